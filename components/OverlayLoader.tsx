@@ -1,0 +1,55 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '@/config/appConfig';
+import { Fonts } from '@/config/palette';
+import { useIsDarkMode } from '@/config/useIsDarkMode';
+
+export interface OverlayLoaderProps {
+  visible: boolean;
+  infoText?: string;
+}
+
+export function OverlayLoader({ visible, infoText }: OverlayLoaderProps) {
+  const isDark = useIsDarkMode();
+  if (!visible) return null;
+  const spinnerColor = isDark ? AppConfig.extra.darkTextMutedColor : '#333333';
+  const size = infoText ? styles.withText : styles.plain;
+  return (
+    // Only the box takes touches; the rest of the screen stays usable.
+    <View pointerEvents="box-none" style={styles.fill}>
+      <View style={[styles.box, size]} accessibilityRole="progressbar" accessibilityLabel={infoText ?? 'Loading'}>
+        {infoText ? (
+          <View style={styles.card}>
+            <Text style={styles.info}>{infoText}</Text>
+            <ActivityIndicator size="large" color={spinnerColor} />
+          </View>
+        ) : (
+          <ActivityIndicator size="large" color={spinnerColor} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 10 },
+  box: { alignItems: 'center', justifyContent: 'center' },
+  plain: { width: 50, height: 50 },
+  withText: { width: 250, height: 200 },
+  card: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  info: { fontFamily: Fonts.semiBold, textAlign: 'center', color: '#374151' },
+});

@@ -1,0 +1,61 @@
+import { FontAwesome6 } from '@expo/vector-icons';
+import { type Ref, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppConfig } from '@/config/appConfig';
+import { Fonts, Palette } from '@/config/palette';
+import { useThemeColors } from '@/config/useThemeColors';
+
+export interface SearchInputProps {
+  textInputRef?: Ref<TextInput>;
+  onChangeText: (text: string) => void;
+  search: string;
+  onIconPress: () => void;
+}
+
+export function SearchInput({ textInputRef, onChangeText, search, onIconPress }: SearchInputProps) {
+  const colors = useThemeColors();
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.band, { backgroundColor: colors.pageBackground }]}>
+      <View
+        testID="search-input-row"
+        style={[
+          styles.row,
+          { backgroundColor: colors.pageBackground, borderColor: focused ? Palette.primary : '#d1d5db' },
+        ]}
+      >
+        <TextInput
+          ref={textInputRef}
+          value={search}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder="Search..."
+          placeholderTextColor={AppConfig.extra.darkTextMutedColor}
+          selectionColor="#374151"
+          accessibilityLabel="Search locations"
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={[styles.input, { color: colors.headingText }]}
+        />
+        <Pressable
+          onPress={onIconPress}
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
+        >
+          <FontAwesome6 name="xmark" size={20} color={colors.isDark ? '#374151' : '#D1D5DB'} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { paddingHorizontal: 16, paddingVertical: 10 },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', borderWidth: 2, borderRadius: 8 },
+  input: { flex: 1, height: '100%', paddingHorizontal: 12, fontFamily: Fonts.regular, fontSize: 16 },
+  clear: { width: 50, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+});

@@ -1,0 +1,25 @@
+import { StatusBar } from 'expo-status-bar';
+
+import { AppConfig } from '@/config/appConfig';
+import { useIsDarkMode } from '@/config/useIsDarkMode';
+
+export interface StatusBarConfigProps {
+  style?: 'dark' | 'light';
+  bgColor?: string;
+  hidden?: boolean;
+}
+
+export function statusBarProps(isDark: boolean, { style, bgColor, hidden }: StatusBarConfigProps) {
+  return {
+    hidden: hidden === true,
+    backgroundColor: bgColor || (isDark ? AppConfig.extra.darkBgColor : '#FFFFFF'),
+    style: style || (isDark ? 'light' : 'dark'),
+  } as const;
+}
+
+export function StatusBarConfig(props: StatusBarConfigProps) {
+  const isDark = useIsDarkMode();
+  const { hidden, style } = statusBarProps(isDark, props);
+  // Edge-to-edge: the bar has no fill of its own; the page colour shows behind it.
+  return <StatusBar hidden={hidden} style={style} />;
+}

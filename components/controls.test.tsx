@@ -1,0 +1,115 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { createRef } from 'react';
+import { TextInput, useColorScheme } from 'react-native';
+
+import { AppConfig } from '@/config/appConfig';
+
+import { CustomButton } from './CustomButton';
+import { IconButton, iconButtonColor } from './IconButton';
+import { OverlayLoader } from './OverlayLoader';
+import { PageHeader } from './PageHeader';
+import { SearchInput } from './SearchInput';
+
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() },
+}));
+
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(() => 'light'),
+}));
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('IconButton', () => {
+  test('an empty glyph still presses', () => {
+    const onPress = jest.fn();
+    render(<IconButton icon="" onPress={onPress} accessibilityLabel="Search" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('an unknown icon font draws nothing but presses', () => {
+    const onPress = jest.fn();
+    render(<IconButton icon="plus" iconPack="Ionicons" onPress={onPress} accessibilityLabel="Add" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    expect(onPress).toHaveBeenCalled();
+  });
+
+  test.each([
+    [false, true, '#374151'],
+    [false, false, '#374151'],
+    [true, true, AppConfig.extra.darkTextColor],
+    [true, false, AppConfig.extra.darkTextMutedColor],
+  ])('glyph colour dark=%s header=%s', (isDark, header, colour) => {
+    expect(iconButtonColor(isDark, header)).toBe(colour);
+  });
+});
+
+describe('PageHeader', () => {
+  test('back without onBack goes back in the history', () => {
+    render(<PageHeader title="Station" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(router.back).toHaveBeenCalledTimes(1);
+  });
+
+  test('back with onBack only runs onBack', () => {
+    const onBack = jest.fn();
+    render(<PageHeader title="Add Location" onBack={onBack} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(router.back).not.toHaveBeenCalled();
+  });
+
+  test('backButton false: no arrow, the title in one line', () => {
+    render(<PageHeader title="My Tides" backButton={false} />);
+    expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
+    expect(screen.getByRole('header').props.numberOfLines).toBe(1);
+  });
+});
+
+describe('SearchInput', () => {
+  test('the border is primary while focused and grey after', () => {
+    const ref = createRef<TextInput>();
+    render(<SearchInput textInputRef={ref} search="" onChangeText={jest.fn()} onIconPress={jest.fn()} />);
+    const border = () => {
+      const style = [screen.getByTestId('search-input-row').props.style].flat(3);
+      return Object.assign({}, ...style).borderColor;
+    };
+    expect(border()).toBe('#d1d5db');
+    fireEvent(screen.getByLabelText('Search locations'), 'focus');
+    expect(border()).toBe('#3b82f6');
+    fireEvent(screen.getByLabelText('Search locations'), 'blur');
+    expect(border()).toBe('#d1d5db');
+  });
+
+  test('typing reports the whole text; the clear glyph runs its action', () => {
+    const onChangeText = jest.fn();
+    const onIconPress = jest.fn();
+    render(<SearchInput search="do" onChangeText={onChangeText} onIconPress={onIconPress} />);
+    fireEvent.changeText(screen.getByLabelText('Search locations'), 'dov');
+    expect(onChangeText).toHaveBeenCalledWith('dov');
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(onIconPress).toHaveBeenCalled();
+  });
+});
+
+describe('OverlayLoader and CustomButton', () => {
+  test('an invisible loader draws nothing', () => {
+    render(<OverlayLoader visible={false} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  test('a button without an icon shows just its title and presses', () => {
+    const onPress = jest.fn();
+    render(<CustomButton title="Go Home" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Go Home' }));
+    expect(onPress).toHaveBeenCalled();
+    expect(screen.getByText('Go Home')).toBeTruthy();
+  });
+});
+
+test('useColorScheme is the mocked light scheme', () => {
+  expect(useColorScheme()).toBe('light');
+});

@@ -1,0 +1,80 @@
+import {
+  Poppins_100Thin,
+  Poppins_200ExtraLight,
+  Poppins_300Light,
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  Poppins_800ExtraBold,
+  Poppins_900Black,
+} from '@expo-google-fonts/poppins';
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { Palette } from '@/config/palette';
+import { useIsDarkMode } from '@/config/useIsDarkMode';
+
+import { AlertHost } from './AlertHost';
+import { AppStores } from './AppStores';
+import { checkForReviewPrompt } from './checkForReviewPrompt';
+
+// Keep the splash up until the typeface is in; it would hide on the first frame.
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const FONT_FACES = {
+  'Poppins-Black': Poppins_900Black,
+  'Poppins-Bold': Poppins_700Bold,
+  'Poppins-ExtraBold': Poppins_800ExtraBold,
+  'Poppins-ExtraLight': Poppins_200ExtraLight,
+  'Poppins-Light': Poppins_300Light,
+  'Poppins-Medium': Poppins_500Medium,
+  'Poppins-Regular': Poppins_400Regular,
+  'Poppins-SemiBold': Poppins_600SemiBold,
+  'Poppins-Thin': Poppins_100Thin,
+};
+
+export function RootLayout() {
+  const [loaded, error] = useFonts(FONT_FACES);
+  const isDark = useIsDarkMode();
+
+  useEffect(() => {
+    void checkForReviewPrompt();
+  }, []);
+
+  useEffect(() => {
+    if (loaded && !error) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [loaded, error]);
+
+  // A missing face is fatal: the platform's error handling takes over.
+  if (error) throw error;
+  if (!loaded) return null;
+
+  const background = isDark ? Palette.dark.pageBackground : Palette.light.pageBackground;
+  return (
+    <AppStores>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <SafeAreaView style={[styles.fill, { backgroundColor: background }]}>
+            <Stack initialRouteName="(tabs)" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="(tabs)" />
+              <Stack.Screen name="station/[id]" />
+              <Stack.Screen name="station/add" />
+              <Stack.Screen name="+not-found" />
+            </Stack>
+            <AlertHost />
+          </SafeAreaView>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </AppStores>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,54 @@
+import { Tabs } from 'expo-router';
+
+import { AppConfig } from '@/config/appConfig';
+import { useIsDarkMode } from '@/config/useIsDarkMode';
+import { StatusBarConfig } from '@/components/StatusBarConfig';
+
+import { TabIcon } from './TabIcon';
+
+const TABS = [
+  { name: 'index', title: 'Home', icon: 'house' },
+  { name: 'map-view', title: 'Map', icon: 'map-location' },
+  { name: 'all-stations', title: 'Locations', icon: 'list' },
+  { name: 'settings', title: 'Settings', icon: 'gear' },
+] as const;
+
+export function TabLayout() {
+  const isDark = useIsDarkMode();
+  const { primaryColor, darkTextColor, darkBgColor } = AppConfig.extra;
+  return (
+    <>
+      <StatusBarConfig />
+      <Tabs
+        screenOptions={{
+          headerShown: false,
+          tabBarShowLabel: false,
+          tabBarActiveTintColor: primaryColor,
+          tabBarInactiveTintColor: isDark ? darkTextColor : '#6b7280',
+          tabBarStyle: {
+            backgroundColor: isDark ? darkBgColor : '#FFFFFF',
+            borderTopWidth: 1,
+            borderTopColor: primaryColor,
+            height: 70,
+          },
+          tabBarItemStyle: { height: 70, justifyContent: 'center', alignItems: 'center' },
+          tabBarIconStyle: { width: '100%', height: 70 },
+        }}
+      >
+        {TABS.map((tab) => (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            options={{
+              title: tab.title,
+              tabBarAccessibilityLabel: tab.title,
+              tabBarIcon: ({ color, focused }) => (
+                <TabIcon icon={tab.icon} color={String(color)} name={tab.title} focused={focused} />
+              ),
+            }}
+          />
+        ))}
+      </Tabs>
+    </>
+  );
+}

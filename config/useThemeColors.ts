@@ -1,0 +1,19 @@
+import { Palette } from './palette';
+import { useIsDarkMode } from './useIsDarkMode';
+
+export interface ThemeColors {
+  pageBackground: string;
+  headingText: string;
+  mutedText: string;
+  divider: string;
+  isDark: boolean;
+}
+
+export function themeColors(isDark: boolean): ThemeColors {
+  return { ...(isDark ? Palette.dark : Palette.light), isDark };
+}
+
+/** The fixed palette for the current system scheme. */
+export function useThemeColors(): ThemeColors {
+  return themeColors(useIsDarkMode());
+}

@@ -1,0 +1,4 @@
+// The date rules are tested where the app's users live; workers inherit this.
+module.exports = () => {
+  process.env.TZ = 'Europe/London';
+};

@@ -1,0 +1,15 @@
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Fonts are assets the native side loads; in tests every face counts as loaded,
+// so icons draw at once instead of updating state after the test.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return {
+    ...actual,
+    isLoaded: () => true,
+    loadAsync: jest.fn(async () => undefined),
+    useFonts: () => [true, null],
+  };
+});

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/shell/PlaceholderScreen';
+
+export default function AddStationRoute() {
+  return <PlaceholderScreen title="Add Location" backButton />;
+}

@@ -1,0 +1,17 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/**
+ * The app's only road to persistent storage: text values under fixed keys.
+ * Every store, counter and flag goes through here so tests can share one fake.
+ */
+export const KeyValueStore = {
+  getItem(key: string): Promise<string | null> {
+    return AsyncStorage.getItem(key);
+  },
+  setItem(key: string, value: string): Promise<void> {
+    return AsyncStorage.setItem(key, value);
+  },
+  removeItem(key: string): Promise<void> {
+    return AsyncStorage.removeItem(key);
+  },
+};
