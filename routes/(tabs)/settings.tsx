@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shell/PlaceholderScreen';
-
-export default function SettingsRoute() {
-  return <PlaceholderScreen title="Settings" />;
-}
+export { Settings as default } from '@/components/settings/SettingsScreen';

@@ -1,0 +1,80 @@
+import { Platform, type StyleProp, StyleSheet, Switch, Text, View, type ViewStyle } from 'react-native';
+
+import { AppConfig } from '@/config/appConfig';
+import { Fonts } from '@/config/palette';
+import { useThemeColors } from '@/config/useThemeColors';
+
+export type SettingOption = string | boolean;
+
+export interface SettingToggleProps {
+  label: string;
+  subTitle?: string;
+  /** The value the switch shows as off. */
+  option1: SettingOption;
+  option1Label?: string;
+  /** The value the switch shows as on. */
+  option2: SettingOption;
+  option2Label?: string;
+  selectedOption: unknown;
+  onValueChange: (value: boolean) => void;
+  showLabels?: boolean;
+  containerStyles?: StyleProp<ViewStyle>;
+}
+
+const TRACK_OFF = '#B2B2B2';
+const THUMB_ON = '#FAFAFA';
+const THUMB_OFF = '#ECECEC';
+
+// react-native-web colours an on knob from its own prop, not thumbColor.
+const webThumbProps = Platform.OS === 'web' ? ({ activeThumbColor: THUMB_ON } as object) : {};
+
+export function SettingToggle({
+  label,
+  subTitle,
+  option1,
+  option1Label,
+  option2,
+  option2Label,
+  selectedOption,
+  onValueChange,
+  showLabels,
+  containerStyles,
+}: SettingToggleProps) {
+  const colors = useThemeColors();
+  const isOn = selectedOption === option2;
+  return (
+    <View style={[styles.container, containerStyles]}>
+      <View style={styles.row}>
+        <Text style={[styles.label, { color: colors.headingText }]}>{label}</Text>
+        <Switch
+          value={isOn}
+          onValueChange={onValueChange}
+          trackColor={{ false: TRACK_OFF, true: AppConfig.extra.primaryColor }}
+          thumbColor={isOn ? THUMB_ON : THUMB_OFF}
+          accessibilityLabel={label}
+          // On the web the switch's own input already carries the role; a second one would confuse readers.
+          accessibilityRole={Platform.OS === 'web' ? undefined : 'switch'}
+          {...webThumbProps}
+        />
+      </View>
+      {subTitle ? <Text style={[styles.subTitle, { color: colors.mutedText }]}>{subTitle}</Text> : null}
+      {showLabels !== false ? (
+        <View style={styles.labels}>
+          <Text style={[styles.optionLabel, selectedOption === option1 && styles.selected]}>{option1Label}</Text>
+          <Text style={styles.optionLabel}>/</Text>
+          <Text style={[styles.optionLabel, selectedOption === option2 && styles.selected]}>{option2Label}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginTop: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  label: { flexShrink: 1, fontFamily: Fonts.regular, fontSize: 18 },
+  subTitle: { maxWidth: '85%', marginTop: 2, fontFamily: Fonts.regular, fontSize: 13 },
+  labels: { flexDirection: 'row', gap: 6, marginTop: 4 },
+  optionLabel: { color: '#9ca3af', fontFamily: Fonts.regular, fontSize: 14 },
+  selected: { fontFamily: Fonts.semiBold },
+});

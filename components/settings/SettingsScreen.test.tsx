@@ -1,0 +1,161 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Linking, Share } from 'react-native';
+
+import { AppConfig } from '@/config/appConfig';
+import { Fonts } from '@/config/palette';
+import { SettingsProvider } from '@/state/SettingsContext';
+
+import { Settings } from './SettingsScreen';
+
+const LABELS = [
+  'Time Format',
+  'Height Unit',
+  'Show Moon Phases',
+  'Show Sunrise & Sunset',
+  'Show Nearest Tidal Current',
+  'Show Tidal Currents on Map',
+];
+
+async function renderScreen(stored?: string) {
+  if (stored !== undefined) await AsyncStorage.setItem('settings', stored);
+  render(
+    <SettingsProvider>
+      <Settings />
+    </SettingsProvider>,
+  );
+  await screen.findByRole('switch', { name: 'Time Format' });
+}
+
+const toggle = (label: string) => screen.getByRole('switch', { name: label });
+const storedSettings = async () => JSON.parse((await AsyncStorage.getItem('settings')) ?? 'null');
+
+let alertSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  // Linking and Share are mocks already; spying on them again reuses their call records.
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+});
+
+test('while the store loads, only the loader and a header with the back arrow show', async () => {
+  render(
+    <SettingsProvider>
+      <Settings />
+    </SettingsProvider>,
+  );
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: 'Settings' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
+  expect(screen.queryByRole('switch')).toBeNull();
+
+  await screen.findByRole('switch', { name: 'Time Format' });
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
+});
+
+test('shows the six toggles in order, subtitles on the last two and labels rows on the first two', async () => {
+  await renderScreen();
+  expect(screen.getAllByRole('switch').map((s) => s.props.accessibilityLabel)).toEqual(LABELS);
+  expect(screen.getByText('Displays current data on individual tide location pages.')).toBeOnTheScreen();
+  expect(screen.getByText('Displays current data on the map tab when zoomed in.')).toBeOnTheScreen();
+  expect(screen.getAllByText('/')).toHaveLength(2);
+  ['24-Hour', '12-Hour', 'Meters', 'Feet'].forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
+  expect(screen.getByRole('button', { name: 'Share App' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Rate App' })).toBeOnTheScreen();
+});
+
+test('with the defaults, the switches show 24-hour, metres, moon and sun on, currents off', async () => {
+  await renderScreen();
+  expect(LABELS.map((label) => toggle(label).props.value)).toEqual([false, false, true, true, false, false]);
+  expect(screen.getByText('24-Hour')).toHaveStyle({ fontFamily: Fonts.semiBold });
+  expect(screen.getByText('12-Hour')).toHaveStyle({ fontFamily: Fonts.regular });
+});
+
+test('a press on Time Format stores "12hr", turns the switch on and marks "12-Hour"', async () => {
+  await renderScreen();
+  // The reported position is ignored; the stored value decides.
+  fireEvent(toggle('Time Format'), 'valueChange', false);
+  expect(toggle('Time Format')).toBeChecked();
+  expect(screen.getByText('12-Hour')).toHaveStyle({ fontFamily: Fonts.semiBold });
+  expect(screen.getByText('24-Hour')).toHaveStyle({ fontFamily: Fonts.regular });
+  await waitFor(async () => expect((await storedSettings())?.timeFormat).toBe('12hr'));
+});
+
+test('values outside the two options show the switch off and labels regular; a press stores option one', async () => {
+  await renderScreen('{"timeFormat":"noon","heightUnit":"fathoms"}');
+  expect(toggle('Time Format')).not.toBeChecked();
+  expect(toggle('Height Unit')).not.toBeChecked();
+  ['24-Hour', '12-Hour', 'Meters', 'Feet'].forEach((text) =>
+    expect(screen.getByText(text)).toHaveStyle({ fontFamily: Fonts.regular }),
+  );
+  fireEvent(toggle('Time Format'), 'valueChange', true);
+  fireEvent(toggle('Height Unit'), 'valueChange', true);
+  await waitFor(async () => expect(await storedSettings()).toMatchObject({ timeFormat: '24hr', heightUnit: 'meters' }));
+});
+
+test.each([
+  ['Show Moon Phases', 'showMoonPhases'],
+  ['Show Sunrise & Sunset', 'showSunData'],
+  ['Show Nearest Tidal Current', 'showTidalCurrent'],
+  ['Show Tidal Currents on Map', 'showTidalCurrentsOnMainMap'],
+])('%s flips %s each press', async (label, field) => {
+  await renderScreen(`{"${field}":false}`);
+  expect(toggle(label)).not.toBeChecked();
+  fireEvent(toggle(label), 'valueChange', true);
+  expect(toggle(label)).toBeChecked();
+  await waitFor(async () => expect((await storedSettings())?.[field]).toBe(true));
+  fireEvent(toggle(label), 'valueChange', false);
+  expect(toggle(label)).not.toBeChecked();
+  await waitFor(async () => expect((await storedSettings())?.[field]).toBe(false));
+});
+
+describe('Share App', () => {
+  test('offers the recommendation text with the configured name and website, and the link', async () => {
+    const shareSpy = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
+    await renderScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Share App' }));
+    const { name } = AppConfig;
+    const { websiteUrl } = AppConfig.extra;
+    expect(shareSpy).toHaveBeenCalledWith({
+      message: `Check out ${name} for Free UK & Ireland Tide Times - ${websiteUrl}`,
+      url: websiteUrl,
+      title: name,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  test('a failure shows an alert titled with its message', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('No share target'));
+    await renderScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Share App' }));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('No share target', undefined, undefined, undefined));
+  });
+});
+
+describe('Rate App', () => {
+  test('opens the configured store listing and ignores a failure', async () => {
+    const storeUrl = 'https://store.example/app';
+    jest.replaceProperty(AppConfig, 'android', { playStoreUrl: storeUrl });
+    const openSpy = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
+    await renderScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Rate App' }));
+    expect(openSpy).toHaveBeenCalledWith(storeUrl);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  test.each([['no android block', undefined], ['no address', {}]])('does nothing with %s', async (_, android) => {
+    jest.replaceProperty(AppConfig, 'android', android);
+    const openSpy = jest.spyOn(Linking, 'openURL');
+    await renderScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Rate App' }));
+    expect(openSpy).not.toHaveBeenCalled();
+  });
+});

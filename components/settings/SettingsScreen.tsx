@@ -1,0 +1,163 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { CustomButton } from '@/components/CustomButton';
+import { OverlayLoader } from '@/components/OverlayLoader';
+import { PageHeader } from '@/components/PageHeader';
+import { StatusBarConfig } from '@/components/StatusBarConfig';
+import { AppConfig } from '@/config/appConfig';
+import { useThemeColors } from '@/config/useThemeColors';
+import { showAlert } from '@/services/alert';
+import { type AppSettings, nextFlag, nextHeightUnit, nextTimeFormat, type SettingField } from '@/state/settings';
+import { useSettings } from '@/state/useSettings';
+
+import { openStoreListing } from './openStoreListing';
+import { shareApp } from './shareApp';
+import { type SettingOption, SettingToggle } from './SettingToggle';
+
+interface ToggleRow {
+  setting: SettingField;
+  label: string;
+  subTitle?: string;
+  option1: SettingOption;
+  option1Label?: string;
+  option2: SettingOption;
+  option2Label?: string;
+  showLabels: boolean;
+  next: (current: unknown) => string | boolean;
+}
+
+const TOGGLES: readonly ToggleRow[] = [
+  {
+    setting: 'timeFormat',
+    label: 'Time Format',
+    option1: '24hr',
+    option1Label: '24-Hour',
+    option2: '12hr',
+    option2Label: '12-Hour',
+    showLabels: true,
+    next: nextTimeFormat,
+  },
+  {
+    setting: 'heightUnit',
+    label: 'Height Unit',
+    option1: 'meters',
+    option1Label: 'Meters',
+    option2: 'feet',
+    option2Label: 'Feet',
+    showLabels: true,
+    next: nextHeightUnit,
+  },
+  {
+    setting: 'showMoonPhases',
+    label: 'Show Moon Phases',
+    option1: false,
+    option2: true,
+    showLabels: false,
+    next: nextFlag,
+  },
+  {
+    setting: 'showSunData',
+    label: 'Show Sunrise & Sunset',
+    option1: false,
+    option2: true,
+    showLabels: false,
+    next: nextFlag,
+  },
+  {
+    setting: 'showTidalCurrent',
+    label: 'Show Nearest Tidal Current',
+    subTitle: 'Displays current data on individual tide location pages.',
+    option1: false,
+    option2: true,
+    showLabels: false,
+    next: nextFlag,
+  },
+  {
+    setting: 'showTidalCurrentsOnMainMap',
+    label: 'Show Tidal Currents on Map',
+    subTitle: 'Displays current data on the map tab when zoomed in.',
+    option1: false,
+    option2: true,
+    showLabels: false,
+    next: nextFlag,
+  },
+];
+
+function shareMessage(name: string, websiteUrl: string): string {
+  return `Check out ${name} for Free UK & Ireland Tide Times - ${websiteUrl}`;
+}
+
+export function Settings() {
+  const colors = useThemeColors();
+  const { settings, loading, updateSetting } = useSettings();
+
+  if (loading) {
+    return (
+      <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+        <OverlayLoader visible />
+        <PageHeader title="Settings" />
+      </View>
+    );
+  }
+
+  // The switch's reported position is ignored: the new value follows from the stored one.
+  const handleOnToggle = (row: ToggleRow) => {
+    void updateSetting(row.setting, row.next(settings[row.setting]) as AppSettings[SettingField]);
+  };
+
+  const handleOnSharePress = async () => {
+    const { name } = AppConfig;
+    const { websiteUrl } = AppConfig.extra;
+    try {
+      await shareApp({ message: shareMessage(name, websiteUrl), url: websiteUrl, title: name });
+    } catch (error) {
+      showAlert(error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  const handleOnRatePress = () => {
+    openStoreListing(AppConfig.android?.playStoreUrl);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <StatusBarConfig />
+      <PageHeader title="Settings" backButton={false} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        {TOGGLES.map((row, index) => (
+          <SettingToggle
+            key={row.setting}
+            label={row.label}
+            subTitle={row.subTitle}
+            option1={row.option1}
+            option1Label={row.option1Label}
+            option2={row.option2}
+            option2Label={row.option2Label}
+            showLabels={row.showLabels}
+            selectedOption={settings[row.setting]}
+            onValueChange={() => handleOnToggle(row)}
+            containerStyles={index === 0 ? styles.firstToggle : undefined}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <CustomButton
+          title="Share App"
+          icon="share-nodes"
+          onPress={() => void handleOnSharePress()}
+          containerStyles={styles.button}
+        />
+        <CustomButton title="Rate App" icon="star" onPress={handleOnRatePress} containerStyles={styles.button} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingVertical: 20 },
+  firstToggle: { marginTop: 0 },
+  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingVertical: 16 },
+  button: { flex: 1 },
+});

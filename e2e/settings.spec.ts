@@ -1,0 +1,50 @@
+import { expect, test } from './fixtures';
+
+test.describe('settings', () => {
+  test('switched time format and height unit are still switched after a reload', async ({ page }) => {
+    await page.goto('/settings');
+    const timeFormat = page.getByRole('switch', { name: 'Time Format' });
+    const heightUnit = page.getByRole('switch', { name: 'Height Unit' });
+    await expect(timeFormat).not.toBeChecked();
+    await expect(heightUnit).not.toBeChecked();
+
+    await timeFormat.click();
+    await heightUnit.click();
+    await expect(timeFormat).toBeChecked();
+    await expect(heightUnit).toBeChecked();
+    // The write goes out after the change shows; wait for it before reloading.
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(window.localStorage.getItem('settings') ?? '{}')))
+      .toMatchObject({ timeFormat: '12hr', heightUnit: 'feet' });
+
+    await page.reload();
+    await expect(page.getByRole('switch', { name: 'Time Format' })).toBeChecked();
+    await expect(page.getByRole('switch', { name: 'Height Unit' })).toBeChecked();
+    await expect(page.getByRole('switch', { name: 'Show Moon Phases' })).toBeChecked();
+    await expect(page.getByRole('switch', { name: 'Show Tidal Currents on Map' })).not.toBeChecked();
+  });
+
+  test('a stored value of the wrong shape shows the defaults and stays stored as it was', async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('settings', '[1,2]'));
+    await page.goto('/settings');
+    await expect(page.getByRole('switch', { name: 'Time Format' })).not.toBeChecked();
+    await expect(page.getByRole('switch', { name: 'Show Sunrise & Sunset' })).toBeChecked();
+    expect(await page.evaluate(() => window.localStorage.getItem('settings'))).toBe('[1,2]');
+  });
+
+  test('Share App copies the link where the browser cannot share, and says so', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      // Headless Chromium may offer a share dialog; take it away to reach the fallback.
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    });
+    await page.goto('/settings');
+    await page.getByRole('button', { name: 'Share App' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Copied' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('was copied to the clipboard.');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+      /^Check out .+ for Free UK & Ireland Tide Times - https?:\/\//,
+    );
+  });
+});

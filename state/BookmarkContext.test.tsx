@@ -1,0 +1,173 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { KeyValueStore } from '@/services/keyValueStore';
+
+import { BookmarkProvider } from './BookmarkContext';
+import { useBookmarks } from './useBookmarks';
+
+async function renderStore(stored?: string) {
+  if (stored !== undefined) await AsyncStorage.setItem('bookmarks', stored);
+  const view = renderHook(() => useBookmarks(), { wrapper: BookmarkProvider });
+  await waitFor(() => expect(view.result.current.bookmarksLoading).toBe(false));
+  return view;
+}
+
+const ids = (bookmarks: { id: string }[]) => bookmarks.map((b) => b.id);
+const stored = () => AsyncStorage.getItem('bookmarks');
+
+let alertSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('loading', () => {
+  test('with nothing stored the list is empty and nothing is written', async () => {
+    const { result } = await renderStore();
+    expect(result.current.bookmarks).toEqual([]);
+    expect(await stored()).toBeNull();
+  });
+
+  test('keeps the stored order, duplicates included', async () => {
+    const { result } = await renderStore('[{"id":"b"},{"id":"a"},{"id":"b"}]');
+    expect(ids(result.current.bookmarks)).toEqual(['b', 'a', 'b']);
+  });
+
+  test('text that is not JSON alerts with the parser message and leaves the list empty', async () => {
+    const { result } = await renderStore('[{"id":');
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Error',
+      expect.stringMatching(/^Failed to load bookmarks: .+/),
+      undefined,
+      undefined,
+    );
+    expect(result.current.bookmarks).toEqual([]);
+  });
+
+  test('a value of the wrong shape keeps what is usable and is not rewritten', async () => {
+    const text = '[{"id":"a"},{"id":3},"b",null,{"id":"c"}]';
+    const { result } = await renderStore(text);
+    expect(ids(result.current.bookmarks)).toEqual(['a', 'c']);
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(await stored()).toBe(text);
+  });
+
+  test('isBookmarked compares ids exactly', async () => {
+    const { result } = await renderStore('[{"id":"Dover"}]');
+    expect(result.current.isBookmarked('Dover')).toBe(true);
+    expect(result.current.isBookmarked('dover')).toBe(false);
+  });
+});
+
+describe('saveBookmark (toggle)', () => {
+  test('a new station goes first in a list of three', async () => {
+    const { result } = await renderStore('[{"id":"a"},{"id":"b"}]');
+    await act(() => result.current.saveBookmark({ id: 'c' }));
+    expect(await stored()).toBe('[{"id":"c"},{"id":"a"},{"id":"b"}]');
+    expect(result.current.isBookmarked('c')).toBe(true);
+  });
+
+  test('a bookmarked station leaves, duplicates and all, the others keeping their order', async () => {
+    const { result } = await renderStore('[{"id":"x"},{"id":"a"},{"id":"x"},{"id":"b"}]');
+    await act(() => result.current.saveBookmark({ id: 'x' }));
+    expect(await stored()).toBe('[{"id":"a"},{"id":"b"}]');
+    expect(ids(result.current.bookmarks)).toEqual(['a', 'b']);
+  });
+
+  test('toggling the last bookmark stores an empty list rather than removing the key', async () => {
+    const { result } = await renderStore('[{"id":"a"}]');
+    await act(() => result.current.saveBookmark({ id: 'a' }));
+    expect(await stored()).toBe('[]');
+    expect(result.current.bookmarks).toEqual([]);
+  });
+
+  test('the list changes only once the write has succeeded', async () => {
+    const { result } = await renderStore();
+    let finishWrite!: () => void;
+    jest.spyOn(KeyValueStore, 'setItem').mockReturnValueOnce(new Promise<void>((r) => (finishWrite = r)));
+    let pending!: Promise<void>;
+    act(() => {
+      pending = result.current.saveBookmark({ id: 'a' });
+    });
+    await act(async () => {});
+    expect(result.current.isBookmarked('a')).toBe(false);
+    finishWrite();
+    await act(() => pending);
+    expect(result.current.isBookmarked('a')).toBe(true);
+  });
+
+  test('a failed write alerts and changes nothing in memory or storage', async () => {
+    const { result } = await renderStore('[{"id":"a"}]');
+    jest.spyOn(KeyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await act(() => result.current.saveBookmark({ id: 'b' }));
+    expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to save bookmarks: disk full', undefined, undefined);
+    expect(ids(result.current.bookmarks)).toEqual(['a']);
+    expect(await stored()).toBe('[{"id":"a"}]');
+  });
+
+  test('two quick toggles of different stations keep both', async () => {
+    const { result } = await renderStore('[{"id":"a"}]');
+    await act(() => Promise.all([result.current.saveBookmark({ id: 'b' }), result.current.saveBookmark({ id: 'c' })]));
+    expect(ids(result.current.bookmarks)).toEqual(['c', 'b', 'a']);
+    expect(await stored()).toBe('[{"id":"c"},{"id":"b"},{"id":"a"}]');
+  });
+
+  test('a toggle made while loading works on the loaded list', async () => {
+    await AsyncStorage.setItem('bookmarks', '[{"id":"a"}]');
+    const { result } = renderHook(() => useBookmarks(), { wrapper: BookmarkProvider });
+    expect(result.current.bookmarksLoading).toBe(true);
+    await act(() => result.current.saveBookmark({ id: 'b' }));
+    expect(await stored()).toBe('[{"id":"b"},{"id":"a"}]');
+  });
+});
+
+describe('reorderBookmarks', () => {
+  test('makes the new order current and stores it, and a later toggle keeps it', async () => {
+    const { result } = await renderStore('[{"id":"a"},{"id":"b"},{"id":"c"}]');
+    await act(() => result.current.reorderBookmarks([{ id: 'c' }, { id: 'a' }, { id: 'b' }]));
+    expect(ids(result.current.bookmarks)).toEqual(['c', 'a', 'b']);
+    expect(await stored()).toBe('[{"id":"c"},{"id":"a"},{"id":"b"}]');
+
+    await act(() => result.current.saveBookmark({ id: 'd' }));
+    expect(await stored()).toBe('[{"id":"d"},{"id":"c"},{"id":"a"},{"id":"b"}]');
+  });
+
+  test('a failed write alerts and keeps the new order in memory', async () => {
+    const { result } = await renderStore('[{"id":"a"},{"id":"b"}]');
+    jest.spyOn(KeyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await act(() => result.current.reorderBookmarks([{ id: 'b' }, { id: 'a' }]));
+    expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to update bookmark order: disk full', undefined, undefined);
+    expect(ids(result.current.bookmarks)).toEqual(['b', 'a']);
+    expect(await stored()).toBe('[{"id":"a"},{"id":"b"}]');
+  });
+});
+
+describe('deleteBookmark and clearBookmarks', () => {
+  test('delete removes at once; a failed write alerts and leaves storage as it was', async () => {
+    const { result } = await renderStore('[{"id":"a"},{"id":"b"}]');
+    jest.spyOn(KeyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await act(() => result.current.deleteBookmark({ id: 'a' }));
+    expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to delete bookmark: disk full', undefined, undefined);
+    expect(ids(result.current.bookmarks)).toEqual(['b']);
+    expect(await stored()).toBe('[{"id":"a"},{"id":"b"}]');
+  });
+
+  test('clear removes the key; a failed removal alerts and changes nothing', async () => {
+    const { result } = await renderStore('[{"id":"a"}]');
+    jest.spyOn(KeyValueStore, 'removeItem').mockRejectedValueOnce(new Error('locked'));
+    await act(() => result.current.clearBookmarks());
+    expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to clear bookmarks: locked', undefined, undefined);
+    expect(ids(result.current.bookmarks)).toEqual(['a']);
+
+    await act(() => result.current.clearBookmarks());
+    expect(result.current.bookmarks).toEqual([]);
+    expect(await stored()).toBeNull();
+  });
+});

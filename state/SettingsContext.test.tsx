@@ -1,0 +1,174 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { KeyValueStore } from '@/services/keyValueStore';
+
+import { DEFAULT_SETTINGS } from './settings';
+import { SettingsProvider } from './SettingsContext';
+import { useSettings } from './useSettings';
+
+async function renderStore(stored?: string) {
+  if (stored !== undefined) await AsyncStorage.setItem('settings', stored);
+  const view = renderHook(() => useSettings(), { wrapper: SettingsProvider });
+  await waitFor(() => expect(view.result.current.loading).toBe(false));
+  return view;
+}
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+let alertSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('loading', () => {
+  test('with nothing stored the defaults hold and nothing is written', async () => {
+    const { result } = await renderStore();
+    expect(result.current.settings).toEqual(DEFAULT_SETTINGS);
+    expect(result.current.getTimeFormatString()).toBe('HH:mm');
+    expect(result.current.getHeightFormatString()).toBe('m');
+    expect(await AsyncStorage.getItem('settings')).toBeNull();
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  test('is loading until the read ends, showing the defaults meanwhile', async () => {
+    await AsyncStorage.setItem('settings', '{"timeFormat":"12hr"}');
+    const { result } = renderHook(() => useSettings(), { wrapper: SettingsProvider });
+    expect(result.current.loading).toBe(true);
+    expect(result.current.getTimeFormatString()).toBe('HH:mm');
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.getTimeFormatString()).toBe('p');
+  });
+
+  test('a stored heightUnit "feet" alone changes only that field', async () => {
+    const { result } = await renderStore('{"heightUnit":"feet"}');
+    expect(result.current.settings).toEqual({ ...DEFAULT_SETTINGS, heightUnit: 'feet' });
+    expect(result.current.getHeightFormatString()).toBe('ft');
+  });
+
+  test('text that is not JSON shows the parser message and keeps the defaults', async () => {
+    let parserMessage = '';
+    try {
+      JSON.parse('{oops');
+    } catch (error) {
+      parserMessage = (error as Error).message;
+    }
+    const { result } = await renderStore('{oops');
+    expect(alertSpy).toHaveBeenCalledWith('Error', `Failed to load settings: ${parserMessage}`, undefined, undefined);
+    expect(result.current.settings).toEqual(DEFAULT_SETTINGS);
+  });
+
+  test('a failed read shows its message and ends loading', async () => {
+    jest.spyOn(KeyValueStore, 'getItem').mockRejectedValueOnce(new Error('storage locked'));
+    const { result } = await renderStore();
+    expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to load settings: storage locked', undefined, undefined);
+    expect(result.current.settings).toEqual(DEFAULT_SETTINGS);
+  });
+
+  test.each(['42', '"feet"', 'null', '[1,2]'])('JSON %s, not an object, changes nothing and stays stored', async (stored) => {
+    const { result } = await renderStore(stored);
+    expect(result.current.settings).toEqual(DEFAULT_SETTINGS);
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('settings')).toBe(stored);
+  });
+});
+
+describe('updateSetting', () => {
+  test('an unknown stored field survives a change and is written back after the six', async () => {
+    const { result } = await renderStore('{"legacyTheme":"dark","showSunData":false}');
+    await act(() => result.current.updateSetting('timeFormat', '12hr'));
+    expect(result.current.settings.legacyTheme).toBe('dark');
+    expect(await AsyncStorage.getItem('settings')).toBe(
+      '{"timeFormat":"12hr","heightUnit":"meters","showMoonPhases":true,"showSunData":false,' +
+        '"showTidalCurrent":false,"showTidalCurrentsOnMainMap":false,"legacyTheme":"dark"}',
+    );
+  });
+
+  test('a failed write alerts, keeps the value in memory and leaves storage as it was', async () => {
+    const before = '{"heightUnit":"feet"}';
+    const { result } = await renderStore(before);
+    jest.spyOn(KeyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await act(() => result.current.updateSetting('showSunData', false));
+    expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to update setting: disk full', undefined, undefined);
+    expect(result.current.settings.showSunData).toBe(false);
+    expect(await AsyncStorage.getItem('settings')).toBe(before);
+  });
+
+  test('changes show at once, before their writes end', async () => {
+    const { result } = await renderStore();
+    const write = deferred();
+    jest.spyOn(KeyValueStore, 'setItem').mockReturnValue(write.promise);
+    let pending!: Promise<void>;
+    act(() => {
+      pending = result.current.updateSetting('heightUnit', 'feet');
+    });
+    expect(result.current.getHeightFormatString()).toBe('ft');
+    write.resolve();
+    await act(() => pending);
+  });
+
+  test('the last change is the one stored even when an earlier write is slower', async () => {
+    const { result } = await renderStore();
+    const realSetItem = KeyValueStore.setItem.bind(KeyValueStore);
+    const slow = deferred();
+    jest
+      .spyOn(KeyValueStore, 'setItem')
+      .mockImplementationOnce(async (key, value) => {
+        await slow.promise;
+        await realSetItem(key, value);
+      })
+      .mockImplementation(realSetItem);
+
+    let first!: Promise<void>;
+    let second!: Promise<void>;
+    act(() => {
+      first = result.current.updateSetting('timeFormat', '12hr');
+    });
+    // Let the first write start (and stall) before the second change.
+    await act(async () => {});
+    expect(KeyValueStore.setItem).toHaveBeenCalledTimes(1);
+    act(() => {
+      second = result.current.updateSetting('showMoonPhases', false);
+    });
+    await act(async () => {});
+    slow.resolve();
+    await act(() => Promise.all([first, second]));
+
+    const stored = JSON.parse((await AsyncStorage.getItem('settings'))!);
+    expect(stored).toMatchObject({ timeFormat: '12hr', showMoonPhases: false });
+    expect(result.current.settings).toMatchObject({ timeFormat: '12hr', showMoonPhases: false });
+  });
+
+  test('a change made while loading is kept and written over the loaded record', async () => {
+    await AsyncStorage.setItem('settings', '{"heightUnit":"feet","note":1}');
+    const { result } = renderHook(() => useSettings(), { wrapper: SettingsProvider });
+    expect(result.current.loading).toBe(true);
+    let pending!: Promise<void>;
+    act(() => {
+      pending = result.current.updateSetting('showTidalCurrent', true);
+    });
+    await act(() => pending);
+    expect(result.current.settings).toMatchObject({ heightUnit: 'feet', showTidalCurrent: true, note: 1 });
+    expect(JSON.parse((await AsyncStorage.getItem('settings'))!)).toMatchObject({
+      heightUnit: 'feet',
+      showTidalCurrent: true,
+      note: 1,
+    });
+  });
+});
+
+test('useSettings outside its provider says so', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => renderHook(() => useSettings())).toThrow('useSettings must be used inside SettingsProvider');
+});
