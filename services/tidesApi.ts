@@ -1,0 +1,113 @@
+import { apiBaseUrl } from '@/config/api';
+
+import { encodeNumberQuery, encodeQueryValue } from './queryEncoding';
+import { isStationList, type Station, type StationDetail, type StationList, type StreamStation } from './records';
+
+/** The four edges of a map region in decimal degrees, sent in member order. */
+export interface Bounds {
+  north: number;
+  south: number;
+  east: number;
+  west: number;
+}
+
+function messageOf(error: unknown): string {
+  // Errors from fetch may come from another realm, so no instanceof here.
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const { message } = error as { message: unknown };
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return String(error);
+}
+
+/**
+ * GETs `url` and returns its parsed JSON body. Every failure (no connection,
+ * a status outside 2xx, a body that is not JSON) becomes a plain Error that
+ * carries only the message.
+ */
+export async function fetchData<T = unknown>(url: string): Promise<T> {
+  try {
+    const response = await fetch(url, {
+      method: 'GET',
+      headers: { 'Content-Type': 'application/json' },
+    });
+    if (response.status < 200 || response.status > 299) {
+      throw new Error(`Failed to fetch data: ${response.status} ${response.statusText ?? ''}`);
+    }
+    return (await response.json()) as T;
+  } catch (error) {
+    throw new Error(messageOf(error));
+  }
+}
+
+export interface TidesApi {
+  getAllStations(): Promise<StationList>;
+  getAllStreams(): Promise<unknown>;
+  getAllStreamsInBounds(args: { bounds: Bounds }): Promise<StreamStation[]>;
+  getStationById(args: { id: string; startDate?: string | null }): Promise<StationDetail>;
+  /** The stations of `ids` in that order, or undefined when none is listed. */
+  getStationsByIds(args: { ids: readonly string[] }): Promise<StationList | undefined>;
+  /** Every station whose Id is not in `ids`, in the service's order. */
+  getStationsExcludingIds(args: { ids: readonly string[] }): Promise<StationList>;
+}
+
+const NO_STATIONS_MESSAGE = 'The station list from the tide service has no stations';
+
+const idOf = (station: Station): unknown => station?.properties?.Id;
+
+/**
+ * The service operations against `baseUrl`. The app uses the ones exported
+ * below; tests and tools can point a client at any service.
+ */
+export function createTidesApi(baseUrl: string): TidesApi {
+  const get = <T>(path: string) => fetchData<T>(`${baseUrl}${path}`);
+
+  const getAllStations = () => get<StationList>('/getAllStations');
+
+  async function loadStationList(): Promise<Station[]> {
+    const list: unknown = await getAllStations();
+    if (!isStationList(list)) throw new Error(NO_STATIONS_MESSAGE);
+    return list.stations;
+  }
+
+  return {
+    getAllStations,
+
+    getAllStreams: () => get<unknown>('/getAllStreams'),
+
+    getAllStreamsInBounds: ({ bounds }) =>
+      get<StreamStation[]>(`/getAllStreamsInBounds?${encodeNumberQuery({ ...bounds })}`),
+
+    getStationById: ({ id, startDate }) => {
+      let path = `/getStation?id=${encodeQueryValue(String(id))}`;
+      if (startDate) path += `&startDate=${encodeQueryValue(startDate)}`;
+      return get<StationDetail>(path);
+    },
+
+    async getStationsByIds({ ids }) {
+      const wanted = new Set(ids);
+      const kept = (await loadStationList()).filter((station) => wanted.has(idOf(station) as string));
+      const stations: Station[] = [];
+      for (const id of ids) {
+        const station = kept.find((candidate) => idOf(candidate) === id);
+        if (station) stations.push(station);
+      }
+      return stations.length > 0 ? { stations } : undefined;
+    },
+
+    async getStationsExcludingIds({ ids }) {
+      const excluded = new Set(ids);
+      const stations = (await loadStationList()).filter((station) => !excluded.has(idOf(station) as string));
+      return { stations };
+    },
+  };
+}
+
+const client = createTidesApi(apiBaseUrl);
+
+export const getAllStations = client.getAllStations;
+export const getAllStreams = client.getAllStreams;
+export const getAllStreamsInBounds = client.getAllStreamsInBounds;
+export const getStationById = client.getStationById;
+export const getStationsByIds = client.getStationsByIds;
+export const getStationsExcludingIds = client.getStationsExcludingIds;

@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showAlert } from '@/services/alert';
+
+/** What `data` holds before any load has succeeded. */
+export type NoData = never[];
+
+export type TidesLoader<T> = (...args: unknown[]) => Promise<T>;
+
+export interface TidesApiState<T> {
+  /** The last successful result; an empty list until then. */
+  data: T | NoData;
+  loading: boolean;
+  /** Loads again, passing its arguments on to the loader. */
+  refetch: (...args: unknown[]) => Promise<void>;
+  /** Loads with its arguments and appends the result's items to the held list. */
+  loadMore: (...args: unknown[]) => Promise<void>;
+  /** Treats an operation started elsewhere like a load. */
+  fetchNewData: (operation: PromiseLike<T>) => Promise<void>;
+}
+
+function messageOf(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    return String((error as { message: unknown }).message);
+  }
+  return String(error);
+}
+
+function itemsOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [value];
+}
+
+/**
+ * Request state for one screen: loads once when the screen is first shown
+ * and alerts "Error" with the message of any failed load. Results that arrive
+ * after the screen has closed are dropped; their alerts still show.
+ */
+export function useTidesApi<T>(loader: TidesLoader<T>): TidesApiState<T> {
+  const [data, setData] = useState<T | NoData>([]);
+  const [loading, setLoading] = useState(true);
+  const mounted = useRef(false);
+  const started = useRef(false);
+  const firstLoader = useRef(loader);
+  const latestLoader = useRef(loader);
+
+  useEffect(() => {
+    latestLoader.current = loader;
+  }, [loader]);
+
+  const run = useCallback(async (operation: () => PromiseLike<T>, apply: (result: T) => void) => {
+    if (mounted.current) setLoading(true);
+    try {
+      const result = await operation();
+      if (mounted.current) apply(result);
+    } catch (error) {
+      showAlert('Error', messageOf(error));
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }, []);
+
+  const replace = useCallback((result: T) => setData(() => result), []);
+
+  const refetch = useCallback(
+    (...args: unknown[]) => run(() => latestLoader.current(...args), replace),
+    [run, replace],
+  );
+
+  const loadMore = useCallback(
+    (...args: unknown[]) =>
+      run(
+        () => latestLoader.current(...args),
+        (result) => setData((held) => [...itemsOf(held), ...itemsOf(result)] as T),
+      ),
+    [run],
+  );
+
+  const fetchNewData = useCallback(
+    (operation: PromiseLike<T>) => run(() => operation, replace),
+    [run, replace],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    // Once per screen, even when development mode mounts effects twice.
+    if (!started.current) {
+      started.current = true;
+      void run(() => firstLoader.current(), replace);
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [run, replace]);
+
+  return { data, loading, refetch, loadMore, fetchNewData };
+}

@@ -1,0 +1,54 @@
+import type { StreamReading } from '@/services/records';
+
+import { toDate, toMillis, type DateInput } from './dates';
+import { toFixedDecimals } from './fixedDecimals';
+
+/** How long a reading keeps applying after its own time. */
+export const READING_WINDOW_MS = 15 * 60 * 1000;
+export const KNOTS_PER_METRE_PER_SECOND = 1.94384;
+
+export const SPEED_COLORS = {
+  slow: '#3B82F6',
+  moderate: '#FB923C',
+  fast: '#EF4444',
+  veryFast: '#B91C1C',
+  unknown: '#000000',
+} as const;
+
+/**
+ * The first reading, in the order given, taken at or up to 15 minutes before
+ * `instant` (now when absent). A reading later than the instant never applies.
+ */
+export function getNearestStreamData<T extends StreamReading>(
+  readings: readonly T[] | null | undefined,
+  instant?: DateInput,
+): T | undefined {
+  if (!Array.isArray(readings) || readings.length === 0) return undefined;
+  const t = instant === undefined ? Date.now() : toDate(instant).getTime();
+  for (const reading of readings) {
+    const r = toMillis(reading?.DateTime);
+    if (r <= t && t - r <= READING_WINDOW_MS) return reading;
+  }
+  return undefined;
+}
+
+function toNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}
+
+/** Metres per second as knots, written with exactly two decimals. */
+export function convertMetersPerSecondToKnots(speed: number | string): string {
+  return toFixedDecimals(toNumber(speed) * KNOTS_PER_METRE_PER_SECOND, 2);
+}
+
+/** The colour for a speed in knots; the limits are inclusive. */
+export function getTideSpeedColor(knots: number | string): string {
+  const value = toNumber(knots);
+  if (value <= 1) return SPEED_COLORS.slow;
+  if (value <= 3) return SPEED_COLORS.moderate;
+  if (value <= 5) return SPEED_COLORS.fast;
+  if (value > 5) return SPEED_COLORS.veryFast;
+  return SPEED_COLORS.unknown;
+}

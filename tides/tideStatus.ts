@@ -1,0 +1,124 @@
+import type { TideEvent } from '@/services/records';
+
+import { formatPreciseDistanceToNow, toDate, toMillis, type DateInput } from './dates';
+import { toFixedDecimals } from './fixedDecimals';
+import { formatTime } from './timePatterns';
+
+export interface TideStatus {
+  message: string;
+  timeLeft: string;
+  nextTide: string;
+  /** FontAwesome 6 glyph shown after `message`. */
+  icon: string;
+  textColor: string;
+}
+
+export const RISING_COLOR = '#b91c1c';
+export const FALLING_COLOR = '#15803d';
+export const UNKNOWN_COLOR = '#404040';
+
+const UNKNOWN_STATUS: TideStatus = {
+  message: 'Unable to determine tide status',
+  timeLeft: 'Unknown',
+  nextTide: 'Unknown',
+  icon: 'question-circle',
+  textColor: UNKNOWN_COLOR,
+};
+
+export interface TideStatusRequest {
+  now: Date;
+  tides: readonly TideEvent[];
+  /** "HH:mm" or "p". */
+  timeFormatString: string;
+}
+
+/**
+ * Whether the tide is coming in or going out at `now`, and the time to the next
+ * event. Only a pair of events strictly around `now` counts, so at an event's
+ * own instant the status is unknown.
+ */
+export function getTideStatus({ now, tides, timeFormatString }: TideStatusRequest): TideStatus {
+  const status = { ...UNKNOWN_STATUS };
+  const t = now.getTime();
+  if (!Array.isArray(tides) || tides.length < 2) return status;
+
+  let next: TideEvent | undefined;
+  let previous: TideEvent | undefined;
+  let previousTime = toMillis(tides[0]?.DateTime);
+  for (let i = 0; i + 1 < tides.length; i++) {
+    const nextTime = toMillis(tides[i + 1]?.DateTime);
+    if (previousTime < t && nextTime > t) {
+      previous = tides[i];
+      next = tides[i + 1];
+      break;
+    }
+    previousTime = nextTime;
+  }
+  if (!previous || !next) return status;
+
+  status.timeLeft = formatPreciseDistanceToNow(now, next.DateTime);
+  const nextTime = formatTime(next.DateTime, timeFormatString);
+  if (previous.EventType === 'LowWater' && next.EventType === 'HighWater') {
+    status.message = 'The tide is coming in';
+    status.nextTide = `High @ ${nextTime}`;
+    status.icon = 'arrow-up';
+    status.textColor = RISING_COLOR;
+  } else if (previous.EventType === 'HighWater' && next.EventType === 'LowWater') {
+    status.message = 'The tide is going out';
+    status.nextTide = `Low @ ${nextTime}`;
+    status.icon = 'arrow-down';
+    status.textColor = FALLING_COLOR;
+  }
+  return status;
+}
+
+/** Sorts `events` in place by instant and gives back their instants in that order. */
+function sortByInstant(events: TideEvent[]): number[] {
+  const times = new Map<TideEvent, number>();
+  for (const event of events) times.set(event, toMillis(event?.DateTime));
+  events.sort((a, b) => (times.get(a) as number) - (times.get(b) as number));
+  return events.map((event) => times.get(event) as number);
+}
+
+/** Sorts `events` in place by instant, as `calculateTideHeight` does, and returns the same array. */
+export function sortTideEventsInPlace(events: TideEvent[]): TideEvent[] {
+  sortByInstant(events);
+  return events;
+}
+
+/**
+ * The height in metres at `instant`, one decimal, from a uniform Catmull-Rom
+ * curve through the events' heights; undefined outside the events. Sorts
+ * `events` in place, which the station page relies on.
+ */
+export function calculateTideHeight(events: TideEvent[], instant: DateInput): string | undefined {
+  const t = toDate(instant).getTime();
+  if (!Array.isArray(events)) return undefined;
+  const times = sortByInstant(events);
+
+  for (let i = 0; i + 1 < events.length; i++) {
+    const p1 = events[i] as TideEvent;
+    const p2 = events[i + 1] as TideEvent;
+    const t1 = times[i] as number;
+    const t2 = times[i + 1] as number;
+    if (!(t1 <= t && t <= t2)) continue;
+
+    const p0 = events[i - 1] ?? p1;
+    const p3 = events[i + 2] ?? p2;
+    const h0 = p0.Height;
+    const h1 = p1.Height;
+    const h2 = p2.Height;
+    const h3 = p3.Height;
+    // Two events at one instant: take the first one's height.
+    const u = t2 === t1 ? 0 : (t - t1) / (t2 - t1);
+    // u·u·u rather than u ** 3: multiplication rounds the same on every engine.
+    const height =
+      0.5 *
+      ((-h0 + 3 * h1 - 3 * h2 + h3) * (u * u * u) +
+        (2 * h0 - 5 * h1 + 4 * h2 - h3) * (u * u) +
+        (-h0 + h2) * u +
+        2 * h1);
+    return Number.isFinite(height) ? toFixedDecimals(height, 1) : undefined;
+  }
+  return undefined;
+}

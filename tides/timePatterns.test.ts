@@ -1,0 +1,32 @@
+import {
+  DAY_PATTERN,
+  DAY_WITH_YEAR_PATTERN,
+  formatTime,
+  TIME_PATTERN_24H,
+  TIME_PATTERN_LOCALE,
+  YEAR_PATTERN,
+} from './timePatterns';
+
+describe('formatTime', () => {
+  const morning = new Date(2026, 5, 4, 6, 5);
+  const evening = new Date(2026, 9, 25, 18, 30); // GMT again after the change
+
+  test.each([
+    [morning, TIME_PATTERN_24H, '06:05'],
+    [evening, TIME_PATTERN_24H, '18:30'],
+    [morning, TIME_PATTERN_LOCALE, '6:05 AM'],
+    [evening, TIME_PATTERN_LOCALE, '6:30 PM'],
+    [morning, DAY_PATTERN, 'Thu 04 Jun'],
+    [evening, DAY_WITH_YEAR_PATTERN, 'Sun 25 Oct 2026'],
+    [evening, YEAR_PATTERN, '2026'],
+    ['2026-03-29T01:30:00Z', TIME_PATTERN_24H, '02:30'], // first hour of BST
+    ['2026-10-25T01:30:00Z', TIME_PATTERN_24H, '01:30'], // first hour of GMT
+  ])('%p with %p is %p', (date, pattern, text) => {
+    expect(formatTime(date, pattern)).toBe(text);
+  });
+
+  test('an unreadable date gives an empty text rather than throwing', () => {
+    expect(formatTime('soon', TIME_PATTERN_24H)).toBe('');
+    expect(formatTime(new Date(Number.NaN), TIME_PATTERN_LOCALE)).toBe('');
+  });
+});
