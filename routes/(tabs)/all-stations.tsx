@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shell/PlaceholderScreen';
-
-export default function AllStationsRoute() {
-  return <PlaceholderScreen title="All Locations" />;
-}
+export { AllStationsTab as default } from '@/components/locations/AllStationsTab';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shell/PlaceholderScreen';
-
-export default function MyTidesRoute() {
-  return <PlaceholderScreen title="My Tides" />;
-}
+export { MyTidesTab as default } from '@/components/myTides/MyTidesTab';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shell/PlaceholderScreen';
-
-export default function MapViewRoute() {
-  return <PlaceholderScreen title="Map" />;
-}
+export { MapViewTab as default } from '@/components/mapView/MapViewTab';

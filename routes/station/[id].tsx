@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shell/PlaceholderScreen';
-
-export default function StationRoute() {
-  return <PlaceholderScreen title="Loading..." backButton />;
-}
+export { StationPageRoute as default } from '@/components/stationPage/StationPageRoute';

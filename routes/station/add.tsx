@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shell/PlaceholderScreen';
-
-export default function AddStationRoute() {
-  return <PlaceholderScreen title="Add Location" backButton />;
-}
+export { AddStationPage as default } from '@/components/locations/AddStationPage';

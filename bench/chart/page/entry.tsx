@@ -1,0 +1,115 @@
+/**
+ * The chart box of a station page (chart above slider), with hooks for the
+ * bench driver: `move` redraws for a new chosen instant as a slider report
+ * does; `rebuild` does the same with a fresh events array, which is what every
+ * movement would cost if the static layers were redrawn too.
+ */
+import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { View } from 'react-native';
+
+import { TideChart } from '@/components/station/chart/TideChart';
+import { MoonPhase } from '@/components/station/moon/MoonPhase';
+import { ShareChartButton } from '@/components/station/share/ShareChartButton';
+import { TideTimeSlider } from '@/components/station/slider/TideTimeSlider';
+import type { MoonData, SunData, TideEvent } from '@/services/records';
+import { SettingsProvider } from '@/state/SettingsContext';
+import { updateDateTimeByMinutes } from '@/tides/dates';
+
+interface BenchDay {
+  stationName: string;
+  chartTides: TideEvent[];
+  sun: SunData;
+  moon: MoonData;
+}
+
+interface BenchApi {
+  ready: boolean;
+  move(minute: number): number;
+  rebuild(minute: number): number;
+}
+
+declare global {
+  interface Window {
+    __BENCH_DAY__: BenchDay;
+    __BENCH_FORMAT__?: { time: string; height: string };
+    __bench: BenchApi;
+  }
+}
+
+const day = window.__BENCH_DAY__;
+const formats = window.__BENCH_FORMAT__ ?? { time: 'HH:mm', height: 'm' };
+const start = new Date();
+// ?chart-only leaves the slider out, to tell the chart's share of a movement from the slider's.
+const chartOnly = new URLSearchParams(window.location.search).has('chart-only');
+let setInstantOutside: (instant: Date) => void = () => {};
+let setTidesOutside: (tides: TideEvent[]) => void = () => {};
+
+function BenchPage() {
+  const [instant, setInstant] = useState(start);
+  const [tides, setTides] = useState(day.chartTides);
+  useEffect(() => {
+    setInstantOutside = setInstant;
+    setTidesOutside = setTides;
+    window.__bench.ready = true;
+  }, []);
+  const width = Math.min(window.innerWidth, 480);
+  return (
+    <View style={{ width, backgroundColor: 'transparent' }}>
+      <TideChart
+        tides={tides}
+        width={width}
+        height={250}
+        timeFormat={formats.time}
+        heightFormat={formats.height}
+        sunData={day.sun}
+        showSunData
+        initialDateTime={instant}
+      />
+      {chartOnly ? null : <TideTimeSlider initialDateTime={start} onValueChange={setInstant} />}
+    </View>
+  );
+}
+
+const timed = (work: () => void): number => {
+  const t0 = performance.now();
+  flushSync(work);
+  return performance.now() - t0;
+};
+
+window.__bench = {
+  ready: false,
+  move: (minute) => timed(() => setInstantOutside(updateDateTimeByMinutes(start, minute))),
+  rebuild: (minute) =>
+    timed(() => {
+      setTidesOutside(day.chartTides.map((e) => ({ ...e })));
+      setInstantOutside(updateDateTimeByMinutes(start, minute));
+    }),
+};
+
+/** The other widgets, in a root of their own so that they stay out of the measured redraws. */
+function Extras() {
+  return (
+    <SettingsProvider>
+      <View style={{ width: Math.min(window.innerWidth, 480) }}>
+        <ShareChartButton
+          tides={day.chartTides}
+          title={`${day.stationName} - chart`}
+          timeFormatString={formats.time}
+          heightFormatString={formats.height}
+          showSunData
+          sunData={day.sun}
+          is24HourXAxis
+          iconSize={22}
+        />
+        <MoonPhase moonData={day.moon} />
+      </View>
+    </SettingsProvider>
+  );
+}
+
+const rootTag = document.getElementById('root');
+if (rootTag) createRoot(rootTag).render(<BenchPage />);
+const extrasTag = document.getElementById('extras');
+if (extrasTag) createRoot(extrasTag).render(<Extras />);

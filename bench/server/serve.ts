@@ -1,0 +1,36 @@
+/**
+ * The tide service in a process of its own for the benchmark, so that the
+ * load generator does not share its event loop. Prints {"port": n} when ready.
+ */
+import { readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+import { buildServer } from '../../server/app';
+
+async function main(): Promise<void> {
+  const webRoot = process.argv[2]!;
+  const app = buildServer({ webRoot, logger: false });
+  // A second baseline: a file's bytes sent from memory, the best any answer can do.
+  const inMemory = new Map<string, string>();
+  app.get<{ Params: { name: string } }>('/bench/memory/:name', async (request, reply) => {
+    const name = basename(request.params.name);
+    let body = inMemory.get(name);
+    if (body === undefined) {
+      body = readFileSync(join(webRoot, name), 'utf8');
+      inMemory.set(name, body);
+    }
+    return reply.type('application/json; charset=utf-8').send(body);
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  process.stdout.write(`${JSON.stringify({ port })}\n`);
+  process.once('SIGTERM', () => {
+    app.close().then(() => process.exit(0), () => process.exit(1));
+  });
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

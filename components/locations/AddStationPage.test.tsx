@@ -1,0 +1,151 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Alert, TextInput } from 'react-native';
+
+import type { Station, StationList } from '@/services/records';
+import { getStationsExcludingIds } from '@/services/tidesApi';
+import { BookmarkProvider } from '@/state/BookmarkContext';
+
+import { AddStationPage } from './AddStationPage';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
+}));
+jest.mock('@/services/tidesApi', () => ({ getStationsExcludingIds: jest.fn() }));
+
+const mockedLoad = getStationsExcludingIds as jest.MockedFunction<typeof getStationsExcludingIds>;
+
+const station = (Id: string, Name: string): Station => ({ properties: { Id, Name, Country: 'Scotland' } });
+const CATALOGUE = [station('1', 'Oban'), station('2', 'Wick'), station('3', 'Ullapool')];
+const NAMES = new Set(CATALOGUE.map((s) => s.properties.Name));
+function excluding({ ids }: { ids: readonly string[] }): Promise<StationList> {
+  return Promise.resolve({ stations: CATALOGUE.filter((s) => !ids.includes(s.properties.Id)) });
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+const cardNames = () =>
+  screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((name) => NAMES.has(name));
+const storedIds = async () => (JSON.parse((await AsyncStorage.getItem('bookmarks')) ?? '[]') as { id: string }[]).map((b) => b.id);
+const field = () => screen.getByLabelText('Search locations');
+
+async function renderPage(stored: string[] = []) {
+  await AsyncStorage.setItem('bookmarks', JSON.stringify(stored.map((id) => ({ id }))));
+  render(
+    <BookmarkProvider>
+      <AddStationPage />
+    </BookmarkProvider>,
+  );
+  await settle();
+}
+
+/** Lets the store read and the station load finish inside act. */
+async function settle() {
+  for (let i = 0; i < 10 && screen.queryByLabelText('Loading'); i += 1) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+}
+
+let alertSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  mockedLoad.mockImplementation(excluding);
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('with no bookmarks every station is listed and the field gets the focus', async () => {
+  const focus = jest.spyOn(TextInput.prototype, 'focus');
+  await renderPage();
+  expect(cardNames()).toEqual(['Oban', 'Wick', 'Ullapool']);
+  expect(mockedLoad).toHaveBeenCalledWith({ ids: [] });
+  expect(focus).toHaveBeenCalled();
+});
+
+test('bookmarked stations are left out; with all of them saved the notice shows at once', async () => {
+  await renderPage(['3', '1', '2']);
+  expect(mockedLoad).toHaveBeenCalledWith({ ids: ['3', '1', '2'] });
+  expect(cardNames()).toEqual([]);
+  expect(screen.getByText('No tide locations found...')).toBeTruthy();
+});
+
+test('it waits for the stored bookmarks before asking for the stations', async () => {
+  const read = deferred<string | null>();
+  jest.spyOn(AsyncStorage, 'getItem').mockReturnValueOnce(read.promise);
+  render(
+    <BookmarkProvider>
+      <AddStationPage />
+    </BookmarkProvider>,
+  );
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.queryByText('No tide locations found...')).toBeNull();
+  expect(mockedLoad).not.toHaveBeenCalled();
+  await act(async () => read.resolve('[{"id":"2"}]'));
+  await waitFor(() => expect(cardNames()).toEqual(['Oban', 'Ullapool']));
+  expect(mockedLoad).toHaveBeenCalledTimes(1);
+  expect(mockedLoad).toHaveBeenCalledWith({ ids: ['2'] });
+});
+
+test('typing filters the full list; the clear glyph brings it back and empties the field', async () => {
+  await renderPage();
+  fireEvent.changeText(field(), 'WI');
+  expect(cardNames()).toEqual(['Wick']);
+  fireEvent.changeText(field(), 'zz');
+  expect(screen.getByText('No tide locations found...')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+  expect(cardNames()).toEqual(['Oban', 'Wick', 'Ullapool']);
+  expect(field().props.value).toBe('');
+});
+
+test('a tap saves the station first in the bookmarks, then replaces the page with My Tides', async () => {
+  await renderPage(['1']);
+  fireEvent.press(screen.getByRole('button', { name: 'Ullapool' }));
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+  expect(await storedIds()).toEqual(['3', '1']);
+  expect(router.push).not.toHaveBeenCalled();
+});
+
+test('a second tap before the save ends does not undo it', async () => {
+  await renderPage();
+  const card = screen.getByRole('button', { name: 'Wick' });
+  fireEvent.press(card);
+  fireEvent.press(card);
+  await waitFor(() => expect(router.replace).toHaveBeenCalledTimes(1));
+  expect(await storedIds()).toEqual(['2']);
+});
+
+test('a failed save still returns to My Tides, after the store alert', async () => {
+  await renderPage();
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  fireEvent.press(screen.getByRole('button', { name: 'Oban' }));
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+  expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to save bookmarks: disk full', undefined, undefined);
+});
+
+test('a failed load alerts with the message and the platform dismiss button; no notice shows', async () => {
+  mockedLoad.mockRejectedValueOnce(new Error('Network request failed'));
+  await renderPage();
+  expect(alertSpy).toHaveBeenCalledWith('Error', 'Network request failed', undefined, undefined);
+  expect(screen.queryByText('No tide locations found...')).toBeNull();
+  expect(screen.getByTestId('stations-list-empty')).toBeTruthy();
+});
+
+test('the back arrow replaces the page with My Tides instead of going back', async () => {
+  await renderPage();
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  expect(router.replace).toHaveBeenCalledWith('/');
+  expect(router.back).not.toHaveBeenCalled();
+});

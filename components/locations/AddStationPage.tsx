@@ -1,0 +1,120 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, type TextInput, View } from 'react-native';
+
+import { NoLocationsFound } from '@/components/NoLocationsFound';
+import { OverlayLoader } from '@/components/OverlayLoader';
+import { PageHeader } from '@/components/PageHeader';
+import { SearchInput } from '@/components/SearchInput';
+import { StatusBarConfig } from '@/components/StatusBarConfig';
+import { filterStationsByName } from '@/components/stations/filterStations';
+import { StationsList } from '@/components/stations/StationsList';
+import { useThemeColors } from '@/config/useThemeColors';
+import { showAlert } from '@/services/alert';
+import type { Station, StationList } from '@/services/records';
+import { getStationsExcludingIds } from '@/services/tidesApi';
+import { useBookmarks } from '@/state/useBookmarks';
+
+function messageOf(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    return String((error as { message: unknown }).message);
+  }
+  return String(error);
+}
+
+const goHome = () => router.replace('/');
+
+export function AddStationPage() {
+  const colors = useThemeColors();
+  const { bookmarks, bookmarksLoading, saveBookmark } = useBookmarks();
+  const [fullList, setFullList] = useState<StationList | undefined>(undefined);
+  const [shownList, setShownList] = useState<StationList | undefined>(undefined);
+  // The bookmark list whose load has ended; busy until it is the current one.
+  const [settledIds, setSettledIds] = useState<string[] | undefined>(undefined);
+  const [search, setSearch] = useState('');
+  const inputRef = useRef<TextInput>(null);
+  const saving = useRef(false);
+  const [leaving, setLeaving] = useState(false);
+
+  const ids = useMemo(() => bookmarks.map((bookmark) => bookmark.id), [bookmarks]);
+  const busy = leaving || bookmarksLoading || settledIds !== ids;
+
+
+  useEffect(() => {
+    // Until the stored bookmarks are read, saved stations would be offered too;
+    // once a station is picked the page is on its way out and loads nothing.
+    if (bookmarksLoading || leaving) return;
+    // A load for bookmarks that have since changed (or a closed page) is dropped,
+    // so a late answer cannot offer a station that is already saved.
+    let current = true;
+    getStationsExcludingIds({ ids })
+      .then(
+        (result) => {
+          if (!current) return;
+          setFullList(result);
+          setShownList(result);
+          inputRef.current?.focus();
+        },
+        (error: unknown) => {
+          if (current) showAlert('Error', messageOf(error));
+        },
+      )
+      .finally(() => {
+        if (current) setSettledIds(ids);
+      });
+    return () => {
+      current = false;
+    };
+  }, [ids, bookmarksLoading, leaving]);
+
+  const handleSearchChange = useCallback(
+    (text: string) => {
+      setSearch(text);
+      if (fullList) setShownList(filterStationsByName(fullList, text));
+    },
+    [fullList],
+  );
+
+  const clearSearch = useCallback(() => {
+    setShownList(fullList);
+    setSearch('');
+  }, [fullList]);
+
+  const handleOnItemPress = useCallback(
+    (station: Station) => {
+      // Saving toggles: a second tap before the first save ends would take
+      // the new bookmark out again.
+      if (saving.current) return;
+      saving.current = true;
+      setLeaving(true);
+      // The store alerts on a failed save itself; My Tides shows either way.
+      void saveBookmark({ id: station.properties.Id }).finally(goHome);
+    },
+    [saveBookmark],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <StatusBarConfig />
+      <PageHeader title="Add Location" onBack={goHome} />
+      <SearchInput
+        search={search}
+        textInputRef={inputRef}
+        onChangeText={handleSearchChange}
+        onIconPress={clearSearch}
+      />
+      {shownList && shownList.stations.length === 0 ? <NoLocationsFound /> : null}
+      <StationsList
+        data={shownList}
+        onItemPress={handleOnItemPress}
+        containerStyles={styles.noTopPadding}
+      />
+      <OverlayLoader visible={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  noTopPadding: { paddingTop: 0 },
+});

@@ -1,0 +1,100 @@
+// Web only: a Leaflet marker whose icon is a DOM element drawn by React.
+import type * as Leaflet from 'leaflet';
+import { type ReactNode, type ReactPortal, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import type { LatLng } from '../region';
+
+import type { LeafletMapHandle } from './useLeafletMap';
+
+// react-dom ships no typings here; only createPortal is used.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createPortal } = require('react-dom') as {
+  createPortal: (children: ReactNode, container: Element) => ReactPortal;
+};
+
+export interface LeafletMarkerProps {
+  handle: LeafletMapHandle;
+  position: LatLng;
+  /** Width and height of the icon in px. */
+  size: [number, number];
+  /** The icon's point that sits on `position`, in px from its top-left corner. */
+  anchor: [number, number];
+  /** The accessible name; pressable markers are buttons, others images. */
+  label: string;
+  onPress?: () => void;
+  /** Shown in a small popup when the marker is pressed, one line each; absent lines are skipped. */
+  popupLines?: (string | undefined)[];
+  zIndexOffset?: number;
+  children: ReactNode;
+}
+
+export function LeafletMarker({
+  handle,
+  position,
+  size,
+  anchor,
+  label,
+  onPress,
+  popupLines,
+  zIndexOffset = 0,
+  children,
+}: LeafletMarkerProps) {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const markerRef = useRef<Leaflet.Marker | null>(null);
+  const onPressRef = useRef(onPress);
+  useLayoutEffect(() => {
+    onPressRef.current = onPress;
+  });
+  const height = size[1];
+  const pressable = onPress !== undefined || popupLines !== undefined;
+  const popupText = popupLines?.filter((line) => line).join('\n');
+  const initial = useRef({ position, size, anchor, zIndexOffset, pressable });
+
+  // A layout effect, so the icon's content is drawn in the same commit as the marker, never a frame late.
+  useLayoutEffect(() => {
+    const { L, map } = handle;
+    const first = initial.current;
+    const marker = L.marker([first.position.latitude, first.position.longitude], {
+      icon: L.divIcon({ className: 'tide-map-marker', iconSize: first.size, iconAnchor: first.anchor, html: '' }),
+      interactive: first.pressable,
+      keyboard: first.pressable,
+      zIndexOffset: first.zIndexOffset,
+      riseOnHover: first.pressable,
+    });
+    marker.on('click', () => onPressRef.current?.());
+    marker.addTo(map);
+    markerRef.current = marker;
+    setElement(marker.getElement() ?? null);
+    return () => {
+      marker.remove();
+      markerRef.current = null;
+    };
+  }, [handle]);
+
+  useEffect(() => {
+    markerRef.current?.setLatLng([position.latitude, position.longitude]);
+  }, [position.latitude, position.longitude]);
+
+  useLayoutEffect(() => {
+    if (!element) return;
+    element.setAttribute('aria-label', label);
+    if (!pressable) element.setAttribute('role', 'img');
+  }, [element, label, pressable]);
+
+  useEffect(() => {
+    const marker = markerRef.current;
+    if (!marker || popupText === undefined) return;
+    // Text, never markup; one line per entry.
+    const content = document.createElement('div');
+    content.style.whiteSpace = 'pre-line';
+    content.style.fontFamily = 'Poppins-Regular, sans-serif';
+    content.textContent = popupText;
+    if (marker.getPopup()) marker.setPopupContent(content);
+    else {
+      const long = popupText.length > 24;
+      marker.bindPopup(content, { closeButton: false, offset: [0, -height / 2], minWidth: long ? 200 : 40, maxWidth: 240 });
+    }
+  }, [popupText, element, height]);
+
+  return element ? createPortal(children, element) : null;
+}

@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+import { Alert, StyleSheet } from 'react-native';
+
+import { mapInstances } from '@/jest/mocks/react-native-maps';
+import type { Station, StationList, StreamStation } from '@/services/records';
+import { getAllStations, getAllStreamsInBounds } from '@/services/tidesApi';
+
+import { fullDay, streamStation } from './__fixtures__/streams';
+import { MapViewTab } from './MapViewTab';
+
+jest.mock('react-native-maps', () => jest.requireActual('@/jest/mocks/react-native-maps'));
+jest.mock('@/services/tidesApi', () => ({ getAllStations: jest.fn(), getAllStreamsInBounds: jest.fn() }));
+jest.mock('expo-location', () => ({
+  requestForegroundPermissionsAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(),
+}));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+const mockSettings = { showTidalCurrentsOnMainMap: true };
+jest.mock('@/state/useSettings', () => ({ useSettings: () => ({ settings: mockSettings }) }));
+
+const loadStations = jest.mocked(getAllStations);
+const requestStreams = jest.mocked(getAllStreamsInBounds);
+
+function station(id: string, name: string, longitude: number, latitude: number): Station {
+  return { type: 'Feature', properties: { Id: id, Name: name }, geometry: { type: 'Point', coordinates: [longitude, latitude] } };
+}
+// Far enough apart to stay single at the opening zoom.
+const stations: StationList = {
+  stations: [station('plymouth', 'Plymouth', -4.14, 50.37), station('dover', 'Dover', 1.32, 51.11)],
+};
+const zoomedIn = { latitude: 50.3, longitude: -4.1, latitudeDelta: 1, longitudeDelta: 1 };
+const today = new Date();
+const dayKey = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+
+async function renderLoaded() {
+  render(<MapViewTab />);
+  await screen.findByTestId('map-view');
+}
+
+function locationButton() {
+  return screen.queryByRole('button', { name: 'My Location' });
+}
+
+async function settleOn(region: typeof zoomedIn, answer: StreamStation[]) {
+  requestStreams.mockResolvedValueOnce(answer);
+  await act(async () => {
+    fireEvent(screen.getByTestId('map-view'), 'regionChangeComplete', region);
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  requestStreams.mockReset();
+  mockSettings.showTidalCurrentsOnMainMap = true;
+  loadStations.mockResolvedValue(stations);
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
+describe('MapViewTab', () => {
+  test('shows only the loader while the stations load', async () => {
+    render(<MapViewTab />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByTestId('map-view')).toBeNull();
+    await screen.findByTestId('map-view');
+  });
+
+  test('draws a marker per station at its position that opens the station page', async () => {
+    await renderLoaded();
+    const map = screen.getByTestId('map-view');
+    expect(map.props.initialRegion).toEqual({ latitude: 54.5, longitude: -3.5, latitudeDelta: 9, longitudeDelta: 9 });
+    const markers = screen.getAllByTestId('map-marker');
+    expect(markers.map((marker) => marker.props.title)).toEqual(['Plymouth', 'Dover']);
+    expect(markers[0]!.props.coordinate).toEqual({ latitude: 50.37, longitude: -4.14 });
+    fireEvent.press(markers[1]!);
+    expect(mockPush).toHaveBeenCalledWith('/station/dover');
+  });
+
+  test('a failed station load leaves a working map with no markers', async () => {
+    loadStations.mockRejectedValue(new Error('Failed to fetch data: 503 Service Unavailable'));
+    await renderLoaded();
+    expect(screen.queryAllByTestId('map-marker')).toHaveLength(0);
+    expect(locationButton()).toBeTruthy();
+  });
+
+  test('zoomed in with the setting on: current arrows, the slider, and the button raised above it', async () => {
+    await renderLoaded();
+    expect(StyleSheet.flatten(locationButton()!.props.style).bottom).toBe(24);
+    await settleOn(zoomedIn, [streamStation('p1', fullDay(dayKey)), streamStation('empty', [])]);
+    // The point with no reading for now is not drawn.
+    const currents = screen.getAllByTestId('current-marker');
+    expect(currents).toHaveLength(1);
+    expect(currents[0]!.props.title).toMatch(/^\d+\.\d\d kt$/);
+    expect(screen.getByTestId('tide-time-slider')).toBeTruthy();
+    expect(StyleSheet.flatten(locationButton()!.props.style).bottom).toBe(64);
+
+    await act(async () => {
+      fireEvent(screen.getByTestId('map-view'), 'regionChangeComplete', { ...zoomedIn, latitudeDelta: 1.1 });
+    });
+    expect(screen.queryAllByTestId('current-marker')).toHaveLength(0);
+    expect(screen.queryByTestId('tide-time-slider')).toBeNull();
+  });
+
+  test('with the setting off a zoomed-in region asks for nothing and shows no slider', async () => {
+    mockSettings.showTidalCurrentsOnMainMap = false;
+    await renderLoaded();
+    await settleOn(zoomedIn, [streamStation('p1', fullDay(dayKey))]);
+    expect(requestStreams).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('tide-time-slider')).toBeNull();
+  });
+
+  test('shows the busy indicator while a bounds request runs', async () => {
+    let answer!: (points: StreamStation[]) => void;
+    requestStreams.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await renderLoaded();
+    act(() => {
+      fireEvent(screen.getByTestId('map-view'), 'regionChangeComplete', zoomedIn);
+    });
+    expect(screen.getByLabelText('Loading tidal currents')).toBeTruthy();
+    await act(async () => answer([]));
+    expect(screen.queryByLabelText('Loading tidal currents')).toBeNull();
+  });
+
+  test('My Location moves the map to the user over 500 ms and goes away', async () => {
+    jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValue({
+      status: 'granted',
+    } as Location.LocationPermissionResponse);
+    jest.mocked(Location.getCurrentPositionAsync).mockResolvedValue({
+      coords: { latitude: 50.37, longitude: -4.14 },
+    } as Location.LocationObject);
+    await renderLoaded();
+    await act(async () => fireEvent.press(locationButton()!));
+    const map = mapInstances[mapInstances.length - 1]!;
+    expect(map.animateToRegion).toHaveBeenCalledWith(
+      { latitude: 50.37, longitude: -4.14, latitudeDelta: 1, longitudeDelta: 1 },
+      500,
+    );
+    expect(screen.getByTestId('map-view').props.showsUserLocation).toBe(true);
+    expect(locationButton()).toBeNull();
+  });
+
+  test('the location button hides while the slider shows its reset button', async () => {
+    await renderLoaded();
+    await settleOn(zoomedIn, [streamStation('p1', fullDay(dayKey))]);
+    fireEvent(screen.getByTestId('tide-time-slider'), 'valueChange', 600);
+    expect(await screen.findByRole('button', { name: 'Reset to Now - 10:00' })).toBeTruthy();
+    expect(locationButton()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reset to Now - 10:00' }));
+    expect(locationButton()).toBeTruthy();
+  });
+});

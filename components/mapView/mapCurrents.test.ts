@@ -1,0 +1,108 @@
+import type { MapStreamStation } from '@/services/records';
+
+import { streamStation } from './__fixtures__/streams';
+
+import {
+  getDrawnStreamStations,
+  meetsCurrentsZoomRule,
+  mergeStreamStations,
+  readStreamStationsAt,
+  setCurrentStreamData,
+} from './mapCurrents';
+
+const day = [
+  ['2025-06-01T10:00:00', 0.5, 45],
+  ['2025-06-01T10:15:00', 1, 50],
+  ['2025-06-01T15:00:00', 2, 230],
+] as [string, number, number][];
+const at = (time: string) => new Date(`2025-06-01T${time}`);
+
+describe('meetsCurrentsZoomRule', () => {
+  test.each([
+    [9, false],
+    [1.1, false],
+    [360 / 2 ** 8.4, true],
+    [1, true],
+    [0.05, true],
+  ])('latitudeDelta %p → %p', (latitudeDelta, meets) => {
+    expect(meetsCurrentsZoomRule(latitudeDelta)).toBe(meets);
+  });
+});
+
+describe('setCurrentStreamData', () => {
+  test('takes the first reading of the 15 minutes up to the instant and writes its knots', () => {
+    const point = streamStation('p', day);
+    expect(setCurrentStreamData(point, at('10:15:00')).currentData).toEqual({
+      DateTime: '2025-06-01T10:00:00',
+      Speed: 0.5,
+      Bearing: 45,
+      SpeedKts: '0.97',
+    });
+    expect(setCurrentStreamData(point, at('15:05:00')).currentData?.SpeedKts).toBe('3.89');
+  });
+
+  test('leaves the received point and its readings untouched', () => {
+    const point = streamStation('p', day);
+    const copy = JSON.parse(JSON.stringify(point));
+    const read = setCurrentStreamData(point, at('10:00:00'));
+    expect(point).toEqual(copy);
+    expect(read).not.toBe(point);
+  });
+
+  test('keeps the service note on where the figures come from', () => {
+    const point = { ...streamStation('p', day), source: 'Modelled from the tide at Devonport' };
+    expect(setCurrentStreamData(point, at('10:00:00')).source).toBe('Modelled from the tide at Devonport');
+    expect(setCurrentStreamData(streamStation('p', day), at('10:00:00'))).not.toHaveProperty('source');
+  });
+
+  test('has no reading outside every window, and such a point is not drawn', () => {
+    const read = setCurrentStreamData(streamStation('p', day), at('12:00:00'));
+    expect(read.currentData).toBeUndefined();
+    expect(getDrawnStreamStations([read])).toEqual([]);
+  });
+});
+
+describe('mergeStreamStations', () => {
+  const held = [setCurrentStreamData(streamStation('a', day), at('15:00:00'))];
+
+  test('appends only new streamIds, in the order received, read at the merge instant', () => {
+    const merged = mergeStreamStations(
+      held,
+      [streamStation('b', day), streamStation('a', day), streamStation('c', day)],
+      at('10:05:00'),
+    );
+    expect(merged.map((point) => point.streamId)).toEqual(['a', 'b', 'c']);
+    expect(merged[0]).toBe(held[0]);
+    expect(merged[0]!.currentData?.Bearing).toBe(230);
+    expect(merged[1]!.currentData?.Bearing).toBe(45);
+  });
+
+  test('a streamId repeated within one answer is added once; 1 and "1" are different points', () => {
+    const merged = mergeStreamStations([], [streamStation(1, day), streamStation(1, day), streamStation('1', day)], at('10:00:00'));
+    expect(merged.map((point) => point.streamId)).toEqual([1, '1']);
+  });
+
+  test('two overlapping answers add each point once whichever lands first', () => {
+    const first = [streamStation('a', day), streamStation('b', day)];
+    const second = [streamStation('b', day), streamStation('c', day)];
+    const ids = (points: readonly MapStreamStation[]) => points.map((point) => point.streamId);
+    const instant = at('10:00:00');
+    expect(ids(mergeStreamStations(mergeStreamStations([], first, instant), second, instant))).toEqual(['a', 'b', 'c']);
+    expect(ids(mergeStreamStations(mergeStreamStations([], second, instant), first, instant))).toEqual(['b', 'c', 'a']);
+  });
+
+  test('an answer that is not a list, or holds broken points, adds nothing for them', () => {
+    expect(mergeStreamStations(held, { error: 'x' }, at('10:00:00'))).toBe(held);
+    const merged = mergeStreamStations(held, [null, { streamId: 'x' }, streamStation('d', day)], at('10:00:00'));
+    expect(merged.map((point) => point.streamId)).toEqual(['a', 'd']);
+  });
+});
+
+test('readStreamStationsAt re-reads every point in place', () => {
+  const points = [streamStation('a', day), streamStation('b', day)].map((point) => setCurrentStreamData(point, at('10:00:00')));
+  const read = readStreamStationsAt(points, at('15:00:00'));
+  expect(read.map((point) => [point.streamId, point.currentData?.Bearing])).toEqual([
+    ['a', 230],
+    ['b', 230],
+  ]);
+});

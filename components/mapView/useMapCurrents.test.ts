@@ -1,0 +1,265 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { StreamStation } from '@/services/records';
+import { getAllStreamsInBounds } from '@/services/tidesApi';
+
+import { fullDay, streamStation } from './__fixtures__/streams';
+import { useMapCurrents } from './useMapCurrents';
+
+jest.mock('@/services/tidesApi', () => ({ getAllStreamsInBounds: jest.fn() }));
+const requestStreams = jest.mocked(getAllStreamsInBounds);
+
+interface Pending {
+  resolve: (points: StreamStation[]) => void;
+  reject: (error: Error) => void;
+}
+let pending: Pending[];
+
+const DAY = '2025-06-01';
+const readings = fullDay(DAY);
+const zoomedIn = { latitude: 50.4, longitude: -4.1, latitudeDelta: 1, longitudeDelta: 1 };
+const panned = { ...zoomedIn, longitude: -3.6 };
+const zoomedOut = { ...zoomedIn, latitudeDelta: 1.1, longitudeDelta: 1.1 };
+const initial = { latitude: 54.5, longitude: -3.5, latitudeDelta: 9, longitudeDelta: 9 };
+
+function ids(points: readonly { streamId: unknown }[]) {
+  return points.map((point) => point.streamId);
+}
+
+function renderCurrents(setting = true) {
+  return renderHook(({ on }: { on: boolean }) => useMapCurrents(on), { initialProps: { on: setting } });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(`${DAY}T10:07:00`) });
+  pending = [];
+  requestStreams.mockReset();
+  requestStreams.mockImplementation(
+    () => new Promise<StreamStation[]>((resolve, reject) => pending.push({ resolve, reject })),
+  );
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('settled regions', () => {
+  test('the initial region asks for nothing, even with the setting on', async () => {
+    const { result } = renderCurrents();
+    await act(() => result.current.handleOnRegionChangeComplete(initial));
+    expect(requestStreams).not.toHaveBeenCalled();
+    expect(result.current.layerShown).toBe(false);
+  });
+
+  test('with the setting off, a zoomed-in region asks for nothing', async () => {
+    const { result } = renderCurrents(false);
+    await act(() => result.current.handleOnRegionChangeComplete(zoomedIn));
+    expect(requestStreams).not.toHaveBeenCalled();
+  });
+
+  test('a zoomed-in region loads its bounds, then shows the layer read at the merge', async () => {
+    const { result } = renderCurrents();
+    let done!: Promise<void>;
+    act(() => {
+      done = result.current.handleOnRegionChangeComplete(zoomedIn);
+    });
+    const { bounds } = requestStreams.mock.calls[0]![0];
+    expect(Object.keys(bounds)).toEqual(['north', 'south', 'east', 'west']);
+    expect(Object.values(bounds).map((edge) => Math.round(edge * 1e9) / 1e9)).toEqual([50.9, 49.9, -3.6, -4.6]);
+    expect(result.current.currentsLoading).toBe(true);
+    expect(result.current.layerShown).toBe(false);
+
+    jest.setSystemTime(new Date(`${DAY}T10:31:00`));
+    await act(async () => {
+      pending[0]!.resolve([streamStation('a', readings), streamStation('b', readings)]);
+      await done;
+    });
+    expect(result.current.currentsLoading).toBe(false);
+    expect(result.current.layerShown).toBe(true);
+    expect(ids(result.current.currentPoints)).toEqual(['a', 'b']);
+    // 10:31 falls in the window of the 10:30 reading.
+    expect(result.current.currentPoints[0]!.currentData?.DateTime).toBe(`${DAY}T10:30:00`);
+  });
+
+  test('overlapping answers add each streamId once, whichever arrives first', async () => {
+    const { result } = renderCurrents();
+    let first!: Promise<void>;
+    let second!: Promise<void>;
+    act(() => {
+      first = result.current.handleOnRegionChangeComplete(zoomedIn);
+      second = result.current.handleOnRegionChangeComplete(panned);
+    });
+    await act(async () => {
+      pending[1]!.resolve([streamStation('b', readings), streamStation('c', readings)]);
+      await second;
+    });
+    expect(ids(result.current.currentPoints)).toEqual(['b', 'c']);
+    const heldB = result.current.currentPoints[0];
+    await act(async () => {
+      pending[0]!.resolve([streamStation('a', readings), streamStation('b', readings)]);
+      await first;
+    });
+    expect(ids(result.current.currentPoints)).toEqual(['b', 'c', 'a']);
+    expect(result.current.currentPoints[0]).toBe(heldB);
+  });
+
+  test('zooming out past the rule drops every point and hides the layer at once', async () => {
+    const { result } = renderCurrents();
+    await act(async () => {
+      const done = result.current.handleOnRegionChangeComplete(zoomedIn);
+      pending[0]!.resolve([streamStation('a', readings)]);
+      await done;
+    });
+    expect(result.current.layerShown).toBe(true);
+    await act(() => result.current.handleOnRegionChangeComplete(zoomedOut));
+    expect(result.current.layerShown).toBe(false);
+    expect(result.current.currentPoints).toEqual([]);
+    expect(requestStreams).toHaveBeenCalledTimes(1);
+  });
+
+  test('an answer that lands after a zoom-out is dropped and the busy indicator goes off', async () => {
+    const { result } = renderCurrents();
+    let late!: Promise<void>;
+    act(() => {
+      late = result.current.handleOnRegionChangeComplete(zoomedIn);
+    });
+    await act(() => result.current.handleOnRegionChangeComplete(zoomedOut));
+    await act(async () => {
+      pending[0]!.resolve([streamStation('a', readings)]);
+      await late;
+    });
+    expect(result.current.currentPoints).toEqual([]);
+    expect(result.current.layerShown).toBe(false);
+    expect(result.current.currentsLoading).toBe(false);
+  });
+
+  test('a failed request stops the busy indicator, keeps the layer, and the next region asks again', async () => {
+    const { result } = renderCurrents();
+    await act(async () => {
+      const done = result.current.handleOnRegionChangeComplete(zoomedIn);
+      pending[0]!.resolve([streamStation('a', readings)]);
+      await done;
+    });
+    await act(async () => {
+      const done = result.current.handleOnRegionChangeComplete(panned);
+      pending[1]!.reject(new Error('Failed to fetch data: 500 Internal Server Error'));
+      await done;
+    });
+    expect(result.current.currentsLoading).toBe(false);
+    expect(ids(result.current.currentPoints)).toEqual(['a']);
+    expect(result.current.layerShown).toBe(true);
+    act(() => {
+      void result.current.handleOnRegionChangeComplete(panned);
+    });
+    expect(requestStreams).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the slider', () => {
+  async function loaded(points: StreamStation[]) {
+    const view = renderCurrents();
+    await act(async () => {
+      const done = view.result.current.handleOnRegionChangeComplete(zoomedIn);
+      pending[0]!.resolve(points);
+      await done;
+    });
+    return view;
+  }
+
+  test('a move re-reads every point for the chosen instant; a later pan reads only new points at now', async () => {
+    const { result } = await loaded([streamStation('a', readings), streamStation('b', readings)]);
+    act(() => result.current.handleOnSliderValueChange(new Date(`${DAY}T15:05:00`)));
+    expect(result.current.currentPoints.map((point) => point.currentData?.DateTime)).toEqual([
+      `${DAY}T15:00:00`,
+      `${DAY}T15:00:00`,
+    ]);
+
+    await act(async () => {
+      const done = result.current.handleOnRegionChangeComplete(panned);
+      pending[1]!.resolve([streamStation('b', readings), streamStation('c', readings)]);
+      await done;
+    });
+    expect(result.current.currentPoints.map((point) => [point.streamId, point.currentData?.DateTime])).toEqual([
+      ['a', `${DAY}T15:00:00`],
+      ['b', `${DAY}T15:00:00`],
+      ['c', `${DAY}T10:00:00`],
+    ]);
+
+    act(() => result.current.handleOnSliderValueChange(new Date(`${DAY}T18:10:00`)));
+    expect(new Set(result.current.currentPoints.map((point) => point.currentData?.DateTime))).toEqual(
+      new Set([`${DAY}T18:00:00`]),
+    );
+  });
+
+  test('a point with no reading for the chosen time loses its reading until one applies', async () => {
+    const { result } = await loaded([streamStation('sparse', [[`${DAY}T10:00:00`, 1, 10]])]);
+    act(() => result.current.handleOnSliderValueChange(new Date(`${DAY}T20:00:00`)));
+    expect(result.current.currentPoints[0]!.currentData).toBeUndefined();
+    act(() => result.current.handleOnSliderValueChange(new Date(`${DAY}T10:05:00`)));
+    expect(result.current.currentPoints[0]!.currentData?.SpeedKts).toBe('1.94');
+  });
+
+  test('markers redraw from a move until 250 ms after each freeze, freezes running independently', async () => {
+    const { result } = await loaded([streamStation('a', readings)]);
+    expect(result.current.redrawFlag).toBe(false);
+    act(() => result.current.handleOnSliderValueChange(new Date(`${DAY}T12:00:00`)));
+    expect(result.current.redrawFlag).toBe(true);
+    act(() => {
+      result.current.startRedrawFreeze();
+      jest.advanceTimersByTime(200);
+      result.current.startRedrawFreeze();
+    });
+    act(() => result.current.handleOnSliderValueChange(new Date(`${DAY}T12:30:00`)));
+    act(() => jest.advanceTimersByTime(50));
+    // The first freeze fires 250 ms after it began, though a second one started since.
+    expect(result.current.redrawFlag).toBe(false);
+  });
+
+  test('the reset button counts as on screen only while the layer shows', async () => {
+    const { result } = await loaded([streamStation('a', readings)]);
+    act(() => result.current.handleOnResetButtonChange(true));
+    expect(result.current.resetButtonOnScreen).toBe(true);
+    await act(() => result.current.handleOnRegionChangeComplete(zoomedOut));
+    expect(result.current.resetButtonOnScreen).toBe(false);
+  });
+});
+
+describe('the foreground refresh', () => {
+  let listeners: ((state: AppStateStatus) => void)[];
+  let removed: jest.Mock;
+
+  beforeEach(() => {
+    listeners = [];
+    removed = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: removed };
+    });
+  });
+
+  test('coming back from the background pulses the reset flag and starts a freeze', () => {
+    const { result } = renderCurrents();
+    act(() => result.current.handleOnSliderValueChange(new Date(`${DAY}T12:00:00`)));
+    act(() => listeners[0]!('inactive'));
+    act(() => listeners[0]!('background'));
+    expect(result.current.resetFlag).toBe(false);
+    act(() => listeners[0]!('active'));
+    expect(result.current.resetFlag).toBe(true);
+    // The slider's reset reports an instant, which turns the flag off again.
+    act(() => result.current.handleOnSliderValueChange(new Date()));
+    expect(result.current.resetFlag).toBe(false);
+    act(() => jest.advanceTimersByTime(250));
+    expect(result.current.redrawFlag).toBe(false);
+  });
+
+  test('active to active does nothing; no listener while the setting is off', () => {
+    const { result, rerender, unmount } = renderCurrents(false);
+    expect(listeners).toHaveLength(0);
+    rerender({ on: true });
+    act(() => listeners[0]!('active'));
+    expect(result.current.resetFlag).toBe(false);
+    unmount();
+    expect(removed).toHaveBeenCalled();
+  });
+});

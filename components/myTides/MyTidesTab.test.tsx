@@ -1,0 +1,203 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+import { Alert } from 'react-native';
+import DraggableFlatList from 'react-native-draggable-flatlist';
+
+import type { Station, StationList } from '@/services/records';
+import { getStationsByIds } from '@/services/tidesApi';
+import { type BookmarkContextValue, BookmarkProvider } from '@/state/BookmarkContext';
+import { useBookmarks } from '@/state/useBookmarks';
+
+import { MyTidesTab } from './MyTidesTab';
+
+// The package's prebuilt files carry no worklet closures, which reanimated's
+// jest build needs on every redraw; its sources go through the app's babel.
+jest.mock('react-native-draggable-flatlist', () => jest.requireActual('react-native-draggable-flatlist/src/index.tsx'));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
+}));
+jest.mock('@/services/tidesApi', () => ({ getStationsByIds: jest.fn() }));
+
+const mockedLoad = getStationsByIds as jest.MockedFunction<typeof getStationsByIds>;
+
+const station = (Id: string): Station => ({ properties: { Id, Name: `Port ${Id}`, Country: 'Wales' } });
+/** What the service lists: everything but "gone". */
+function listed({ ids }: { ids: readonly string[] }): Promise<StationList | undefined> {
+  const stations = ids.filter((id) => id !== 'gone').map(station);
+  return Promise.resolve(stations.length > 0 ? { stations } : undefined);
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let store: BookmarkContextValue;
+const keepStore = (value: BookmarkContextValue) => {
+  store = value;
+};
+/** Hands the test the same store the screen reads, to change bookmarks as another screen would. */
+function StoreProbe({ onStore }: { onStore: (value: BookmarkContextValue) => void }) {
+  const value = useBookmarks();
+  useEffect(() => onStore(value), [value, onStore]);
+  return null;
+}
+
+async function renderTab(stored?: string[]) {
+  if (stored) await AsyncStorage.setItem('bookmarks', JSON.stringify(stored.map((id) => ({ id }))));
+  render(
+    <BookmarkProvider>
+      <StoreProbe onStore={keepStore} />
+      <MyTidesTab />
+    </BookmarkProvider>,
+  );
+}
+
+const cardNames = () =>
+  screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((name) => name.startsWith('Port '));
+const storedIds = async () => (JSON.parse((await AsyncStorage.getItem('bookmarks')) ?? '[]') as { id: string }[]).map((b) => b.id);
+// The list's own drop handler, as its gesture calls it.
+const drop = (from: number, to: number) =>
+  act(async () => {
+    screen.UNSAFE_getByType(DraggableFlatList).props.onDragEnd({ from, to, data: [] });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+let alertSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  mockedLoad.mockImplementation(listed);
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => alertSpy.mockRestore());
+
+describe('with no bookmarks', () => {
+  test('the empty state shows once the store has loaded, and both ways lead to the add page by replacing', async () => {
+    await renderTab();
+    expect(await screen.findByText('No saved locations...')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Add Location' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add a location' }));
+    expect(router.replace).toHaveBeenNthCalledWith(1, '/station/add');
+    expect(router.replace).toHaveBeenNthCalledWith(2, '/station/add');
+    expect(router.push).not.toHaveBeenCalled();
+    expect(mockedLoad).not.toHaveBeenCalled();
+  });
+
+  test('while the store is still reading, the empty state does not show', async () => {
+    const read = deferred<string | null>();
+    jest.spyOn(AsyncStorage, 'getItem').mockReturnValueOnce(read.promise);
+    await renderTab();
+    expect(screen.queryByText('No saved locations...')).toBeNull();
+    expect(screen.getByTestId('stations-list-empty')).toBeTruthy();
+    await act(async () => read.resolve(null));
+    expect(screen.getByText('No saved locations...')).toBeTruthy();
+  });
+});
+
+describe('with bookmarks', () => {
+  test('lists the stations in bookmark order and opens a station by pushing its route', async () => {
+    await renderTab(['b', 'a', 'c']);
+    await waitFor(() => expect(cardNames()).toEqual(['Port b', 'Port a', 'Port c']));
+    expect(mockedLoad).toHaveBeenCalledWith({ ids: ['b', 'a', 'c'] });
+    fireEvent.press(screen.getByRole('button', { name: 'Port a' }));
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/station/[id]', params: { id: 'a' } });
+  });
+
+  test('bookmarks the service does not list at all leave an empty list and no message', async () => {
+    await renderTab(['gone']);
+    await waitFor(() => expect(mockedLoad).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(screen.getByTestId('stations-list-empty')).toBeTruthy();
+    expect(screen.queryByText('No saved locations...')).toBeNull();
+    expect(screen.queryByText('No tide locations found...')).toBeNull();
+  });
+
+  test('a failed load offers only "Try Again", cannot be dismissed, and loads again with the loader up', async () => {
+    mockedLoad.mockRejectedValueOnce(new Error('Failed to fetch data: 503 Service Unavailable'));
+    await renderTab(['a', 'b']);
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
+    const [title, message, buttons, options] = alertSpy.mock.calls[0];
+    expect([title, message, options]).toEqual(['Error', 'Failed to fetch data: 503 Service Unavailable', { cancelable: false }]);
+    expect(buttons.map((button: { text: string }) => button.text)).toEqual(['Try Again']);
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+
+    const retry = deferred<StationList | undefined>();
+    mockedLoad.mockReturnValueOnce(retry.promise);
+    act(() => buttons[0].onPress());
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    expect(mockedLoad).toHaveBeenLastCalledWith({ ids: ['a', 'b'] });
+    await act(async () => retry.resolve({ stations: [station('a'), station('b')] }));
+    expect(cardNames()).toEqual(['Port a', 'Port b']);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  test('a load that ends after a newer one does not replace the newer list', async () => {
+    const first = deferred<StationList | undefined>();
+    mockedLoad.mockReturnValueOnce(first.promise);
+    await renderTab(['a']);
+    await waitFor(() => expect(mockedLoad).toHaveBeenCalledTimes(1));
+    await act(() => store.saveBookmark({ id: 'b' }));
+    await waitFor(() => expect(cardNames()).toEqual(['Port b', 'Port a']));
+    await act(async () => first.resolve({ stations: [station('a')] }));
+    expect(cardNames()).toEqual(['Port b', 'Port a']);
+  });
+
+  test('a station stored twice shows once', async () => {
+    await renderTab(['a', 'b', 'a']);
+    await waitFor(() => expect(cardNames()).toEqual(['Port a', 'Port b']));
+  });
+});
+
+describe('reordering', () => {
+  test('the new order shows at once and is stored, without loading again', async () => {
+    await renderTab(['a', 'b', 'c']);
+    await waitFor(() => expect(cardNames()).toEqual(['Port a', 'Port b', 'Port c']));
+    await drop(1, 0);
+    expect(cardNames()).toEqual(['Port b', 'Port a', 'Port c']);
+    expect(await storedIds()).toEqual(['b', 'a', 'c']);
+    expect(store.bookmarks.map((b) => b.id)).toEqual(['b', 'a', 'c']);
+    expect(mockedLoad).toHaveBeenCalledTimes(1);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  test('bookmarks the service no longer lists are left out of the written order', async () => {
+    await renderTab(['a', 'gone', 'b']);
+    await waitFor(() => expect(cardNames()).toEqual(['Port a', 'Port b']));
+    await drop(0, 1);
+    expect(await storedIds()).toEqual(['b', 'a']);
+  });
+
+  test('a failed write alerts and keeps the new order on screen', async () => {
+    await renderTab(['a', 'b']);
+    await waitFor(() => expect(cardNames()).toEqual(['Port a', 'Port b']));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await drop(1, 0);
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to update bookmark order: disk full', undefined, undefined),
+    );
+    expect(cardNames()).toEqual(['Port b', 'Port a']);
+    expect(await storedIds()).toEqual(['a', 'b']);
+  });
+
+  test('a later bookmark change keeps the new order', async () => {
+    await renderTab(['a', 'b']);
+    await waitFor(() => expect(cardNames()).toEqual(['Port a', 'Port b']));
+    await drop(1, 0);
+    await act(() => store.saveBookmark({ id: 'c' }));
+    await waitFor(() => expect(cardNames()).toEqual(['Port c', 'Port b', 'Port a']));
+    expect(await storedIds()).toEqual(['c', 'b', 'a']);
+  });
+});

@@ -1,0 +1,55 @@
+import { Feather } from '@expo/vector-icons';
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { Fonts } from '@/config/palette';
+import { formatTime } from '@/tides/timePatterns';
+
+export type FeatherGlyph = keyof typeof Feather.glyphMap;
+
+export interface IconTextLabelProps {
+  /** Anchor in the chart's coordinates. */
+  x: number;
+  y: number;
+  icon?: FeatherGlyph;
+  iconColor?: string;
+  textColor: string;
+  iconSize?: number;
+  date: Date;
+  timeFormat: string;
+}
+
+const OFFSET_WITH_ICON = 30;
+const OFFSET_WITHOUT_ICON = 20;
+
+export function getLabelOrigin(x: number, y: number, hasIcon: boolean): { left: number; top: number } {
+  return { left: x - (hasIcon ? OFFSET_WITH_ICON : OFFSET_WITHOUT_ICON), top: y };
+}
+
+/** A vertical line's label: an optional glyph and a time. */
+export const IconTextLabel = memo(function IconTextLabel({
+  x,
+  y,
+  icon,
+  iconColor,
+  textColor,
+  iconSize = 12,
+  date,
+  timeFormat,
+}: IconTextLabelProps) {
+  const origin = getLabelOrigin(x, y, icon !== undefined);
+  return (
+    <Text pointerEvents="none" style={[styles.text, origin, { color: textColor }]}>
+      {icon !== undefined ? (
+        <>
+          <Feather name={icon} size={iconSize} color={iconColor} />{' '}
+        </>
+      ) : null}
+      {formatTime(date, timeFormat)}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  text: { position: 'absolute', fontFamily: Fonts.semiBold, fontSize: 12 },
+});

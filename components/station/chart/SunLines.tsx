@@ -1,0 +1,51 @@
+import { memo } from 'react';
+
+import { AppConfig } from '@/config/appConfig';
+
+import type { ChartLayout, MarkerLine as Marker } from './chartGeometry';
+import { MarkerLine } from './MarkerLine';
+import { PlotLayer } from './PlotLayer';
+
+export interface SunLinesProps {
+  width: number;
+  height: number;
+  layout: ChartLayout;
+  sunrise: Marker | null;
+  sunset: Marker | null;
+  clipId: string;
+}
+
+/** Dashed lines at sunrise and sunset; drawn over the current-time line. */
+export const SunLines = memo(function SunLines({ width, height, layout, sunrise, sunset, clipId }: SunLinesProps) {
+  const color = AppConfig.extra.darkTextMutedColor;
+  return (
+    <PlotLayer width={width} height={height} plot={layout.plot} clipId={clipId}>
+      {(clip) => (
+        <>
+          {sunrise ? (
+            <MarkerLine
+              testID="sunrise-line"
+              x={sunrise.x}
+              top={layout.lineTop}
+              bottom={layout.lineBottom}
+              color={color}
+              dash={4}
+              clip={clip}
+            />
+          ) : null}
+          {sunset ? (
+            <MarkerLine
+              testID="sunset-line"
+              x={sunset.x}
+              top={layout.lineTop}
+              bottom={layout.lineBottom}
+              color={color}
+              dash={4}
+              clip={clip}
+            />
+          ) : null}
+        </>
+      )}
+    </PlotLayer>
+  );
+});

@@ -1,0 +1,269 @@
+import { scaleLinear, scaleTime } from 'd3-scale';
+import { area, curveCardinal, line } from 'd3-shape';
+import { endOfDay, getHours, startOfDay } from 'date-fns';
+
+import type { SunData, TideEvent } from '@/services/records';
+import { applyTimeToDate, type DateInput, parseDateTime, toDate } from '@/tides/dates';
+import { toFixedDecimals } from '@/tides/fixedDecimals';
+import { calculateTideHeight } from '@/tides/tideStatus';
+import { formatTime } from '@/tides/timePatterns';
+
+export const FEET_PER_METRE = 3.28084;
+
+export const CHART_PADDING = { top: 50, bottom: 40, left: 60 } as const;
+export const DEFAULT_PADDING_RIGHT = 65;
+/** The x axis sits on the plot's bottom edge, on a half pixel so the 1 px line is crisp. */
+export const X_AXIS_OFFSET_FROM_BOTTOM = 39.5;
+/** Headroom above the highest water (in the unit shown) so the top dot is not cut. */
+export const Y_DOMAIN_HEADROOM = 0.1;
+/** Vertical lines start this far below the lowest water, so they reach the plot's bottom edge. */
+export const LINE_FOOT_DEPTH = 0.2;
+export const CURRENT_LABEL_RAISE_WITH_SUN = 20;
+export const CURRENT_LABEL_RAISE_WITHOUT_SUN = 25;
+export const SUN_LABEL_RAISE = 40;
+export const DOT_RADIUS = 5;
+const TICK_COUNT = 5;
+
+export interface ChartPoint {
+  /** Instant in ms. */
+  time: number;
+  /** Height in the unit shown. */
+  value: number;
+}
+
+export interface ChartColors {
+  grid: string;
+  areaFill: string;
+  axis: string;
+}
+
+export function getChartColors(isDark: boolean): ChartColors {
+  return isDark
+    ? { grid: '#1f2937', areaFill: '#14369C', axis: '#4b5563' }
+    : { grid: '#EEEEEE', areaFill: '#cce5ff', axis: '#9e9e9e' };
+}
+
+/** The heights in the unit shown; events whose time cannot be read are left out. */
+export function toChartPoints(tides: readonly TideEvent[], heightFormat: string): ChartPoint[] {
+  const factor = heightFormat === 'ft' ? FEET_PER_METRE : 1;
+  const points: ChartPoint[] = [];
+  for (const tide of tides) {
+    const time = parseDateTime(tide.DateTime).getTime();
+    const value = tide.Height * factor;
+    if (Number.isFinite(time) && Number.isFinite(value)) points.push({ time, value });
+  }
+  return points;
+}
+
+/** Local midnight of the day that holds the date (an instant or a "yyyy-MM-dd" text). */
+export function getDayStart(date: DateInput): Date {
+  return startOfDay(toDate(date));
+}
+
+export interface XDomainOptions {
+  is24HourXAxis: boolean;
+  /** The day shown; only read for a whole-day axis. */
+  day: Date | string;
+}
+
+export function getXDomain(points: readonly ChartPoint[], { is24HourXAxis, day }: XDomainOptions): [number, number] {
+  const first = points[0];
+  const last = points[points.length - 1];
+  if (!first || !last) return [NaN, NaN];
+  let start: number;
+  let end: number;
+  if (is24HourXAxis) {
+    const dayStart = getDayStart(day);
+    start = dayStart.getTime();
+    end = endOfDay(dayStart).getTime();
+  } else {
+    start = first.time;
+    end = last.time;
+  }
+  // An event just after midnight would otherwise sit on the y axis with its label cut.
+  if (getHours(first.time) === 0) start = first.time;
+  return [start, end];
+}
+
+export interface YRange {
+  lower: number;
+  max: number;
+}
+
+export function getYRange(points: readonly ChartPoint[]): YRange {
+  const values = points.map((p) => p.value);
+  const max = Math.max(...values);
+  const min = Math.min(...values);
+  return { lower: min > 0 ? 0 : min, max };
+}
+
+export function getYDomain({ lower, max }: YRange): [number, number] {
+  return [lower, max + Y_DOMAIN_HEADROOM];
+}
+
+export function getHeightTicks({ lower, max }: YRange): number[] {
+  const step = (max - lower) / (TICK_COUNT - 1);
+  return Array.from({ length: TICK_COUNT }, (_, k) => lower + k * step);
+}
+
+export function formatHeightTick(value: number, heightFormat: string): string {
+  return `${toFixedDecimals(value, 1)}${heightFormat}`;
+}
+
+/** Event times that get a tick: those inside the domain, both ends included. */
+export function getTimeTicks(points: readonly ChartPoint[], [start, end]: [number, number]): number[] {
+  return points.map((p) => p.time).filter((t) => t >= start && t <= end);
+}
+
+/** The current-time line is drawn from the domain's start up to, but not at, its end. */
+export function isInXDomain(instant: Date, [start, end]: [number, number]): boolean {
+  const t = instant.getTime();
+  return start <= t && t < end;
+}
+
+export interface SunInstants {
+  sunrise: Date | null;
+  sunset: Date | null;
+}
+
+export function getSunInstants(
+  day: Date | string,
+  sunData: SunData | null | undefined,
+  showSunData: boolean,
+): SunInstants {
+  if (!showSunData || !sunData) return { sunrise: null, sunset: null };
+  return {
+    sunrise: applyTimeToDate(day, sunData.sunRise),
+    sunset: applyTimeToDate(day, sunData.sunSet),
+  };
+}
+
+/** The caption is always metres, whatever unit the axis uses. */
+export function getCaptionText(tides: TideEvent[], instant: Date): string {
+  return `${calculateTideHeight(tides, instant) ?? ''}m`;
+}
+
+export interface PlotRect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface AxisTick {
+  /** Position along the axis in px. */
+  position: number;
+  label: string;
+}
+
+export interface ChartLayoutInput {
+  tides: readonly TideEvent[];
+  width: number;
+  height: number;
+  paddingRight: number;
+  timeFormat: string;
+  heightFormat: string;
+  is24HourXAxis: boolean;
+  day: Date | string;
+}
+
+/** Everything that does not move with the chosen instant. */
+export interface ChartLayout {
+  plot: PlotRect;
+  domain: [number, number];
+  range: YRange;
+  xAxisY: number;
+  /** The filled area down to the lower bound. */
+  areaPath: string;
+  /** The curve alone, for the area's outline (not along its bottom edge). */
+  curvePath: string;
+  dots: { cx: number; cy: number }[];
+  xTicks: AxisTick[];
+  yTicks: AxisTick[];
+  /** Top and bottom ends of every vertical marker line, in px. */
+  lineTop: number;
+  lineBottom: number;
+  xOf: (time: number) => number;
+}
+
+export function buildChartLayout(input: ChartLayoutInput): ChartLayout | null {
+  const points = toChartPoints(input.tides, input.heightFormat);
+  if (points.length === 0) return null;
+
+  const plot: PlotRect = {
+    left: CHART_PADDING.left,
+    top: CHART_PADDING.top,
+    right: input.width - input.paddingRight,
+    bottom: input.height - CHART_PADDING.bottom,
+  };
+  const domain = getXDomain(points, input);
+  const range = getYRange(points);
+  const x = scaleTime().domain(domain).range([plot.left, plot.right]);
+  const y = scaleLinear().domain(getYDomain(range)).range([plot.bottom, plot.top]);
+  const xOf = (time: number) => round1(x(time));
+
+  const curve = curveCardinal.tension(0);
+  const areaPath =
+    area<ChartPoint>()
+      .x((p) => x(p.time))
+      .y0(y(range.lower))
+      .y1((p) => y(p.value))
+      .curve(curve)
+      .digits(1)(points) ?? '';
+  const curvePath =
+    line<ChartPoint>()
+      .x((p) => x(p.time))
+      .y((p) => y(p.value))
+      .curve(curve)
+      .digits(1)(points) ?? '';
+
+  const timeTicks = getTimeTicks(points, domain);
+  const tickTimes = new Set(timeTicks);
+
+  return {
+    plot,
+    domain,
+    range,
+    xAxisY: input.height - X_AXIS_OFFSET_FROM_BOTTOM,
+    areaPath,
+    curvePath,
+    dots: points.filter((p) => tickTimes.has(p.time)).map((p) => ({ cx: xOf(p.time), cy: round1(y(p.value)) })),
+    xTicks: timeTicks.map((t) => ({ position: xOf(t), label: formatTime(new Date(t), input.timeFormat) })),
+    yTicks: getHeightTicks(range).map((v) => ({
+      position: round1(y(v)),
+      label: formatHeightTick(v, input.heightFormat),
+    })),
+    lineTop: round1(y(range.max + Y_DOMAIN_HEADROOM)),
+    lineBottom: round1(y(range.lower - LINE_FOOT_DEPTH)),
+    xOf,
+  };
+}
+
+export interface MarkerLine {
+  x: number;
+  instant: Date;
+  /** Top-left anchor of the line's label. */
+  labelX: number;
+  labelY: number;
+}
+
+export function getCurrentTimeMarker(layout: ChartLayout, instant: Date, showSunData: boolean): MarkerLine | null {
+  if (!isInXDomain(instant, layout.domain)) return null;
+  const x = layout.xOf(instant.getTime());
+  const raise = showSunData ? CURRENT_LABEL_RAISE_WITH_SUN : CURRENT_LABEL_RAISE_WITHOUT_SUN;
+  return { x, instant, labelX: x, labelY: layout.lineTop - raise };
+}
+
+/**
+ * Sun lines are not tested against the domain: an unreadable time gives the epoch,
+ * which falls far outside the clipped plot.
+ */
+export function getSunMarker(layout: ChartLayout, instant: Date | null): MarkerLine | null {
+  if (!instant) return null;
+  const x = layout.xOf(instant.getTime());
+  return { x, instant, labelX: x, labelY: layout.lineTop - SUN_LABEL_RAISE };
+}
+
+function round1(value: number): number {
+  return Math.round(value * 10) / 10;
+}

@@ -1,0 +1,120 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import MapView, { Marker } from 'react-native-maps';
+
+import { darkMapStyle } from '@/config/darkMapStyle';
+import { useIsDarkMode } from '@/config/useIsDarkMode';
+import { useSettings } from '@/state/useSettings';
+
+import { CurrentMarkerView } from './CurrentMarkerView';
+import { TidalCurrentModal } from './TidalCurrentModal';
+import {
+  getCurrentDisplay,
+  getCurrentMarkerPosition,
+  getTideMapRegion,
+  TIDE_MAP_ASPECT_RATIO,
+  TIDE_MAP_FIT_PADDING,
+} from './tideMapModel';
+import type { TideMapProps } from './tideMapTypes';
+import { useBriefTracking } from '@/components/map/useBriefTracking';
+
+export type { TideMapProps } from './tideMapTypes';
+
+const markerImage = require('@/assets/images/marker.png');
+const FIT_PADDING = {
+  top: TIDE_MAP_FIT_PADDING,
+  right: TIDE_MAP_FIT_PADDING,
+  bottom: TIDE_MAP_FIT_PADDING,
+  left: TIDE_MAP_FIT_PADDING,
+};
+
+/** The station page's small, fixed map: the station and, when switched on, its nearest current. */
+export function TideMap({
+  stationLat,
+  stationLng,
+  streamData,
+  streamStationLat,
+  streamStationLng,
+  streamDistance,
+  source,
+}: TideMapProps) {
+  const isDark = useIsDarkMode();
+  const { settings } = useSettings();
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const mapRef = useRef<MapView>(null);
+  const [initialRegion] = useState(() => getTideMapRegion(stationLat, stationLng));
+
+  const station = { latitude: stationLat, longitude: stationLng };
+  const currentPosition = getCurrentMarkerPosition({
+    streamData,
+    streamStationLat,
+    streamStationLng,
+    showTidalCurrent: settings.showTidalCurrent,
+  });
+  const display = getCurrentDisplay(streamData);
+  // A still image, taken afresh when the reading changes (the slider moved).
+  const tracking = useBriefTracking(`${display.knots}|${display.bearing}`);
+
+  // The fit happens once, when the map first shows, with what is shown then.
+  const atFirstShow = useRef({ station, currentPosition });
+  useLayoutEffect(() => {
+    atFirstShow.current = { station, currentPosition };
+  });
+  const fitted = useRef(false);
+  const handleOnMapReady = () => {
+    if (fitted.current) return;
+    fitted.current = true;
+    const { station: from, currentPosition: to } = atFirstShow.current;
+    if (to) mapRef.current?.fitToCoordinates([from, to], { edgePadding: FIT_PADDING, animated: true });
+  };
+
+  return (
+    <View style={styles.frame}>
+      <MapView
+        ref={mapRef}
+        style={StyleSheet.absoluteFill}
+        initialRegion={initialRegion}
+        customMapStyle={isDark ? darkMapStyle : undefined}
+        userInterfaceStyle={isDark ? 'dark' : 'light'}
+        scrollEnabled={false}
+        zoomEnabled={false}
+        pitchEnabled={false}
+        rotateEnabled={false}
+        toolbarEnabled={false}
+        moveOnMarkerPress={false}
+        onMapReady={handleOnMapReady}
+      >
+        <Marker
+          coordinate={station}
+          image={markerImage}
+          anchor={{ x: 0.5, y: 1 }}
+          centerOffset={{ x: 0, y: -21.5 }}
+          tracksViewChanges={false}
+        />
+        {currentPosition ? (
+          <Marker
+            testID="tide-map-current"
+            coordinate={currentPosition}
+            anchor={{ x: 0.5, y: 0.5 }}
+            tracksViewChanges={tracking}
+            onPress={() => setDialogOpen(true)}
+            accessibilityLabel={`Tidal current ${display.knots} kt`}
+          >
+            <CurrentMarkerView {...display} />
+          </Marker>
+        ) : null}
+      </MapView>
+      <TidalCurrentModal
+        visible={dialogOpen}
+        streamData={streamData}
+        streamDistance={streamDistance}
+        source={source}
+        onClose={() => setDialogOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', aspectRatio: TIDE_MAP_ASPECT_RATIO, overflow: 'hidden' },
+});

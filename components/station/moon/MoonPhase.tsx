@@ -1,0 +1,99 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MoonData } from '@/services/records';
+import { useSettings } from '@/state/useSettings';
+
+import { MoonPhaseModal } from './MoonPhaseModal';
+import { BAND_SEGMENTS, getMoonMarkerLeft, MOON_PHASE_SYMBOLS } from './moonPhaseLayout';
+import { TideTypeTitle } from './TideTypeTitle';
+
+export interface MoonPhaseProps {
+  moonData?: MoonData | null;
+}
+
+/** Where the moon stands in its cycle, over the spring and neap band; a press opens the details. */
+export function MoonPhase({ moonData }: MoonPhaseProps) {
+  const { settings, getTimeFormatString } = useSettings();
+  const [dialogShown, setDialogShown] = useState(false);
+
+  if (!moonData || !settings.showMoonPhases) return null;
+
+  const { value } = moonData;
+  return (
+    <>
+      <Pressable
+        onPress={() => setDialogShown(true)}
+        accessibilityRole="button"
+        accessibilityLabel={moonData.name ? `Moon phase: ${moonData.name}` : 'Moon phase'}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <View style={styles.symbolRow}>
+          {MOON_PHASE_SYMBOLS.map((symbol, i) => (
+            <Text key={i} style={styles.symbol}>
+              {symbol}
+            </Text>
+          ))}
+          {typeof value === 'number' && Number.isFinite(value) ? (
+            <View testID="moon-phase-marker" style={[styles.marker, { left: `${getMoonMarkerLeft(value)}%` }]} />
+          ) : null}
+        </View>
+        <View style={styles.band}>
+          {BAND_SEGMENTS.map((segment) => (
+            <View
+              key={segment.key}
+              style={[
+                styles.segment,
+                { width: `${segment.width}%`, backgroundColor: segment.color ?? segment.background },
+              ]}
+            >
+              {segment.gradient ? (
+                <LinearGradient
+                  colors={segment.gradient.colors}
+                  locations={segment.gradient.locations}
+                  start={{ x: 0, y: 0 }}
+                  end={{ x: 1, y: 0 }}
+                  style={StyleSheet.absoluteFill}
+                />
+              ) : null}
+              <TideTypeTitle title={segment.label} extraStyles={segment.labelStyle} />
+            </View>
+          ))}
+        </View>
+      </Pressable>
+      <MoonPhaseModal
+        visible={dialogShown}
+        onClose={() => setDialogShown(false)}
+        moonName={moonData.name}
+        moonIcon={moonData.icon}
+        moonMessage={moonData.message}
+        moonRise={moonData.moonRise}
+        moonSet={moonData.moonSet}
+        timeFormat={getTimeFormatString()}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.9 },
+  symbolRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: '#000000',
+    paddingVertical: 4,
+  },
+  symbol: { fontSize: 18 },
+  marker: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: 2,
+    backgroundColor: '#22c55e',
+    opacity: 0.9,
+  },
+  band: { flexDirection: 'row', width: '100%' },
+  segment: { justifyContent: 'center', paddingVertical: 2 },
+});

@@ -1,0 +1,18 @@
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { Fonts } from '@/config/palette';
+
+export interface TideTypeTitleProps {
+  title: string;
+  /** The segment's alignment and inset. */
+  extraStyles?: StyleProp<TextStyle>;
+}
+
+/** A label of the spring and neap band. */
+export function TideTypeTitle({ title, extraStyles }: TideTypeTitleProps) {
+  return <Text style={[styles.label, extraStyles]}>{title}</Text>;
+}
+
+const styles = StyleSheet.create({
+  label: { fontFamily: Fonts.regular, fontSize: 10, color: '#d1d5db', textAlign: 'center' },
+});

@@ -1,0 +1,92 @@
+import type { TextStyle } from 'react-native';
+
+import { AppConfig } from '@/config/appConfig';
+import { Palette } from '@/config/palette';
+import { applyTimeToDate, isValidTime } from '@/tides/dates';
+import { formatTime } from '@/tides/timePatterns';
+
+/** New moon to new moon, left to right. */
+export const MOON_PHASE_SYMBOLS = [
+  '\u{1F311}',
+  '\u{1F312}',
+  '\u{1F313}',
+  '\u{1F314}',
+  '\u{1F315}',
+  '\u{1F316}',
+  '\u{1F317}',
+  '\u{1F318}',
+  '\u{1F311}',
+] as const;
+
+/** Left edge of the phase marker, in percent of the row's width. */
+export function getMoonMarkerLeft(value: number): number {
+  return value * 100;
+}
+
+export interface BandSegment {
+  key: string;
+  /** Percent of the band's width. */
+  width: number;
+  label: 'ST' | 'NT';
+  labelStyle: TextStyle;
+  /** A plain fill, or a horizontal gradient over `background`. */
+  color?: string;
+  gradient?: { colors: [string, string, ...string[]]; locations: [number, number, ...number[]] };
+  background?: string;
+}
+
+const LABEL_INSET = 4;
+
+function getBandSegments(): BandSegment[] {
+  const { primaryColor, secondaryColor } = AppConfig.extra;
+  return [
+    {
+      key: 'spring-new',
+      width: 15.5,
+      label: 'ST',
+      labelStyle: { textAlign: 'left', paddingLeft: LABEL_INSET },
+      gradient: { colors: [secondaryColor, primaryColor], locations: [0.6, 1] },
+    },
+    {
+      key: 'neap-first',
+      width: 22,
+      label: 'NT',
+      labelStyle: { paddingLeft: LABEL_INSET },
+      color: Palette.primary,
+    },
+    {
+      key: 'spring-full',
+      width: 25,
+      label: 'ST',
+      labelStyle: {},
+      gradient: {
+        colors: [primaryColor, secondaryColor, secondaryColor, primaryColor],
+        locations: [0, 1 / 3, 2 / 3, 1],
+      },
+      background: Palette.secondary,
+    },
+    {
+      key: 'neap-last',
+      width: 22,
+      label: 'NT',
+      labelStyle: { paddingRight: LABEL_INSET },
+      color: Palette.primary,
+    },
+    {
+      key: 'spring-new-again',
+      width: 15.5,
+      label: 'ST',
+      labelStyle: { textAlign: 'right', paddingRight: LABEL_INSET },
+      gradient: { colors: [primaryColor, secondaryColor], locations: [0, 0.5] },
+    },
+  ];
+}
+
+/** Spring tides around the new and full moons, neaps around the quarters; the same for every station. */
+export const BAND_SEGMENTS: readonly BandSegment[] = getBandSegments();
+
+/** Today's date at the moon's time of day, in the chosen pattern; "N/A" for a text that is no time. */
+export function formatMoonTime(time: unknown, timeFormat: string, now: Date = new Date()): string {
+  if (!isValidTime(time)) return 'N/A';
+  return formatTime(applyTimeToDate(now, time), timeFormat);
+}

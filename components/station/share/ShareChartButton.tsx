@@ -1,0 +1,128 @@
+import { FontAwesome6 } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
+
+import { AppConfig } from '@/config/appConfig';
+import { useIsDarkMode } from '@/config/useIsDarkMode';
+import { showAlert } from '@/services/alert';
+import type { SunData, TideEvent } from '@/services/records';
+
+import { ChartPoster, LOGO } from './ChartPoster';
+import { CAPTURE_DELAY_MS, CAPTURE_QUALITY } from './posterLayout';
+import { CAPTURE_RESULT, shareImage } from './shareImage';
+
+export interface ShareChartButtonProps {
+  tides: TideEvent[];
+  /** The poster's heading, also the shared file's name on the web. */
+  title: string;
+  timeFormatString: string;
+  heightFormatString: string;
+  containerStyles?: StyleProp<ViewStyle>;
+  iconSize?: number;
+  is24HourXAxis?: boolean;
+  showSunData?: boolean;
+  sunData?: SunData | null;
+  startDate?: Date | string;
+}
+
+function reportShareFailure(error: unknown): void {
+  showAlert('Error', `Failed to share chart: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+/** A share glyph that turns the day's chart into a JPEG and shares it. */
+export function ShareChartButton({
+  tides,
+  title,
+  timeFormatString,
+  heightFormatString,
+  containerStyles,
+  iconSize = 25,
+  is24HourXAxis = false,
+  showSunData = false,
+  sunData,
+  startDate,
+}: ShareChartButtonProps) {
+  const isDark = useIsDarkMode();
+  const { width } = useWindowDimensions();
+  const [capturing, setCapturing] = useState(false);
+  const posterRef = useRef<View>(null);
+  // Set from the press until the capture ends: further presses meanwhile are ignored.
+  const busy = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const captureAndShare = async () => {
+    const poster = posterRef.current;
+    if (!poster) {
+      busy.current = false;
+      return;
+    }
+    let uri: string;
+    try {
+      uri = await captureRef(poster, { format: 'jpg', quality: CAPTURE_QUALITY, result: CAPTURE_RESULT });
+    } catch {
+      // Nothing to share; the poster stays ready for the next press.
+      busy.current = false;
+      return;
+    }
+    busy.current = false;
+    shareImage(uri, title).catch(reportShareFailure);
+    setCapturing(false);
+  };
+
+  const handleOnPress = () => {
+    if (busy.current) return;
+    busy.current = true;
+    setCapturing(true);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      void captureAndShare();
+    }, CAPTURE_DELAY_MS);
+  };
+
+  return (
+    <View>
+      <Pressable
+        onPress={handleOnPress}
+        accessibilityRole="button"
+        accessibilityLabel={`Share chart: ${title}`}
+        style={({ pressed }) => [styles.button, containerStyles, pressed && styles.pressed]}
+      >
+        <FontAwesome6
+          name="share-nodes"
+          size={iconSize}
+          color={isDark ? AppConfig.extra.darkTextMutedColor : '#374151'}
+        />
+      </Pressable>
+      {/* Loaded ahead, so the poster's logo is there when it is captured. */}
+      <Image source={LOGO} style={styles.preload} accessibilityElementsHidden importantForAccessibility="no" />
+      {capturing ? (
+        <ChartPoster
+          ref={posterRef}
+          tides={tides}
+          title={title}
+          width={width}
+          timeFormat={timeFormatString}
+          heightFormat={heightFormatString}
+          showSunData={showSunData}
+          is24HourXAxis={is24HourXAxis}
+          sunData={sunData}
+          startDate={startDate}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 16 },
+  pressed: { opacity: 0.5 },
+  preload: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+});

@@ -1,0 +1,12 @@
+import { format } from 'date-fns';
+
+/** The value an HTML time field holds: always "HH:mm". */
+export function formatTimeFieldValue(date: Date): string {
+  return format(date, 'HH:mm');
+}
+
+/** Minute of the day of a valid "HH:mm" or "HH:mm:ss" field value. */
+export function parseTimeFieldValue(text: string): number {
+  const [hours = 0, minutes = 0] = text.split(':').map((part) => Number.parseInt(part, 10));
+  return hours * 60 + minutes;
+}

@@ -1,0 +1,79 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { BookmarkProvider } from '@/state/BookmarkContext';
+
+import { BookmarkButton } from './BookmarkButton';
+
+let alertSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+async function renderStar(id: string) {
+  render(
+    <BookmarkProvider>
+      <BookmarkButton item={{ id }} iconSize={20} />
+    </BookmarkProvider>,
+  );
+  // The store has loaded once the star's label reflects it; give the load its turn.
+  await waitFor(() => expect(screen.getByRole('button', { name: /My Tides$/ })).toBeTruthy());
+  await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith('bookmarks'));
+}
+
+const notices = () => alertSpy.mock.calls.filter(([title]) => title === 'Info');
+const stored = async () => JSON.parse((await AsyncStorage.getItem('bookmarks')) ?? 'null');
+
+test('the first save shows the notice once, after the write, until it is acknowledged', async () => {
+  await renderStar('0001');
+  fireEvent.press(screen.getByRole('button', { name: 'Save to My Tides' }));
+
+  await waitFor(() => expect(notices()).toHaveLength(1));
+  expect(await stored()).toEqual([{ id: '0001' }]);
+  expect(screen.getByRole('button', { name: 'Remove from My Tides' })).toBeTruthy();
+  expect(screen.getByTestId('star-filled')).toBeTruthy();
+  const [, message, buttons] = notices()[0] as [string, string, AlertButton[]];
+  expect(message).toBe('Location saved to My Tides');
+  expect(buttons.map((button) => button.text)).toEqual(['Ok, got it!']);
+  buttons[0]?.onPress?.();
+  await waitFor(async () => expect(await AsyncStorage.getItem('viewedBookmarkAlert')).toBe('true'));
+
+  // Removing never tells; adding again after the acknowledgement does not either.
+  fireEvent.press(screen.getByRole('button', { name: 'Remove from My Tides' }));
+  await waitFor(() => expect(screen.getByTestId('star-outline')).toBeTruthy());
+  expect(await stored()).toEqual([]);
+  fireEvent.press(screen.getByRole('button', { name: 'Save to My Tides' }));
+  await waitFor(() => expect(screen.getByTestId('star-filled')).toBeTruthy());
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(notices()).toHaveLength(1);
+});
+
+test('pressing a lit star removes the station and shows no notice', async () => {
+  await AsyncStorage.setItem('bookmarks', '[{"id":"0002"},{"id":"0001"}]');
+  await renderStar('0001');
+  await waitFor(() => expect(screen.getByTestId('star-filled')).toBeTruthy());
+
+  fireEvent.press(screen.getByRole('button', { name: 'Remove from My Tides' }));
+  await waitFor(() => expect(screen.getByTestId('star-outline')).toBeTruthy());
+  expect(await stored()).toEqual([{ id: '0002' }]);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(notices()).toHaveLength(0);
+});
+
+test('a save that fails is reported as a failure, never as "saved"', async () => {
+  await renderStar('0001');
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  fireEvent.press(screen.getByRole('button', { name: 'Save to My Tides' }));
+
+  await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to save bookmarks: disk full', undefined, undefined));
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(notices()).toHaveLength(0);
+  expect(screen.getByTestId('star-outline')).toBeTruthy();
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ShareChartButton } from '@/components/station/share/ShareChartButton';
+import { Fonts } from '@/config/palette';
+import { useThemeColors } from '@/config/useThemeColors';
+import type { TideEvent } from '@/services/records';
+
+import { DayTiles } from './DayTiles';
+
+export interface DaySectionProps {
+  heading: string;
+  shareTitle: string;
+  tides: TideEvent[];
+  timeFormat: string;
+  heightFormat: string;
+}
+
+/** One of the following days: its heading with a share button, then its tiles. */
+export function DaySection({ heading, shareTitle, tides, timeFormat, heightFormat }: DaySectionProps) {
+  const colors = useThemeColors();
+  return (
+    <View style={styles.section} testID="day-section">
+      <View style={styles.headingRow}>
+        <Text accessibilityRole="header" style={[styles.heading, { color: colors.headingText }]}>
+          {heading}
+        </Text>
+        <ShareChartButton
+          tides={tides}
+          title={shareTitle}
+          timeFormatString={timeFormat}
+          heightFormatString={heightFormat}
+          showSunData={false}
+          is24HourXAxis={false}
+          iconSize={22}
+        />
+      </View>
+      <DayTiles tides={tides} timeFormat={timeFormat} heightFormat={heightFormat} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 8 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 16 },
+  heading: { fontFamily: Fonts.semiBold, fontSize: 18, flexShrink: 1 },
+});

@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { TideEvent } from '@/services/records';
+
+import { pairInRows } from './stationPageModel';
+import { TideMediaItem } from './TideMediaItem';
+
+export interface DayTilesProps {
+  tides: readonly TideEvent[];
+  timeFormat: string;
+  heightFormat: string;
+}
+
+/** A day's high and low waters, two to a row, in the order received. */
+export function DayTiles({ tides, timeFormat, heightFormat }: DayTilesProps) {
+  return (
+    <View style={styles.list}>
+      {pairInRows(tides).map((row, rowIndex) => (
+        <View key={rowIndex} style={styles.row}>
+          {row.map((tide, index) => (
+            <TideMediaItem
+              key={`${tide.DateTime}-${index}`}
+              tide={tide}
+              containerWidth="50%"
+              timeFormat={timeFormat}
+              heightFormat={heightFormat}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 10 },
+  row: { flexDirection: 'row' },
+});

@@ -1,0 +1,394 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Slider from '@react-native-community/slider';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { ActivityIndicator, Alert, type AlertButton, AppState, RefreshControl, Text } from 'react-native';
+
+import type { StationDetail, TideEvent } from '@/services/records';
+import { getStationById } from '@/services/tidesApi';
+import { BookmarkProvider } from '@/state/BookmarkContext';
+import { SettingsProvider } from '@/state/SettingsContext';
+
+import { StationPageRoute } from './StationPageRoute';
+
+jest.mock('@/services/tidesApi', () => ({ getStationById: jest.fn() }));
+// The map and the platform picker are native views; the page's side of them is what they are given.
+jest.mock('@/components/station/map/TideMap', () => ({ TideMap: jest.fn(() => null) }));
+jest.mock('./DatePickerDialog', () => ({ DatePickerDialog: jest.fn(() => null) }));
+
+const loadStation = getStationById as jest.Mock;
+const { TideMap } = jest.requireMock<{ TideMap: jest.Mock }>('@/components/station/map/TideMap');
+const { DatePickerDialog } = jest.requireMock<{ DatePickerDialog: jest.Mock }>('./DatePickerDialog');
+const lastProps = (mock: jest.Mock) => mock.mock.calls.at(-1)?.[0];
+
+// Wed 12 Jun 2024, 10:00 in London (BST).
+const NOW = new Date(2024, 5, 12, 10, 0, 0, 0);
+
+const tide = (DateTime: string, EventType: string, Height: number, Estimated?: boolean): TideEvent => ({
+  DateTime,
+  EventType,
+  Height,
+  ...(Estimated === undefined ? {} : { Estimated }),
+});
+
+function dayOf(key: string, estimated = false): TideEvent[] {
+  return [tide(`${key}T07:00:00`, 'LowWater', 1, estimated), tide(`${key}T13:00:00`, 'HighWater', 4.25, estimated)];
+}
+
+function makeDetail(firstDay = '2024-06-12', overrides: Partial<StationDetail> = {}): StationDetail {
+  const [y, m, d] = firstDay.split('-').map(Number) as [number, number, number];
+  const keys = [0, 1, 2].map((n) => {
+    const date = new Date(y, m - 1, d + n);
+    return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  });
+  return {
+    station: {
+      properties: { Id: '0001', Name: 'Dover', attribution: 'Contains tide constants from the gauge network', license: 'CC BY 4.0', licenseUrl: 'https://creativecommons.org/licenses/by/4.0/' } as never,
+      geometry: { coordinates: [1.3167, 51.1167] },
+    },
+    tides: Object.fromEntries(keys.map((key, i) => [key, dayOf(key, i === 0)])),
+    chartTides: [
+      tide(`${keys[0]}T13:00:00`, 'HighWater', 4.25),
+      tide(`${keys[0]}T01:00:00`, 'HighWater', 4.5), // out of order on purpose
+      tide(`${keys[0]}T07:00:00`, 'LowWater', 1),
+      tide(`${keys[0]}T19:20:00`, 'LowWater', 1.1),
+    ],
+    moon: { name: 'Waxing Crescent', value: 0.2, icon: '🌒', message: 'x', moonRise: '08:00', moonSet: '23:00' },
+    sun: { sunRise: '04:45', sunSet: '21:18' },
+    streams: {
+      latitude: 51.1,
+      longitude: 1.4,
+      distance: 1.25,
+      source: 'Modelled from harmonic constants',
+      data: [{ DateTime: `${keys[0]}T09:50:00`, Speed: 0.5, Bearing: 45 }, { DateTime: `${keys[0]}T12:00:00`, Speed: 1, Bearing: 200 }],
+    } as never,
+    ...overrides,
+  };
+}
+
+function Layout() {
+  return (
+    <SettingsProvider>
+      <BookmarkProvider>
+        <Stack screenOptions={{ headerShown: false }} />
+      </BookmarkProvider>
+    </SettingsProvider>
+  );
+}
+
+const routes = {
+  _layout: Layout,
+  index: () => <Text>home</Text>,
+  'station/[id]': StationPageRoute,
+};
+
+let alertSpy: jest.SpyInstance;
+let appStateListeners: ((state: string) => void)[];
+let removeSpy: jest.Mock;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW, advanceTimers: true });
+  await AsyncStorage.clear();
+  loadStation.mockReset();
+  loadStation.mockImplementation(async ({ startDate }: { startDate?: string }) => makeDetail(startDate ?? '2024-06-12'));
+  TideMap.mockClear();
+  DatePickerDialog.mockClear();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  appStateListeners = [];
+  removeSpy = jest.fn();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+    if (type === 'change') appStateListeners.push(listener as (state: string) => void);
+    return { remove: removeSpy } as never;
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+/** Home first, then the station pushed over it, as a tap on a list does. */
+async function openFromHome() {
+  renderRouter(routes, { initialUrl: '/' });
+  await screen.findByText('home');
+  act(() => router.push('/station/0001'));
+  await waitFor(() => expect(screen).toHavePathname('/station/0001'));
+}
+
+async function openStation(url: string) {
+  const view = renderRouter(routes, { initialUrl: url });
+  await screen.findByText('Dover');
+  return view;
+}
+
+const statusText = () => screen.queryByTestId('tide-status');
+const failureAlerts = () => alertSpy.mock.calls.filter(([, message]) => message === 'Sorry, we could not load this tide station.');
+
+describe('loading and failure', () => {
+  test('shows the loader under a "Loading..." header until the station arrives', async () => {
+    let resolve: (detail: StationDetail) => void = () => {};
+    loadStation.mockImplementation(() => new Promise((r) => (resolve = r)));
+    renderRouter(routes, { initialUrl: '/station/0001' });
+    expect(await screen.findByText('Loading...')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+
+    await act(async () => resolve(makeDetail()));
+    expect(await screen.findByText('Dover')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(loadStation).toHaveBeenCalledTimes(1);
+    expect(loadStation).toHaveBeenCalledWith({ id: '0001', startDate: undefined });
+  });
+
+  test.each([
+    ['an empty name', { station: { properties: { Name: '' } } }],
+    ['no moon', { moon: undefined }],
+    ['a null sun', { sun: null }],
+    ['null tides', { tides: null }],
+  ])('a station with %s raises the failure alert over an empty page', async (_case, overrides) => {
+    loadStation.mockResolvedValue(makeDetail(undefined, overrides as Partial<StationDetail>));
+    renderRouter(routes, { initialUrl: '/station/0001' });
+    await waitFor(() => expect(failureAlerts()).toHaveLength(1));
+    const [title, , buttons, options] = failureAlerts()[0] as [string, string, AlertButton[], object];
+    expect(title).toBe('Error');
+    expect(buttons.map((button) => button.text)).toEqual(['Ok']);
+    expect(options).toEqual({ cancelable: false });
+    expect(screen.queryByText('Today')).toBeNull();
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  test('absent tides count as no days, not as a failure', async () => {
+    loadStation.mockResolvedValue(makeDetail(undefined, { tides: undefined }));
+    await openStation('/station/0001');
+    expect(screen.getByText('Today')).toBeTruthy();
+    expect(screen.queryAllByTestId('tide-tile')).toHaveLength(0);
+    expect(failureAlerts()).toHaveLength(0);
+  });
+
+  test('a failed request alerts its own message, then the failure alert', async () => {
+    loadStation.mockRejectedValue(new Error('Failed to fetch data: 404 Not Found'));
+    renderRouter(routes, { initialUrl: '/station/not-a-station' });
+    await waitFor(() => expect(failureAlerts()).toHaveLength(1));
+    expect(alertSpy.mock.calls.map(([title, message]) => [title, message])).toEqual([
+      ['Error', 'Failed to fetch data: 404 Not Found'],
+      ['Error', 'Sorry, we could not load this tide station.'],
+    ]);
+  });
+
+  test('"Ok" goes back to the previous screen', async () => {
+    loadStation.mockResolvedValue(makeDetail(undefined, { moon: undefined }));
+    await openFromHome();
+    await waitFor(() => expect(failureAlerts()).toHaveLength(1));
+    const [, , buttons] = failureAlerts()[0] as [string, string, AlertButton[]];
+    act(() => buttons[0]?.onPress?.());
+    expect(screen).toHavePathname('/');
+    expect(await screen.findByText('home')).toBeTruthy();
+  });
+
+  test('"Ok" on a page opened directly replaces it with home', async () => {
+    loadStation.mockResolvedValue(makeDetail(undefined, { sun: undefined }));
+    renderRouter(routes, { initialUrl: '/station/0001' });
+    await waitFor(() => expect(failureAlerts()).toHaveLength(1));
+    const [, , buttons] = failureAlerts()[0] as [string, string, AlertButton[]];
+    act(() => buttons[0]?.onPress?.());
+    expect(await screen.findByText('home')).toBeTruthy();
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+});
+
+describe('the day shown', () => {
+  test('today: heading, status, today\'s tiles and the following days with "Tomorrow -" first', async () => {
+    await openStation('/station/0001');
+    expect(screen.getByRole('header', { name: 'Dover' })).toBeTruthy();
+    expect(screen.getByText('Today')).toBeTruthy();
+    expect(screen.getByText('Wed 12 Jun')).toBeTruthy();
+
+    const status = statusText();
+    expect(status).toBeTruthy();
+    expect(screen.getByText('The tide is coming in')).toBeTruthy();
+    expect(screen.getByText('3 hours and 0 mins to go...')).toBeTruthy();
+    expect(screen.getByText('High @ 13:00')).toBeTruthy();
+
+    const days = screen.getAllByTestId('day-section');
+    expect(days).toHaveLength(2);
+    expect(screen.getByText('Tomorrow - Thu 13 Jun')).toBeTruthy();
+    expect(screen.getByText('Fri 14 Jun')).toBeTruthy();
+    expect(screen.queryByText(/^Tomorrow - Fri/)).toBeNull();
+
+    // Today's events are estimated: both their times and heights carry the asterisk.
+    const tiles = screen.getAllByTestId('tide-tile').map((tile) => tile.props.accessibilityLabel);
+    expect(tiles.slice(0, 2)).toEqual(['Low water 07:00* 1.0m*', 'High water 13:00* 4.3m*']);
+    expect(tiles.slice(2, 4)).toEqual(['Low water 07:00 1.0m', 'High water 13:00 4.3m']);
+    expect(tiles).toHaveLength(6);
+  });
+
+  test('a later day: its heading and year, no status box, no "Tomorrow -"', async () => {
+    await openStation('/station/0001?startDate=2024-06-19');
+    expect(loadStation).toHaveBeenCalledWith({ id: '0001', startDate: '2024-06-19' });
+    expect(screen.getByText('Wed 19 Jun')).toBeTruthy();
+    expect(screen.getByText('2024')).toBeTruthy();
+    expect(screen.queryByText('Today')).toBeNull();
+    expect(statusText()).toBeNull();
+    expect(screen.getByText('Thu 20 Jun')).toBeTruthy();
+    expect(screen.getByText('Fri 21 Jun')).toBeTruthy();
+    expect(screen.queryByText(/^Tomorrow/)).toBeNull();
+    // The slider starts at 00:00 of that day.
+    expect(screen.UNSAFE_getByType(Slider).props.value).toBe(0);
+  });
+
+  test('startDate today: "Today" and "Tomorrow -", but no status box', async () => {
+    await openStation('/station/0001?startDate=2024-06-12');
+    expect(screen.getByText('Today')).toBeTruthy();
+    expect(screen.getByText('Wed 12 Jun')).toBeTruthy();
+    expect(screen.getByText('Tomorrow - Thu 13 Jun')).toBeTruthy();
+    expect(statusText()).toBeNull();
+  });
+
+  test.each([['2024-02-30'], ['not-a-date'], ['2024-6-19']])(
+    'a startDate of %p is treated as today',
+    async (startDate) => {
+      await openStation(`/station/0001?startDate=${startDate}`);
+      expect(loadStation).toHaveBeenCalledWith({ id: '0001', startDate: undefined });
+      expect(screen.getByText('Today')).toBeTruthy();
+      expect(statusText()).toBeTruthy();
+    },
+  );
+
+  test('an unknown next tide hides the status box', async () => {
+    // Two highs around now: no direction to tell.
+    const chartTides = [tide('2024-06-12T07:00:00', 'HighWater', 4), tide('2024-06-12T13:00:00', 'HighWater', 4.2)];
+    loadStation.mockResolvedValue(makeDetail(undefined, { chartTides }));
+    await openStation('/station/0001');
+    expect(screen.getByText('Today')).toBeTruthy();
+    expect(statusText()).toBeNull();
+  });
+
+  test('feet and the 12-hour clock from the settings', async () => {
+    await AsyncStorage.setItem('settings', JSON.stringify({ timeFormat: '12hr', heightUnit: 'feet' }));
+    await openStation('/station/0001');
+    await waitFor(() => expect(screen.getByText('High @ 1:00 PM')).toBeTruthy());
+    const tiles = screen.getAllByTestId('tide-tile').map((tile) => tile.props.accessibilityLabel);
+    expect(tiles.slice(2, 4)).toEqual(['Low water 7:00 AM 3.3ft', 'High water 1:00 PM 13.9ft']);
+  });
+
+  test('the disclaimer, then the data attribution as sent', async () => {
+    await openStation('/station/0001');
+    expect(screen.getByText(/^Tide data sourced from the UK Hydrographic Office\. .* Use at your own risk\.$/)).toBeTruthy();
+    expect(screen.getByText('Contains tide constants from the gauge network')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Licence: CC BY 4.0' })).toBeTruthy();
+  });
+
+  test('the map gets the station, its current point and the reading at the chosen instant', async () => {
+    await openStation('/station/0001');
+    expect(lastProps(TideMap)).toEqual({
+      stationLat: 51.1167,
+      stationLng: 1.3167,
+      streamStationLat: 51.1,
+      streamStationLng: 1.4,
+      streamDistance: 1.25,
+      streamData: { DateTime: '2024-06-12T09:50:00', Speed: 0.5, Bearing: 45 },
+      source: 'Modelled from harmonic constants',
+    });
+  });
+});
+
+describe('the chosen instant', () => {
+  const slider = () => screen.UNSAFE_getByType(Slider);
+  async function moveSliderTo(minute: number) {
+    fireEvent(slider(), 'valueChange', minute);
+    await act(async () => jest.advanceTimersByTime(10));
+  }
+
+  test('the slider moves the status and the current; the foreground brings them back without a load', async () => {
+    await openStation('/station/0001');
+    await moveSliderTo(14 * 60); // 14:00: after the high water
+    expect(screen.getByText('The tide is going out')).toBeTruthy();
+    expect(screen.getByText('5 hours and 20 mins to go...')).toBeTruthy();
+    expect(lastProps(TideMap).streamData).toBeUndefined();
+
+    act(() => appStateListeners.forEach((listener) => listener('background')));
+    expect(screen.getByText('The tide is going out')).toBeTruthy();
+    act(() => appStateListeners.forEach((listener) => listener('active')));
+    await waitFor(() => expect(screen.getByText('The tide is coming in')).toBeTruthy());
+    expect(lastProps(TideMap).streamData).toMatchObject({ DateTime: '2024-06-12T09:50:00' });
+    expect(loadStation).toHaveBeenCalledTimes(1);
+  });
+
+  test('only a return from inactive or background refreshes', async () => {
+    await openStation('/station/0001');
+    await moveSliderTo(14 * 60);
+    act(() => appStateListeners.forEach((listener) => listener('active')));
+    expect(screen.getByText('The tide is going out')).toBeTruthy();
+    act(() => appStateListeners.forEach((listener) => listener('inactive')));
+    act(() => appStateListeners.forEach((listener) => listener('active')));
+    await waitFor(() => expect(screen.getByText('The tide is coming in')).toBeTruthy());
+  });
+
+  test('pull-to-refresh returns a chosen day to its 00:00', async () => {
+    await openStation('/station/0001?startDate=2024-06-19');
+    await moveSliderTo(600);
+    expect(slider().props.value).toBe(600);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(slider().props.value).toBe(0));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(loadStation).toHaveBeenCalledTimes(1);
+  });
+
+  test('the foreground listener goes when the page closes', async () => {
+    const view = await openStation('/station/0001');
+    expect(appStateListeners.length).toBeGreaterThan(0);
+    view.unmount();
+    expect(removeSpy).toHaveBeenCalled();
+  });
+});
+
+describe('date picker', () => {
+  test('opens between today and a year less a week ahead; cancel changes nothing', async () => {
+    await openStation('/station/0001');
+    expect(DatePickerDialog).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Choose date' }));
+    expect(lastProps(DatePickerDialog)).toMatchObject({ visible: true });
+    const { minimumDate, maximumDate, value } = lastProps(DatePickerDialog);
+    expect(minimumDate.getTime()).toBeGreaterThanOrEqual(NOW.getTime());
+    expect(minimumDate.getDate()).toBe(12);
+    expect([maximumDate.getFullYear(), maximumDate.getMonth(), maximumDate.getDate()]).toEqual([2025, 5, 5]);
+    expect(value.getDate()).toBe(12);
+
+    act(() => lastProps(DatePickerDialog).onCancel());
+    expect(screen).toHavePathname('/station/0001');
+    expect(loadStation).toHaveBeenCalledTimes(1);
+  });
+
+  test('a confirmed day replaces the page with one for that day', async () => {
+    await openFromHome();
+    await screen.findByText('Dover');
+    fireEvent.press(screen.getByRole('button', { name: 'Choose Date' }));
+    act(() => lastProps(DatePickerDialog).onConfirm(new Date(2024, 5, 19, 15, 30)));
+
+    await screen.findByText('Wed 19 Jun');
+    expect(screen).toHavePathname('/station/0001');
+    expect(screen).toHaveSearchParams({ id: '0001', startDate: '2024-06-19' });
+    expect(loadStation).toHaveBeenLastCalledWith({ id: '0001', startDate: '2024-06-19' });
+    expect(statusText()).toBeNull();
+
+    // Replaced, not pushed: back leaves the station.
+    act(() => testRouter.back());
+    expect(await screen.findByText('home')).toBeTruthy();
+  });
+
+  test('confirming today still carries the day: "Today" without a status box', async () => {
+    await openStation('/station/0001');
+    fireEvent.press(screen.getByRole('button', { name: 'Choose date' }));
+    act(() => lastProps(DatePickerDialog).onConfirm(new Date(2024, 5, 12, 18, 0)));
+    await waitFor(() => expect(screen).toHaveSearchParams({ id: '0001', startDate: '2024-06-12' }));
+    await screen.findByText('Dover');
+    expect(screen.getByText('Today')).toBeTruthy();
+    expect(statusText()).toBeNull();
+  });
+
+  test('a past startDate opens the picker at the earliest day', async () => {
+    await openStation('/station/0001?startDate=2024-06-01');
+    fireEvent.press(screen.getByRole('button', { name: 'Choose date' }));
+    const { value, minimumDate } = lastProps(DatePickerDialog);
+    expect(value.getTime()).toBe(minimumDate.getTime());
+  });
+});

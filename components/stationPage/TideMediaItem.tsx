@@ -1,0 +1,52 @@
+import { FontAwesome6 } from '@expo/vector-icons';
+import { type DimensionValue, StyleSheet, Text, View } from 'react-native';
+
+import { Fonts } from '@/config/palette';
+import { useThemeColors } from '@/config/useThemeColors';
+import type { TideEvent } from '@/services/records';
+
+import { formatTideHeight, formatTideTime, getTideKind } from './stationPageModel';
+
+export interface TideMediaItemProps {
+  tide: TideEvent;
+  /** The tile's share of its row. */
+  containerWidth: DimensionValue;
+  /** "HH:mm" or "p". */
+  timeFormat: string;
+  /** "m" or "ft". */
+  heightFormat: string;
+}
+
+/** One high or low water: its kind, time and height. */
+export function TideMediaItem({ tide, containerWidth, timeFormat, heightFormat }: TideMediaItemProps) {
+  const colors = useThemeColors();
+  const kind = getTideKind(tide);
+  const time = formatTideTime(tide, timeFormat);
+  const height = formatTideHeight(tide, heightFormat);
+  return (
+    <View style={[styles.slot, { width: containerWidth }]}>
+      <View
+        style={[styles.card, { borderColor: colors.divider }]}
+        accessible
+        accessibilityLabel={`${kind.label} water ${time} ${height}`}
+        testID="tide-tile"
+      >
+        <View style={styles.kindRow}>
+          <Text style={[styles.kind, { color: colors.headingText }]}>{kind.label} </Text>
+          <FontAwesome6 name={kind.icon} size={19} color={kind.color} />
+        </View>
+        <Text style={[styles.time, { color: colors.headingText }]}>{time}</Text>
+        <Text style={[styles.height, { color: colors.mutedText }]}>{height}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { padding: 6 },
+  card: { borderWidth: 1, borderRadius: 10, paddingVertical: 12, alignItems: 'center', justifyContent: 'center' },
+  kindRow: { flexDirection: 'row', alignItems: 'center' },
+  kind: { fontFamily: Fonts.semiBold, fontSize: 16 },
+  time: { fontFamily: Fonts.semiBold, fontSize: 18, marginTop: 4 },
+  height: { fontFamily: Fonts.regular, fontSize: 15 },
+});

@@ -1,0 +1,186 @@
+import { addDays, addYears, format, subDays } from 'date-fns';
+
+import {
+  isCompleteStationDetail,
+  isEstimated,
+  isHighWater,
+  type StationDetail,
+  type TideEvent,
+} from '@/services/records';
+import { isDayKey, parseDayKey, toDayKey } from '@/tides/dates';
+import { toFixedDecimals } from '@/tides/fixedDecimals';
+import type { TideStatus } from '@/tides/tideStatus';
+import { DAY_PATTERN, DAY_WITH_YEAR_PATTERN, formatTime, YEAR_PATTERN } from '@/tides/timePatterns';
+
+export const FAILED_LOAD_TITLE = 'Error';
+export const FAILED_LOAD_MESSAGE = 'Sorry, we could not load this tide station.';
+
+export const DISCLAIMER =
+  'Tide data sourced from the UK Hydrographic Office. Times and heights marked with * are calculated ' +
+  'estimates based on recent tide data where official figures are unavailable. Tide information is for ' +
+  'general reference only and should not be used for navigational purposes. Weather conditions and other ' +
+  'environmental factors may affect accuracy. Use at your own risk.';
+
+export const FEET_PER_METRE = 3.28084;
+export const HIGH_WATER_COLOR = '#b91c1c';
+export const LOW_WATER_COLOR = '#15803d';
+
+/** A route parameter as the router hands it over: one text, several, or none. */
+export type RouteParam = string | string[] | undefined;
+
+function firstOf(value: unknown): unknown {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+export function readIdParam(value: RouteParam): string {
+  const id = firstOf(value);
+  return typeof id === 'string' ? id : '';
+}
+
+/**
+ * The route's day as "yyyy-MM-dd", or undefined for today. A text that names
+ * no real date (typed or mangled by hand) counts as absent, not as a broken day.
+ */
+export function readStartDateParam(value: RouteParam): string | undefined {
+  const text = firstOf(value);
+  return isDayKey(text) ? text : undefined;
+}
+
+/** Where the slider starts and returns to: 00:00 of the chosen day, or now. */
+export function getStartInstant(startDate: string | undefined, now: Date): Date {
+  return startDate ? parseDayKey(startDate) : new Date(now.getTime());
+}
+
+/** A year ahead less seven days: the furthest day the service has data for. */
+export function getLatestPickableDate(now: Date): Date {
+  return subDays(addYears(now, 1), 7);
+}
+
+export function clampDate(date: Date, earliest: Date, latest: Date): Date {
+  const time = Math.min(Math.max(date.getTime(), earliest.getTime()), latest.getTime());
+  return new Date(time);
+}
+
+/** True when the route names a day other than today. */
+export function isOtherDay(startDate: string | undefined, today: string): startDate is string {
+  return startDate !== undefined && startDate !== today;
+}
+
+export function getDayHeading(startDate: string | undefined, today: string): string {
+  return isOtherDay(startDate, today) ? format(parseDayKey(startDate), DAY_PATTERN) : 'Today';
+}
+
+/** The muted line under the heading: the year of a chosen day, or today's date. */
+export function getDaySubLine(startDate: string | undefined, now: Date): string {
+  return isOtherDay(startDate, toDayKey(now))
+    ? format(parseDayKey(startDate), YEAR_PATTERN)
+    : format(now, DAY_PATTERN);
+}
+
+export function getShareTitle(name: string, dayKey: string): string {
+  return `${name} - ${format(parseDayKey(dayKey), DAY_WITH_YEAR_PATTERN)}`;
+}
+
+/** The days listed below the shown one, in the order the service sent them. */
+export function getOtherDayKeys(dayKeys: readonly string[], today: string, startDate: string | undefined): string[] {
+  return dayKeys.filter((key) => key !== today && key !== startDate);
+}
+
+/**
+ * A listed day's heading. Only the first one can read "Tomorrow -", and only
+ * on a page for today; it must also really be tomorrow, so a page drawn just
+ * after midnight over yesterday's list does not call yesterday tomorrow.
+ */
+export function getOtherDayHeading(
+  dayKey: string,
+  index: number,
+  startDate: string | undefined,
+  today: string,
+): string {
+  const day = format(parseDayKey(dayKey), DAY_PATTERN);
+  const pageIsForToday = startDate === undefined || startDate === today;
+  const isTomorrow = isDayKey(today) && dayKey === toDayKey(addDays(parseDayKey(today), 1));
+  return index === 0 && pageIsForToday && isTomorrow ? `Tomorrow - ${day}` : day;
+}
+
+export function shouldShowStatusBox(startDate: string | undefined, status: TideStatus): boolean {
+  return startDate === undefined && status.nextTide !== 'Unknown';
+}
+
+/** The load has ended without what the page needs (also a failed request, which leaves no data). */
+export function isStationLoadFailed(loading: boolean, data: unknown): boolean {
+  return !loading && !isCompleteStationDetail(data);
+}
+
+export interface TideKind {
+  label: 'High' | 'Low';
+  icon: 'arrow-up' | 'arrow-down';
+  color: string;
+}
+
+export function getTideKind(event: TideEvent): TideKind {
+  return isHighWater(event)
+    ? { label: 'High', icon: 'arrow-up', color: HIGH_WATER_COLOR }
+    : { label: 'Low', icon: 'arrow-down', color: LOW_WATER_COLOR };
+}
+
+const estimateMark = (event: TideEvent) => (isEstimated(event) ? '*' : '');
+
+export function formatTideTime(event: TideEvent, timeFormat: string): string {
+  return `${formatTime(event.DateTime, timeFormat)}${estimateMark(event)}`;
+}
+
+export function formatTideHeight(event: TideEvent, heightFormat: string): string {
+  const height = heightFormat === 'ft' ? event.Height * FEET_PER_METRE : event.Height;
+  return `${toFixedDecimals(height, 1)}${heightFormat}${estimateMark(event)}`;
+}
+
+export function pairInRows<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return rows;
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+export interface DataAttribution {
+  attribution?: string;
+  license?: string;
+  /** Only a web address is kept: it is opened on a press. */
+  licenseUrl?: string;
+}
+
+/** The credit and licence the station's data must be shown with, as the service sends them. */
+export function readDataAttribution(detail: StationDetail): DataAttribution {
+  const properties = detail.station?.properties as Record<string, unknown> | undefined;
+  const licenseUrl = textOf(properties?.licenseUrl);
+  return {
+    attribution: textOf(properties?.attribution),
+    license: textOf(properties?.license),
+    licenseUrl: licenseUrl && /^https?:\/\//i.test(licenseUrl) ? licenseUrl : undefined,
+  };
+}
+
+/** The service's note on where the current comes from (a model, say), if any. */
+export function readStreamSource(detail: StationDetail): string | undefined {
+  const streams = detail.streams as Record<string, unknown> | undefined;
+  return textOf(streams?.source);
+}
+
+/** The station's position, latitude and longitude, from GeoJSON's longitude-first pair. */
+export function readStationPosition(detail: StationDetail): { lat?: number; lng?: number } {
+  const coordinates = detail.station?.geometry?.coordinates;
+  if (!Array.isArray(coordinates)) return {};
+  const [lng, lat] = coordinates;
+  return {
+    lat: typeof lat === 'number' ? lat : undefined,
+    lng: typeof lng === 'number' ? lng : undefined,
+  };
+}
+
+/** The route that shows `id` for the day of `date`; always carries the day, today included. */
+export function getStationDayRoute(id: string, date: Date) {
+  return { pathname: '/station/[id]', params: { id, startDate: toDayKey(date) } } as const;
+}

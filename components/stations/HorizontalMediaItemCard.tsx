@@ -1,0 +1,107 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { Fonts } from '@/config/palette';
+import { useThemeColors } from '@/config/useThemeColors';
+
+/** How long a press must be held before it counts as the start of a drag. */
+export const DRAG_HOLD_MS = 250;
+
+export interface HorizontalMediaItemCardProps {
+  title: string;
+  subtitle?: string;
+  thumbnail: string;
+  description?: string;
+  onPress?: () => void;
+  onDragStart?: () => void;
+  onDragEnd?: () => void;
+  containerStyles?: StyleProp<ViewStyle>;
+}
+
+export function HorizontalMediaItemCard({
+  title,
+  subtitle,
+  thumbnail,
+  description,
+  onPress,
+  onDragStart,
+  onDragEnd,
+  containerStyles,
+}: HorizontalMediaItemCardProps) {
+  const colors = useThemeColors();
+  // Remembered per address, so a new address (the scheme changed) gets its own try.
+  const [failedThumbnail, setFailedThumbnail] = useState<string | null>(null);
+  const showImage = thumbnail !== '' && failedThumbnail !== thumbnail;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      // Always set, so a hold never turns into a tap on release.
+      onLongPress={onDragStart ?? noop}
+      delayLongPress={DRAG_HOLD_MS}
+      onPressOut={onDragEnd}
+      style={({ pressed }) => [styles.card, containerStyles, pressed && styles.pressed]}
+    >
+      <View
+        testID="card-thumbnail-frame"
+        style={[
+          styles.frame,
+          colors.isDark ? styles.frameDark : styles.frameLight,
+        ]}
+      >
+        {showImage ? (
+          <Image
+            testID="card-thumbnail"
+            source={{ uri: thumbnail }}
+            style={styles.image}
+            contentFit="contain"
+            cachePolicy="disk"
+            transition={250}
+            recyclingKey={thumbnail}
+            // Left empty on failure: the frame's own fill stands in for the picture.
+            onError={() => setFailedThumbnail(thumbnail)}
+            accessible={false}
+          />
+        ) : null}
+      </View>
+      <View style={styles.text}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { color: colors.headingText }]}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.muted}>
+            {subtitle}
+          </Text>
+        ) : null}
+        {description ? (
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.muted}>
+            {description}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function noop() {}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center' },
+  pressed: { opacity: 0.7 },
+  frame: {
+    width: 120,
+    height: 120,
+    borderWidth: 1,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  frameLight: { borderColor: '#e5e7eb', backgroundColor: '#f3f4f6' },
+  frameDark: { borderColor: '#4b5563', backgroundColor: '#1f2937' },
+  image: { width: '100%', height: '100%' },
+  text: { flex: 1, marginLeft: 16, gap: 2 },
+  title: { fontFamily: Fonts.regular, fontSize: 16 },
+  muted: { fontFamily: Fonts.regular, fontSize: 13, color: '#9ca3af' },
+});

@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { Station } from '@/services/records';
+
+import { HorizontalMediaItemCard } from './HorizontalMediaItemCard';
+import { stationThumbnailUrl } from './thumbnailUrl';
+
+export interface StationCardProps {
+  station: Station;
+  isDark: boolean;
+  /** The list's background, which a carried card is drawn on. */
+  listBackground: string;
+  onItemPress?: (station: Station) => void;
+  drag: () => void;
+  isActive: boolean;
+}
+
+/**
+ * One station's card in the list. Memoised: a search keystroke hands the list
+ * new data, and cards whose station is unchanged need not draw again.
+ */
+export const StationCard = memo(function StationCard({
+  station,
+  isDark,
+  listBackground,
+  onItemPress,
+  drag,
+  isActive,
+}: StationCardProps) {
+  return (
+    <HorizontalMediaItemCard
+      title={station.properties.Name}
+      subtitle={station.properties.Country}
+      thumbnail={stationThumbnailUrl(station.properties.Id, isDark)}
+      onPress={() => onItemPress?.(station)}
+      onDragStart={drag}
+      containerStyles={isActive ? [styles.gap, styles.carried, { backgroundColor: listBackground }] : styles.gap}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  gap: { marginBottom: 16 },
+  carried: { transform: [{ scale: 0.75 }], borderRadius: 12 },
+});

@@ -1,0 +1,112 @@
+import { useCallback, useMemo } from 'react';
+import { FlatList, type ListRenderItem, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import DraggableFlatList, { type DragEndParams, type RenderItemParams } from 'react-native-draggable-flatlist';
+
+import { useThemeColors } from '@/config/useThemeColors';
+import { isStationList, type Station, type StationList } from '@/services/records';
+
+import { moveItem } from './reorder';
+import { StationCard } from './StationCard';
+
+export interface StationsListProps {
+  /** A list of stations, the request state's empty list, or nothing yet. */
+  data?: StationList | readonly unknown[] | null;
+  onItemPress?: (station: Station) => void;
+  canReorder?: boolean;
+  onReorder?: (stations: Station[]) => void;
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  containerStyles?: StyleProp<ViewStyle>;
+}
+
+// Windowing: a first screenful at once, the rest in small timed batches,
+// and only about five screen heights kept alive.
+export const LIST_WINDOWING = {
+  initialNumToRender: 5,
+  maxToRenderPerBatch: 5,
+  updateCellsBatchingPeriod: 100,
+  windowSize: 5,
+} as const;
+
+const keyOf = (station: Station) => station.properties.Id;
+
+function noop() {}
+
+export function StationsList({
+  data,
+  onItemPress,
+  canReorder = false,
+  onReorder,
+  onRefresh,
+  refreshing = false,
+  containerStyles,
+}: StationsListProps) {
+  const colors = useThemeColors();
+  const stations = useMemo(() => (isStationList(data) ? data.stations : []), [data]);
+
+  const renderCard = useCallback(
+    (station: Station, drag: () => void, isActive: boolean) => (
+      <StationCard
+        station={station}
+        isDark={colors.isDark}
+        listBackground={colors.pageBackground}
+        onItemPress={onItemPress}
+        drag={drag}
+        isActive={isActive}
+      />
+    ),
+    [colors.isDark, colors.pageBackground, onItemPress],
+  );
+
+  const renderPlainItem = useCallback<ListRenderItem<Station>>(
+    ({ item }) => renderCard(item, noop, false),
+    [renderCard],
+  );
+
+  const renderDraggableItem = useCallback(
+    ({ item, drag, isActive }: RenderItemParams<Station>) => renderCard(item, drag, isActive),
+    [renderCard],
+  );
+
+  const handleDragEnd = useCallback(
+    ({ from, to }: DragEndParams<Station>) => {
+      if (from === to) return;
+      onReorder?.(moveItem(stations, from, to));
+    },
+    [onReorder, stations],
+  );
+
+  const background = { backgroundColor: colors.pageBackground };
+
+  if (stations.length === 0) {
+    return <View testID="stations-list-empty" style={[styles.fill, background]} />;
+  }
+
+  const shared = {
+    ...LIST_WINDOWING,
+    data: stations,
+    keyExtractor: keyOf,
+    // A tap reaches the card at once and the keyboard stays up.
+    keyboardShouldPersistTaps: 'always' as const,
+    style: [styles.fill, background],
+    contentContainerStyle: [styles.content, containerStyles],
+    ...(onRefresh ? { onRefresh, refreshing } : {}),
+  };
+
+  if (canReorder) {
+    return (
+      <DraggableFlatList
+        {...shared}
+        containerStyle={[styles.fill, background]}
+        renderItem={renderDraggableItem}
+        onDragEnd={handleDragEnd}
+      />
+    );
+  }
+  return <FlatList {...shared} renderItem={renderPlainItem} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16 },
+});

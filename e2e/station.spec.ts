@@ -1,0 +1,256 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const ABERDEEN = { id: 'aberdeen-abe-gbr-bodc', name: 'Aberdeen' };
+const AVONMOUTH = { id: 'avonmouth-avo-gbr-bodc', name: 'Avonmouth' };
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const pad = (n: number) => String(n).padStart(2, '0');
+/** A day from today in the browser's zone (the test machine's), as a route key and as a heading. */
+function dayFromToday(days: number) {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  return {
+    key: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`,
+    heading: `${WEEKDAYS[date.getDay()]} ${pad(date.getDate())} ${MONTHS[date.getMonth()]}`,
+  };
+}
+
+const statusBox = (page: Page) => page.getByTestId('tide-status');
+const tiles = (page: Page) => page.getByTestId('tide-tile');
+const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
+
+async function openStation(page: Page, station: { id: string; name: string }, query = '') {
+  await page.goto(`/station/${station.id}${query}`);
+  await expect(page.getByRole('heading', { name: station.name })).toBeVisible();
+}
+
+/** The Locations tab, opened by its address. */
+async function openLocations(page: Page) {
+  await page.goto('/all-stations');
+  await expect(page.getByRole('heading', { name: 'All Locations' })).toBeVisible();
+}
+
+/** Clicks the slider at a fraction of its width, as a tap on the track does. */
+async function tapSlider(slider: Locator, fraction: number) {
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('slider not laid out');
+  await slider.page().mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
+}
+
+/** What the page shows for its chosen instant. */
+async function chosenInstantView(page: Page) {
+  return {
+    caption: await page.getByTestId('tide-chart-caption').innerText(),
+    status: await statusBox(page).innerText(),
+  };
+}
+
+async function setPageVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+test.describe('station page', () => {
+  test('opened from Locations: name, today, status, tiles and the following days', async ({ page }) => {
+    await openLocations(page);
+    await page.getByRole('button', { name: ABERDEEN.name, exact: true }).click();
+
+    await expect(page).toHaveURL(new RegExp(`/station/${ABERDEEN.id}$`));
+    await expect(page.getByRole('heading', { name: ABERDEEN.name })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Today', exact: true })).toBeVisible();
+    await expect(page.getByText(dayFromToday(0).heading, { exact: true })).toBeVisible();
+    await expect(statusBox(page)).toContainText(/The tide is (coming in|going out)/);
+    await expect(statusBox(page)).toContainText(/mins to go\.\.\./);
+    await expect(statusBox(page)).toContainText(/(High|Low) @ \d\d:\d\d/);
+
+    // Today's tiles come first, each with a time and a height.
+    const tileLabels = await tiles(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    expect(tileLabels.length).toBeGreaterThanOrEqual(3 + 6 * 3);
+    for (const label of tileLabels) expect(label).toMatch(/^(High|Low) water \d\d:\d\d\*? -?\d+\.\dm\*?$/);
+
+    const dayHeadings = page.getByTestId('day-section').getByRole('heading');
+    await expect(dayHeadings.first()).toHaveText(`Tomorrow - ${dayFromToday(1).heading}`);
+    await expect(dayHeadings.nth(1)).toHaveText(dayFromToday(2).heading);
+    await expect(page.getByText(/^Tomorrow -/)).toHaveCount(1);
+    await expect(page.getByRole('button', { name: `Share chart: ${ABERDEEN.name} - ${dayFromToday(1).heading}`, exact: false })).toBeVisible();
+
+    await expect(page.getByText(/^Tide data sourced from the UK Hydrographic Office\./)).toBeVisible();
+    await expect(page.getByTestId('data-attribution')).toContainText(/\S/);
+    await expect(page.getByRole('link', { name: 'Licence: CC BY 4.0' })).toBeVisible();
+  });
+
+  test('the slider moves the caption and the status; a reload goes back to now', async ({ page }) => {
+    await openStation(page, ABERDEEN);
+    await expect(statusBox(page)).toBeVisible();
+    const atNow = await chosenInstantView(page);
+
+    // Far from now, so the next tide is another one.
+    await tapSlider(page.getByTestId('tide-time-slider'), new Date().getHours() < 12 ? 0.97 : 0.03);
+    await expect.poll(() => chosenInstantView(page)).not.toEqual(atNow);
+    await expect(page.getByRole('button', { name: 'Reset to Now' })).toBeVisible();
+    const moved = await chosenInstantView(page);
+    expect(moved.status.split('\n').at(-1)).not.toBe(atNow.status.split('\n').at(-1));
+
+    await page.reload();
+    await expect(statusBox(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Reset to Now' })).toHaveCount(0);
+    expect((await chosenInstantView(page)).status.split('\n').at(-1)).toBe(atNow.status.split('\n').at(-1));
+  });
+
+  test('returning to the tab brings the page back to now without a new load', async ({ page }) => {
+    await openStation(page, ABERDEEN);
+    await expect(statusBox(page)).toBeVisible();
+    const atNow = await chosenInstantView(page);
+    await tapSlider(page.getByTestId('tide-time-slider'), new Date().getHours() < 12 ? 0.97 : 0.03);
+    await expect.poll(() => chosenInstantView(page)).not.toEqual(atNow);
+
+    let loads = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/getStation?')) loads += 1;
+    });
+    await setPageVisibility(page, 'hidden');
+    await expect(page.getByRole('button', { name: 'Reset to Now' })).toBeVisible();
+    await setPageVisibility(page, 'visible');
+    await expect(page.getByRole('button', { name: 'Reset to Now' })).toHaveCount(0);
+    await expect.poll(async () => (await chosenInstantView(page)).status).toBe(atNow.status);
+    expect(loads).toBe(0);
+  });
+
+  test('the star saves to My Tides; the notice shows for the first station only', async ({ page }) => {
+    await openStation(page, ABERDEEN);
+    await page.getByRole('button', { name: 'Save to My Tides' }).click();
+    const notice = dialog(page, 'Info');
+    await expect(notice).toContainText('Location saved to My Tides');
+    await notice.getByRole('button', { name: 'Ok, got it!' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Remove from My Tides' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(page.getByRole('heading', { name: 'My Tides' })).toBeVisible();
+    await expect(page.getByRole('button', { name: ABERDEEN.name, exact: true })).toBeVisible();
+
+    await openStation(page, AVONMOUTH);
+    await page.getByRole('button', { name: 'Save to My Tides' }).click();
+    await expect(page.getByRole('button', { name: 'Remove from My Tides' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    // Unstarring takes it off again and tells nothing.
+    await page.getByRole('button', { name: 'Remove from My Tides' }).click();
+    await expect(page.getByRole('button', { name: 'Save to My Tides' })).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  test('choosing a day a week ahead replaces the page with that day', async ({ page }) => {
+    await openLocations(page);
+    await page.getByRole('button', { name: ABERDEEN.name, exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Today', exact: true })).toBeVisible();
+
+    const weekAhead = dayFromToday(7);
+    await page.getByRole('button', { name: 'Choose date', exact: true }).click();
+    const field = page.getByLabel('Date', { exact: true });
+    await expect(field).toBeFocused();
+    await expect(field).toHaveAttribute('min', dayFromToday(0).key);
+    await field.fill(weekAhead.key);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+    await expect(page).toHaveURL(new RegExp(`/station/${ABERDEEN.id}\\?startDate=${weekAhead.key}$`));
+    await expect(page.getByRole('heading', { name: weekAhead.heading, exact: true })).toBeVisible();
+    await expect(page.getByText(weekAhead.key.slice(0, 4), { exact: true })).toBeVisible();
+    await expect(tiles(page).first()).toBeVisible();
+    await expect(statusBox(page)).toHaveCount(0);
+    await expect(page.getByText(/^Tomorrow -/)).toHaveCount(0);
+
+    // Replaced, not stacked: back leaves the station.
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(page.getByRole('heading', { name: 'All Locations' })).toBeVisible();
+    await expect(page).toHaveURL(/\/all-stations$/);
+  });
+
+  test('the date dialog keeps to its earliest and latest days, by keyboard too', async ({ page }) => {
+    await openStation(page, ABERDEEN);
+    await page.getByRole('button', { name: 'Choose Date', exact: true }).click();
+    const field = page.getByLabel('Date', { exact: true });
+    const ok = page.getByRole('button', { name: 'OK', exact: true });
+
+    for (const day of [dayFromToday(-1), dayFromToday(400)]) {
+      await field.fill(day.key);
+      await expect(ok).toBeDisabled();
+      await field.press('Enter');
+      await expect(page).toHaveURL(new RegExp(`/station/${ABERDEEN.id}$`));
+      await expect(page.getByRole('alert')).toContainText('Choose a day from');
+    }
+
+    await page.keyboard.press('Escape');
+    await expect(field).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`/station/${ABERDEEN.id}$`));
+
+    // From the field, Tab reaches Cancel and then OK.
+    await page.getByRole('button', { name: 'Choose Date', exact: true }).click();
+    await field.fill(dayFromToday(3).key);
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Cancel', exact: true })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(ok).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(new RegExp(`startDate=${dayFromToday(3).key}$`));
+    await expect(page.getByRole('heading', { name: dayFromToday(3).heading, exact: true })).toBeVisible();
+  });
+
+  test('feet and the 12-hour clock from Settings show on the tiles', async ({ page }) => {
+    await page.goto('/settings');
+    await page.getByRole('switch', { name: 'Height Unit' }).click();
+    await page.getByRole('switch', { name: 'Time Format' }).click();
+    await expect(page.getByRole('switch', { name: 'Height Unit' })).toBeChecked();
+
+    await page.getByRole('tab', { name: 'Locations' }).click();
+    await page.getByRole('button', { name: ABERDEEN.name, exact: true }).click();
+    await expect(tiles(page).first()).toBeVisible();
+    const tileLabels = await tiles(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    for (const label of tileLabels) expect(label).toMatch(/^(High|Low) water \d{1,2}:\d\d [AP]M\*? -?\d+\.\dft\*?$/);
+    await expect(statusBox(page)).toContainText(/@ \d{1,2}:\d\d [AP]M/);
+  });
+
+  test('with the nearest tidal current switched on, the station map shows it in knots', async ({ page }) => {
+    await page.goto('/settings');
+    await page.getByRole('switch', { name: 'Show Nearest Tidal Current' }).click();
+    await expect(page.getByRole('switch', { name: 'Show Nearest Tidal Current' })).toBeChecked();
+
+    await page.getByRole('tab', { name: 'Locations' }).click();
+    await page.getByRole('button', { name: AVONMOUTH.name, exact: true }).click();
+    await expect(page.getByRole('heading', { name: AVONMOUTH.name })).toBeVisible();
+    await expect(page.getByTestId('tide-map')).toBeVisible();
+    await expect(page.getByText(/^\d+\.\d\d kt$/)).toBeVisible();
+  });
+
+  test('an unknown station: the failure alert, and "Ok" leaves the page', async ({ page }) => {
+    await page.goto('/station/not-a-station');
+    const requestError = dialog(page, 'Error').filter({ hasText: 'Failed to fetch data: 404' });
+    await expect(requestError).toBeVisible();
+    await requestError.getByRole('button').click();
+
+    const failure = dialog(page, 'Error').filter({ hasText: 'Sorry, we could not load this tide station.' });
+    await expect(failure).toBeVisible();
+    // Not dismissable but by its button.
+    await page.keyboard.press('Escape');
+    await expect(failure).toBeVisible();
+    await failure.getByRole('button', { name: 'Ok', exact: true }).click();
+
+    // Opened directly, so there is nothing to go back to: home instead.
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('heading', { name: 'My Tides' })).toBeVisible();
+  });
+
+  test('a startDate that is no real day shows today', async ({ page }) => {
+    await openStation(page, ABERDEEN, '?startDate=2025-02-30');
+    await expect(page.getByRole('heading', { name: 'Today', exact: true })).toBeVisible();
+    await expect(statusBox(page)).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,23 @@
+// Writes components/map/data/coastline.json. Run: npx tsx scripts/build-coastline.ts
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Topology } from 'topojson-specification';
+
+import { buildCoastline, serializeCoastline } from './coastline';
+
+export const COASTLINE_FILE = join(__dirname, '..', 'components', 'map', 'data', 'coastline.json');
+
+export function loadLandTopology(): Topology {
+  return require('world-atlas/land-10m.json') as Topology;
+}
+
+export function generateCoastlineText(): string {
+  return serializeCoastline(buildCoastline(loadLandTopology()));
+}
+
+if (require.main === module) {
+  const text = generateCoastlineText();
+  writeFileSync(COASTLINE_FILE, text);
+  console.log(`Wrote ${COASTLINE_FILE} (${(Buffer.byteLength(text) / 1024).toFixed(1)} KB)`);
+}

@@ -1,0 +1,229 @@
+// Land polygons for the web map's offline layer: Natural Earth 1:10m land
+// (public domain, via world-atlas), cut to the waters around Great Britain and
+// Ireland and thinned so the file ships with the app at a small size.
+import type { MultiPolygon, Polygon, Position } from 'geojson';
+import { feature } from 'topojson-client';
+import type { GeometryCollection, Topology } from 'topojson-specification';
+
+export interface ClipBox {
+  west: number;
+  south: number;
+  east: number;
+  north: number;
+}
+
+export interface CoastlineOptions {
+  box: ClipBox;
+  /** Largest distance, in degrees, by which a thinned ring may stray from the source. */
+  tolerance: number;
+  /** Rings smaller than this (square degrees) are left out. */
+  minArea: number;
+  /** Decimals kept in each coordinate. */
+  decimals: number;
+}
+
+export const COASTLINE_OPTIONS: CoastlineOptions = {
+  box: { west: -12, south: 48, east: 4, north: 62 },
+  tolerance: 0.001,
+  minArea: 0.00001,
+  decimals: 3,
+};
+
+type Edge = {
+  inside: (p: Position) => boolean;
+  cross: (a: Position, b: Position) => Position;
+};
+
+function edgesOf(box: ClipBox): Edge[] {
+  const atX = (x: number) => (a: Position, b: Position): Position => [
+    x,
+    a[1]! + ((b[1]! - a[1]!) * (x - a[0]!)) / (b[0]! - a[0]!),
+  ];
+  const atY = (y: number) => (a: Position, b: Position): Position => [
+    a[0]! + ((b[0]! - a[0]!) * (y - a[1]!)) / (b[1]! - a[1]!),
+    y,
+  ];
+  return [
+    { inside: (p) => p[0]! >= box.west, cross: atX(box.west) },
+    { inside: (p) => p[0]! <= box.east, cross: atX(box.east) },
+    { inside: (p) => p[1]! >= box.south, cross: atY(box.south) },
+    { inside: (p) => p[1]! <= box.north, cross: atY(box.north) },
+  ];
+}
+
+/**
+ * A closed ring cut to the box (Sutherland–Hodgman). A ring that leaves the
+ * box and comes back keeps a seam along the edge, which a filled polygon
+ * does not show. Returns an open ring (first point not repeated).
+ */
+export function clipRing(ring: readonly Position[], box: ClipBox): Position[] {
+  let points = ring.slice(0, isClosed(ring) ? -1 : undefined);
+  for (const edge of edgesOf(box)) {
+    if (points.length === 0) break;
+    const input = points;
+    points = [];
+    let previous = input[input.length - 1]!;
+    for (const current of input) {
+      const currentIn = edge.inside(current);
+      const previousIn = edge.inside(previous);
+      if (currentIn) {
+        if (!previousIn) points.push(edge.cross(previous, current));
+        points.push(current);
+      } else if (previousIn) {
+        points.push(edge.cross(previous, current));
+      }
+      previous = current;
+    }
+  }
+  return points;
+}
+
+function isClosed(ring: readonly Position[]): boolean {
+  const first = ring[0];
+  const last = ring[ring.length - 1];
+  return ring.length > 1 && first![0] === last![0] && first![1] === last![1];
+}
+
+function distanceToSegment(p: Position, a: Position, b: Position): number {
+  const dx = b[0]! - a[0]!;
+  const dy = b[1]! - a[1]!;
+  const lengthSquared = dx * dx + dy * dy;
+  let t = lengthSquared === 0 ? 0 : ((p[0]! - a[0]!) * dx + (p[1]! - a[1]!) * dy) / lengthSquared;
+  t = Math.max(0, Math.min(1, t));
+  return Math.hypot(p[0]! - (a[0]! + t * dx), p[1]! - (a[1]! + t * dy));
+}
+
+/** Douglas–Peucker on an open path, keeping both ends. */
+export function simplifyPath(points: readonly Position[], tolerance: number): Position[] {
+  if (points.length <= 2) return points.slice();
+  const keep = new Uint8Array(points.length);
+  keep[0] = 1;
+  keep[points.length - 1] = 1;
+  const stack: [number, number][] = [[0, points.length - 1]];
+  while (stack.length > 0) {
+    const [first, last] = stack.pop()!;
+    let farthest = -1;
+    let farthestDistance = tolerance;
+    for (let i = first + 1; i < last; i++) {
+      const d = distanceToSegment(points[i]!, points[first]!, points[last]!);
+      if (d > farthestDistance) {
+        farthest = i;
+        farthestDistance = d;
+      }
+    }
+    if (farthest !== -1) {
+      keep[farthest] = 1;
+      stack.push([first, farthest], [farthest, last]);
+    }
+  }
+  return points.filter((_, i) => keep[i] === 1);
+}
+
+/** Shoelace area in square degrees, of either winding. */
+export function ringArea(ring: readonly Position[]): number {
+  let sum = 0;
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+    sum += (ring[j]![0]! - ring[i]![0]!) * (ring[j]![1]! + ring[i]![1]!);
+  }
+  return Math.abs(sum) / 2;
+}
+
+function ringBoxMisses(ring: readonly Position[], box: ClipBox): boolean {
+  let west = Infinity;
+  let east = -Infinity;
+  let south = Infinity;
+  let north = -Infinity;
+  for (const [x, y] of ring) {
+    west = Math.min(west, x!);
+    east = Math.max(east, x!);
+    south = Math.min(south, y!);
+    north = Math.max(north, y!);
+  }
+  return east < box.west || west > box.east || north < box.south || south > box.north;
+}
+
+/** Splits a closed ring at its two farthest-apart points so both halves keep their ends. */
+function simplifyRing(ring: Position[], tolerance: number): Position[] {
+  let split = 0;
+  let best = -1;
+  for (let i = 1; i < ring.length; i++) {
+    const d = Math.hypot(ring[i]![0]! - ring[0]![0]!, ring[i]![1]! - ring[0]![1]!);
+    if (d > best) {
+      best = d;
+      split = i;
+    }
+  }
+  const first = simplifyPath(ring.slice(0, split + 1), tolerance);
+  const second = simplifyPath([...ring.slice(split), ring[0]!], tolerance);
+  return [...first, ...second.slice(1, -1)];
+}
+
+function roundTo(value: number, decimals: number): number {
+  const factor = 10 ** decimals;
+  // Adding 0 turns -0 into 0, so the JSON never holds "-0".
+  return Math.round(value * factor) / factor + 0;
+}
+
+function prepareRing(ring: readonly Position[], options: CoastlineOptions): Position[] | null {
+  if (ringBoxMisses(ring, options.box)) return null;
+  const clipped = clipRing(ring, options.box);
+  if (clipped.length < 3 || ringArea(clipped) < options.minArea) return null;
+  const thinned = simplifyRing(clipped, options.tolerance);
+  const rounded: Position[] = [];
+  for (const [x, y] of thinned) {
+    const point = [roundTo(x!, options.decimals), roundTo(y!, options.decimals)];
+    const last = rounded[rounded.length - 1];
+    if (!last || last[0] !== point[0] || last[1] !== point[1]) rounded.push(point);
+  }
+  if (rounded.length < 3) return null;
+  rounded.push(rounded[0]!);
+  return rounded;
+}
+
+export interface CoastlineCollection {
+  type: 'FeatureCollection';
+  features: { type: 'Feature'; properties: Record<string, string>; geometry: MultiPolygon }[];
+}
+
+/** The land of `topology` inside the box as one MultiPolygon feature. */
+export function buildCoastline(
+  topology: Topology,
+  options: CoastlineOptions = COASTLINE_OPTIONS,
+): CoastlineCollection {
+  const land = topology.objects.land as GeometryCollection;
+  const collection = feature(topology, land);
+  const polygons: Position[][][] = [];
+  for (const item of collection.features) {
+    const geometry = item.geometry as Polygon | MultiPolygon;
+    const sourcePolygons = geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.coordinates;
+    for (const rings of sourcePolygons) {
+      const [outer, ...holes] = rings;
+      const shell = outer ? prepareRing(outer, options) : null;
+      if (!shell) continue;
+      const kept = holes.map((hole) => prepareRing(hole, options)).filter((hole) => hole !== null);
+      polygons.push([shell, ...kept]);
+    }
+  }
+  return {
+    type: 'FeatureCollection',
+    features: [
+      {
+        type: 'Feature',
+        properties: { source: 'Natural Earth 1:10m land (public domain)' },
+        geometry: { type: 'MultiPolygon', coordinates: polygons },
+      },
+    ],
+  };
+}
+
+/** The file's text: compact JSON with one polygon per line, so diffs stay readable. */
+export function serializeCoastline(collection: CoastlineCollection): string {
+  const [land] = collection.features;
+  if (!land) return `${JSON.stringify(collection)}\n`;
+  const polygons = land.geometry.coordinates.map((polygon) => JSON.stringify(polygon)).join(',\n');
+  const head = JSON.stringify({ type: collection.type, features: [{ ...land, geometry: { type: 'MultiPolygon' } }] });
+  // Splice the coordinates into the geometry written above.
+  const marker = '"type":"MultiPolygon"}';
+  const at = head.lastIndexOf(marker) + marker.length - 1;
+  return `${head.slice(0, at)},"coordinates":[\n${polygons}\n]${head.slice(at)}\n`;
+}

@@ -1,0 +1,77 @@
+/**
+ * The tide web service: the API and the exported web app on one address.
+ * Routes are plugins under routes/; a new one is one `app.register` line below.
+ */
+import fastifyCompress from '@fastify/compress';
+import fastifyCors from '@fastify/cors';
+import fastifyEtag from '@fastify/etag';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import { includeNonCommercialFromEnv } from './config';
+import type { DetailMember, TideServiceContext } from './context';
+import { handleError, sendError } from './routes/errors';
+import healthRoutes from './routes/health';
+import stationRoutes from './routes/stations';
+import streamRoutes from './routes/streams';
+import { DEFAULT_WEB_ROOT, hasWebApp, sendWebAppFallback, webAppRoutes } from './routes/webApp';
+import { loadStationCatalog } from './stations/catalog';
+import { loadTideEngine } from './tides/engine';
+
+export interface BuildServerOptions {
+  /** Folder of the exported web app; default dist/ at the project root. */
+  webRoot?: string;
+  logger?: boolean | object;
+  /** Serve the CC BY-NC stations; default from TIDES_INCLUDE_NONCOMMERCIAL, else true. */
+  includeNonCommercial?: boolean;
+  /** Computed station-days kept in memory (default 5000, about 40 MB). */
+  cacheEntries?: number;
+  /** Extra members for "/getStation" answers. */
+  detailMembers?: DetailMember[];
+  /** The clock, in UTC milliseconds. */
+  now?: () => number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    tideService: TideServiceContext;
+  }
+}
+
+export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
+  const webRoot = options.webRoot ?? DEFAULT_WEB_ROOT;
+  const webApp = { webRoot, available: hasWebApp(webRoot) };
+
+  const app = Fastify({
+    logger: (options.logger ?? false) as FastifyServerOptions['logger'],
+    // A path that is not valid percent-encoding: answer it like any bad request.
+    frameworkErrors: (error, _request, reply) => {
+      sendError(reply, error.statusCode && error.statusCode < 500 ? error.statusCode : 400, 'Bad request.');
+    },
+  });
+
+  const context: TideServiceContext = {
+    catalog: loadStationCatalog({
+      includeNonCommercial: options.includeNonCommercial ?? includeNonCommercialFromEnv(),
+    }),
+    detailMembers: [...(options.detailMembers ?? [])],
+    now: options.now ?? Date.now,
+  };
+  app.decorate('tideService', context);
+
+  app.register(async () => {
+    await loadTideEngine();
+  });
+  app.register(fastifyCors, { origin: '*', methods: ['GET', 'HEAD'] });
+  app.register(fastifyEtag, { weak: true });
+  app.register(fastifyCompress, { threshold: 1024 });
+
+  app.setErrorHandler(handleError);
+  app.setNotFoundHandler((request, reply) => sendWebAppFallback(request, reply, webApp));
+
+  app.register(healthRoutes, { context });
+  app.register(stationRoutes, { context, cacheEntries: options.cacheEntries });
+  app.register(streamRoutes, { context });
+  app.register(webAppRoutes, webApp);
+
+  return app;
+}

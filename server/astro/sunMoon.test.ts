@@ -1,0 +1,46 @@
+import { listedDays } from '../detail/stationDetail';
+import { addDays } from '../time/localDay';
+import { getMoonData, getSunData } from './sunMoon';
+
+const LONDON = { latitude: 51.5072, longitude: -0.1276, timeZone: 'Europe/London' };
+const dayOf = (key: string) => listedDays(key, LONDON.timeZone, 1)[0]!;
+const minutes = (clock: string) => Number(clock.slice(0, 2)) * 60 + Number(clock.slice(3));
+
+describe('getSunData', () => {
+  // Published almanac times for London.
+  test.each([
+    ['2026-06-21', '04:43', '21:21'],
+    ['2026-12-21', '08:04', '15:53'],
+  ])('%s: sunrise %s, sunset %s', (key, sunRise, sunSet) => {
+    const sun = getSunData(LONDON, dayOf(key));
+    expect(Math.abs(minutes(sun.sunRise) - minutes(sunRise))).toBeLessThanOrEqual(1);
+    expect(Math.abs(minutes(sun.sunSet) - minutes(sunSet))).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('getMoonData', () => {
+  test.each([
+    // The total lunar eclipse of 3 March 2026 and the annular solar eclipse of 17 February 2026.
+    ['2026-03-03', 'Full Moon', '🌕', 0.5],
+    ['2026-02-17', 'New Moon', '🌑', 0],
+  ])('%s is a %s', (key, name, icon, value) => {
+    const moon = getMoonData(LONDON, dayOf(key));
+    expect(moon).toMatchObject({ date: key, name, icon });
+    // Within half a day of the cycle.
+    const distance = Math.min(Math.abs(moon.value - value), 1 - Math.abs(moon.value - value));
+    expect(distance).toBeLessThan(0.02);
+    expect(moon.message).toMatch(/spring tides/);
+  });
+
+  test('over a month the phases run in order, and the moon misses a rise and a set', () => {
+    const month = Array.from({ length: 30 }, (_, index) => getMoonData(LONDON, dayOf(addDays('2026-04-01', index))));
+    const quarters = month.filter((moon) => /New|First|Full|Last/.test(moon.name)).map((moon) => moon.name);
+    expect(quarters).toEqual(['Full Moon', 'Last Quarter', 'New Moon', 'First Quarter']);
+    expect(month.some((moon) => moon.moonRise === '')).toBe(true);
+    expect(month.some((moon) => moon.moonSet === '')).toBe(true);
+    for (const moon of month) {
+      for (const time of [moon.moonRise, moon.moonSet]) expect(time).toMatch(/^$|^([01]\d|2[0-3]):[0-5]\d$/);
+      expect(moon.message).toMatch(/neap|spring/);
+    }
+  });
+});

@@ -1,0 +1,17 @@
+/** What the route plugins share: the stations, the clock and extra "/getStation" members. */
+import type { LocalDay } from './astro/sunMoon';
+import type { StationCatalog } from './stations/catalog';
+import type { StationRecord } from './stations/types';
+
+/**
+ * Adds members to each "/getStation" answer, e.g. the current point nearest
+ * the station. Its result is cached with the rest of the answer.
+ */
+export type DetailMember = (station: StationRecord, shownDay: LocalDay) => Record<string, unknown>;
+
+export interface TideServiceContext {
+  catalog: StationCatalog;
+  detailMembers: DetailMember[];
+  /** UTC milliseconds; replaceable in tests. */
+  now: () => number;
+}

@@ -1,0 +1,37 @@
+// Every error answer is JSON with a plain message that never repeats the request.
+import { STATUS_CODES } from 'node:http';
+
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+
+export interface ErrorBody {
+  message: string;
+}
+
+export const sendError = (reply: FastifyReply, status: number, message: string): FastifyReply =>
+  reply
+    .code(status)
+    .header('cache-control', 'no-store')
+    .type('application/json; charset=utf-8')
+    .send(JSON.stringify({ message } satisfies ErrorBody));
+
+const QUERY_MESSAGES: Record<string, string> = {
+  id: 'id must be one station id.',
+  startDate: 'startDate must be a date written yyyy-MM-dd.',
+};
+
+/** A message for a failed query schema, naming the parameter but not its value. */
+function validationMessage(error: FastifyError): string {
+  const first = error.validation?.[0];
+  const path = first?.instancePath.replace(/^\//, '') ?? '';
+  return QUERY_MESSAGES[path] ?? 'The query parameters are not valid.';
+}
+
+export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  if (error.validation) return sendError(reply, 400, validationMessage(error));
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500) {
+    return sendError(reply, status, `${STATUS_CODES[status] ?? 'Bad request'}.`);
+  }
+  request.log.error({ err: error }, 'request failed');
+  return sendError(reply, 500, 'The server could not answer this request.');
+}

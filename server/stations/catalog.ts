@@ -1,0 +1,46 @@
+/** The stations the service answers for, loaded from the build-time extract. */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { StationExtract, StationRecord } from './types';
+
+export const DEFAULT_EXTRACT_PATH = join(__dirname, '..', 'data', 'stations.json');
+
+export interface StationCatalog {
+  /** Sorted by name, the order of the app's location list. */
+  readonly stations: readonly StationRecord[];
+  readonly source: StationExtract['source'];
+  /** The station with exactly this id, if it is served. */
+  get(id: string): StationRecord | undefined;
+}
+
+export interface CatalogOptions {
+  /** Serve the stations whose licence forbids commercial use (CC BY-NC). */
+  includeNonCommercial?: boolean;
+  extractPath?: string;
+}
+
+const byName = new Intl.Collator('en-GB', { sensitivity: 'base', numeric: true });
+
+export function readStationExtract(path: string = DEFAULT_EXTRACT_PATH): StationExtract {
+  return JSON.parse(readFileSync(path, 'utf8')) as StationExtract;
+}
+
+export function createStationCatalog(
+  extract: StationExtract,
+  { includeNonCommercial = true }: Omit<CatalogOptions, 'extractPath'> = {},
+): StationCatalog {
+  const stations = extract.stations
+    .filter((station) => includeNonCommercial || station.license.commercialUse)
+    .sort((a, b) => byName.compare(a.name, b.name) || (a.id < b.id ? -1 : 1));
+  const byId = new Map(stations.map((station) => [station.id, station]));
+  return {
+    stations,
+    source: extract.source,
+    get: (id) => byId.get(id),
+  };
+}
+
+export function loadStationCatalog({ extractPath, ...options }: CatalogOptions = {}): StationCatalog {
+  return createStationCatalog(readStationExtract(extractPath), options);
+}

@@ -1,0 +1,25 @@
+// The modelled currents of one running service, and their part of "/getStation".
+import type { DetailMember } from '../context';
+import type { StationRecord } from '../stations/types';
+import { readStreamPointFile } from './pointSet';
+import type { StreamPointFile } from './pointTypes';
+import { createStreamService, type StreamService } from './streamService';
+import { createTideSource } from './tideAdapter';
+
+export type { StreamPointSummary, StreamReading, StreamSeries, StreamService, StreamStation } from './streamService';
+
+let pointFile: StreamPointFile | undefined;
+
+/** Currents over the stations the service serves; points on any other station are left out. */
+export function createServiceStreams(stations: readonly StationRecord[], now?: () => number): StreamService {
+  pointFile ??= readStreamPointFile();
+  return createStreamService({ points: pointFile.points, tides: createTideSource(stations), now });
+}
+
+/** `streams` of a station page: the point nearest the station, for the day shown. */
+export const streamsMember =
+  (service: StreamService): DetailMember =>
+  (station, shownDay) => {
+    const streams = service.seriesNear(station.latitude, station.longitude, shownDay.key);
+    return streams ? { streams } : {};
+  };

@@ -1,0 +1,159 @@
+// Builds the service's tidal-current records from the generated points and
+// the predicted tides of their reference stations.
+import { BoundedCache } from '../cache/boundedCache';
+import { formatLocalIso, localDayKey, localDayWindow, parseDayKey } from '../time/localDay';
+import {
+  KM_PER_MILE,
+  LEVEL_MARGIN_HOURS,
+  LEVEL_STEP_MINUTES,
+  LEVELS_CACHE_SIZE,
+  READINGS_CACHE_SIZE,
+  TURN_CONTEXT_HOURS,
+} from './modelConstants';
+import { modelReadings, type LevelSamples } from './model';
+import { createPointSet, type Bounds } from './pointSet';
+import type { StreamPoint } from './pointTypes';
+import type { TideSource } from './tideAdapter';
+
+export interface StreamReading {
+  DateTime: string;
+  Speed: number;
+  Bearing: number;
+}
+
+interface StreamRecordBase {
+  streamId: string;
+  latitude: number;
+  longitude: number;
+  referenceStationId: string;
+  source: string;
+}
+
+export interface StreamStation extends StreamRecordBase {
+  data: StreamReading[];
+}
+
+export interface StreamSeries extends StreamStation {
+  /** Statute miles from the station asked about. */
+  distance: number;
+}
+
+export interface StreamPointSummary extends StreamRecordBase {
+  floodBearing: number;
+  ebbBearing: number;
+  springRate: number;
+  neapRate: number;
+}
+
+export interface StreamService {
+  /** Every point, without readings. */
+  allStreams(): StreamPointSummary[];
+  /** Points inside the box, each with its readings for today in its own zone. */
+  streamsInBounds(bounds: Bounds): StreamStation[];
+  /** The point nearest a position, with its readings for the day key (today when absent). */
+  seriesNear(latitude: number, longitude: number, dayKey?: string): StreamSeries | undefined;
+}
+
+export interface StreamServiceOptions {
+  points: readonly StreamPoint[];
+  tides: TideSource;
+  now?: () => number;
+}
+
+const MS_PER_MINUTE = 60_000;
+const MS_PER_HOUR = 3_600_000;
+
+const round = (value: number, decimals: number) => {
+  const f = 10 ** decimals;
+  return Math.round(value * f) / f;
+};
+
+export function sourceText(stationName: string): string {
+  return (
+    `Modelled from the predicted rise and fall of the tide at ${stationName}; ` +
+    'not an official tidal-stream prediction and not for navigation.'
+  );
+}
+
+export function createStreamService({ points, tides, now = Date.now }: StreamServiceOptions): StreamService {
+  // A point whose reference station the service no longer has cannot be computed.
+  const usable = points.filter((p) => tides.station(p.referenceStationId));
+  const set = createPointSet(usable);
+  const sources = new Map(usable.map((p) => [p.streamId, sourceText(tides.station(p.referenceStationId)!.name)]));
+
+  const levels = new BoundedCache<string, LevelSamples>(LEVELS_CACHE_SIZE);
+  const readings = new BoundedCache<string, StreamReading[]>(READINGS_CACHE_SIZE);
+
+  const cached = <V>(cache: BoundedCache<string, V>, key: string, make: () => V): V => {
+    let value = cache.get(key);
+    if (value === undefined) {
+      value = make();
+      cache.set(key, value);
+    }
+    return value;
+  };
+
+  const samplesFor = (stationId: string, dayKey: string, timeZone: string): LevelSamples =>
+    cached(levels, `${stationId}|${timeZone}|${dayKey}`, () => {
+      const day = localDayWindow(dayKey, timeZone);
+      const start = day.start - LEVEL_MARGIN_HOURS * MS_PER_HOUR;
+      const end = day.end + LEVEL_MARGIN_HOURS * MS_PER_HOUR;
+      const heights = tides.heights(stationId, start, end, LEVEL_STEP_MINUTES);
+      const stepMs = LEVEL_STEP_MINUTES * MS_PER_MINUTE;
+      if (heights.length !== Math.round((end - start) / stepMs) + 1) {
+        throw new Error(`Unexpected tide samples for ${stationId}`);
+      }
+      // A turn well before the day, so the first reading knows which way the tide is going.
+      const turns = tides.turns(stationId, start - TURN_CONTEXT_HOURS * MS_PER_HOUR, end);
+      return { start, stepMs, heights, turns };
+    });
+
+  const readingsFor = (point: StreamPoint, dayKey: string): StreamReading[] =>
+    cached(readings, `${point.streamId}|${dayKey}`, () => {
+      const day = localDayWindow(dayKey, point.timezone);
+      const samples = samplesFor(point.referenceStationId, dayKey, point.timezone);
+      return modelReadings(point, samples, day.start, day.end).map((r) => ({
+        DateTime: formatLocalIso(r.time, point.timezone),
+        Speed: round(r.speed, 3),
+        Bearing: r.bearing,
+      }));
+    });
+
+  const base = (point: StreamPoint): StreamRecordBase => ({
+    streamId: point.streamId,
+    latitude: point.latitude,
+    longitude: point.longitude,
+    referenceStationId: point.referenceStationId,
+    source: sources.get(point.streamId)!,
+  });
+
+  return {
+    allStreams: () =>
+      usable.map((p) => ({
+        ...base(p),
+        floodBearing: p.floodBearing,
+        ebbBearing: p.ebbBearing,
+        springRate: p.springRate,
+        neapRate: p.neapRate,
+      })),
+
+    streamsInBounds(bounds) {
+      const instant = now();
+      return set
+        .inBounds(bounds)
+        .map((p) => ({ ...base(p), data: readingsFor(p, localDayKey(instant, p.timezone)) }));
+    },
+
+    seriesNear(latitude, longitude, dayKey) {
+      if (dayKey !== undefined && !parseDayKey(dayKey)) throw new RangeError(`Not a day key: ${dayKey}`);
+      const best = set.nearest(latitude, longitude);
+      if (!best) return undefined;
+      const { point, km } = best;
+      return {
+        ...base(point),
+        distance: round(km / KM_PER_MILE, 2),
+        data: readingsFor(point, dayKey ?? localDayKey(now(), point.timezone)),
+      };
+    },
+  };
+}
