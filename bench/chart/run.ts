@@ -82,7 +82,7 @@ html, body { margin: 0; background: #fff; }
 @media (prefers-color-scheme: dark) { html, body { background: #111827; } }
 #root { display: inline-block; }
 </style>
-<script>window.__BENCH_DAY__ = ${data};</script>
+<script>window.__CHART_BENCH_DAY__ = ${data};</script>
 </head><body><div id="root"></div><div id="extras"></div><script src="/bundle.js"></script></body></html>`;
 }
 
@@ -133,7 +133,7 @@ async function measure(pageHandle: Page, kind: 'move' | 'rebuild'): Promise<Timi
       for (let i = 0; i < warmup + samples; i++) {
         const minute = (i * 7) % 1440;
         const t0 = performance.now();
-        const reactMs = window.__bench[kind](minute);
+        const reactMs = window.__chartBench[kind](minute);
         // Reading a size forces the style and layout pass the browser would run before painting.
         void document.body.offsetHeight;
         const totalMs = performance.now() - t0;
@@ -187,7 +187,7 @@ async function main(): Promise<void> {
     tab.on('pageerror', (error) => errors.push(error.message));
     const open = async (path: string) => {
       await tab.goto(`${origin}${path}`);
-      await tab.waitForFunction(() => window.__bench?.ready === true, null, { timeout: 30_000 });
+      await tab.waitForFunction(() => window.__chartBench?.ready === true, null, { timeout: 30_000 });
       await tab.evaluate(() => document.fonts.ready);
       if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
     };
@@ -206,7 +206,7 @@ async function main(): Promise<void> {
     const box = await scenario('/');
 
     // Back to a fixed instant for the pictures.
-    await tab.evaluate(() => window.__bench.move(14 * 60 + 35));
+    await tab.evaluate(() => window.__chartBench.move(14 * 60 + 35));
     for (const scheme of ['light', 'dark'] as const) {
       await tab.emulateMedia({ colorScheme: scheme });
       await tab.waitForTimeout(200);

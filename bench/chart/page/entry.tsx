@@ -24,7 +24,7 @@ interface BenchDay {
   moon: MoonData;
 }
 
-interface BenchApi {
+interface ChartBenchApi {
   ready: boolean;
   move(minute: number): number;
   rebuild(minute: number): number;
@@ -32,14 +32,14 @@ interface BenchApi {
 
 declare global {
   interface Window {
-    __BENCH_DAY__: BenchDay;
-    __BENCH_FORMAT__?: { time: string; height: string };
-    __bench: BenchApi;
+    __CHART_BENCH_DAY__: BenchDay;
+    __CHART_BENCH_FORMAT__?: { time: string; height: string };
+    __chartBench: ChartBenchApi;
   }
 }
 
-const day = window.__BENCH_DAY__;
-const formats = window.__BENCH_FORMAT__ ?? { time: 'HH:mm', height: 'm' };
+const day = window.__CHART_BENCH_DAY__;
+const formats = window.__CHART_BENCH_FORMAT__ ?? { time: 'HH:mm', height: 'm' };
 const start = new Date();
 // ?chart-only leaves the slider out, to tell the chart's share of a movement from the slider's.
 const chartOnly = new URLSearchParams(window.location.search).has('chart-only');
@@ -52,7 +52,7 @@ function BenchPage() {
   useEffect(() => {
     setInstantOutside = setInstant;
     setTidesOutside = setTides;
-    window.__bench.ready = true;
+    window.__chartBench.ready = true;
   }, []);
   const width = Math.min(window.innerWidth, 480);
   return (
@@ -78,7 +78,7 @@ const timed = (work: () => void): number => {
   return performance.now() - t0;
 };
 
-window.__bench = {
+window.__chartBench = {
   ready: false,
   move: (minute) => timed(() => setInstantOutside(updateDateTimeByMinutes(start, minute))),
   rebuild: (minute) =>

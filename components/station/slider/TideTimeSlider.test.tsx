@@ -11,6 +11,15 @@ jest.mock('./TimePickerDialog', () => ({
 const { TimePickerDialog } = jest.requireMock<{ TimePickerDialog: jest.Mock }>('./TimePickerDialog');
 const pickerProps = () => TimePickerDialog.mock.calls.at(-1)?.[0];
 
+jest.mock('./MinuteSlider', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./MinuteSlider')>('./MinuteSlider');
+  const inner = (actual.MinuteSlider as unknown as { type: typeof actual.MinuteSlider }).type;
+  const renders = jest.fn(inner);
+  return { MinuteSlider: React.memo(renders), minuteSliderRenders: renders };
+});
+const { minuteSliderRenders } = jest.requireMock<{ minuteSliderRenders: jest.Mock }>('./MinuteSlider');
+
 const today = format(new Date(), 'yyyy-MM-dd');
 const at = (time: string, day = today) => new Date(`${day}T${time}`);
 
@@ -58,10 +67,13 @@ describe('reports', () => {
     expect(onValueChange).toHaveBeenCalledWith(at('01:15:00', '2030-01-02'));
   });
 
-  test('a change of initialDateTime alone does not move the thumb', () => {
+  test('a change of initialDateTime alone neither moves nor redraws the control', () => {
     const { rerender, props, onValueChange } = renderSlider();
-    rerender(<TideTimeSlider {...props} initialDateTime={at('03:00:00')} />);
+    const renders = minuteSliderRenders.mock.calls.length;
+    // The station page draws again after each report, with a fresh "now".
+    rerender(<TideTimeSlider {...props} initialDateTime={at('03:00:00')} onValueChange={jest.fn()} />);
     expect(thumb()).toBe(875);
+    expect(minuteSliderRenders.mock.calls.length).toBe(renders);
     expect(onValueChange).not.toHaveBeenCalled();
   });
 });
