@@ -10,14 +10,17 @@
  *    and how many cards the first draw holds. Target: at most 10 cards in the
  *    first draw (the rest come in later batches or never, outside the window).
  * 3. Keystroke (browser): the task that handles one typed character in the
- *    open search field (key event, filter, redraw), against a bare <input> in
- *    the same page as the baseline. Target: median under half a frame, unthrottled.
+ *    open search field (key event, filter, redraw of the cards), against the
+ *    same keys in a bare <input> of the same page, which costs the browser's
+ *    own key handling and frame. Target: the app's part (the difference of the
+ *    medians) under half a frame, unthrottled.
  *
  * Each browser sample is a fresh context (empty cache and storage). Parts 2
  * and 3 also run under 4x CPU throttling, about a mid-range phone.
  *
  *   npx tsx bench/lists/run.ts              # exports the web app to a temp folder first
  *   npx tsx bench/lists/run.ts --no-build   # uses dist/ as it is
+ *   BENCH_VERBOSE=1 ...                      # also prints every page sample
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -229,7 +232,8 @@ async function runPageSeries(browser: Browser, origin: string, throttle: number)
       searchMs: { median: round(median(search), 2), p90: round(quantile(search, 0.9), 2), max: round(Math.max(...search), 2) },
       bareInputMs: { median: round(median(bare), 2), p90: round(quantile(bare, 0.9), 2) },
       ratio: round(median(search) / median(bare), 1),
-      frameShare: round(median(search) / FRAME_MS, 3),
+      appPartMs: round(median(search) - median(bare), 2),
+      appPartFrameShare: round((median(search) - median(bare)) / FRAME_MS, 3),
     },
   };
 }
@@ -256,7 +260,7 @@ async function main(): Promise<void> {
     const pass = {
       filter: filter[0]!.frameShare < TARGETS.filterFrameShare,
       firstDraw: unthrottled.firstCards.cardsInFirstDraw <= TARGETS.firstDrawCards,
-      keystroke: unthrottled.keystroke.frameShare < TARGETS.keystrokeFrameShare,
+      keystroke: unthrottled.keystroke.appPartFrameShare < TARGETS.keystrokeFrameShare,
     };
     const report = {
       what: 'Locations tab with every station: name filter per keystroke, first cards, keystroke task',
