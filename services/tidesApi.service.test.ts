@@ -134,13 +134,22 @@ describeWithService('the client against the tide service', () => {
   });
 
   test('current points in bounds come as a bare array of points', async () => {
-    const points = await api.getAllStreamsInBounds({ bounds: { north: 61, south: 49, east: 2, west: -11 } });
+    // The Solent at the zoom where the map starts asking for currents.
+    const bounds = { north: 51.0, south: 50.5, east: -0.9, west: -1.7 };
+    const points = await api.getAllStreamsInBounds({ bounds });
     expect(Array.isArray(points)).toBe(true);
-    for (const point of points.slice(0, 50)) {
+    expect(points.length).toBeGreaterThan(0);
+    for (const point of points) {
       expect(['string', 'number']).toContain(typeof point.streamId);
-      expect(point.latitude).toBeGreaterThanOrEqual(49);
-      expect(point.latitude).toBeLessThanOrEqual(61);
+      expect(point.latitude).toBeGreaterThanOrEqual(bounds.south);
+      expect(point.latitude).toBeLessThanOrEqual(bounds.north);
       expect(Array.isArray(point.data)).toBe(true);
     }
+  });
+
+  test('a box far wider than the map ever asks for is refused with a plain message', async () => {
+    await expect(
+      api.getAllStreamsInBounds({ bounds: { north: 61, south: 49, east: 2, west: -11 } }),
+    ).rejects.toThrow(/^Failed to fetch data: 400 /);
   });
 });
