@@ -1,7 +1,10 @@
 import { join } from 'node:path';
 
 import { loadStationCatalog } from './stations/catalog';
-import { startServer, type RunningServer } from './testing/listen';
+import { fetchAll, startServer, type RunningServer } from './testing/listen';
+
+// Several tests start a server of their own.
+jest.setTimeout(30_000);
 
 const catalog = loadStationCatalog();
 const NO_WEB_APP = join(__dirname, 'no-such-folder');
@@ -28,11 +31,11 @@ interface Detail {
 }
 
 let server: RunningServer;
-const get = (path: string, init?: RequestInit) => fetch(`${server.baseUrl}${path}`, init);
+const get = (path: string, init?: RequestInit) => fetchAll(`${server.baseUrl}${path}`, init);
 const getDetail = async (id: string, startDate?: string): Promise<Detail> => {
   const response = await get(`/getStation?id=${encodeURIComponent(id)}${startDate ? `&startDate=${startDate}` : ''}`);
   expect(response.status).toBe(200);
-  return (await response.json()) as Detail;
+  return response.json() as Detail;
 };
 
 /** The offset of local time at `instant` in `timeZone`, written "+01:00". */
@@ -59,7 +62,7 @@ describe('/getAllStations', () => {
     const response = await get('/getAllStations');
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/^application\/json/);
-    const { stations } = (await response.json()) as { stations: Detail['station'][] };
+    const { stations } = response.json() as { stations: Detail['station'][] };
 
     expect(stations).toHaveLength(catalog.stations.length);
     for (const station of stations) {
@@ -87,7 +90,7 @@ describe('/getAllStations', () => {
   test('leaves out the non-commercial stations when told to', async () => {
     const openOnly = await startServer({ webRoot: NO_WEB_APP, includeNonCommercial: false });
     try {
-      const { stations } = (await (await fetch(`${openOnly.baseUrl}/getAllStations`)).json()) as {
+      const { stations } = (await fetchAll(`${openOnly.baseUrl}/getAllStations`)).json() as {
         stations: Detail['station'][];
       };
       const nonCommercial = catalog.stations.filter((station) => !station.license.commercialUse);
@@ -95,7 +98,7 @@ describe('/getAllStations', () => {
       expect(stations).toHaveLength(catalog.stations.length - nonCommercial.length);
       expect(stations.every((station) => station.properties.license === 'CC BY 4.0')).toBe(true);
 
-      const hidden = await fetch(`${openOnly.baseUrl}/getStation?id=${nonCommercial[0]!.id}`);
+      const hidden = await fetchAll(`${openOnly.baseUrl}/getStation?id=${nonCommercial[0]!.id}`);
       expect(hidden.status).toBe(404);
     } finally {
       await openOnly.close();
@@ -199,13 +202,13 @@ describe('/getStation', () => {
     // 23:30 UTC on 15 June is already 16 June in London.
     const late = await startServer({ webRoot: NO_WEB_APP, now: () => Date.parse('2026-06-15T23:30:00Z') });
     try {
-      const response = await fetch(`${late.baseUrl}/getStation?id=dover-dov-gbr-bodc`);
-      const detail = (await response.json()) as Detail;
+      const response = await fetchAll(`${late.baseUrl}/getStation?id=dover-dov-gbr-bodc`);
+      const detail = response.json() as Detail;
       expect(Object.keys(detail.tides)[0]).toBe('2026-06-16');
       expect(detail.moon.date).toBe('2026-06-16');
       expect(response.headers.get('cache-control')).toBe('public, max-age=3600');
 
-      const empty = (await (await fetch(`${late.baseUrl}/getStation?id=dover-dov-gbr-bodc&startDate=`)).json()) as Detail;
+      const empty = (await fetchAll(`${late.baseUrl}/getStation?id=dover-dov-gbr-bodc&startDate=`)).json() as Detail;
       expect(Object.keys(empty.tides)[0]).toBe('2026-06-16');
     } finally {
       await late.close();
@@ -215,7 +218,7 @@ describe('/getStation', () => {
   test('an answer for "today" is cached no further than the local midnight', async () => {
     const nearMidnight = await startServer({ webRoot: NO_WEB_APP, now: () => Date.parse('2026-06-15T22:50:00Z') });
     try {
-      const response = await fetch(`${nearMidnight.baseUrl}/getStation?id=dover-dov-gbr-bodc`);
+      const response = await fetchAll(`${nearMidnight.baseUrl}/getStation?id=dover-dov-gbr-bodc`);
       expect(response.headers.get('cache-control')).toBe('public, max-age=600');
     } finally {
       await nearMidnight.close();
@@ -244,7 +247,7 @@ describe('bad requests', () => {
     const response = await get(path);
     expect(response.status).toBe(status);
     expect(response.headers.get('content-type')).toMatch(/^application\/json/);
-    const body = (await response.json()) as { message: unknown };
+    const body = response.json() as { message: unknown };
     expect(Object.keys(body)).toEqual(['message']);
     expect(body.message).toEqual(expect.stringMatching(/\S/));
     expect(body.message).not.toMatch(/[<>]|atlantis|DOVER|script/);
@@ -262,7 +265,7 @@ describe('bad requests', () => {
       headers: body ? { 'content-type': 'application/json' } : {},
     });
     expect(response.status).toBe(status);
-    expect(await response.json()).toEqual({ message: expect.any(String) });
+    expect(response.json()).toEqual({ message: expect.any(String) });
   });
 
   test.each(['1970-01-01', '2099-12-31', '2028-02-29'])('answers the edge date %s', async (startDate) => {
@@ -281,7 +284,7 @@ describe('HTTP behaviour', () => {
 
     const again = await get(path, { headers: { 'if-none-match': etag! } });
     expect(again.status).toBe(304);
-    expect(await again.text()).toBe('');
+    expect(again.text).toBe('');
 
     const otherDay = await get('/getStation?id=wick-wic-gbr-bodc&startDate=2026-08-02');
     expect(otherDay.headers.get('etag')).not.toBe(etag);
@@ -294,13 +297,13 @@ describe('HTTP behaviour', () => {
   test('the same request always gets the same answer', async () => {
     const path = '/getStation?id=holyhead-hol-gbr-bodc&startDate=2030-03-31';
     const [a, b] = await Promise.all([get(path), get(path)]);
-    expect(await a.text()).toBe(await b.text());
+    expect(a.text).toBe(b.text);
   });
 
   test.each(['gzip', 'br'])('compresses with %s when asked', async (encoding) => {
     const response = await get('/getAllStations', { headers: { 'accept-encoding': encoding } });
     expect(response.headers.get('content-encoding')).toBe(encoding);
-    const { stations } = (await response.json()) as { stations: unknown[] };
+    const { stations } = response.json() as { stations: unknown[] };
     expect(stations.length).toBe(catalog.stations.length);
   });
 
@@ -325,7 +328,7 @@ describe('HTTP behaviour', () => {
     const response = await get('/health');
     expect(response.status).toBe(200);
     expect(response.headers.get('cache-control')).toBe('no-store');
-    expect(await response.json()).toEqual({
+    expect(response.json()).toEqual({
       status: 'ok',
       stations: catalog.stations.length,
       data: catalog.source,

@@ -5,6 +5,7 @@
  * valid and invalid requests mixed.
  *
  *   npx tsx bench/server/run.ts [--duration=10] [--load=60] [--connections=10] [--load-connections=100]
+ *                               [--cache-entries=1000]
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -61,6 +62,9 @@ const LOAD_DURATION = option('load', 60);
 const CONNECTIONS = option('connections', 10);
 const LOAD_CONNECTIONS = option('load-connections', 100);
 
+/** A small cache fills within the load run, so that the run shows memory levelling off. */
+const CACHE_ENTRIES = option('cache-entries', 1_000);
+
 const catalog = loadStationCatalog();
 const stationIds = catalog.stations.map((station) => station.id);
 const CACHED_PATH = '/getStation?id=dover-dov-gbr-bodc&startDate=2026-06-01';
@@ -77,7 +81,7 @@ function uncachedPaths(): () => string {
 }
 
 async function startServer(webRoot: string): Promise<{ child: ChildProcess; baseUrl: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'serve.ts'), webRoot], {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'serve.ts'), webRoot, String(CACHE_ENTRIES)], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const lines = createInterface({ input: child.stdout! });
@@ -176,6 +180,7 @@ async function loadRun(baseUrl: string, pid: number) {
   const quarter = Math.max(1, Math.floor(memory.length / 4));
   const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / Math.max(1, values.length);
   return {
+    cacheEntries: CACHE_ENTRIES,
     seconds: LOAD_DURATION,
     connections: LOAD_CONNECTIONS,
     requestsPerSecond: result.requests.average,
@@ -253,7 +258,8 @@ async function main(): Promise<void> {
       `station-week compute: median ${compute.medianMs.toFixed(2)} ms, p95 ${compute.p95Ms.toFixed(2)} ms, mean ${compute.meanMs.toFixed(2)} ms`,
     );
     console.log(
-      `load: ${load.connections} connections for ${load.seconds} s, ${Math.round(load.requestsPerSecond)} req/s, ` +
+      `load: ${load.connections} connections for ${load.seconds} s (cache ${load.cacheEntries} entries), ` +
+        `${Math.round(load.requestsPerSecond)} req/s, ` +
         `p99 ${load.latencyP99} ms, statuses ${JSON.stringify(load.byStatus)}, 5xx ${load.serverErrors}, ` +
         `connection errors ${load.connectionErrors}, RSS ${load.residentMb.firstQuarter.toFixed(0)} -> ` +
         `${load.residentMb.lastQuarter.toFixed(0)} MB (peak ${load.residentMb.peak.toFixed(0)})`,

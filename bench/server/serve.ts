@@ -1,6 +1,8 @@
 /**
  * The tide service in a process of its own for the benchmark, so that the
  * load generator does not share its event loop. Prints {"port": n} when ready.
+ *
+ *   serve.ts <webRoot> [cacheEntries]
  */
 import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -9,7 +11,8 @@ import { buildServer } from '../../server/app';
 
 async function main(): Promise<void> {
   const webRoot = process.argv[2]!;
-  const app = buildServer({ webRoot, logger: false });
+  const cacheEntries = Number(process.argv[3] ?? 5_000);
+  const app = buildServer({ webRoot, logger: false, cacheEntries });
   // A second baseline: a file's bytes sent from memory, the best any answer can do.
   const inMemory = new Map<string, string>();
   app.get<{ Params: { name: string } }>('/bench/memory/:name', async (request, reply) => {

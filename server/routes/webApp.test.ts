@@ -2,14 +2,14 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { startServer, type RunningServer } from '../testing/listen';
+import { fetchAll, startServer, type RunningServer } from '../testing/listen';
 
 const INDEX = '<!DOCTYPE html><html><body><div id="root">tide app fixture</div></body></html>';
 const BUNDLE = '_expo/static/js/web/entry-0123abcd.js';
 
 let root: string;
 let server: RunningServer;
-const get = (path: string, init?: RequestInit) => fetch(`${server.baseUrl}${path}`, init);
+const get = (path: string, init?: RequestInit) => fetchAll(`${server.baseUrl}${path}`, init);
 
 const writeFixture = (relative: string, content: string): void => {
   const path = join(root, 'dist', relative);
@@ -47,7 +47,7 @@ describe('serving the exported web app', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/^text\/html/);
     expect(response.headers.get('cache-control')).toBe('no-cache');
-    expect(await response.text()).toBe(INDEX);
+    expect(response.text).toBe(INDEX);
   });
 
   test.each(['/nowhere', '/station', '/station/a/b', '/settings/more', '/stations/dover'])(
@@ -55,7 +55,7 @@ describe('serving the exported web app', () => {
     async (path) => {
       const response = await get(path);
       expect(response.status).toBe(404);
-      expect(await response.text()).toBe(INDEX);
+      expect(response.text).toBe(INDEX);
     },
   );
 
@@ -63,7 +63,7 @@ describe('serving the exported web app', () => {
     const bundle = await get(`/${BUNDLE}`);
     expect(bundle.status).toBe(200);
     expect(bundle.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
-    expect(await bundle.text()).toContain('bundle');
+    expect(bundle.text).toContain('bundle');
 
     const index = await get('/index.html');
     expect(index.status).toBe(200);
@@ -82,7 +82,7 @@ describe('serving the exported web app', () => {
       const response = await get(path);
       expect(response.status).toBe(404);
       expect(response.headers.get('content-type')).toMatch(/^application\/json/);
-      expect(await response.json()).toEqual({ message: expect.any(String) });
+      expect(response.json()).toEqual({ message: expect.any(String) });
     },
   );
 
@@ -96,7 +96,7 @@ describe('serving the exported web app', () => {
   test('HEAD is answered like GET without a body', async () => {
     const response = await get('/station/add', { method: 'HEAD' });
     expect(response.status).toBe(200);
-    expect(await response.text()).toBe('');
+    expect(response.text).toBe('');
   });
 
   test.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt'])(
@@ -105,7 +105,7 @@ describe('serving the exported web app', () => {
       const response = await get(path);
       expect(response.status).toBeGreaterThanOrEqual(400);
       expect(response.status).toBeLessThan(500);
-      expect(await response.text()).not.toContain('outside the web root');
+      expect(response.text).not.toContain('outside the web root');
     },
   );
 });
@@ -125,14 +125,14 @@ describe('without an exported web app', () => {
   });
 
   test.each(['/', '/station/dover-dov-gbr-bodc', '/nowhere'])('%s answers 503 with a message', async (path) => {
-    const response = await fetch(`${bare.baseUrl}${path}`);
+    const response = await fetchAll(`${bare.baseUrl}${path}`);
     expect(response.status).toBe(503);
-    const { message } = (await response.json()) as { message: string };
+    const { message } = response.json() as { message: string };
     expect(message).toMatch(/web app has not been exported/);
   });
 
   test('the API still works', async () => {
-    const response = await fetch(`${bare.baseUrl}/getStation?id=dover-dov-gbr-bodc&startDate=2026-06-01`);
+    const response = await fetchAll(`${bare.baseUrl}/getStation?id=dover-dov-gbr-bodc&startDate=2026-06-01`);
     expect(response.status).toBe(200);
   });
 });

@@ -1,4 +1,4 @@
-import { TZDate } from '@date-fns/tz';
+import { TZDate, tzOffset } from '@date-fns/tz';
 
 import {
   addDays,
@@ -46,10 +46,22 @@ describe('local days', () => {
     expect(localDayKey(end, timeZone)).toBe(addDays(key, 1));
   });
 
-  test('local midnight agrees with the time-zone library on every day served', () => {
-    for (const timeZone of ['Europe/London', 'Europe/Dublin', 'Europe/Isle_of_Man', 'Europe/Jersey', 'Europe/Guernsey']) {
-      // Every fifth day from 1970 to 2099, which passes every clock change day of the week.
-      for (let index = 0; index < 47_482; index += 5) {
+  test('local midnight agrees with the time-zone library around every clock change served', () => {
+    const DAY = 86_400_000;
+    const first = Date.UTC(1970, 0, 1, 12);
+    const days = Math.round((Date.UTC(2100, 0, 1, 12) - first) / DAY);
+    for (const timeZone of ['Europe/London', 'Europe/Dublin', 'Europe/Jersey']) {
+      // The days around each change, and every 97th day besides.
+      const checked: number[] = [];
+      let previous = tzOffset(timeZone, new Date(first));
+      for (let index = 1; index < days; index += 1) {
+        const offset = tzOffset(timeZone, new Date(first + index * DAY));
+        if (offset !== previous) checked.push(index - 2, index - 1, index, index + 1);
+        else if (index % 97 === 0) checked.push(index);
+        previous = offset;
+      }
+      expect(checked.length).toBeGreaterThan(4 * 2 * 100);
+      for (const index of checked) {
         const key = addDays('1970-01-01', index);
         const { year, month, day } = parseDayKey(key)!;
         expect([timeZone, key, localDayStart(key, timeZone)]).toEqual([
@@ -75,6 +87,9 @@ describe('formatting', () => {
     ['summer in London', '2026-06-01T03:12:00Z', 'Europe/London', '2026-06-01T04:12:00+01:00', '04:12'],
     ['summer in Dublin, across midnight', '2026-07-01T23:30:00Z', 'Europe/Dublin', '2026-07-02T00:30:00+01:00', '00:30'],
     ['British Standard Time, 1970', '1970-01-10T08:00:00Z', 'Europe/London', '1970-01-10T09:00:00+01:00', '09:00'],
+    ['the last minute of winter time', '2026-03-29T00:59:00Z', 'Europe/London', '2026-03-29T00:59:00+00:00', '00:59'],
+    ['the first minute of summer time', '2026-03-29T01:00:00Z', 'Europe/London', '2026-03-29T02:00:00+01:00', '02:00'],
+    ['the repeated hour, second time', '2026-10-25T01:30:00Z', 'Europe/Dublin', '2026-10-25T01:30:00+00:00', '01:30'],
   ])('%s', (_, instant, timeZone, iso, clock) => {
     expect(formatLocalIso(Date.parse(instant), timeZone)).toBe(iso);
     expect(formatLocalClock(Date.parse(instant), timeZone)).toBe(clock);

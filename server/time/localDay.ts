@@ -61,9 +61,43 @@ export function localDayWindow(key: string, timeZone: string): { start: number; 
   return { start: localDayStart(key, timeZone), end: localDayStart(addDays(key, 1), timeZone) };
 }
 
+// Asking Intl for an offset takes microseconds, and an answer asks hundreds of
+// times. A UTC day whose first and last instants share an offset keeps it all
+// day (no zone changes its clock twice in a day), so one entry serves the
+// whole day; a day with a change asks for each instant. The memo is dropped
+// when it grows large.
+const MEMO_LIMIT = 50_000;
+const MIXED = Number.NaN;
+const offsetMemo = new Map<string, Map<number, number>>();
+let memoSize = 0;
+
+const askOffset = (instant: number, timeZone: string): number => tzOffset(timeZone, new Date(instant));
+
+function dayOffset(utcDay: number, timeZone: string): number {
+  let zone = offsetMemo.get(timeZone);
+  const known = zone?.get(utcDay);
+  if (known !== undefined) return known;
+  const first = askOffset(utcDay * MS_PER_DAY, timeZone);
+  const offset = first === askOffset((utcDay + 1) * MS_PER_DAY - 1, timeZone) ? first : MIXED;
+  if (memoSize >= MEMO_LIMIT) {
+    offsetMemo.clear();
+    memoSize = 0;
+    zone = undefined;
+  }
+  if (!zone) {
+    zone = new Map();
+    offsetMemo.set(timeZone, zone);
+  }
+  zone.set(utcDay, offset);
+  memoSize += 1;
+  return offset;
+}
+
 /** Offset of local time from UTC at `instant`, in minutes. */
-export const offsetMinutes = (instant: number, timeZone: string): number =>
-  tzOffset(timeZone, new Date(instant));
+export function offsetMinutes(instant: number, timeZone: string): number {
+  const offset = dayOffset(Math.floor(instant / MS_PER_DAY), timeZone);
+  return Number.isNaN(offset) ? askOffset(instant, timeZone) : offset;
+}
 
 /** Wall-clock fields of `instant` in `timeZone`, read from a shifted UTC date. */
 const wallClock = (instant: number, timeZone: string): { shifted: Date; offset: number } => {
