@@ -48,6 +48,14 @@ async function chosenInstantView(page: Page) {
   };
 }
 
+/** The status box's direction and next tide; the time left moves on with the clock. */
+const withoutTimeLeft = (status: string) =>
+  status
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.endsWith('to go...'))
+    .join(' | ');
+
 async function setPageVisibility(page: Page, state: 'hidden' | 'visible') {
   await page.evaluate((visibility) => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
@@ -80,7 +88,7 @@ test.describe('station page', () => {
     await expect(page.getByText(/^Tomorrow -/)).toHaveCount(1);
     await expect(page.getByRole('button', { name: `Share chart: ${ABERDEEN.name} - ${dayFromToday(1).heading}`, exact: false })).toBeVisible();
 
-    await expect(page.getByText(/^Tide data sourced from the UK Hydrographic Office\./)).toBeVisible();
+    await expect(page.getByText(/^Tide data calculated from the harmonic constants of tide-gauge records\./)).toBeVisible();
     await expect(page.getByTestId('data-attribution')).toContainText(/\S/);
     await expect(page.getByRole('link', { name: 'Licence: CC BY 4.0' })).toBeVisible();
   });
@@ -95,12 +103,12 @@ test.describe('station page', () => {
     await expect.poll(() => chosenInstantView(page)).not.toEqual(atNow);
     await expect(page.getByRole('button', { name: 'Reset to Now' })).toBeVisible();
     const moved = await chosenInstantView(page);
-    expect(moved.status.split('\n').at(-1)).not.toBe(atNow.status.split('\n').at(-1));
+    expect(withoutTimeLeft(moved.status)).not.toBe(withoutTimeLeft(atNow.status));
 
     await page.reload();
     await expect(statusBox(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Reset to Now' })).toHaveCount(0);
-    expect((await chosenInstantView(page)).status.split('\n').at(-1)).toBe(atNow.status.split('\n').at(-1));
+    expect(withoutTimeLeft((await chosenInstantView(page)).status)).toBe(withoutTimeLeft(atNow.status));
   });
 
   test('returning to the tab brings the page back to now without a new load', async ({ page }) => {
@@ -118,7 +126,8 @@ test.describe('station page', () => {
     await expect(page.getByRole('button', { name: 'Reset to Now' })).toBeVisible();
     await setPageVisibility(page, 'visible');
     await expect(page.getByRole('button', { name: 'Reset to Now' })).toHaveCount(0);
-    await expect.poll(async () => (await chosenInstantView(page)).status).toBe(atNow.status);
+    // The time left may have lost a minute meanwhile; the direction and the next tide are back.
+    await expect.poll(async () => withoutTimeLeft((await chosenInstantView(page)).status)).toBe(withoutTimeLeft(atNow.status));
     expect(loads).toBe(0);
   });
 
@@ -191,11 +200,14 @@ test.describe('station page', () => {
     await expect(field).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`/station/${ABERDEEN.id}$`));
 
-    // From the field, Tab reaches Cancel and then OK.
+    // From the field (Tab first walks its day, month and year parts), Tab reaches Cancel and then OK.
     await page.getByRole('button', { name: 'Choose Date', exact: true }).click();
     await field.fill(dayFromToday(3).key);
-    await page.keyboard.press('Tab');
-    await expect(page.getByRole('button', { name: 'Cancel', exact: true })).toBeFocused();
+    const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
+    for (let presses = 0; presses < 4 && !(await cancel.evaluate((node) => node === document.activeElement)); presses++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(cancel).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(ok).toBeFocused();
     await page.keyboard.press('Enter');

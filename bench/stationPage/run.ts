@@ -86,10 +86,15 @@ async function timeOpening(browser: Browser, origin: string, path: string, kind:
   }
   await page.addInitScript({ content: watchScript(kind) });
   await page.goto(`${origin}${path}`);
-  await page.waitForFunction('window.__readyAt !== undefined', null, { timeout: 60_000, polling: 50 }).catch(async (e) => { console.log(path, await page.evaluate('document.body.innerText'), await page.evaluate('String(window.__readyAt)')); throw e; });
+  await page.waitForFunction('window.__readyAt !== undefined', null, { timeout: 60_000, polling: 50 });
   const readyAt = (await page.evaluate('window.__readyAt')) as number;
+  // When the station's request went out and its answer was in, to tell the wait from the drawing.
+  const request = (await page.evaluate(`(() => {
+    const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/getStation?'));
+    return entry ? [entry.startTime, entry.responseEnd] : null;
+  })()`)) as [number, number] | null;
   await context.close();
-  return readyAt;
+  return { readyAt, requestStart: request?.[0], responseEnd: request?.[1] };
 }
 
 const median = (values: number[]) => {
@@ -103,14 +108,19 @@ const round = (value: number, digits = 1) => Math.round(value * 10 ** digits) / 
 async function runSeries(browser: Browser, origin: string, throttle: number) {
   const station: number[] = [];
   const notFound: number[] = [];
+  const requestStart: number[] = [];
+  const responseEnd: number[] = [];
   for (let i = 0; i < WARMUP + SAMPLES; i++) {
     const id = STATIONS[i % STATIONS.length]!;
     // Alternate which goes first so that neither always meets a warmer machine.
     const order = i % 2 === 0 ? (['station', 'notFound'] as const) : (['notFound', 'station'] as const);
     for (const kind of order) {
       const path = kind === 'station' ? `/station/${id}` : `/nowhere-${i}`;
-      const ms = await timeOpening(browser, origin, path, kind, throttle);
-      if (i >= WARMUP) (kind === 'station' ? station : notFound).push(ms);
+      const timing = await timeOpening(browser, origin, path, kind, throttle);
+      if (i < WARMUP) continue;
+      (kind === 'station' ? station : notFound).push(timing.readyAt);
+      if (timing.requestStart !== undefined) requestStart.push(timing.requestStart);
+      if (timing.responseEnd !== undefined) responseEnd.push(timing.responseEnd);
     }
   }
   const stationMedian = median(station);
@@ -121,6 +131,7 @@ async function runSeries(browser: Browser, origin: string, throttle: number) {
     stationPageMs: { median: round(stationMedian), p90: round(quantile(station, 0.9)) },
     notFoundPageMs: { median: round(notFoundMedian), p90: round(quantile(notFound, 0.9)) },
     stationPageExtraMs: round(stationMedian - notFoundMedian),
+    stationRequestMs: { startMedian: round(median(requestStart)), answeredMedian: round(median(responseEnd)) },
     ratio: round(stationMedian / notFoundMedian, 2),
   };
 }

@@ -272,7 +272,7 @@ describe('the day shown', () => {
 
   test('the disclaimer, then the data attribution as sent', async () => {
     await openStation('/station/0001');
-    expect(screen.getByText(/^Tide data sourced from the UK Hydrographic Office\. .* Use at your own risk\.$/)).toBeTruthy();
+    expect(screen.getByText(/^Tide data calculated from the harmonic constants of tide-gauge records\. .* Use at your own risk\.$/)).toBeTruthy();
     expect(screen.getByText('Contains tide constants from the gauge network')).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Licence: CC BY 4.0' })).toBeTruthy();
   });

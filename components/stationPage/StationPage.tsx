@@ -12,7 +12,6 @@ import { MoonPhase } from '@/components/station/moon/MoonPhase';
 import { ShareChartButton } from '@/components/station/share/ShareChartButton';
 import { TideTimeSlider } from '@/components/station/slider/TideTimeSlider';
 import { StatusBarConfig } from '@/components/StatusBarConfig';
-import { AppConfig } from '@/config/appConfig';
 import { Fonts } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 import { showAlert } from '@/services/alert';
@@ -270,6 +269,6 @@ const styles = StyleSheet.create({
   subLine: { fontFamily: Fonts.regular, fontSize: 15, paddingHorizontal: 16, marginTop: -12 },
   chartBox: { marginTop: 12, borderTopWidth: 1, borderBottomWidth: 1, paddingBottom: 8 },
   shownDayTiles: { marginTop: 12 },
-  chooseDate: { marginHorizontal: 16, marginTop: 24, backgroundColor: AppConfig.extra.primaryColor },
+  chooseDate: { marginHorizontal: 16, marginTop: 24 },
   smallPrint: { fontFamily: Fonts.regular, fontSize: 12, paddingHorizontal: 16, marginTop: 20 },
 });

@@ -15,8 +15,11 @@ import { DAY_PATTERN, DAY_WITH_YEAR_PATTERN, formatTime, YEAR_PATTERN } from '@/
 export const FAILED_LOAD_TITLE = 'Error';
 export const FAILED_LOAD_MESSAGE = 'Sorry, we could not load this tide station.';
 
+// The figures are our own predictions from published harmonic constants (the
+// source is named below the disclaimer), so the disclaimer must not credit an
+// official agency for them.
 export const DISCLAIMER =
-  'Tide data sourced from the UK Hydrographic Office. Times and heights marked with * are calculated ' +
+  'Tide data calculated from the harmonic constants of tide-gauge records. Times and heights marked with * are calculated ' +
   'estimates based on recent tide data where official figures are unavailable. Tide information is for ' +
   'general reference only and should not be used for navigational purposes. Weather conditions and other ' +
   'environmental factors may affect accuracy. Use at your own risk.';
