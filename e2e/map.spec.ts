@@ -90,8 +90,7 @@ async function arrowState(page: Page) {
   return currents(page).evaluateAll((buttons) =>
     buttons.map((button) => {
       const arrow = button.querySelector('[data-testid="current-arrow"]') as HTMLElement | null;
-      const glyph = arrow?.querySelector('div') as HTMLElement | null;
-      return `${button.getAttribute('aria-label')}|${arrow?.style.transform}|${glyph ? getComputedStyle(glyph).color : ''}`;
+      return `${button.getAttribute('aria-label')}|${arrow?.style.transform}|${arrow ? getComputedStyle(arrow).color : ''}`;
     }),
   );
 }

@@ -13,3 +13,6 @@ jest.mock('expo-font', () => {
     useFonts: () => [true, null],
   };
 });
+
+// Native map views cannot run under jest; a thin stand-in at the platform's edge.
+jest.mock('react-native-maps', () => jest.requireActual('./mocks/react-native-maps'));

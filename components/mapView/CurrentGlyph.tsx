@@ -4,8 +4,7 @@ import { CurrentArrow } from '@/components/map/CurrentArrow';
 import { getTideSpeedColor } from '@/tides/currents';
 
 import type { DrawnStreamStation } from './mapCurrents';
-
-export const CURRENT_GLYPH_SIZE = 40;
+import { CURRENT_GLYPH_SIZE } from './stationsMapTypes';
 
 /** A current point's arrow, turned to its bearing and coloured by its speed. */
 export function CurrentGlyph({ reading }: { reading: DrawnStreamStation['currentData'] }) {

@@ -1,4 +1,4 @@
-import { type Ref, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { memo, type Ref, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
@@ -30,7 +30,14 @@ function ClusterMarker({ item, onPress }: { item: ClusterItem; onPress: (item: C
   );
 }
 
-function CurrentMarker({ point, redrawFlag }: { point: DrawnStreamStation; redrawFlag: boolean }) {
+// Memoised: a slider movement that leaves a point's reading alone leaves its marker alone.
+const CurrentMarker = memo(function CurrentMarker({
+  point,
+  redrawFlag,
+}: {
+  point: DrawnStreamStation;
+  redrawFlag: boolean;
+}) {
   // A new marker draws its first image even while redrawing is frozen.
   const justAdded = useBriefTracking('added');
   return (
@@ -45,7 +52,7 @@ function CurrentMarker({ point, redrawFlag }: { point: DrawnStreamStation; redra
       <CurrentGlyph reading={point.currentData} />
     </Marker>
   );
-}
+});
 
 /** The map screen's map on iOS and Android: clustered stations, current arrows, the user's dot. */
 export function StationsMap({

@@ -1,28 +1,76 @@
-import { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { type ClusterItem, createStationIndex, mapItemKey } from '@/components/map/clusterStations';
+import { type ClusterItem, createStationIndex, type MapItem, mapItemKey } from '@/components/map/clusterStations';
 import { getBoundsFromRegion, getPaddedBBox, getRegionFromBounds } from '@/components/map/region';
 import { LeafletMarker } from '@/components/map/web/LeafletMarker';
+import { type DomMarker, useDomMarkers } from '@/components/map/web/useDomMarkers';
 import { toLatLngBounds, useLeafletMap } from '@/components/map/web/useLeafletMap';
 import type { Bounds } from '@/services/tidesApi';
 import { streamIdKey } from '@/services/records';
 
-import { CLUSTER_BUBBLE_SIZE, ClusterBubble } from './ClusterBubble';
-import { CURRENT_GLYPH_SIZE, CurrentGlyph } from './CurrentGlyph';
-import { INITIAL_REGION } from './mapCurrents';
-import type { StationsMapHandle, StationsMapProps } from './stationsMapTypes';
+import { currentArrowDrawKey, drawCurrentArrow, loadArrowFont } from './web/currentArrowDom';
+import { type DrawnStreamStation, INITIAL_REGION } from './mapCurrents';
+import {
+  CLUSTER_ANCHOR,
+  CLUSTER_SIZE,
+  drawClusterBubble,
+  drawStationPin,
+  STATION_ANCHOR,
+  STATION_SIZE,
+} from './web/stationMarkerDom';
+import { CURRENT_GLYPH_SIZE, type StationsMapHandle, type StationsMapProps } from './stationsMapTypes';
 
-const markerImage = require('@/assets/images/marker.png');
-const STATION_SIZE: [number, number] = [32, 43];
-const STATION_ANCHOR: [number, number] = [16, 43];
-const CLUSTER_SIZE: [number, number] = [CLUSTER_BUBBLE_SIZE, CLUSTER_BUBBLE_SIZE];
-const CLUSTER_ANCHOR: [number, number] = [CLUSTER_BUBBLE_SIZE / 2, CLUSTER_BUBBLE_SIZE / 2];
 const CURRENT_SIZE: [number, number] = [CURRENT_GLYPH_SIZE, CURRENT_GLYPH_SIZE];
 const CURRENT_ANCHOR: [number, number] = [CURRENT_GLYPH_SIZE / 2, CURRENT_GLYPH_SIZE / 2];
 const USER_SIZE: [number, number] = [18, 18];
 const USER_ANCHOR: [number, number] = [9, 9];
 const INITIAL_BOUNDS = getBoundsFromRegion(INITIAL_REGION);
+
+function describeCurrentMarker(point: DrawnStreamStation): DomMarker {
+  const { SpeedKts: knots, Bearing } = point.currentData;
+  const bearing = Bearing ?? 0;
+  return {
+    key: streamIdKey(point.streamId),
+    latitude: point.latitude,
+    longitude: point.longitude,
+    label: `Tidal current ${knots} kt`,
+    size: CURRENT_SIZE,
+    anchor: CURRENT_ANCHOR,
+    popupLines: [`${knots} kt`, point.source ?? ''],
+    drawKey: currentArrowDrawKey(bearing, knots),
+    draw: (element) => drawCurrentArrow(element, bearing, knots),
+    zIndexOffset: 1000,
+  };
+}
+
+function describeItemMarker(
+  item: MapItem,
+  onStationPress: (id: string) => void,
+  onClusterPress: (cluster: ClusterItem) => void,
+): DomMarker {
+  const base = { key: mapItemKey(item), latitude: item.latitude, longitude: item.longitude };
+  if (item.kind === 'cluster') {
+    return {
+      ...base,
+      label: `${item.count} stations`,
+      size: CLUSTER_SIZE,
+      anchor: CLUSTER_ANCHOR,
+      drawKey: String(item.count),
+      draw: (element) => drawClusterBubble(element, item.count),
+      onPress: () => onClusterPress(item),
+    };
+  }
+  return {
+    ...base,
+    label: item.name,
+    size: STATION_SIZE,
+    anchor: STATION_ANCHOR,
+    drawKey: 'pin',
+    draw: drawStationPin,
+    onPress: () => onStationPress(item.id),
+  };
+}
 
 interface MapView {
   bounds: Bounds;
@@ -77,61 +125,44 @@ export function StationsMap({
     [handle],
   );
 
-  const handleOnClusterPress = (cluster: ClusterItem) => {
-    if (!handle) return;
-    const target = Math.min(index.getExpansionZoom(cluster.clusterId), handle.map.getMaxZoom());
-    handle.map.setView([cluster.latitude, cluster.longitude], Math.max(target, handle.map.getZoom() + 1));
-  };
+  const handleOnClusterPress = useCallback(
+    (cluster: ClusterItem) => {
+      if (!handle) return;
+      const target = Math.min(index.getExpansionZoom(cluster.clusterId), handle.map.getMaxZoom());
+      handle.map.setView([cluster.latitude, cluster.longitude], Math.max(target, handle.map.getZoom() + 1));
+    },
+    [handle, index],
+  );
+
+  useEffect(() => {
+    void loadArrowFont();
+  }, []);
+  // One marker description per point object; a point the slider left unchanged keeps its own.
+  const [markerOf] = useState(() => new WeakMap<DrawnStreamStation, DomMarker>());
+  const currentMarkers = useMemo(
+    () =>
+      currentPoints.map((point) => {
+        let marker = markerOf.get(point);
+        if (!marker) {
+          marker = describeCurrentMarker(point);
+          markerOf.set(point, marker);
+        }
+        return marker;
+      }),
+    [currentPoints, markerOf],
+  );
+  useDomMarkers(handle, currentMarkers);
+
+  const itemMarkers = useMemo(
+    () => items.map((item) => describeItemMarker(item, onStationPress, handleOnClusterPress)),
+    [items, onStationPress, handleOnClusterPress],
+  );
+  useDomMarkers(handle, itemMarkers);
 
   return (
     // Its own stacking context, so Leaflet's pane z-indexes stay under the screen's controls.
     <View style={styles.frame}>
       <View ref={container} testID="stations-map" style={StyleSheet.absoluteFill} />
-      {handle
-        ? items.map((item) =>
-            item.kind === 'cluster' ? (
-              <LeafletMarker
-                key={mapItemKey(item)}
-                handle={handle}
-                position={item}
-                size={CLUSTER_SIZE}
-                anchor={CLUSTER_ANCHOR}
-                label={`${item.count} stations`}
-                onPress={() => handleOnClusterPress(item)}
-              >
-                <ClusterBubble count={item.count} />
-              </LeafletMarker>
-            ) : (
-              <LeafletMarker
-                key={mapItemKey(item)}
-                handle={handle}
-                position={item}
-                size={STATION_SIZE}
-                anchor={STATION_ANCHOR}
-                label={item.name}
-                onPress={() => onStationPress(item.id)}
-              >
-                <Image source={markerImage} style={styles.stationImage} />
-              </LeafletMarker>
-            ),
-          )
-        : null}
-      {handle
-        ? currentPoints.map((point) => (
-            <LeafletMarker
-              key={streamIdKey(point.streamId)}
-              handle={handle}
-              position={point}
-              size={CURRENT_SIZE}
-              anchor={CURRENT_ANCHOR}
-              label={`Tidal current ${point.currentData.SpeedKts} kt`}
-              popupLines={[`${point.currentData.SpeedKts} kt`, point.source]}
-              zIndexOffset={1000}
-            >
-              <CurrentGlyph reading={point.currentData} />
-            </LeafletMarker>
-          ))
-        : null}
       {handle && userPosition ? (
         <LeafletMarker handle={handle} position={userPosition} size={USER_SIZE} anchor={USER_ANCHOR} label="Your location">
           <View style={styles.userDot} />
@@ -143,7 +174,6 @@ export function StationsMap({
 
 const styles = StyleSheet.create({
   frame: { ...StyleSheet.absoluteFill, zIndex: 0 },
-  stationImage: { width: STATION_SIZE[0], height: STATION_SIZE[1] },
   userDot: {
     width: USER_SIZE[0],
     height: USER_SIZE[1],

@@ -2,7 +2,10 @@ import type { MapStreamStation } from '@/services/records';
 
 import { streamStation } from './__fixtures__/streams';
 
+import { getNearestStreamData } from '@/tides/currents';
+
 import {
+  findReadingAt,
   getDrawnStreamStations,
   meetsCurrentsZoomRule,
   mergeStreamStations,
@@ -62,6 +65,24 @@ describe('setCurrentStreamData', () => {
   });
 });
 
+test('findReadingAt picks what getNearestStreamData picks, at every minute and on the window edges', () => {
+  const data = [
+    { DateTime: '2025-06-01T10:15:00', Speed: 1 },
+    { DateTime: 'not a time', Speed: 9 },
+    { DateTime: '2025-06-01T10:00:00', Speed: 2 },
+    { DateTime: '2025-06-01T10:30:00+01:00', Speed: 3 },
+    { DateTime: '2025-06-01T12:00:00Z', Speed: 4 },
+  ];
+  const start = at('09:50:00').getTime();
+  const instants = [at('10:15:00'), at('10:30:00'), new Date(at('10:30:00').getTime() + 1)];
+  for (let m = 0; m <= 200; m++) instants.push(new Date(start + m * 60_000));
+  for (const instant of instants) {
+    expect(findReadingAt(data, instant)).toBe(getNearestStreamData(data, instant));
+  }
+  expect(findReadingAt([], at('10:00:00'))).toBeUndefined();
+  expect(findReadingAt(undefined, at('10:00:00'))).toBeUndefined();
+});
+
 describe('mergeStreamStations', () => {
   const held = [setCurrentStreamData(streamStation('a', day), at('15:00:00'))];
 
@@ -98,11 +119,22 @@ describe('mergeStreamStations', () => {
   });
 });
 
-test('readStreamStationsAt re-reads every point in place', () => {
-  const points = [streamStation('a', day), streamStation('b', day)].map((point) => setCurrentStreamData(point, at('10:00:00')));
-  const read = readStreamStationsAt(points, at('15:00:00'));
+test('readStreamStationsAt re-reads every point in place, keeping those whose reading stays', () => {
+  const points = [streamStation('a', day), streamStation('b', [['2025-06-01T10:00:00', 1, 10]])].map((point) =>
+    setCurrentStreamData(point, at('10:00:00')),
+  );
+  const read = readStreamStationsAt(points, at('15:05:00'));
   expect(read.map((point) => [point.streamId, point.currentData?.Bearing])).toEqual([
     ['a', 230],
-    ['b', 230],
+    ['b', undefined],
   ]);
+  const again = readStreamStationsAt(read, at('15:10:00'));
+  expect(again[0]).toBe(read[0]);
+  expect(again[1]).toBe(read[1]);
+  expect(readStreamStationsAt(again, at('10:05:00'))[0]!.currentData).toEqual({
+    DateTime: '2025-06-01T10:00:00',
+    Speed: 0.5,
+    Bearing: 45,
+    SpeedKts: '0.97',
+  });
 });

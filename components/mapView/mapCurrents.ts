@@ -1,6 +1,13 @@
 import type { LatLng, MapRegion } from '@/components/map/region';
-import { type MapStreamStation, type StreamStation, streamIdKey } from '@/services/records';
-import { convertMetersPerSecondToKnots, getNearestStreamData } from '@/tides/currents';
+import {
+  type MapStreamReading,
+  type MapStreamStation,
+  type StreamReading,
+  type StreamStation,
+  streamIdKey,
+} from '@/services/records';
+import { convertMetersPerSecondToKnots, READING_WINDOW_MS } from '@/tides/currents';
+import { toMillis } from '@/tides/dates';
 
 export const INITIAL_REGION: MapRegion = {
   latitude: 54.5,
@@ -34,16 +41,57 @@ export interface MapCurrentPoint extends MapStreamStation {
   source?: string;
 }
 
+// Each point's reading times, read once: a slider movement re-reads every point,
+// and parsing a day of times for a few hundred points each time costs a frame.
+const readingTimes = new WeakMap<readonly StreamReading[], Float64Array>();
+
+function timesOf(data: readonly StreamReading[]): Float64Array {
+  let times = readingTimes.get(data);
+  if (!times) {
+    times = Float64Array.from(data, (reading) => toMillis(reading?.DateTime));
+    readingTimes.set(data, times);
+  }
+  return times;
+}
+
+/**
+ * The reading `getNearestStreamData` chooses (the first, in list order, from
+ * the 15 minutes up to and including `instant`), with each list's times parsed
+ * only once.
+ */
+export function findReadingAt<T extends StreamReading>(data: readonly T[] | null | undefined, instant: Date): T | undefined {
+  if (!Array.isArray(data) || data.length === 0) return undefined;
+  const t = instant.getTime();
+  const times = timesOf(data);
+  for (let i = 0; i < times.length; i++) {
+    const r = times[i]!;
+    if (r <= t && t - r <= READING_WINDOW_MS) return data[i];
+  }
+  return undefined;
+}
+
+// One picked copy per reading, so returning to a reading reuses it (and its knots text).
+const pickedReadings = new WeakMap<StreamReading, MapStreamReading>();
+
+function pick(reading: StreamReading | undefined): MapStreamReading | undefined {
+  if (!reading) return undefined;
+  let picked = pickedReadings.get(reading);
+  if (!picked) {
+    picked = { ...reading, SpeedKts: convertMetersPerSecondToKnots(reading.Speed ?? 0) };
+    pickedReadings.set(reading, picked);
+  }
+  return picked;
+}
+
 /** A copy of the point with the reading that applies at `instant` and its speed in knots. */
 export function setCurrentStreamData(point: StreamStation & { source?: unknown }, instant: Date): MapCurrentPoint {
   const { streamId, latitude, longitude, data, source } = point;
-  const reading = getNearestStreamData(data, instant);
   return {
     streamId,
     latitude,
     longitude,
     data,
-    currentData: reading ? { ...reading, SpeedKts: convertMetersPerSecondToKnots(reading.Speed ?? 0) } : undefined,
+    currentData: pick(findReadingAt(data, instant)),
     ...(typeof source === 'string' && source !== '' ? { source } : {}),
   };
 }
@@ -82,9 +130,15 @@ export function mergeStreamStations(
   return added.length === 0 ? held : [...held, ...added];
 }
 
-/** Every point read again at `instant`, in place and in order. */
+/**
+ * Every point read again at `instant`, in place and in order. A point whose
+ * reading stays the same is kept as it is, so its marker need not redraw.
+ */
 export function readStreamStationsAt(points: readonly MapCurrentPoint[], instant: Date): MapCurrentPoint[] {
-  return points.map((point) => setCurrentStreamData(point, instant));
+  return points.map((point) => {
+    const currentData = pick(findReadingAt(point.data, instant));
+    return currentData === point.currentData ? point : { ...point, currentData };
+  });
 }
 
 export type DrawnStreamStation = MapCurrentPoint & { currentData: NonNullable<MapCurrentPoint['currentData']> };

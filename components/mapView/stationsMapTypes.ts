@@ -3,6 +3,9 @@ import type { Station } from '@/services/records';
 
 import type { DrawnStreamStation } from './mapCurrents';
 
+/** The square box of a current marker's arrow, in px. */
+export const CURRENT_GLYPH_SIZE = 40;
+
 export interface StationsMapProps {
   stations: readonly Station[];
   /** Current points with a reading; an empty list while the layer is hidden. */

@@ -2,8 +2,8 @@
  * The map screen's web map with hooks for the bench driver. `drawStations`
  * gives the map every station at once (its first draw); `move` re-reads every
  * current point for a minute of the day and redraws, as a slider report does;
- * `readOnly` does only the re-reading. `bareMarkers` adds one plain Leaflet
- * DivIcon per station, without React, as a floor for the first draw.
+ * `readOnly` does only the re-reading. `bareMarkers` adds as many plain
+ * Leaflet DivIcon markers as the first draw drew, without React, as a floor.
  */
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
@@ -30,16 +30,18 @@ interface BenchApi {
   drawStations(): number;
   clearStations(): number;
   showCurrents(minute: number): number;
+  clearCurrents(): number;
   move(minute: number): number;
   readOnly(minute: number): number;
-  bareMarkers(): Promise<number>;
-  markerCount(): number;
+  bareMarkers(count: number): Promise<number>;
+  stationMarkerCount(): number;
+  currentMarkerCount(): number;
 }
 
 declare global {
   interface Window {
     __BENCH_MAP__: BenchData;
-    __bench: BenchApi;
+    __mapBench: BenchApi;
   }
 }
 
@@ -51,6 +53,8 @@ let setStationsOutside: (stations: Station[]) => void = () => {};
 let setPointsOutside: (points: DrawnStreamStation[]) => void = () => {};
 let held: MapCurrentPoint[] = data.points.map((point) => ({ ...point }));
 let sink = 0;
+
+const ignore = () => {};
 
 function BenchPage() {
   const [stations, setStations] = useState<Station[]>([]);
@@ -67,8 +71,8 @@ function BenchPage() {
         redrawFlag
         userPosition={null}
         isDark={false}
-        onRegionChangeComplete={() => {}}
-        onStationPress={() => {}}
+        onRegionChangeComplete={ignore}
+        onStationPress={ignore}
       />
     </View>
   );
@@ -82,7 +86,7 @@ const timed = (work: () => void): number => {
   return performance.now() - t0;
 };
 
-window.__bench = {
+window.__mapBench = {
   ready: false,
   drawStations: () => timed(() => setStationsOutside(data.stations)),
   clearStations: () => timed(() => setStationsOutside([])),
@@ -91,6 +95,7 @@ window.__bench = {
       held = readStreamStationsAt(held, instantAt(minute));
       setPointsOutside(getDrawnStreamStations(held));
     }),
+  clearCurrents: () => timed(() => setPointsOutside([])),
   move: (minute) =>
     timed(() => {
       held = readStreamStationsAt(held, instantAt(minute));
@@ -102,7 +107,7 @@ window.__bench = {
     sink += read.length;
     return performance.now() - t0;
   },
-  async bareMarkers() {
+  async bareMarkers(count) {
     const leaflet = await import('leaflet');
     const L = (leaflet as unknown as { default?: typeof leaflet }).default ?? leaflet;
     const host = document.createElement('div');
@@ -110,7 +115,7 @@ window.__bench = {
     document.body.appendChild(host);
     const map = L.map(host, { zoomControl: false }).setView([54.5, -3.5], 6);
     const t0 = performance.now();
-    for (const station of data.stations) {
+    for (const station of data.stations.slice(0, count)) {
       const [lng, lat] = station.geometry?.coordinates ?? [];
       const icon = L.divIcon({ className: 'bare', iconSize: [32, 43], html: '<img width="32" height="43" alt="">' });
       L.marker([lat!, lng!], { icon, keyboard: true, title: station.properties.Name }).addTo(map);
@@ -121,14 +126,16 @@ window.__bench = {
     host.remove();
     return elapsed;
   },
-  markerCount: () => document.querySelectorAll('.tide-map-marker').length + sink * 0,
+  stationMarkerCount: () =>
+    document.querySelectorAll('.tide-map-marker:not([aria-label^="Tidal current"])').length + sink * 0,
+  currentMarkerCount: () => document.querySelectorAll('.tide-map-marker[aria-label^="Tidal current"]').length,
 };
 
 createRoot(document.getElementById('root')!).render(<BenchPage />);
 
 // Ready once Leaflet has loaded and drawn the coastline.
 const waitForMap = () => {
-  if (document.querySelector('.leaflet-coastline-pane path')) window.__bench.ready = true;
+  if (document.querySelector('.leaflet-coastline-pane path')) window.__mapBench.ready = true;
   else requestAnimationFrame(waitForMap);
 };
 waitForMap();

@@ -1,16 +1,11 @@
 // Web only: a Leaflet marker whose icon is a DOM element drawn by React.
 import type * as Leaflet from 'leaflet';
-import { type ReactNode, type ReactPortal, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 
 import type { LatLng } from '../region';
 
 import type { LeafletMapHandle } from './useLeafletMap';
-
-// react-dom ships no typings here; only createPortal is used.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createPortal } = require('react-dom') as {
-  createPortal: (children: ReactNode, container: Element) => ReactPortal;
-};
 
 export interface LeafletMarkerProps {
   handle: LeafletMapHandle;
@@ -22,8 +17,6 @@ export interface LeafletMarkerProps {
   /** The accessible name; pressable markers are buttons, others images. */
   label: string;
   onPress?: () => void;
-  /** Shown in a small popup when the marker is pressed, one line each; absent lines are skipped. */
-  popupLines?: (string | undefined)[];
   zIndexOffset?: number;
   children: ReactNode;
 }
@@ -35,7 +28,6 @@ export function LeafletMarker({
   anchor,
   label,
   onPress,
-  popupLines,
   zIndexOffset = 0,
   children,
 }: LeafletMarkerProps) {
@@ -45,9 +37,7 @@ export function LeafletMarker({
   useLayoutEffect(() => {
     onPressRef.current = onPress;
   });
-  const height = size[1];
-  const pressable = onPress !== undefined || popupLines !== undefined;
-  const popupText = popupLines?.filter((line) => line).join('\n');
+  const pressable = onPress !== undefined;
   const initial = useRef({ position, size, anchor, zIndexOffset, pressable });
 
   // A layout effect, so the icon's content is drawn in the same commit as the marker, never a frame late.
@@ -80,21 +70,6 @@ export function LeafletMarker({
     element.setAttribute('aria-label', label);
     if (!pressable) element.setAttribute('role', 'img');
   }, [element, label, pressable]);
-
-  useEffect(() => {
-    const marker = markerRef.current;
-    if (!marker || popupText === undefined) return;
-    // Text, never markup; one line per entry.
-    const content = document.createElement('div');
-    content.style.whiteSpace = 'pre-line';
-    content.style.fontFamily = 'Poppins-Regular, sans-serif';
-    content.textContent = popupText;
-    if (marker.getPopup()) marker.setPopupContent(content);
-    else {
-      const long = popupText.length > 24;
-      marker.bindPopup(content, { closeButton: false, offset: [0, -height / 2], minWidth: long ? 200 : 40, maxWidth: 240 });
-    }
-  }, [popupText, element, height]);
 
   return element ? createPortal(children, element) : null;
 }

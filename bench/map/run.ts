@@ -1,0 +1,343 @@
+/**
+ * The map screen's costs, as shares of a 60 Hz frame (16.7 ms):
+ *
+ * - first draw: the web map given every station at once (clustering, one
+ *   marker element per cluster or station, the browser's layout pass).
+ *   Baseline in the same run: as many plain Leaflet DivIcon markers, added
+ *   without React. It happens once per opening of the screen (and a smaller
+ *   share of it per zoom step). Target: median under two frames.
+ * - one slider movement with a few hundred current points: every point re-read
+ *   for the new minute and its arrow redrawn; each movement moves 15 minutes,
+ *   so every point gets a new reading (a drag's worst case: within one
+ *   reading's 15 minutes nothing redraws). Baseline: the re-reading alone.
+ *   Target: median under half a frame, leaving the rest to the slider and paint.
+ * - the same data work in Node: building the cluster index and reading the
+ *   opening view's clusters, and the re-reading per movement.
+ *
+ * Stations and current points come from the tide service itself (built in
+ * process, real answers). The browser part bundles bench/map/page/entry.tsx
+ * with the app's Metro setup and also runs under 4x CPU throttling, about a
+ * mid-range phone.
+ *
+ *   npx tsx bench/map/run.ts [--no-build] [--node-only]
+ */
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { createStationIndex } from '../../components/map/clusterStations';
+import { getBoundsFromRegion, getPaddedBBox, getZoomForRegion } from '../../components/map/region';
+import { getDrawnStreamStations, INITIAL_REGION, readStreamStationsAt } from '../../components/mapView/mapCurrents';
+import { buildServer } from '../../server/app';
+import type { Station, StationList, StreamStation } from '../../services/records';
+
+const FRAME_MS = 1000 / 60;
+const FIRST_DRAW_TARGET = 2;
+const MOVEMENT_TARGET = 0.5;
+const POINTS = 300;
+const WIDTH = 412;
+const HEIGHT = 845;
+
+const root = join(__dirname, '../..');
+// Outside the tree, so that linting and git never see the bundle.
+const dist = join(tmpdir(), 'tideline-bench-map');
+const results = join(root, 'bench/results');
+
+const round = (value: number, digits = 3) => Number(value.toFixed(digits));
+const quantile = (values: number[], q: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
+};
+const median = (values: number[]) => quantile(values, 0.5);
+
+interface BenchData {
+  stations: Station[];
+  points: StreamStation[];
+  day: string;
+}
+
+/** Every station, and a few hundred current points gathered box by box along the coasts. */
+async function loadData(): Promise<BenchData> {
+  const app = buildServer({ logger: false });
+  try {
+    const list = (await app.inject({ url: '/getAllStations' })).json() as StationList;
+    const seen = new Map<string, StreamStation>();
+    const latStep = 1;
+    const lonStep = 2.5;
+    for (let south = 49; south < 61 && seen.size < POINTS; south += latStep) {
+      for (let west = -11; west < 2 && seen.size < POINTS; west += lonStep) {
+        const query = `north=${south + latStep}&south=${south}&east=${west + lonStep}&west=${west}`;
+        const answer = await app.inject({ url: `/getAllStreamsInBounds?${query}` });
+        if (answer.statusCode !== 200) throw new Error(`bounds request failed: ${answer.statusCode} ${answer.body}`);
+        for (const point of answer.json() as StreamStation[]) {
+          if (seen.size < POINTS) seen.set(String(point.streamId), point);
+        }
+      }
+    }
+    const points = [...seen.values()];
+    const first = points[0]?.data[0]?.DateTime;
+    if (!first) throw new Error('The service sent no current readings');
+    return { stations: list.stations, points, day: first.slice(0, 10) };
+  } finally {
+    await app.close();
+  }
+}
+
+function timeLoop(rounds: number, work: () => void): number {
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const t0 = process.hrtime.bigint();
+    work();
+    times.push(Number(process.hrtime.bigint() - t0) / 1e6);
+  }
+  return median(times);
+}
+
+function nodeFigures(data: BenchData) {
+  const zoom = getZoomForRegion(INITIAL_REGION, WIDTH);
+  const bbox = getPaddedBBox(getBoundsFromRegion(INITIAL_REGION));
+  let sink = 0;
+  const clusterWork = () => {
+    sink += createStationIndex(data.stations).getItems(bbox, zoom).length;
+  };
+  const baselineWork = () => {
+    // Only what any drawing needs: each station's position.
+    for (const station of data.stations) sink += station.geometry?.coordinates[0] ?? 0;
+  };
+  const [year, month, date] = data.day.split('-').map(Number) as [number, number, number];
+  let minute = 0;
+  let held = readStreamStationsAt(data.points, new Date(year, month - 1, date, 12));
+  const readWork = () => {
+    minute = (minute + 15) % 1440;
+    held = readStreamStationsAt(held, new Date(year, month - 1, date, 0, minute));
+    sink += getDrawnStreamStations(held).length;
+  };
+  const instantWork = () => {
+    minute = (minute + 15) % 1440;
+    for (let i = 0; i < held.length; i++) sink += new Date(year, month - 1, date, 0, minute).getTime() & 1;
+  };
+  for (let i = 0; i < 20; i++) {
+    clusterWork();
+    baselineWork();
+    readWork();
+    instantWork();
+  }
+  const clusterMs = timeLoop(200, clusterWork);
+  const baselineMs = timeLoop(200, baselineWork);
+  const readMs = timeLoop(200, readWork);
+  const instantMs = timeLoop(200, instantWork);
+  if (sink === -1) console.log(sink);
+  return {
+    stations: data.stations.length,
+    points: data.points.length,
+    readingsPerPoint: data.points[0]?.data.length ?? 0,
+    openingZoom: round(zoom, 2),
+    clusterIndexAndOpeningView: { medianMs: round(clusterMs, 4), shareOfFrame: round(clusterMs / FRAME_MS, 5) },
+    clusterBaselinePositionsOnly: { medianMs: round(baselineMs, 5) },
+    sliderReRead: {
+      medianMs: round(readMs, 4),
+      shareOfFrame: round(readMs / FRAME_MS, 5),
+      ratioToInstantArithmetic: round(readMs / instantMs, 1),
+    },
+  };
+}
+
+function build(): void {
+  const started = Date.now();
+  const result = spawnSync(
+    join(root, 'node_modules/.bin/expo'),
+    [
+      'export:embed',
+      '--platform',
+      'web',
+      '--entry-file',
+      'bench/map/page/entry.tsx',
+      '--bundle-output',
+      join(dist, 'bundle.js'),
+      '--assets-dest',
+      dist,
+      '--dev',
+      'false',
+    ],
+    { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, encoding: 'utf8' },
+  );
+  if (result.status !== 0) throw new Error(`bundling failed:\n${result.stdout}\n${result.stderr}`);
+  console.log(`bundled in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) {
+    if (existsSync(candidate)) return candidate;
+  }
+  throw new Error('No chromium found; install it or set CHROMIUM_PATH.');
+}
+
+function html(data: BenchData): string {
+  const json = JSON.stringify(data).replace(/</g, '\\u003c');
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<link rel="stylesheet" href="/leaflet.css">
+<style>html, body, #root { margin: 0; height: 100%; }</style>
+<script>window.__BENCH_MAP__ = ${json};</script>
+</head><body><div id="root"></div><script src="/bundle.js"></script></body></html>`;
+}
+
+const TYPES: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+  '.html': 'text/html; charset=utf-8',
+};
+
+function serve(page: string): Promise<Server> {
+  const leafletCss = join(root, 'node_modules/leaflet/dist/leaflet.css');
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
+    if (path === '/') {
+      response.writeHead(200, { 'content-type': TYPES['.html'] });
+      response.end(page);
+      return;
+    }
+    const file = path === '/leaflet.css' ? leafletCss : join(dist, normalize(path));
+    if ((file !== leafletCss && !file.startsWith(dist)) || !existsSync(file) || !statSync(file).isFile()) {
+      response.writeHead(404);
+      response.end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+interface Timing {
+  medianMs: number;
+  p95Ms: number;
+  shareOfFrame: number;
+}
+
+const timing = (values: number[]): Timing => ({
+  medianMs: round(median(values)),
+  p95Ms: round(quantile(values, 0.95)),
+  shareOfFrame: round(median(values) / FRAME_MS, 4),
+});
+
+/** Runs one kind of step in the page, one per animation frame, as a drag would. */
+async function sample(tab: Page, kind: 'firstDraw' | 'bare' | 'move' | 'readOnly', samples: number, count = 0) {
+  return tab.evaluate(
+    async ({ kind, samples, count }) => {
+      const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      const times: number[] = [];
+      for (let i = 0; i < samples; i++) {
+        // 15 minutes a step: every movement lands on a new reading for every point.
+        const minute = (i * 15 + 7) % 1440;
+        if (kind === 'firstDraw') {
+          window.__mapBench.clearStations();
+          await frame();
+          times.push(window.__mapBench.drawStations());
+        } else if (kind === 'bare') {
+          times.push(await window.__mapBench.bareMarkers(count));
+        } else {
+          times.push(window.__mapBench[kind](minute));
+        }
+        await frame();
+      }
+      return times;
+    },
+    { kind, samples, count },
+  );
+}
+
+async function browserFigures(data: BenchData) {
+  if (!process.argv.includes('--no-build') || !existsSync(join(dist, 'bundle.js'))) build();
+  const server = await serve(html(data));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, timezoneId: 'Europe/London' });
+    await context.route('**/*', (route) => {
+      const url = route.request().url();
+      return url.startsWith(origin) || url.startsWith('data:') ? route.continue() : route.abort('blockedbyclient');
+    });
+    // tsx keeps function names with a helper that the page does not have.
+    await context.addInitScript({ content: 'window.__name = (f) => f;' });
+    const tab = await context.newPage();
+    const errors: string[] = [];
+    tab.on('pageerror', (error) => errors.push(error.message));
+    await tab.goto(origin);
+    await tab.waitForFunction(() => window.__mapBench?.ready === true, null, { timeout: 30_000 });
+    if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+
+    const cdp = await context.newCDPSession(tab);
+    const run = async () => {
+      await sample(tab, 'firstDraw', 3); // warm-up
+      const firstDraw = await sample(tab, 'firstDraw', 25);
+      const stationMarkers = await tab.evaluate(() => window.__mapBench.stationMarkerCount());
+      const bare = await sample(tab, 'bare', 15, stationMarkers);
+      await tab.evaluate(() => window.__mapBench.clearCurrents());
+      const showCurrents = await tab.evaluate(() => window.__mapBench.showCurrents(12 * 60));
+      const currentMarkers = await tab.evaluate(() => window.__mapBench.currentMarkerCount());
+      await sample(tab, 'move', 30); // warm-up
+      const move = await sample(tab, 'move', 150);
+      const readOnly = await sample(tab, 'readOnly', 150);
+      return {
+        stationMarkersDrawn: stationMarkers,
+        firstDraw: timing(firstDraw),
+        baselineBareLeafletMarkers: timing(bare),
+        firstDrawRatioToBaseline: round(median(firstDraw) / median(bare), 2),
+        currentMarkersDrawn: currentMarkers,
+        firstShowOfCurrentsMs: round(showCurrents),
+        movement: timing(move),
+        baselineReReadOnly: timing(readOnly),
+        movementRatioToBaseline: round(median(move) / median(readOnly), 1),
+      };
+    };
+    const normal = await run();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const throttled = await run();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { ...normal, cpuThrottled4x: throttled, browser: browser.version() };
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const data = await loadData();
+  const node = nodeFigures(data);
+  console.log('node', JSON.stringify(node, null, 2));
+  const web = process.argv.includes('--node-only') ? null : await browserFigures(data);
+  const pass =
+    web === null ||
+    (web.firstDraw.shareOfFrame < FIRST_DRAW_TARGET && web.movement.shareOfFrame < MOVEMENT_TARGET);
+  const report = {
+    suite: 'map',
+    day: data.day,
+    node,
+    web,
+    targets: { firstDrawShareOfFrame: FIRST_DRAW_TARGET, movementShareOfFrame: MOVEMENT_TARGET },
+    pass,
+    nodeVersion: process.version,
+  };
+  mkdirSync(results, { recursive: true });
+  writeFileSync(join(results, 'map.json'), `${JSON.stringify(report, null, 2)}\n`);
+  if (web) console.log('web', JSON.stringify(web, null, 2));
+  console.log(pass ? 'PASS' : 'FAIL');
+  if (!pass) process.exitCode = 1;
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,37 @@
+// Web only: the current arrow of the map screen drawn as plain DOM, the same
+// FontAwesome glyph as on the phones.
+import { FontAwesome } from '@expo/vector-icons';
+
+import { getTideSpeedColor } from '@/tides/currents';
+
+import { CURRENT_GLYPH_SIZE } from '../stationsMapTypes';
+
+const GLYPH = String.fromCodePoint(Number(FontAwesome.glyphMap['long-arrow-up']));
+const FAMILY = Object.keys(FontAwesome.font)[0] ?? 'FontAwesome';
+
+/** The face the arrows use; until it loads they draw in a fallback face. */
+export function loadArrowFont(): Promise<void> {
+  return FontAwesome.loadFont().catch(() => undefined);
+}
+
+export function currentArrowDrawKey(bearing: number, knots: string): string {
+  return `${bearing}|${getTideSpeedColor(knots)}`;
+}
+
+/** Fills `element` with the arrow turned to `bearing`, coloured for `knots`. */
+export function drawCurrentArrow(element: HTMLElement, bearing: number, knots: string): void {
+  let glyph = element.firstElementChild as HTMLElement | null;
+  if (!glyph) {
+    element.style.display = 'flex';
+    element.style.alignItems = 'center';
+    element.style.justifyContent = 'center';
+    glyph = document.createElement('span');
+    glyph.setAttribute('data-testid', 'current-arrow');
+    glyph.setAttribute('aria-hidden', 'true');
+    glyph.textContent = GLYPH;
+    glyph.style.cssText = `font-family:${FAMILY};font-size:28px;line-height:${CURRENT_GLYPH_SIZE}px;display:inline-block`;
+    element.appendChild(glyph);
+  }
+  glyph.style.transform = `rotate(${bearing}deg)`;
+  glyph.style.color = getTideSpeedColor(knots);
+}
