@@ -7,6 +7,8 @@ const transformIgnore = (expoPreset.transformIgnorePatterns ?? []).map((p) =>
 );
 
 module.exports = {
+  // Generous: component tests share the machine with builds and browsers in CI.
+  testTimeout: 30_000,
   globalSetup: '<rootDir>/jest/global-setup.js',
   projects: [
     {
