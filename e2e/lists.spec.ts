@@ -80,6 +80,8 @@ test.describe('Locations', () => {
     expect(asked.every((url) => url.endsWith('-thumb-dark.png'))).toBe(true);
 
     await page.emulateMedia({ colorScheme: 'light' });
+    await page.reload();
+    await expect(card(page, 'Aberdeen')).toBeVisible();
     await expect.poll(() => asked.some((url) => url.endsWith('/img/maps/aberdeen-abe-gbr-bodc-thumb.png'))).toBe(true);
     // The website is out of reach here: the frame stays, empty, and the card still works.
     await expect(card(page, 'Aberdeen')).toBeVisible();
