@@ -2,6 +2,7 @@ import { apiBaseUrl } from '@/config/api';
 
 import { encodeNumberQuery, encodeQueryValue } from './queryEncoding';
 import { isStationList, type Station, type StationDetail, type StationList, type StreamStation } from './records';
+import { messageOf } from './errorMessage';
 
 /** The four edges of a map region in decimal degrees, sent in member order. */
 export interface Bounds {
@@ -11,14 +12,6 @@ export interface Bounds {
   west: number;
 }
 
-function messageOf(error: unknown): string {
-  // Errors from fetch may come from another realm, so no instanceof here.
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { message } = error as { message: unknown };
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return String(error);
-}
 
 /**
  * GETs `url` and returns its parsed JSON body. Every failure (no connection,

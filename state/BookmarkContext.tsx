@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useCallback, useEffect, useMemo, useRef,
 import { showAlert } from '@/services/alert';
 import { KeyValueStore } from '@/services/keyValueStore';
 
+import { createGate } from './loadGate';
 import {
   type Bookmark,
   BOOKMARKS_KEY,
@@ -13,6 +14,7 @@ import {
   serializeBookmarks,
   toggleInBookmarks,
 } from './bookmarks';
+import { messageOf } from '@/services/errorMessage';
 
 export interface BookmarkContextValue {
   bookmarks: Bookmark[];
@@ -28,18 +30,6 @@ export interface BookmarkContextValue {
 }
 
 export const BookmarkContext = createContext<BookmarkContextValue | null>(null);
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function createGate(): { passed: Promise<void>; open: () => void } {
-  let open = () => {};
-  const passed = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { passed, open };
-}
 
 export function BookmarkProvider({ children }: { children: ReactNode }) {
   const [bookmarks, setBookmarks] = useState<Bookmark[]>([]);

@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useCallback, useEffect, useMemo, useRef,
 import { showAlert } from '@/services/alert';
 import { KeyValueStore } from '@/services/keyValueStore';
 
+import { createGate } from './loadGate';
 import {
   type AppSettings,
   DEFAULT_SETTINGS,
@@ -15,6 +16,7 @@ import {
   SETTINGS_KEY,
   type TimeFormatString,
 } from './settings';
+import { messageOf } from '@/services/errorMessage';
 
 export interface SettingsContextValue {
   settings: AppSettings;
@@ -27,18 +29,6 @@ export interface SettingsContextValue {
 }
 
 export const SettingsContext = createContext<SettingsContextValue | null>(null);
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function createGate(): { passed: Promise<void>; open: () => void } {
-  let open = () => {};
-  const passed = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { passed, open };
-}
 
 export function SettingsProvider({ children }: { children: ReactNode }) {
   const [settings, setSettings] = useState<AppSettings>(() => withSettingChanges(DEFAULT_SETTINGS, {}));

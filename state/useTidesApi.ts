@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/services/alert';
+import { messageOf } from '@/services/errorMessage';
 
 /** What `data` holds before any load has succeeded. */
 export type NoData = never[];
@@ -19,12 +20,6 @@ export interface TidesApiState<T> {
   fetchNewData: (operation: PromiseLike<T>) => Promise<void>;
 }
 
-function messageOf(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    return String((error as { message: unknown }).message);
-  }
-  return String(error);
-}
 
 function itemsOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [value];

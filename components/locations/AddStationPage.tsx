@@ -14,13 +14,8 @@ import { showAlert } from '@/services/alert';
 import type { Station, StationList } from '@/services/records';
 import { getStationsExcludingIds } from '@/services/tidesApi';
 import { useBookmarks } from '@/state/useBookmarks';
+import { messageOf } from '@/services/errorMessage';
 
-function messageOf(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    return String((error as { message: unknown }).message);
-  }
-  return String(error);
-}
 
 const goHome = () => router.replace('/');
 

@@ -5,13 +5,8 @@ import type { LatLng } from '@/components/map/region';
 import { showAlert } from '@/services/alert';
 
 import { openAppSettings } from './openAppSettings';
+import { messageOf } from '@/services/errorMessage';
 
-function messageOf(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    return String((error as { message: unknown }).message);
-  }
-  return String(error);
-}
 
 export interface UserLocationState {
   /** Known once a position has been obtained; kept for the life of the screen. */

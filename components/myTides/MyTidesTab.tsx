@@ -17,6 +17,7 @@ import type { Station, StationList } from '@/services/records';
 import { getStationsByIds } from '@/services/tidesApi';
 import type { Bookmark } from '@/state/bookmarks';
 import { useBookmarks } from '@/state/useBookmarks';
+import { messageOf } from '@/services/errorMessage';
 
 const EMPTY_LIST: StationList = { stations: [] };
 
@@ -25,12 +26,6 @@ interface LoadRequest {
   attempt: number;
 }
 
-function messageOf(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    return String((error as { message: unknown }).message);
-  }
-  return String(error);
-}
 
 function sameOrder(ids: readonly string[], stations: readonly Station[]): boolean {
   return ids.length === stations.length && ids.every((id, i) => stations[i]?.properties.Id === id);

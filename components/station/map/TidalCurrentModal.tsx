@@ -1,6 +1,8 @@
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/components/CustomButton';
+import { DialogFrame } from '@/components/dialog/DialogFrame';
+import { dialogStyles } from '@/components/dialog/dialogStyles';
 import { Fonts } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 import type { StreamReading } from '@/services/records';
@@ -25,48 +27,45 @@ export function TidalCurrentModal({ streamData, streamDistance, visible, onClose
   const muted = { color: colors.mutedText };
 
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { backgroundColor: colors.isDark ? '#111827' : '#fff' }]}>
-          <ScrollView contentContainerStyle={styles.body}>
-            <Text role="heading" style={[styles.title, text]}>
-              Tidal Current
-            </Text>
-            <View style={styles.row}>
-              <View style={styles.figure}>
-                <Text style={[styles.label, muted]}>Bearing</Text>
-                <Text style={[styles.value, text]}>{getBearingText(bearing)}</Text>
-              </View>
-              <Compass bearing={bearing} color={color} inkColor={colors.headingText} />
-              <View style={styles.figure}>
-                <Text style={[styles.label, muted]}>Speed</Text>
-                <Text style={[styles.value, text]}>{`${knots} kt`}</Text>
-              </View>
-            </View>
-            <Text style={[styles.paragraph, text]}>
-              The nearest tidal current data point is{' '}
-              <Text style={styles.strong}>{`${getDistanceText(streamDistance)} miles`}</Text> away.
-            </Text>
-            <Text style={[styles.paragraph, text]}>
-              Please note that its conditions may not accurately reflect those at your tide station, depending on
-              the distance between them.
-            </Text>
-            {source ? <Text style={[styles.source, muted]}>{source}</Text> : null}
-          </ScrollView>
-          <View style={styles.footer}>
-            <CustomButton title="Close" onPress={onClose} containerStyles={styles.close} />
+    <DialogFrame
+      visible={visible}
+      onRequestClose={onClose}
+      cardStyle={[dialogStyles.scrollingCard, { backgroundColor: colors.isDark ? '#111827' : '#fff' }]}
+    >
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text role="heading" style={[dialogStyles.title, text]}>
+          Tidal Current
+        </Text>
+        <View style={styles.row}>
+          <View style={styles.figure}>
+            <Text style={[styles.label, muted]}>Bearing</Text>
+            <Text style={[styles.value, text]}>{getBearingText(bearing)}</Text>
+          </View>
+          <Compass bearing={bearing} color={color} inkColor={colors.headingText} />
+          <View style={styles.figure}>
+            <Text style={[styles.label, muted]}>Speed</Text>
+            <Text style={[styles.value, text]}>{`${knots} kt`}</Text>
           </View>
         </View>
+        <Text style={[styles.paragraph, text]}>
+          The nearest tidal current data point is{' '}
+          <Text style={styles.strong}>{`${getDistanceText(streamDistance)} miles`}</Text> away.
+        </Text>
+        <Text style={[styles.paragraph, text]}>
+          Please note that its conditions may not accurately reflect those at your tide station, depending on
+          the distance between them.
+        </Text>
+        {source ? <Text style={[styles.source, muted]}>{source}</Text> : null}
+      </ScrollView>
+      <View style={styles.footer}>
+        <CustomButton title="Close" onPress={onClose} containerStyles={styles.close} />
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
-  card: { width: '90%', maxHeight: '90%', borderRadius: 12, overflow: 'hidden' },
   body: { padding: 20, gap: 16 },
-  title: { fontFamily: Fonts.semiBold, fontSize: 18, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   figure: { alignItems: 'center', minWidth: 64 },
   label: { fontFamily: Fonts.regular, fontSize: 12 },

@@ -1,21 +1,15 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
 import { darkMapStyle } from '@/config/darkMapStyle';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
-import { useSettings } from '@/state/useSettings';
 
 import { CurrentMarkerView } from './CurrentMarkerView';
 import { TidalCurrentModal } from './TidalCurrentModal';
-import {
-  getCurrentDisplay,
-  getCurrentMarkerPosition,
-  getTideMapRegion,
-  TIDE_MAP_ASPECT_RATIO,
-  TIDE_MAP_FIT_PADDING,
-} from './tideMapModel';
+import { TIDE_MAP_ASPECT_RATIO, TIDE_MAP_FIT_PADDING } from './tideMapModel';
 import type { TideMapProps } from './tideMapTypes';
+import { useTideMapMarkers } from './useTideMapMarkers';
 import { useBriefTracking } from '@/components/map/useBriefTracking';
 
 export type { TideMapProps } from './tideMapTypes';
@@ -29,43 +23,19 @@ const FIT_PADDING = {
 };
 
 /** The station page's small, fixed map: the station and, when switched on, its nearest current. */
-export function TideMap({
-  stationLat,
-  stationLng,
-  streamData,
-  streamStationLat,
-  streamStationLng,
-  streamDistance,
-  source,
-}: TideMapProps) {
+export function TideMap(props: TideMapProps) {
   const isDark = useIsDarkMode();
-  const { settings } = useSettings();
-  const [dialogOpen, setDialogOpen] = useState(false);
   const mapRef = useRef<MapView>(null);
-  const [initialRegion] = useState(() => getTideMapRegion(stationLat, stationLng));
-
-  const station = { latitude: stationLat, longitude: stationLng };
-  const currentPosition = getCurrentMarkerPosition({
-    streamData,
-    streamStationLat,
-    streamStationLng,
-    showTidalCurrent: settings.showTidalCurrent,
-  });
-  const display = getCurrentDisplay(streamData);
+  const { initialRegion, station, currentPosition, display, openDialog, dialog, getFirstFitPoints } = useTideMapMarkers(props);
   // A still image, taken afresh when the reading changes (the slider moved).
   const tracking = useBriefTracking(`${display.knots}|${display.bearing}`);
 
-  // The fit happens once, when the map first shows, with what is shown then.
-  const atFirstShow = useRef({ station, currentPosition });
-  useLayoutEffect(() => {
-    atFirstShow.current = { station, currentPosition };
-  });
   const fitted = useRef(false);
   const handleOnMapReady = () => {
     if (fitted.current) return;
     fitted.current = true;
-    const { station: from, currentPosition: to } = atFirstShow.current;
-    if (to) mapRef.current?.fitToCoordinates([from, to], { edgePadding: FIT_PADDING, animated: true });
+    const points = getFirstFitPoints();
+    if (points) mapRef.current?.fitToCoordinates(points, { edgePadding: FIT_PADDING, animated: true });
   };
 
   return (
@@ -97,20 +67,14 @@ export function TideMap({
             coordinate={currentPosition}
             anchor={{ x: 0.5, y: 0.5 }}
             tracksViewChanges={tracking}
-            onPress={() => setDialogOpen(true)}
+            onPress={openDialog}
             accessibilityLabel={`Tidal current ${display.knots} kt`}
           >
             <CurrentMarkerView {...display} />
           </Marker>
         ) : null}
       </MapView>
-      <TidalCurrentModal
-        visible={dialogOpen}
-        streamData={streamData}
-        streamDistance={streamDistance}
-        source={source}
-        onClose={() => setDialogOpen(false)}
-      />
+      <TidalCurrentModal {...dialog} />
     </View>
   );
 }

@@ -1,22 +1,16 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { getBoundsFromRegion } from '@/components/map/region';
 import { LeafletMarker } from '@/components/map/web/LeafletMarker';
 import { type LeafletMapHandle, useLeafletMap } from '@/components/map/web/useLeafletMap';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
-import { useSettings } from '@/state/useSettings';
 
 import { CurrentMarkerView } from './CurrentMarkerView';
 import { TidalCurrentModal } from './TidalCurrentModal';
-import {
-  getCurrentDisplay,
-  getCurrentMarkerPosition,
-  getTideMapRegion,
-  TIDE_MAP_ASPECT_RATIO,
-  TIDE_MAP_FIT_PADDING,
-} from './tideMapModel';
+import { TIDE_MAP_ASPECT_RATIO, TIDE_MAP_FIT_PADDING } from './tideMapModel';
 import type { TideMapProps } from './tideMapTypes';
+import { useTideMapMarkers } from './useTideMapMarkers';
 
 export type { TideMapProps } from './tideMapTypes';
 
@@ -25,38 +19,17 @@ const STATION_ICON: { size: [number, number]; anchor: [number, number] } = { siz
 const CURRENT_ICON: { size: [number, number]; anchor: [number, number] } = { size: [64, 56], anchor: [32, 28] };
 
 /** The station page's small, fixed map on the web: Leaflet over the app's own coastline. */
-export function TideMap({
-  stationLat,
-  stationLng,
-  streamData,
-  streamStationLat,
-  streamStationLng,
-  streamDistance,
-  source,
-}: TideMapProps) {
+export function TideMap(props: TideMapProps) {
   const isDark = useIsDarkMode();
-  const { settings } = useSettings();
-  const [dialogOpen, setDialogOpen] = useState(false);
   const container = useRef<View>(null);
-  const [initialBounds] = useState(() => getBoundsFromRegion(getTideMapRegion(stationLat, stationLng)));
+  const { initialRegion, station, currentPosition, display, openDialog, dialog, getFirstFitPoints } =
+    useTideMapMarkers(props);
+  const [initialBounds] = useState(() => getBoundsFromRegion(initialRegion));
 
-  const station = { latitude: stationLat, longitude: stationLng };
-  const currentPosition = getCurrentMarkerPosition({
-    streamData,
-    streamStationLat,
-    streamStationLng,
-    showTidalCurrent: settings.showTidalCurrent,
-  });
-  const display = getCurrentDisplay(streamData);
-
-  // The fit happens once, when the map first shows, with what is shown then.
-  const atFirstShow = useRef({ station, currentPosition });
-  useLayoutEffect(() => {
-    atFirstShow.current = { station, currentPosition };
-  });
   const handleOnReady = ({ map }: LeafletMapHandle) => {
-    const { station: from, currentPosition: to } = atFirstShow.current;
-    if (!to) return;
+    const points = getFirstFitPoints();
+    if (!points) return;
+    const [from, to] = points;
     map.fitBounds(
       [
         [from.latitude, from.longitude],
@@ -87,7 +60,7 @@ export function TideMap({
           handle={handle}
           position={currentPosition}
           label={`Tidal current ${display.knots} kt`}
-          onPress={() => setDialogOpen(true)}
+          onPress={openDialog}
           zIndexOffset={1000}
           {...CURRENT_ICON}
         >
@@ -96,13 +69,7 @@ export function TideMap({
           </View>
         </LeafletMarker>
       ) : null}
-      <TidalCurrentModal
-        visible={dialogOpen}
-        streamData={streamData}
-        streamDistance={streamDistance}
-        source={source}
-        onClose={() => setDialogOpen(false)}
-      />
+      <TidalCurrentModal {...dialog} />
     </View>
   );
 }

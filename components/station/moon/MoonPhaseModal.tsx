@@ -1,6 +1,9 @@
 import { FontAwesome6 } from '@expo/vector-icons';
-import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DialogButton } from '@/components/dialog/DialogButton';
+import { DialogFrame } from '@/components/dialog/DialogFrame';
+import { dialogStyles } from '@/components/dialog/dialogStyles';
 import { AppConfig } from '@/config/appConfig';
 import { Fonts } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
@@ -44,59 +47,49 @@ export function MoonPhaseModal({
   const mutedText = { color: colors.mutedText };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { backgroundColor: colors.pageBackground }]}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text style={[styles.title, heading]}>Moon Phase</Text>
-            <View style={styles.timesRow}>
-              <View style={styles.timeColumn}>
-                <FontAwesome6 name="arrow-up" size={15} color={muted} />
-                <View style={[styles.underline, { backgroundColor: muted }]} />
-                <Text style={[styles.time, heading]}>{formatMoonTime(moonRise, timeFormat)}</Text>
-              </View>
-              <Text style={styles.icon}>{moonIcon}</Text>
-              <View style={styles.timeColumn}>
-                <FontAwesome6 name="arrow-down" size={15} color={muted} />
-                <View style={[styles.underline, { backgroundColor: muted }]} />
-                <Text style={[styles.time, heading]}>{formatMoonTime(moonSet, timeFormat)}</Text>
-              </View>
-            </View>
-            <Text style={[styles.name, heading]}>{moonName}</Text>
-            <Text style={[styles.body, mutedText]}>{moonMessage}</Text>
-            <Text style={[styles.keyHeading, heading]}>Chart Key</Text>
-            <Text style={[styles.body, styles.keyLine, mutedText]}>{'• ST = Spring Tides '}</Text>
-            <Text style={[styles.body, styles.keyLine, mutedText]}>• NT = Neap Tides</Text>
-          </ScrollView>
-          <View style={styles.buttons}>
-            <Pressable
-              onPress={handleOnLearnMorePress}
-              accessibilityRole="link"
-              accessibilityLabel="Learn More"
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text style={[styles.buttonText, { color: AppConfig.extra.primaryColor }]}>Learn More</Text>
-            </Pressable>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text style={[styles.buttonText, styles.close, heading]}>Close</Text>
-            </Pressable>
+    <DialogFrame
+      visible={visible}
+      onRequestClose={onClose}
+      cardStyle={[dialogStyles.scrollingCard, { backgroundColor: colors.pageBackground }]}
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={[dialogStyles.title, styles.title, heading]}>Moon Phase</Text>
+        <View style={styles.timesRow}>
+          <View style={styles.timeColumn}>
+            <FontAwesome6 name="arrow-up" size={15} color={muted} />
+            <View style={[styles.underline, { backgroundColor: muted }]} />
+            <Text style={[styles.time, heading]}>{formatMoonTime(moonRise, timeFormat)}</Text>
+          </View>
+          <Text style={styles.icon}>{moonIcon}</Text>
+          <View style={styles.timeColumn}>
+            <FontAwesome6 name="arrow-down" size={15} color={muted} />
+            <View style={[styles.underline, { backgroundColor: muted }]} />
+            <Text style={[styles.time, heading]}>{formatMoonTime(moonSet, timeFormat)}</Text>
           </View>
         </View>
+        <Text style={[styles.name, heading]}>{moonName}</Text>
+        <Text style={[styles.body, mutedText]}>{moonMessage}</Text>
+        <Text style={[styles.keyHeading, heading]}>Chart Key</Text>
+        <Text style={[styles.body, styles.keyLine, mutedText]}>{'• ST = Spring Tides '}</Text>
+        <Text style={[styles.body, styles.keyLine, mutedText]}>• NT = Neap Tides</Text>
+      </ScrollView>
+      <View style={[dialogStyles.buttonRow, styles.buttons]}>
+        <DialogButton
+          label="Learn More"
+          onPress={handleOnLearnMorePress}
+          role="link"
+          color={AppConfig.extra.primaryColor}
+          style={styles.button}
+        />
+        <DialogButton label="Close" onPress={onClose} strong color={colors.headingText} style={styles.button} />
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
-  card: { width: '90%', maxHeight: '90%', borderRadius: 12, overflow: 'hidden' },
   content: { padding: 20, gap: 10 },
-  title: { fontFamily: Fonts.semiBold, fontSize: 22, textAlign: 'center' },
+  title: { fontSize: 22 },
   timesRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 32 },
   timeColumn: { alignItems: 'center', gap: 4 },
   underline: { width: 24, height: 1 },
@@ -106,9 +99,6 @@ const styles = StyleSheet.create({
   body: { fontFamily: Fonts.regular, fontSize: 14 },
   keyHeading: { fontFamily: Fonts.semiBold, fontSize: 16, marginTop: 6 },
   keyLine: { paddingLeft: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, padding: 12 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  pressed: { opacity: 0.6 },
-  buttonText: { fontFamily: Fonts.regular, fontSize: 16 },
-  close: { fontFamily: Fonts.semiBold },
+  buttons: { padding: 12 },
+  button: { paddingHorizontal: 12 },
 });

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+export interface DialogFrameProps {
+  visible: boolean;
+  /** The back action on Android and Escape on the web. */
+  onRequestClose: () => void;
+  children: ReactNode;
+  cardStyle?: StyleProp<ViewStyle>;
+  backdropStyle?: StyleProp<ViewStyle>;
+  role?: 'dialog' | 'alertdialog';
+  /** The dialog's accessible name; set together with role. */
+  label?: string;
+  /** Makes the backdrop pressable, such as to close the dialog. */
+  onBackdropPress?: () => void;
+  /** The pressable backdrop's label; without one it stays out of the accessibility tree. */
+  backdropLabel?: string;
+  /** Drops the card while hidden, so what it holds starts afresh on each opening. */
+  remountOnOpen?: boolean;
+}
+
+/** A fading modal: a dimmed backdrop with one centred card. */
+export function DialogFrame({
+  visible,
+  onRequestClose,
+  children,
+  cardStyle,
+  backdropStyle,
+  role,
+  label,
+  onBackdropPress,
+  backdropLabel,
+  remountOnOpen = false,
+}: DialogFrameProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+      {remountOnOpen && !visible ? null : (
+        <View style={[styles.backdrop, backdropStyle]}>
+          {onBackdropPress ? (
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={onBackdropPress}
+              accessibilityLabel={backdropLabel}
+              accessible={backdropLabel !== undefined}
+              focusable={false}
+            />
+          ) : null}
+          <View role={role} aria-modal={role ? true : undefined} aria-label={label} style={cardStyle}>
+            {children}
+          </View>
+        </View>
+      )}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+});
