@@ -18,61 +18,25 @@
  *   npx tsx bench/chart/run.ts [--no-build]
  *   TIDES_API_URL=http://127.0.0.1:8080 npx tsx bench/chart/run.ts   # data from a running service
  */
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { launchChromium, openLocalPage, watchPageErrors } from '../lib/browser';
+import { buildDir, bundlePage, inlineJson, servePage } from '../lib/build';
+import { publishResults, resultPath, ROOT, runBench } from '../lib/results';
+import { FRAME_MS, median, quantile, round, shareOfFrame } from '../lib/stats';
 import { type BenchDay, loadBenchDay } from './dayData';
 
-const FRAME_MS = 1000 / 60;
 const TARGET_SHARE = 0.25;
 const WARMUP = 60;
 const SAMPLES = 240;
 const STATION = 'dover-dov-gbr-bodc';
 
-const root = join(__dirname, '../..');
-// Outside the tree, so that linting and git never see the bundle.
-const dist = join(tmpdir(), 'tideline-bench-chart');
-const results = join(root, 'bench/results');
-
-function build(): void {
-  const started = Date.now();
-  const result = spawnSync(
-    join(root, 'node_modules/.bin/expo'),
-    [
-      'export:embed',
-      '--platform',
-      'web',
-      '--entry-file',
-      'bench/chart/page/entry.tsx',
-      '--bundle-output',
-      join(dist, 'bundle.js'),
-      '--assets-dest',
-      dist,
-      '--dev',
-      'false',
-    ],
-    { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, encoding: 'utf8' },
-  );
-  if (result.status !== 0) throw new Error(`bundling failed:\n${result.stdout}\n${result.stderr}`);
-  console.log(`bundled in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) {
-    if (existsSync(candidate)) return candidate;
-  }
-  throw new Error('No chromium found; install it or set CHROMIUM_PATH.');
-}
+const dist = buildDir('chart');
+const FONTS = join(ROOT, 'node_modules/@expo-google-fonts/poppins');
 
 function page(day: BenchDay): string {
-  const data = JSON.stringify(day).replace(/</g, '\\u003c');
   return `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <style>
@@ -82,38 +46,8 @@ html, body { margin: 0; background: #fff; }
 @media (prefers-color-scheme: dark) { html, body { background: #111827; } }
 #root { display: inline-block; }
 </style>
-<script>window.__CHART_BENCH_DAY__ = ${data};</script>
+<script>window.__CHART_BENCH_DAY__ = ${inlineJson(day)};</script>
 </head><body><div id="root"></div><div id="extras"></div><script src="/bundle.js"></script></body></html>`;
-}
-
-const TYPES: Record<string, string> = {
-  '.js': 'text/javascript',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-  '.html': 'text/html; charset=utf-8',
-};
-
-function serve(html: string): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
-    if (path === '/') {
-      response.writeHead(200, { 'content-type': TYPES['.html'] });
-      response.end(html);
-      return;
-    }
-    const file = path.startsWith('/fonts/')
-      ? join(root, 'node_modules/@expo-google-fonts/poppins', normalize(path.slice('/fonts/'.length)))
-      : join(dist, normalize(path));
-    const inside = file.startsWith(dist) || file.startsWith(join(root, 'node_modules/@expo-google-fonts/poppins'));
-    if (!inside || !existsSync(file) || !statSync(file).isFile()) {
-      response.writeHead(404);
-      response.end();
-      return;
-    }
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 interface Timing {
@@ -147,59 +81,41 @@ async function measure(pageHandle: Page, kind: 'move' | 'rebuild'): Promise<Timi
     },
     { kind, warmup: WARMUP, samples: SAMPLES },
   );
-  const quantile = (values: number[], q: number) => {
-    const sorted = [...values].sort((a, b) => a - b);
-    return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-  };
   return {
-    medianMs: quantile(plain, 0.5),
+    medianMs: median(plain),
     p95Ms: quantile(plain, 0.95),
-    medianWithLayoutMs: quantile(withLayout, 0.5),
+    medianWithLayoutMs: median(withLayout),
     p95WithLayoutMs: quantile(withLayout, 0.95),
   };
 }
 
-const round = (value: number, digits = 3) => Number(value.toFixed(digits));
-
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build') || !existsSync(join(dist, 'bundle.js'))) build();
+  bundlePage('bench/chart/page/entry.tsx', dist, process.argv.includes('--no-build'));
   const day = await loadBenchDay(STATION, new Date());
-  mkdirSync(results, { recursive: true });
 
-  const server = await serve(page(day));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const server = await servePage(page(day), dist, { '/fonts/': FONTS });
+  const { origin } = server;
+  const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 900 }, acceptDownloads: true });
-    await context.route('**/*', (route) => {
-      const url = route.request().url();
-      return url.startsWith(origin) || url.startsWith('data:') || url.startsWith('blob:')
-        ? route.continue()
-        : route.abort('blockedbyclient');
+    const { page: tab, setCpuThrottle } = await openLocalPage(browser, origin, {
+      viewport: { width: 412, height: 900 },
+      acceptDownloads: true,
     });
-    // tsx keeps function names with a helper that the page does not have.
-    await context.addInitScript({ content: 'window.__name = (f) => f;' });
-    const tab = await context.newPage();
-    const errors: string[] = [];
-    tab.on('pageerror', (error) => errors.push(error.message));
+    const throwPageErrors = watchPageErrors(tab);
     const open = async (path: string) => {
       await tab.goto(`${origin}${path}`);
       await tab.waitForFunction(() => window.__chartBench?.ready === true, null, { timeout: 30_000 });
       await tab.evaluate(() => document.fonts.ready);
-      if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+      throwPageErrors();
     };
-    const cdp = await context.newCDPSession(tab);
     const scenario = async (path: string) => {
       await open(path);
       const move = await measure(tab, 'move');
       const rebuild = await measure(tab, 'rebuild');
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await setCpuThrottle(4);
       const moveThrottled = await measure(tab, 'move');
       const rebuildThrottled = await measure(tab, 'rebuild');
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await setCpuThrottle(1);
       return { move, rebuild, moveThrottled, rebuildThrottled };
     };
     const chart = await scenario('/?chart-only');
@@ -210,8 +126,8 @@ async function main(): Promise<void> {
     for (const scheme of ['light', 'dark'] as const) {
       await tab.emulateMedia({ colorScheme: scheme });
       await tab.waitForTimeout(200);
-      await tab.locator('#root').screenshot({ path: join(results, `chart-${scheme}.png`) });
-      await tab.screenshot({ path: join(results, `chart-page-${scheme}.png`), fullPage: true });
+      await tab.locator('#root').screenshot({ path: resultPath(`chart-${scheme}.png`) });
+      await tab.screenshot({ path: resultPath(`chart-page-${scheme}.png`), fullPage: true });
     }
     await tab.emulateMedia({ colorScheme: 'light' });
 
@@ -220,7 +136,7 @@ async function main(): Promise<void> {
       const download = tab.waitForEvent('download', { timeout: 15_000 });
       await tab.getByRole('button', { name: /^Share chart/ }).click();
       const file = await download;
-      poster = join(results, 'chart-poster.jpg');
+      poster = resultPath('chart-poster.jpg');
       await file.saveAs(poster);
       console.log(`poster downloaded as "${file.suggestedFilename()}"`);
     } catch (error) {
@@ -232,7 +148,7 @@ async function main(): Promise<void> {
     const field = tab.getByLabel('Time', { exact: true });
     await field.waitFor();
     await tab.waitForTimeout(600); // the dialog fades in
-    await tab.screenshot({ path: join(results, 'chart-time-dialog.png') });
+    await tab.screenshot({ path: resultPath('chart-time-dialog.png') });
     await field.fill('18:45');
     await field.press('Enter');
     await tab.getByText('18:45', { exact: true }).first().waitFor({ timeout: 5_000 });
@@ -241,15 +157,15 @@ async function main(): Promise<void> {
     await tab.getByRole('button', { name: /^Moon phase/ }).click();
     await tab.getByText('Chart Key').waitFor();
     await tab.waitForTimeout(600);
-    await tab.screenshot({ path: join(results, 'chart-moon-dialog.png') });
+    await tab.screenshot({ path: resultPath('chart-moon-dialog.png') });
     await tab.getByRole('button', { name: 'Close' }).click();
 
     const share = (t: Timing) => ({
-      shareOfFrame: round(t.medianWithLayoutMs / FRAME_MS, 4),
-      p95ShareOfFrame: round(t.p95WithLayoutMs / FRAME_MS, 4),
+      shareOfFrame: shareOfFrame(t.medianWithLayoutMs, 4),
+      p95ShareOfFrame: shareOfFrame(t.p95WithLayoutMs, 4),
     });
     const figures = (t: Timing) => ({
-      ...Object.fromEntries(Object.entries(t).map(([k, v]) => [k, round(v)])),
+      ...Object.fromEntries(Object.entries(t).map(([k, v]) => [k, round(v, 3)])),
       ...share(t),
     });
     const summary = (s: Awaited<ReturnType<typeof scenario>>) => ({
@@ -257,9 +173,9 @@ async function main(): Promise<void> {
       baselineFullRedraw: figures(s.rebuild),
       ratioToBaseline: round(s.move.medianWithLayoutMs / s.rebuild.medianWithLayoutMs, 3),
       cpuThrottled4x: {
-        movement: { medianWithLayoutMs: round(s.moveThrottled.medianWithLayoutMs), ...share(s.moveThrottled) },
+        movement: { medianWithLayoutMs: round(s.moveThrottled.medianWithLayoutMs, 3), ...share(s.moveThrottled) },
         baselineFullRedraw: {
-          medianWithLayoutMs: round(s.rebuildThrottled.medianWithLayoutMs),
+          medianWithLayoutMs: round(s.rebuildThrottled.medianWithLayoutMs, 3),
           ...share(s.rebuildThrottled),
         },
       },
@@ -287,16 +203,11 @@ async function main(): Promise<void> {
       poster: poster ? 'chart-poster.jpg' : null,
       timeDialog,
     };
-    writeFileSync(join(results, 'chart.json'), `${JSON.stringify(report, null, 2)}\n`);
-    console.log(JSON.stringify(report, null, 2));
-    if (!report.pass) process.exitCode = 1;
+    publishResults('chart', report, report.pass);
   } finally {
     await browser.close();
     server.close();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

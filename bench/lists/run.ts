@@ -22,56 +22,20 @@
  *   npx tsx bench/lists/run.ts --no-build   # uses dist/ as it is
  *   BENCH_VERBOSE=1 ...                      # also prints every page sample
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { filterStationsByName } from '../../components/stations/filterStations';
 import type { StationList } from '../../services/records';
-import { buildServer } from '../../server/app';
+import { launchChromium, openLocalPage } from '../lib/browser';
+import { buildDir, webApp } from '../lib/build';
+import { publishResults, runBench } from '../lib/results';
+import { startService } from '../lib/server';
+import { median, medianP90, round, shareOfFrame } from '../lib/stats';
 
-const FRAME_MS = 1000 / 60;
 const FILTER_ROUNDS = 15;
 const PAGE_SAMPLES = 7;
 const TYPED = 'southampton';
 const TARGETS = { filterFrameShare: 0.01, firstDrawCards: 10, keystrokeFrameShare: 0.5 };
-
-const root = join(__dirname, '../..');
-const results = join(root, 'bench/results');
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
-const quantile = (values: number[], q: number) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(q * values.length))]!;
-const round = (value: number, digits = 1) => Math.round(value * 10 ** digits) / 10 ** digits;
-
-function exportWebApp(): string {
-  const outDir = join(tmpdir(), 'tideline-bench-lists');
-  const started = Date.now();
-  const result = spawnSync(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`export failed:\n${result.stdout}\n${result.stderr}`);
-  console.log(`exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  return outDir;
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) {
-    if (existsSync(candidate)) return candidate;
-  }
-  throw new Error('No chromium found; install it or set CHROMIUM_PATH.');
-}
 
 /** The list scaled `times` over, each copy with its own Ids and names. */
 function scaled(list: StationList, times: number): StationList {
@@ -115,7 +79,7 @@ function timeFilter(list: StationList) {
     keystrokeUs: round(filter, 2),
     baselineCopyUs: round(copy, 2),
     ratio: round(filter / copy, 1),
-    frameShare: round(filter / 1000 / FRAME_MS, 4),
+    frameShare: shareOfFrame(filter / 1000, 4),
   };
 }
 
@@ -163,16 +127,12 @@ async function clearField(page: Page) {
 }
 
 async function pageSample(browser: Browser, origin: string, throttle: number) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
   // Nothing but the local service is reachable; thumbnails simply fail.
-  await context.route('**/*', (route) =>
-    route.request().url().startsWith(origin) ? route.continue() : route.abort('blockedbyclient'),
-  );
-  const page = await context.newPage();
-  if (throttle > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  }
+  const { context, page, setCpuThrottle } = await openLocalPage(browser, origin, {
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+  });
+  if (throttle > 1) await setCpuThrottle(throttle);
   await page.addInitScript({ content: WATCH_FIRST_CARDS });
   await page.addInitScript({ content: KEY_TIMER });
   await page.goto(`${origin}/all-stations`);
@@ -222,38 +182,31 @@ async function runPageSeries(browser: Browser, origin: string, throttle: number)
     cpuThrottle: throttle,
     samples: samples.length,
     firstCards: {
-      answerToFirstCardMs: { median: round(median(drawAfterAnswer)), p90: round(quantile(drawAfterAnswer, 0.9)) },
+      answerToFirstCardMs: medianP90(drawAfterAnswer, 1),
       cardsInFirstDraw: Math.max(...samples.map((s) => s.firstDrawCards)),
       cardsAfter1s: median(samples.map((s) => s.cardsAfter1s)),
       cardsAfter3s: median(samples.map((s) => s.cardsAfter3s)),
     },
     keystroke: {
       keys: search.length,
-      searchMs: { median: round(median(search), 2), p90: round(quantile(search, 0.9), 2), max: round(Math.max(...search), 2) },
-      bareInputMs: { median: round(median(bare), 2), p90: round(quantile(bare, 0.9), 2) },
+      searchMs: { ...medianP90(search, 2), max: round(Math.max(...search), 2) },
+      bareInputMs: medianP90(bare, 2),
       ratio: round(median(search) / median(bare), 1),
       appPartMs: round(median(search) - median(bare), 2),
-      appPartFrameShare: round((median(search) - median(bare)) / FRAME_MS, 3),
+      appPartFrameShare: shareOfFrame(median(search) - median(bare), 3),
     },
   };
 }
 
 async function main(): Promise<void> {
-  const webRoot = process.argv.includes('--no-build') ? join(root, 'dist') : exportWebApp();
-  if (!existsSync(join(webRoot, 'index.html'))) throw new Error(`no exported web app in ${webRoot}`);
-
-  const app = buildServer({ webRoot, logger: false });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = app.server.address() as AddressInfo;
-  const origin = `http://127.0.0.1:${port}`;
-  const answer = await app.inject({ method: 'GET', url: '/getAllStations' });
+  const webRoot = webApp(buildDir('lists'), process.argv.includes('--no-build'));
+  const service = await startService({ webRoot });
+  const { origin } = service;
+  const answer = await service.app.inject({ method: 'GET', url: '/getAllStations' });
   const list = answer.json() as StationList;
 
   const filter = [timeFilter(list), timeFilter(scaled(list, 10)), timeFilter(scaled(list, 100))];
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   try {
     const unthrottled = await runPageSeries(browser, origin, 1);
     const throttled = await runPageSeries(browser, origin, 4);
@@ -270,17 +223,11 @@ async function main(): Promise<void> {
       filter,
       page: [unthrottled, throttled],
     };
-    mkdirSync(results, { recursive: true });
-    writeFileSync(join(results, 'lists.json'), `${JSON.stringify(report, null, 2)}\n`);
-    console.log(JSON.stringify(report, null, 2));
-    if (!Object.values(pass).every(Boolean)) process.exitCode = 1;
+    publishResults('lists', report, Object.values(pass).every(Boolean));
   } finally {
     await browser.close();
-    await app.close();
+    await service.close();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runBench(main);

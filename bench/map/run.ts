@@ -21,45 +21,28 @@
  *
  *   npx tsx bench/map/run.ts [--no-build] [--node-only]
  */
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { createStationIndex } from '../../components/map/clusterStations';
 import { getBoundsFromRegion, getPaddedBBox, getZoomForRegion } from '../../components/map/region';
 import { getDrawnStreamStations, INITIAL_REGION, readStreamStationsAt } from '../../components/mapView/mapCurrents';
 import { buildServer } from '../../server/app';
-import type { Station, StationList, StreamStation } from '../../services/records';
+import type { StationList, StreamStation } from '../../services/records';
+import { launchChromium, openLocalPage, watchPageErrors } from '../lib/browser';
+import { buildDir, bundlePage, inlineJson, servePage } from '../lib/build';
+import { ROOT, runBench, writeResults } from '../lib/results';
+import { median, quantile, round, shareOfFrame } from '../lib/stats';
+import type { BenchData } from './benchData';
 
-const FRAME_MS = 1000 / 60;
 const FIRST_DRAW_TARGET = 2;
 const MOVEMENT_TARGET = 0.5;
 const POINTS = 300;
 const WIDTH = 412;
 const HEIGHT = 845;
 
-const root = join(__dirname, '../..');
-// Outside the tree, so that linting and git never see the bundle.
-const dist = join(tmpdir(), 'tideline-bench-map');
-const results = join(root, 'bench/results');
-
-const round = (value: number, digits = 3) => Number(value.toFixed(digits));
-const quantile = (values: number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-};
-const median = (values: number[]) => quantile(values, 0.5);
-
-interface BenchData {
-  stations: Station[];
-  points: StreamStation[];
-  day: string;
-}
+const dist = buildDir('map');
 
 /** Every station, and a few hundred current points gathered box by box along the coasts. */
 async function loadData(): Promise<BenchData> {
@@ -137,84 +120,23 @@ function nodeFigures(data: BenchData) {
     points: data.points.length,
     readingsPerPoint: data.points[0]?.data.length ?? 0,
     openingZoom: round(zoom, 2),
-    clusterIndexAndOpeningView: { medianMs: round(clusterMs, 4), shareOfFrame: round(clusterMs / FRAME_MS, 5) },
+    clusterIndexAndOpeningView: { medianMs: round(clusterMs, 4), shareOfFrame: shareOfFrame(clusterMs, 5) },
     clusterBaselinePositionsOnly: { medianMs: round(baselineMs, 5) },
     sliderReRead: {
       medianMs: round(readMs, 4),
-      shareOfFrame: round(readMs / FRAME_MS, 5),
+      shareOfFrame: shareOfFrame(readMs, 5),
       ratioToInstantArithmetic: round(readMs / instantMs, 1),
     },
   };
 }
 
-function build(): void {
-  const started = Date.now();
-  const result = spawnSync(
-    join(root, 'node_modules/.bin/expo'),
-    [
-      'export:embed',
-      '--platform',
-      'web',
-      '--entry-file',
-      'bench/map/page/entry.tsx',
-      '--bundle-output',
-      join(dist, 'bundle.js'),
-      '--assets-dest',
-      dist,
-      '--dev',
-      'false',
-    ],
-    { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, encoding: 'utf8' },
-  );
-  if (result.status !== 0) throw new Error(`bundling failed:\n${result.stdout}\n${result.stderr}`);
-  console.log(`bundled in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) {
-    if (existsSync(candidate)) return candidate;
-  }
-  throw new Error('No chromium found; install it or set CHROMIUM_PATH.');
-}
-
 function html(data: BenchData): string {
-  const json = JSON.stringify(data).replace(/</g, '\\u003c');
   return `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <link rel="stylesheet" href="/leaflet.css">
 <style>html, body, #root { margin: 0; height: 100%; }</style>
-<script>window.__BENCH_MAP__ = ${json};</script>
+<script>window.__BENCH_MAP__ = ${inlineJson(data)};</script>
 </head><body><div id="root"></div><script src="/bundle.js"></script></body></html>`;
-}
-
-const TYPES: Record<string, string> = {
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-  '.html': 'text/html; charset=utf-8',
-};
-
-function serve(page: string): Promise<Server> {
-  const leafletCss = join(root, 'node_modules/leaflet/dist/leaflet.css');
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
-    if (path === '/') {
-      response.writeHead(200, { 'content-type': TYPES['.html'] });
-      response.end(page);
-      return;
-    }
-    const file = path === '/leaflet.css' ? leafletCss : join(dist, normalize(path));
-    if ((file !== leafletCss && !file.startsWith(dist)) || !existsSync(file) || !statSync(file).isFile()) {
-      response.writeHead(404);
-      response.end();
-      return;
-    }
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 interface Timing {
@@ -224,9 +146,9 @@ interface Timing {
 }
 
 const timing = (values: number[]): Timing => ({
-  medianMs: round(median(values)),
-  p95Ms: round(quantile(values, 0.95)),
-  shareOfFrame: round(median(values) / FRAME_MS, 4),
+  medianMs: round(median(values), 3),
+  p95Ms: round(quantile(values, 0.95), 3),
+  shareOfFrame: shareOfFrame(median(values), 4),
 });
 
 /** Runs one kind of step in the page, one per animation frame, as a drag would. */
@@ -256,29 +178,21 @@ async function sample(tab: Page, kind: 'firstDraw' | 'bare' | 'move' | 'readOnly
 }
 
 async function browserFigures(data: BenchData) {
-  if (!process.argv.includes('--no-build') || !existsSync(join(dist, 'bundle.js'))) build();
-  const server = await serve(html(data));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  bundlePage('bench/map/page/entry.tsx', dist, process.argv.includes('--no-build'));
+  const server = await servePage(html(data), dist, {
+    '/leaflet.css': join(ROOT, 'node_modules/leaflet/dist/leaflet.css'),
   });
+  const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, timezoneId: 'Europe/London' });
-    await context.route('**/*', (route) => {
-      const url = route.request().url();
-      return url.startsWith(origin) || url.startsWith('data:') ? route.continue() : route.abort('blockedbyclient');
+    const { page: tab, setCpuThrottle } = await openLocalPage(browser, server.origin, {
+      viewport: { width: WIDTH, height: HEIGHT },
+      timezoneId: 'Europe/London',
     });
-    // tsx keeps function names with a helper that the page does not have.
-    await context.addInitScript({ content: 'window.__name = (f) => f;' });
-    const tab = await context.newPage();
-    const errors: string[] = [];
-    tab.on('pageerror', (error) => errors.push(error.message));
-    await tab.goto(origin);
+    const throwPageErrors = watchPageErrors(tab);
+    await tab.goto(server.origin);
     await tab.waitForFunction(() => window.__mapBench?.ready === true, null, { timeout: 30_000 });
-    if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+    throwPageErrors();
 
-    const cdp = await context.newCDPSession(tab);
     const run = async () => {
       await sample(tab, 'firstDraw', 3); // warm-up
       const firstDraw = await sample(tab, 'firstDraw', 25);
@@ -296,16 +210,16 @@ async function browserFigures(data: BenchData) {
         baselineBareLeafletMarkers: timing(bare),
         firstDrawRatioToBaseline: round(median(firstDraw) / median(bare), 2),
         currentMarkersDrawn: currentMarkers,
-        firstShowOfCurrentsMs: round(showCurrents),
+        firstShowOfCurrentsMs: round(showCurrents, 3),
         movement: timing(move),
         baselineReReadOnly: timing(readOnly),
         movementRatioToBaseline: round(median(move) / median(readOnly), 1),
       };
     };
     const normal = await run();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await setCpuThrottle(4);
     const throttled = await run();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await setCpuThrottle(1);
     return { ...normal, cpuThrottled4x: throttled, browser: browser.version() };
   } finally {
     await browser.close();
@@ -330,14 +244,10 @@ async function main(): Promise<void> {
     pass,
     nodeVersion: process.version,
   };
-  mkdirSync(results, { recursive: true });
-  writeFileSync(join(results, 'map.json'), `${JSON.stringify(report, null, 2)}\n`);
+  writeResults('map', report);
   if (web) console.log('web', JSON.stringify(web, null, 2));
   console.log(pass ? 'PASS' : 'FAIL');
   if (!pass) process.exitCode = 1;
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

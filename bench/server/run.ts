@@ -8,7 +8,7 @@
  *                               [--cache-entries=1000]
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -16,6 +16,8 @@ import { createInterface } from 'node:readline';
 import { buildStationDetail } from '../../server/detail/stationDetail';
 import { loadStationCatalog } from '../../server/stations/catalog';
 import { addDays } from '../../server/time/localDay';
+import { runBench, writeResults } from '../lib/results';
+import { mean, median, quantile } from '../lib/stats';
 
 interface Histogram {
   average: number;
@@ -133,12 +135,7 @@ function computeTimes(): { medianMs: number; p95Ms: number; meanMs: number } {
     buildStationDetail(station, day);
     samples.push(performance.now() - started);
   }
-  samples.sort((a, b) => a - b);
-  return {
-    medianMs: samples[samples.length / 2]!,
-    p95Ms: samples[Math.floor(samples.length * 0.95)]!,
-    meanMs: samples.reduce((sum, value) => sum + value, 0) / samples.length,
-  };
+  return { medianMs: median(samples), p95Ms: quantile(samples, 0.95), meanMs: mean(samples) };
 }
 
 async function loadRun(baseUrl: string, pid: number) {
@@ -178,7 +175,6 @@ async function loadRun(baseUrl: string, pid: number) {
     .filter(([status]) => Number(status) >= 500)
     .reduce((sum, [, count]) => sum + count, 0);
   const quarter = Math.max(1, Math.floor(memory.length / 4));
-  const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / Math.max(1, values.length);
   return {
     cacheEntries: CACHE_ENTRIES,
     seconds: LOAD_DURATION,
@@ -266,9 +262,7 @@ async function main(): Promise<void> {
     );
     console.log(`targets: ${JSON.stringify(results.targets)}`);
 
-    const resultsDir = join(__dirname, '..', 'results');
-    mkdirSync(resultsDir, { recursive: true });
-    writeFileSync(join(resultsDir, 'server.json'), `${JSON.stringify(results, null, 2)}\n`);
+    writeResults('server', results);
     if (load.serverErrors > 0 || load.connectionErrors > 0) process.exitCode = 1;
   } finally {
     child.kill('SIGTERM');
@@ -276,7 +270,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBench(main);

@@ -8,6 +8,8 @@ import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import { buildServer } from '../../server/app';
+import { runBench } from '../lib/results';
+import { listenLocally } from '../lib/server';
 
 async function main(): Promise<void> {
   const webRoot = process.argv[2]!;
@@ -24,16 +26,11 @@ async function main(): Promise<void> {
     }
     return reply.type('application/json; charset=utf-8').send(body);
   });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  const port = await listenLocally(app);
   process.stdout.write(`${JSON.stringify({ port })}\n`);
   process.once('SIGTERM', () => {
     app.close().then(() => process.exit(0), () => process.exit(1));
   });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -7,15 +7,13 @@
  *
  *   npx tsx bench/slider/run.ts
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { StreamReading, TideEvent } from '../../services/records';
 import { convertMetersPerSecondToKnots, getNearestStreamData, getTideSpeedColor } from '../../tides/currents';
 import { updateDateTimeByMinutes } from '../../tides/dates';
 import { calculateTideHeight, getTideStatus } from '../../tides/tideStatus';
+import { writeResults } from '../lib/results';
+import { FRAME_MS, median, round } from '../lib/stats';
 
-const FRAME_MS = 1000 / 60;
 const TARGET_SHARE = 0.01;
 const ROUNDS = 15;
 const MINUTES = 1440; // one full sweep of the slider
@@ -82,11 +80,6 @@ function timeSweep(sweep: () => void): number {
   return Number(process.hrtime.bigint() - start) / 1e6 / MINUTES; // ms per movement
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
-};
-
 // Warm up both paths so the comparison is between compiled code.
 for (let i = 0; i < 3; i++) {
   baselineSweep();
@@ -109,10 +102,10 @@ const results = {
   rounds: ROUNDS,
   chartTides: chartTides.length,
   readings: readings.length,
-  baselineMicrosPerMovement: +(baselineMs * 1000).toFixed(3),
-  movementMicrosPerMovement: +(movementMs * 1000).toFixed(3),
-  ratioToBaseline: +(movementMs / baselineMs).toFixed(1),
-  shareOfFrame: +share.toFixed(5),
+  baselineMicrosPerMovement: round(baselineMs * 1000, 3),
+  movementMicrosPerMovement: round(movementMs * 1000, 3),
+  ratioToBaseline: round(movementMs / baselineMs, 1),
+  shareOfFrame: round(share, 5),
   target: TARGET_SHARE,
   pass: share < TARGET_SHARE,
   node: process.version,
@@ -130,7 +123,5 @@ console.log(
 );
 if (sink === -1) console.log(sink); // keeps the work observable
 
-const resultsDir = join(__dirname, '..', 'results');
-mkdirSync(resultsDir, { recursive: true });
-writeFileSync(join(resultsDir, 'slider.json'), `${JSON.stringify(results, null, 2)}\n`);
+writeResults('slider', results);
 process.exit(results.pass ? 0 : 1);

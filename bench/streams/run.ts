@@ -11,15 +11,14 @@
  *
  *   npx tsx bench/streams/run.ts
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { buildServer } from '../../server/app';
 import { loadStationCatalog } from '../../server/stations/catalog';
 import { createServiceStreams } from '../../server/streams';
 import { MAX_BOUNDS_LAT_SPAN, MAX_BOUNDS_LON_SPAN } from '../../server/streams/modelConstants';
 import { predictTideHeights, predictTideTurns } from '../../server/tides/predict';
 import { loadTideEngine } from '../../server/tides/engine';
+import { publishResults, runBench } from '../lib/results';
+import { startService } from '../lib/server';
+import { median, medianP90, round } from '../lib/stats';
 
 const LAT_SPAN = 1.0657;
 const LON_SPAN = 2.5;
@@ -51,15 +50,7 @@ const boxAt = (lat: number, lon: number, latSpan = LAT_SPAN, lonSpan = LON_SPAN)
   west: lon - lonSpan / 2,
 });
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
-const quantile = (values: number[], q: number) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(q * values.length))]!;
-const round = (value: number, digits = 2) => Math.round(value * 10 ** digits) / 10 ** digits;
-const stats = (values: number[]) => ({ median: round(median(values)), p90: round(quantile(values, 0.9)) });
+const stats = (values: number[]) => medianP90(values, 2);
 
 function timed<T>(work: () => T): { ms: number; value: T } {
   const start = performance.now();
@@ -80,7 +71,7 @@ async function main(): Promise<void> {
   const points: number[] = [];
   const bytes: number[] = [];
   const largest: number[] = [];
-  for (let round = 0; round < ROUNDS + 1; round++) {
+  for (let lap = 0; lap < ROUNDS + 1; lap++) {
     for (const [, lat, lon] of CENTRES) {
       // A fresh service holds nothing: every tide and reading is computed.
       const service = createServiceStreams(stations, () => NOW);
@@ -88,7 +79,7 @@ async function main(): Promise<void> {
       const again = timed(() => service.streamsInBounds(boxAt(lat, lon)));
       const json = timed(() => JSON.stringify(first.value));
       // Baseline: one station-day as the answer needs it, on a day no cache holds.
-      const shift = (round * CENTRES.length + cold.length) * 86_400_000;
+      const shift = (lap * CENTRES.length + cold.length) * 86_400_000;
       const base = timed(() => {
         predictTideHeights(dover, dayStart - 3_600_000 + shift, dayStart + 25 * 3_600_000 + shift, 5);
         predictTideTurns(dover, dayStart - 13 * 3_600_000 + shift, dayStart + 25 * 3_600_000 + shift);
@@ -96,7 +87,7 @@ async function main(): Promise<void> {
       const big = timed(() =>
         createServiceStreams(stations, () => NOW).streamsInBounds(boxAt(lat, lon, MAX_BOUNDS_LAT_SPAN, MAX_BOUNDS_LON_SPAN)),
       );
-      if (round === 0) continue; // warm-up
+      if (lap === 0) continue; // warm-up
       cold.push(first.ms);
       warm.push(again.ms);
       serialise.push(json.ms);
@@ -108,10 +99,8 @@ async function main(): Promise<void> {
   }
 
   // Over HTTP, from the real service; the day's readings are cached after the first call.
-  const app = buildServer({ logger: false, now: () => NOW });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const service = await startService({ now: () => NOW });
+  const { origin } = service;
   const http: number[] = [];
   const plain: number[] = [];
   const health: number[] = [];
@@ -138,7 +127,7 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    await app.close();
+    await service.close();
   }
 
   const report = {
@@ -158,14 +147,7 @@ async function main(): Promise<void> {
     targets: { coldComputeMs: TARGET_COLD_MS, httpWarmMs: TARGET_WARM_HTTP_MS },
     pass: median(cold) <= TARGET_COLD_MS && median(http) <= TARGET_WARM_HTTP_MS,
   };
-  const results = join(__dirname, '..', 'results');
-  mkdirSync(results, { recursive: true });
-  writeFileSync(join(results, 'streams.json'), `${JSON.stringify(report, null, 2)}\n`);
-  console.log(JSON.stringify(report, null, 2));
-  if (!report.pass) process.exitCode = 1;
+  publishResults('streams', report, report.pass);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runBench(main);

@@ -13,16 +13,11 @@ import { TideChart } from '@/components/station/chart/TideChart';
 import { MoonPhase } from '@/components/station/moon/MoonPhase';
 import { ShareChartButton } from '@/components/station/share/ShareChartButton';
 import { TideTimeSlider } from '@/components/station/slider/TideTimeSlider';
-import type { MoonData, SunData, TideEvent } from '@/services/records';
+import type { TideEvent } from '@/services/records';
 import { SettingsProvider } from '@/state/SettingsContext';
 import { updateDateTimeByMinutes } from '@/tides/dates';
 
-interface BenchDay {
-  stationName: string;
-  chartTides: TideEvent[];
-  sun: SunData;
-  moon: MoonData;
-}
+import type { BenchDay } from '../dayData';
 
 interface ChartBenchApi {
   ready: boolean;

@@ -17,13 +17,9 @@ import {
   readStreamStationsAt,
 } from '@/components/mapView/mapCurrents';
 import { StationsMap } from '@/components/mapView/StationsMap';
-import type { Station, StreamStation } from '@/services/records';
+import type { Station } from '@/services/records';
 
-interface BenchData {
-  stations: Station[];
-  points: StreamStation[];
-  day: string;
-}
+import type { BenchData } from '../benchData';
 
 interface BenchApi {
   ready: boolean;
