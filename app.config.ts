@@ -1,8 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build-time settings. Values can be overridden from the environment so one
-// build can point at another service or website without code changes.
-const websiteUrl = (process.env.TIDES_WEBSITE_URL ?? 'https://www.tideline.example').replace(/\/+$/, '');
+// build can point at another service or website without code changes. An
+// empty website means the tide service's own address (config/appConfig.ts).
+const websiteUrl = (process.env.TIDES_WEBSITE_URL ?? '').replace(/\/+$/, '');
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -1,4 +1,8 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import { resolveApiBaseUrl } from '@/config/serviceAddress';
+import { resolveWebsiteUrl } from '@/config/website';
 
 export interface AppConfigExtra {
   primaryColor: string;
@@ -6,6 +10,7 @@ export interface AppConfigExtra {
   darkTextColor: string;
   darkTextMutedColor: string;
   darkBgColor: string;
+  /** The website (thumbnails, articles, the shared link); set, or else the tide service's address. */
   websiteUrl: string;
   /** Tide service base address; empty means the address the web app is served from. */
   apiBaseUrl: string;
@@ -28,7 +33,7 @@ const FALLBACK: AppConfigShape = {
     darkTextColor: '#f3f4f6',
     darkTextMutedColor: '#9ca3af',
     darkBgColor: '#0b1220',
-    websiteUrl: 'https://www.tideline.example',
+    websiteUrl: '',
     apiBaseUrl: '',
     mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     mapTileAttribution: '© OpenStreetMap contributors',
@@ -40,9 +45,17 @@ function readAppConfig(): AppConfigShape {
     | (Partial<AppConfigShape> & { extra?: Partial<AppConfigExtra> })
     | null
     | undefined;
+  const extra: AppConfigExtra = { ...FALLBACK.extra, ...(expoConfig?.extra ?? {}) };
+  extra.websiteUrl = resolveWebsiteUrl({
+    configured: extra.websiteUrl,
+    platform: Platform.OS,
+    origin: typeof window === 'undefined' ? undefined : window.location?.origin,
+    serviceUrl: () =>
+      resolveApiBaseUrl({ configured: extra.apiBaseUrl, platform: Platform.OS, hostUri: Constants.expoConfig?.hostUri }),
+  });
   return {
     name: expoConfig?.name ?? FALLBACK.name,
-    extra: { ...FALLBACK.extra, ...(expoConfig?.extra ?? {}) },
+    extra,
     android: expoConfig?.android as AppConfigShape['android'],
   };
 }

@@ -68,8 +68,12 @@ test.describe('Locations', () => {
 
   test('the first cards come before the rest, with light or dark thumbnails from the website', async ({ page }) => {
     const asked: string[] = [];
+    const statuses = new Map<string, number>();
     page.on('request', (request) => {
       if (request.url().includes('/img/maps/')) asked.push(request.url());
+    });
+    page.on('response', (response) => {
+      if (response.url().includes('/img/maps/')) statuses.set(new URL(response.url()).pathname, response.status());
     });
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.goto('/all-stations');
@@ -78,12 +82,14 @@ test.describe('Locations', () => {
     expect(drawn).toBeLessThan(99);
     await expect.poll(() => asked.some((url) => url.endsWith('/img/maps/aberdeen-abe-gbr-bodc-thumb-dark.png'))).toBe(true);
     expect(asked.every((url) => url.endsWith('-thumb-dark.png'))).toBe(true);
+    // The service is the website here, so the images load for real.
+    await expect.poll(() => statuses.get('/img/maps/aberdeen-abe-gbr-bodc-thumb-dark.png')).toBe(200);
 
     await page.emulateMedia({ colorScheme: 'light' });
     await page.reload();
     await expect(card(page, 'Aberdeen')).toBeVisible();
     await expect.poll(() => asked.some((url) => url.endsWith('/img/maps/aberdeen-abe-gbr-bodc-thumb.png'))).toBe(true);
-    // The website is out of reach here: the frame stays, empty, and the card still works.
+    await expect.poll(() => statuses.get('/img/maps/aberdeen-abe-gbr-bodc-thumb.png')).toBe(200);
     await expect(card(page, 'Aberdeen')).toBeVisible();
   });
 

@@ -10,9 +10,11 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { includeNonCommercialFromEnv } from './config';
 import type { DetailMember, TideServiceContext } from './context';
 import { handleError, sendError } from './routes/errors';
+import articleRoutes from './routes/articles';
 import healthRoutes from './routes/health';
 import stationRoutes from './routes/stations';
 import streamRoutes from './routes/streams';
+import thumbnailRoutes from './routes/thumbnails';
 import { DEFAULT_WEB_ROOT, hasWebApp, sendWebAppFallback, webAppRoutes } from './routes/webApp';
 import { loadStationCatalog } from './stations/catalog';
 import { loadTideEngine } from './tides/engine';
@@ -71,6 +73,8 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   app.register(healthRoutes, { context });
   app.register(stationRoutes, { context, cacheEntries: options.cacheEntries });
   app.register(streamRoutes, { context });
+  app.register(thumbnailRoutes, { context });
+  app.register(articleRoutes);
   app.register(webAppRoutes, webApp);
 
   return app;

@@ -29,8 +29,8 @@ const API_PATH = /^\/(?:get[^/]*|health)(?:\/|$)/;
 
 const HAS_EXTENSION = /\.[^/]+$/;
 
-/** A file under the bundle or asset folders: missing means 404, not the app. */
-const ASSET_PATH = /^\/(?:_expo|assets)\/(?:.*\/)?[^/]*\.[^/]+$/;
+/** A file under the bundle, asset or map-image folders: missing means 404, not the app. */
+const ASSET_PATH = /^\/(?:_expo|assets|img)\/(?:.*\/)?[^/]*\.[^/]+$/;
 
 export const isApiPath = (path: string): boolean => API_PATH.test(path);
 export const isAssetPath = (path: string): boolean => ASSET_PATH.test(path);

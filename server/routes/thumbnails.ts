@@ -1,0 +1,53 @@
+// "/img/maps/{Id}-thumb.png" and "-thumb-dark.png": the station cards' map thumbnails.
+import { createHash } from 'node:crypto';
+
+import { Resvg } from '@resvg/resvg-js';
+import type { FastifyPluginAsync } from 'fastify';
+
+import { BoundedCache } from '../cache/boundedCache';
+import type { TideServiceContext } from '../context';
+import { buildThumbnailSvg, bundledLandPolygons } from '../thumbnails/thumbnailSvg';
+import { sendError } from './errors';
+
+export interface ThumbnailRoutesOptions {
+  context: TideServiceContext;
+  /** How many rendered images to keep in memory (a few kilobytes each). */
+  cacheEntries?: number;
+}
+
+interface RenderedImage {
+  body: Buffer;
+  etag: string;
+}
+
+const FILE_NAME = /^(.+)-thumb(-dark)?\.png$/;
+/** A station's place does not change between builds of the service. */
+const WEEK = 'public, max-age=604800';
+
+const thumbnailRoutes: FastifyPluginAsync<ThumbnailRoutesOptions> = async (app, { context, cacheEntries = 1_000 }) => {
+  const cache = new BoundedCache<string, RenderedImage>(cacheEntries);
+
+  app.get<{ Params: { file: string } }>('/img/maps/:file', async (request, reply) => {
+    const match = FILE_NAME.exec(request.params.file);
+    const station = match ? context.catalog.get(match[1]!) : undefined;
+    if (!match || !station) return sendError(reply, 404, 'No map thumbnail has this name.');
+
+    const isDark = match[2] !== undefined;
+    const key = `${station.id}|${isDark ? 'dark' : 'light'}`;
+    let image = cache.get(key);
+    if (!image) {
+      const svg = buildThumbnailSvg({
+        latitude: station.latitude,
+        longitude: station.longitude,
+        isDark,
+        land: bundledLandPolygons(),
+      });
+      const body = Buffer.from(new Resvg(svg).render().asPng());
+      image = { body, etag: `W/"${createHash('sha1').update(body).digest('base64url')}"` };
+      cache.set(key, image);
+    }
+    return reply.header('cache-control', WEEK).header('etag', image.etag).type('image/png').send(image.body);
+  });
+};
+
+export default thumbnailRoutes;
