@@ -2,7 +2,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Topology } from 'topojson-specification';
+import type { Topology } from './topology';
 
 import { buildCoastline, serializeCoastline } from './coastline';
 

@@ -3,7 +3,7 @@
 // Ireland and thinned so the file ships with the app at a small size.
 import type { MultiPolygon, Polygon, Position } from 'geojson';
 import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
+import type { GeometryCollection, Topology } from './topology';
 
 export interface ClipBox {
   west: number;

@@ -2,7 +2,7 @@
 // the few spatial queries the current-point generator and its tests need.
 import { readFileSync } from 'node:fs';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
+import type { GeometryCollection, Topology } from '../../scripts/topology';
 
 import { distanceToSegment, toLocalKm } from './geo';
 import { OWN_COAST_COUNTRY_IDS, REGION } from './modelConstants';
