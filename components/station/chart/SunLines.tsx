@@ -18,32 +18,28 @@ export interface SunLinesProps {
 /** Dashed lines at sunrise and sunset; drawn over the current-time line. */
 export const SunLines = memo(function SunLines({ width, height, layout, sunrise, sunset, clipId }: SunLinesProps) {
   const color = AppConfig.extra.darkTextMutedColor;
+  const lines = [
+    ['sunrise', sunrise],
+    ['sunset', sunset],
+  ] as const;
   return (
     <PlotLayer width={width} height={height} plot={layout.plot} clipId={clipId}>
       {(clip) => (
         <>
-          {sunrise ? (
-            <MarkerLine
-              testID="sunrise-line"
-              x={sunrise.x}
-              top={layout.lineTop}
-              bottom={layout.lineBottom}
-              color={color}
-              dash={4}
-              clip={clip}
-            />
-          ) : null}
-          {sunset ? (
-            <MarkerLine
-              testID="sunset-line"
-              x={sunset.x}
-              top={layout.lineTop}
-              bottom={layout.lineBottom}
-              color={color}
-              dash={4}
-              clip={clip}
-            />
-          ) : null}
+          {lines.map(([kind, marker]) =>
+            marker ? (
+              <MarkerLine
+                key={kind}
+                testID={`${kind}-line`}
+                x={marker.x}
+                top={layout.lineTop}
+                bottom={layout.lineBottom}
+                color={color}
+                dash={4}
+                clip={clip}
+              />
+            ) : null,
+          )}
         </>
       )}
     </PlotLayer>

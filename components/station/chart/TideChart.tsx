@@ -46,6 +46,7 @@ const CURRENT_TIME_COLOR = '#008000';
 const CAPTION_COLOR = '#15803d';
 const SUN_GLYPH_COLOR = '#eab308';
 const SUN_GLYPH_SIZE = 14;
+const SUN_KINDS = ['sunrise', 'sunset'] as const;
 
 /** One day's tide curve with the chosen instant, sunrise and sunset marked. */
 export function TideChart({
@@ -132,30 +133,22 @@ export function TideChart({
           timeFormat={timeFormat}
         />
       ) : null}
-      {sunrise ? (
-        <IconTextLabel
-          x={sunrise.labelX}
-          y={sunrise.labelY}
-          icon="sunrise"
-          iconColor={SUN_GLYPH_COLOR}
-          iconSize={SUN_GLYPH_SIZE}
-          textColor={muted}
-          date={sunrise.instant}
-          timeFormat={timeFormat}
-        />
-      ) : null}
-      {sunset ? (
-        <IconTextLabel
-          x={sunset.labelX}
-          y={sunset.labelY}
-          icon="sunset"
-          iconColor={SUN_GLYPH_COLOR}
-          iconSize={SUN_GLYPH_SIZE}
-          textColor={muted}
-          date={sunset.instant}
-          timeFormat={timeFormat}
-        />
-      ) : null}
+      {SUN_KINDS.map((kind) => {
+        const marker = sunMarkers[kind];
+        return marker ? (
+          <IconTextLabel
+            key={kind}
+            x={marker.labelX}
+            y={marker.labelY}
+            icon={kind}
+            iconColor={SUN_GLYPH_COLOR}
+            iconSize={SUN_GLYPH_SIZE}
+            textColor={muted}
+            date={marker.instant}
+            timeFormat={timeFormat}
+          />
+        ) : null;
+      })}
     </View>
   );
 }
