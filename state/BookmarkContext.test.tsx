@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
+import { recordAlertsOnEmptyStore } from '@/jest/alertsOnEmptyStore';
 import { KeyValueStore } from '@/services/keyValueStore';
 
 import { BookmarkProvider } from './BookmarkContext';
@@ -17,16 +17,7 @@ async function renderStore(stored?: string) {
 const ids = (bookmarks: { id: string }[]) => bookmarks.map((b) => b.id);
 const stored = () => AsyncStorage.getItem('bookmarks');
 
-let alertSpy: jest.SpyInstance;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+const alertSpy = recordAlertsOnEmptyStore();
 
 describe('loading', () => {
   test('with nothing stored the list is empty and nothing is written', async () => {

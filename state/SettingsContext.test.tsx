@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
+import { recordAlertsOnEmptyStore } from '@/jest/alertsOnEmptyStore';
 import { KeyValueStore } from '@/services/keyValueStore';
 
 import { DEFAULT_SETTINGS } from './settings';
@@ -21,16 +21,7 @@ function deferred() {
   return { promise, resolve };
 }
 
-let alertSpy: jest.SpyInstance;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+const alertSpy = recordAlertsOnEmptyStore();
 
 describe('loading', () => {
   test('with nothing stored the defaults hold and nothing is written', async () => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Alert, type AlertButton } from 'react-native';
+import type { AlertButton } from 'react-native';
 
+import { recordAlertsOnEmptyStore } from '@/jest/alertsOnEmptyStore';
 import { KeyValueStore } from '@/services/keyValueStore';
 
 import { showAlertOnce } from './showAlertOnce';
@@ -9,16 +10,7 @@ const KEY = 'viewedBookmarkAlert';
 const show = () => showAlertOnce('Info', 'Location saved to My Tides', KEY);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let alertSpy: jest.SpyInstance;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+const alertSpy = recordAlertsOnEmptyStore();
 
 function pressOnlyButton() {
   const buttons = alertSpy.mock.lastCall[2] as AlertButton[];

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Linking, Share } from 'react-native';
+import { Linking, Share } from 'react-native';
 
 import { AppConfig } from '@/config/appConfig';
 import { Fonts } from '@/config/palette';
+import { recordAlertsOnEmptyStore } from '@/jest/alertsOnEmptyStore';
 import { SettingsProvider } from '@/state/SettingsContext';
 
 import { Settings } from './SettingsScreen';
@@ -30,18 +31,10 @@ async function renderScreen(stored?: string) {
 const toggle = (label: string) => screen.getByRole('switch', { name: label });
 const storedSettings = async () => JSON.parse((await AsyncStorage.getItem('settings')) ?? 'null');
 
-let alertSpy: jest.SpyInstance;
+const alertSpy = recordAlertsOnEmptyStore();
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  // Linking and Share are mocks already; spying on them again reuses their call records.
-  jest.clearAllMocks();
-  jest.restoreAllMocks();
-});
+// Linking and Share are mocks already; spying on them again reuses their call records.
+afterEach(() => jest.clearAllMocks());
 
 test('while the store loads, only the loader and a header with the back arrow show', async () => {
   render(

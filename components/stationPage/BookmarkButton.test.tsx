@@ -1,21 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import type { AlertButton } from 'react-native';
 
+import { recordAlertsOnEmptyStore } from '@/jest/alertsOnEmptyStore';
 import { BookmarkProvider } from '@/state/BookmarkContext';
 
 import { BookmarkButton } from './BookmarkButton';
 
-let alertSpy: jest.SpyInstance;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+const alertSpy = recordAlertsOnEmptyStore();
 
 async function renderStar(id: string) {
   render(
