@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { deferred } from '@/jest/deferred';
 import { recordAlertsOnEmptyStore } from '@/jest/alertsOnEmptyStore';
 import { KeyValueStore } from '@/services/keyValueStore';
 
@@ -13,12 +14,6 @@ async function renderStore(stored?: string) {
   const view = renderHook(() => useSettings(), { wrapper: SettingsProvider });
   await waitFor(() => expect(view.result.current.loading).toBe(false));
   return view;
-}
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 const alertSpy = recordAlertsOnEmptyStore();

@@ -2,23 +2,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Alert } from 'react-native';
 
+import { type Deferred, deferred } from '@/jest/deferred';
+
 import { useTidesApi, type TidesLoader } from './useTidesApi';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let alertSpy: jest.SpyInstance;
 let consoleErrorSpy: jest.SpyInstance;

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { router } from 'expo-router';
 import { Alert, TextInput } from 'react-native';
 
+import { deferred } from '@/jest/deferred';
 import type { Station, StationList } from '@/services/records';
 import { getStationsExcludingIds } from '@/services/tidesApi';
 import { BookmarkProvider } from '@/state/BookmarkContext';
@@ -21,14 +22,6 @@ const CATALOGUE = [station('1', 'Oban'), station('2', 'Wick'), station('3', 'Ull
 const NAMES = new Set(CATALOGUE.map((s) => s.properties.Name));
 function excluding({ ids }: { ids: readonly string[] }): Promise<StationList> {
   return Promise.resolve({ stations: CATALOGUE.filter((s) => !ids.includes(s.properties.Id)) });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 const cardNames = () =>

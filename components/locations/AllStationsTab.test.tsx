@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { router } from 'expo-router';
 import { Alert, TextInput } from 'react-native';
 
+import { deferred } from '@/jest/deferred';
 import type { Station, StationList } from '@/services/records';
 import { getAllStations } from '@/services/tidesApi';
 
@@ -18,16 +19,6 @@ const station = (Id: string, Name: string): Station => ({ properties: { Id, Name
 const ALL: StationList = {
   stations: [station('1', 'Portsmouth'), station('2', 'Dover'), station('3', 'Newport'), station('4', 'Port Talbot')],
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const NAMES = new Set(ALL.stations.map((s) => s.properties.Name));
 const cardNames = () =>

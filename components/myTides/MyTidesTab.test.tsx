@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { Alert } from 'react-native';
 import DraggableFlatList from 'react-native-draggable-flatlist';
 
+import { deferred } from '@/jest/deferred';
 import type { Station, StationList } from '@/services/records';
 import { getStationsByIds } from '@/services/tidesApi';
 import { type BookmarkContextValue, BookmarkProvider } from '@/state/BookmarkContext';
@@ -27,16 +28,6 @@ const station = (Id: string): Station => ({ properties: { Id, Name: `Port ${Id}`
 function listed({ ids }: { ids: readonly string[] }): Promise<StationList | undefined> {
   const stations = ids.filter((id) => id !== 'gone').map(station);
   return Promise.resolve(stations.length > 0 ? { stations } : undefined);
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 let store: BookmarkContextValue;
