@@ -12,16 +12,11 @@ import { useSettings } from '@/state/useSettings';
 
 import { openStoreListing } from './openStoreListing';
 import { shareApp } from './shareApp';
-import { type SettingOption, SettingToggle } from './SettingToggle';
+import { SettingToggle, type SettingToggleProps } from './SettingToggle';
 
-interface ToggleRow {
+interface ToggleRow
+  extends Pick<SettingToggleProps, 'label' | 'subTitle' | 'option1' | 'option1Label' | 'option2' | 'option2Label'> {
   setting: SettingField;
-  label: string;
-  subTitle?: string;
-  option1: SettingOption;
-  option1Label?: string;
-  option2: SettingOption;
-  option2Label?: string;
   showLabels: boolean;
   next: (current: unknown) => string | boolean;
 }
