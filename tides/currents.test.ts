@@ -1,6 +1,7 @@
 import type { StreamReading } from '@/services/records';
 
 import { convertMetersPerSecondToKnots, getNearestStreamData, getTideSpeedColor } from './currents';
+import { toMillis } from './dates';
 
 const reading = (DateTime: string, Speed = 1): StreamReading => ({ DateTime, Speed, Bearing: 90 });
 
@@ -33,6 +34,28 @@ describe('getNearestStreamData', () => {
       expect(getNearestStreamData(readings as StreamReading[], t)).toBeUndefined();
     },
   );
+
+  test('repeated reads of one list answer as a fresh scan does, at every minute and on the window edges', () => {
+    const data = [
+      reading('2025-06-01T10:15:00'),
+      reading('not a time'),
+      reading('2025-06-01T10:00:00'),
+      reading('2025-06-01T10:30:00+01:00'),
+      reading('2025-06-01T12:00:00Z'),
+    ];
+    const scan = (instant: number) =>
+      data.find((r) => {
+        const ms = toMillis(r.DateTime);
+        return ms <= instant && instant - ms <= 15 * 60_000;
+      });
+    const tenThirty = new Date('2025-06-01T10:30:00').getTime();
+    const instants = [new Date('2025-06-01T10:15:00').getTime(), tenThirty, tenThirty + 1];
+    const start = new Date('2025-06-01T09:50:00').getTime();
+    for (let m = 0; m <= 200; m++) instants.push(start + m * 60_000);
+    for (const instant of [...instants, ...instants]) {
+      expect(getNearestStreamData(data, new Date(instant))).toBe(scan(instant));
+    }
+  });
 
   test('takes the current instant when none is given', () => {
     const now = reading(new Date(Date.now() - 60_000).toISOString());

@@ -15,6 +15,20 @@ export const SPEED_COLORS = {
   unknown: '#000000',
 } as const;
 
+// Each list's reading times, parsed once: a slider movement re-reads every list,
+// and parsing a day of times each time costs a frame with a few hundred points.
+// The lists are answers as received and are never changed in place.
+const readingTimes = new WeakMap<readonly StreamReading[], Float64Array>();
+
+function timesOf(readings: readonly StreamReading[]): Float64Array {
+  let times = readingTimes.get(readings);
+  if (!times) {
+    times = Float64Array.from(readings, (reading) => toMillis(reading?.DateTime));
+    readingTimes.set(readings, times);
+  }
+  return times;
+}
+
 /**
  * The first reading, in the order given, taken at or up to 15 minutes before
  * `instant` (now when absent). A reading later than the instant never applies.
@@ -25,9 +39,10 @@ export function getNearestStreamData<T extends StreamReading>(
 ): T | undefined {
   if (!Array.isArray(readings) || readings.length === 0) return undefined;
   const t = instant === undefined ? Date.now() : toDate(instant).getTime();
-  for (const reading of readings) {
-    const r = toMillis(reading?.DateTime);
-    if (r <= t && t - r <= READING_WINDOW_MS) return reading;
+  const times = timesOf(readings);
+  for (let i = 0; i < times.length; i++) {
+    const r = times[i]!;
+    if (r <= t && t - r <= READING_WINDOW_MS) return readings[i];
   }
   return undefined;
 }

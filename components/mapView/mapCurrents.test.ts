@@ -2,10 +2,7 @@ import type { MapStreamStation } from '@/services/records';
 
 import { streamStation } from './__fixtures__/streams';
 
-import { getNearestStreamData } from '@/tides/currents';
-
 import {
-  findReadingAt,
   getDrawnStreamStations,
   meetsCurrentsZoomRule,
   mergeStreamStations,
@@ -63,24 +60,6 @@ describe('setCurrentStreamData', () => {
     expect(read.currentData).toBeUndefined();
     expect(getDrawnStreamStations([read])).toEqual([]);
   });
-});
-
-test('findReadingAt picks what getNearestStreamData picks, at every minute and on the window edges', () => {
-  const data = [
-    { DateTime: '2025-06-01T10:15:00', Speed: 1 },
-    { DateTime: 'not a time', Speed: 9 },
-    { DateTime: '2025-06-01T10:00:00', Speed: 2 },
-    { DateTime: '2025-06-01T10:30:00+01:00', Speed: 3 },
-    { DateTime: '2025-06-01T12:00:00Z', Speed: 4 },
-  ];
-  const start = at('09:50:00').getTime();
-  const instants = [at('10:15:00'), at('10:30:00'), new Date(at('10:30:00').getTime() + 1)];
-  for (let m = 0; m <= 200; m++) instants.push(new Date(start + m * 60_000));
-  for (const instant of instants) {
-    expect(findReadingAt(data, instant)).toBe(getNearestStreamData(data, instant));
-  }
-  expect(findReadingAt([], at('10:00:00'))).toBeUndefined();
-  expect(findReadingAt(undefined, at('10:00:00'))).toBeUndefined();
 });
 
 describe('mergeStreamStations', () => {

@@ -6,8 +6,7 @@ import {
   type StreamStation,
   streamIdKey,
 } from '@/services/records';
-import { convertMetersPerSecondToKnots, READING_WINDOW_MS } from '@/tides/currents';
-import { toMillis } from '@/tides/dates';
+import { convertMetersPerSecondToKnots, getNearestStreamData } from '@/tides/currents';
 
 export const INITIAL_REGION: MapRegion = {
   latitude: 54.5,
@@ -41,35 +40,6 @@ export interface MapCurrentPoint extends MapStreamStation {
   source?: string;
 }
 
-// Each point's reading times, read once: a slider movement re-reads every point,
-// and parsing a day of times for a few hundred points each time costs a frame.
-const readingTimes = new WeakMap<readonly StreamReading[], Float64Array>();
-
-function timesOf(data: readonly StreamReading[]): Float64Array {
-  let times = readingTimes.get(data);
-  if (!times) {
-    times = Float64Array.from(data, (reading) => toMillis(reading?.DateTime));
-    readingTimes.set(data, times);
-  }
-  return times;
-}
-
-/**
- * The reading `getNearestStreamData` chooses (the first, in list order, from
- * the 15 minutes up to and including `instant`), with each list's times parsed
- * only once.
- */
-export function findReadingAt<T extends StreamReading>(data: readonly T[] | null | undefined, instant: Date): T | undefined {
-  if (!Array.isArray(data) || data.length === 0) return undefined;
-  const t = instant.getTime();
-  const times = timesOf(data);
-  for (let i = 0; i < times.length; i++) {
-    const r = times[i]!;
-    if (r <= t && t - r <= READING_WINDOW_MS) return data[i];
-  }
-  return undefined;
-}
-
 // One picked copy per reading, so returning to a reading reuses it (and its knots text).
 const pickedReadings = new WeakMap<StreamReading, MapStreamReading>();
 
@@ -91,7 +61,7 @@ export function setCurrentStreamData(point: StreamStation & { source?: unknown }
     latitude,
     longitude,
     data,
-    currentData: pick(findReadingAt(data, instant)),
+    currentData: pick(getNearestStreamData(data, instant)),
     ...(typeof source === 'string' && source !== '' ? { source } : {}),
   };
 }
@@ -136,7 +106,7 @@ export function mergeStreamStations(
  */
 export function readStreamStationsAt(points: readonly MapCurrentPoint[], instant: Date): MapCurrentPoint[] {
   return points.map((point) => {
-    const currentData = pick(findReadingAt(point.data, instant));
+    const currentData = pick(getNearestStreamData(point.data, instant));
     return currentData === point.currentData ? point : { ...point, currentData };
   });
 }
