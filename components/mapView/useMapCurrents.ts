@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { getBoundsFromRegion, type MapRegion } from '@/components/map/region';
 import { getAllStreamsInBounds } from '@/services/tidesApi';
+import { useRefreshOnForeground } from '@/state/useRefreshOnForeground';
 
 import {
   type MapCurrentPoint,
@@ -46,7 +46,6 @@ export function useMapCurrents(showCurrentsOnMap: boolean): MapCurrentsState {
   const generation = useRef(0);
   const mounted = useRef(false);
   const freezeTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const lastAppState = useRef<AppStateStatus>('active');
 
   useEffect(() => {
     mounted.current = true;
@@ -102,15 +101,7 @@ export function useMapCurrents(showCurrentsOnMap: boolean): MapCurrentsState {
     startRedrawFreeze();
   }, [startRedrawFreeze]);
 
-  useEffect(() => {
-    if (!showCurrentsOnMap) return;
-    const subscription = AppState.addEventListener('change', (next) => {
-      const previous = lastAppState.current;
-      lastAppState.current = next;
-      if ((previous === 'inactive' || previous === 'background') && next === 'active') refreshStreamData();
-    });
-    return () => subscription.remove();
-  }, [showCurrentsOnMap, refreshStreamData]);
+  useRefreshOnForeground(refreshStreamData, showCurrentsOnMap);
 
   const layerShown = showCurrentsOnMap && currentsShown;
   return {

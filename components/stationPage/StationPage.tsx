@@ -17,6 +17,7 @@ import { useThemeColors } from '@/config/useThemeColors';
 import { showAlert } from '@/services/alert';
 import { readChartTides, readStreamSeries, readTideDays, type StationDetail } from '@/services/records';
 import { getStationById } from '@/services/tidesApi';
+import { useRefreshOnForeground } from '@/state/useRefreshOnForeground';
 import { useSettings } from '@/state/useSettings';
 import { useTidesApi } from '@/state/useTidesApi';
 import { getNearestStreamData } from '@/tides/currents';
@@ -48,7 +49,6 @@ import {
   shouldShowStatusBox,
 } from './stationPageModel';
 import { TideStatusBox } from './TideStatusBox';
-import { useRefreshOnForeground } from './useRefreshOnForeground';
 
 export interface StationPageProps {
   /** The station's `Id`. */
