@@ -7,15 +7,14 @@ import { OverlayLoader } from '@/components/OverlayLoader';
 import { PageHeader } from '@/components/PageHeader';
 import { SearchInput } from '@/components/SearchInput';
 import { StatusBarConfig } from '@/components/StatusBarConfig';
-import { filterStationsByName } from '@/components/stations/filterStations';
 import { StationsList } from '@/components/stations/StationsList';
+import { useStationSearch } from '@/components/stations/useStationSearch';
 import { useThemeColors } from '@/config/useThemeColors';
 import { showAlert } from '@/services/alert';
+import { messageOf } from '@/services/errorMessage';
 import type { Station, StationList } from '@/services/records';
 import { getStationsExcludingIds } from '@/services/tidesApi';
 import { useBookmarks } from '@/state/useBookmarks';
-import { messageOf } from '@/services/errorMessage';
-
 
 const goHome = () => router.replace('/');
 
@@ -23,17 +22,15 @@ export function AddStationPage() {
   const colors = useThemeColors();
   const { bookmarks, bookmarksLoading, saveBookmark } = useBookmarks();
   const [fullList, setFullList] = useState<StationList | undefined>(undefined);
-  const [shownList, setShownList] = useState<StationList | undefined>(undefined);
+  const { search, setSearch, shownList } = useStationSearch(fullList);
   // The bookmark list whose load has ended; busy until it is the current one.
   const [settledIds, setSettledIds] = useState<string[] | undefined>(undefined);
-  const [search, setSearch] = useState('');
   const inputRef = useRef<TextInput>(null);
   const saving = useRef(false);
   const [leaving, setLeaving] = useState(false);
 
   const ids = useMemo(() => bookmarks.map((bookmark) => bookmark.id), [bookmarks]);
   const busy = leaving || bookmarksLoading || settledIds !== ids;
-
 
   useEffect(() => {
     // Until the stored bookmarks are read, saved stations would be offered too;
@@ -47,7 +44,6 @@ export function AddStationPage() {
         (result) => {
           if (!current) return;
           setFullList(result);
-          setShownList(result);
           inputRef.current?.focus();
         },
         (error: unknown) => {
@@ -62,18 +58,7 @@ export function AddStationPage() {
     };
   }, [ids, bookmarksLoading, leaving]);
 
-  const handleSearchChange = useCallback(
-    (text: string) => {
-      setSearch(text);
-      if (fullList) setShownList(filterStationsByName(fullList, text));
-    },
-    [fullList],
-  );
-
-  const clearSearch = useCallback(() => {
-    setShownList(fullList);
-    setSearch('');
-  }, [fullList]);
+  const clearSearch = useCallback(() => setSearch(''), [setSearch]);
 
   const handleOnItemPress = useCallback(
     (station: Station) => {
@@ -95,7 +80,7 @@ export function AddStationPage() {
       <SearchInput
         search={search}
         textInputRef={inputRef}
-        onChangeText={handleSearchChange}
+        onChangeText={setSearch}
         onIconPress={clearSearch}
       />
       {shownList && shownList.stations.length === 0 ? <NoLocationsFound /> : null}

@@ -58,6 +58,16 @@ describe('before the stations are there', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
+  test('text typed while loading filters the stations that arrive', async () => {
+    const load = deferred<StationList>();
+    mockedLoad.mockReturnValueOnce(load.promise);
+    render(<AllStationsTab />);
+    openSearch();
+    fireEvent.changeText(field(), 'PORT');
+    await act(async () => load.resolve(ALL));
+    expect(cardNames()).toEqual(['Portsmouth', 'Newport', 'Port Talbot']);
+  });
+
   test('after a failed load: the request alert, an empty list, still no notice', async () => {
     mockedLoad.mockRejectedValueOnce(new Error('Failed to fetch data: 500 Internal Server Error'));
     render(<AllStationsTab />);

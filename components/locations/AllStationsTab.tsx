@@ -7,44 +7,30 @@ import { OverlayLoader } from '@/components/OverlayLoader';
 import { PageHeader } from '@/components/PageHeader';
 import { SearchInput } from '@/components/SearchInput';
 import { StatusBarConfig } from '@/components/StatusBarConfig';
-import { filterStationsByName } from '@/components/stations/filterStations';
 import { openStation } from '@/components/stations/openStation';
 import { StationsList } from '@/components/stations/StationsList';
+import { useStationSearch } from '@/components/stations/useStationSearch';
 import { useThemeColors } from '@/config/useThemeColors';
-import { isStationList, type StationList } from '@/services/records';
+import { isStationList } from '@/services/records';
 import { getAllStations } from '@/services/tidesApi';
 import { useTidesApi } from '@/state/useTidesApi';
 
 export function AllStationsTab() {
   const colors = useThemeColors();
   const { data: loadedList, loading } = useTidesApi(getAllStations);
-  // The search result; none while the whole list shows.
-  const [filteredList, setFilteredList] = useState<StationList | undefined>(undefined);
-  const [search, setSearch] = useState('');
+  const fullList = isStationList(loadedList) ? loadedList : undefined;
+  const { search, setSearch, shownList } = useStationSearch(fullList);
   const [searchOpen, setSearchOpen] = useState(false);
   const inputRef = useRef<TextInput>(null);
-  const fullList = isStationList(loadedList) ? loadedList : undefined;
-  const shownList = filteredList ?? fullList;
 
   useEffect(() => {
     if (searchOpen) inputRef.current?.focus();
   }, [searchOpen]);
 
-  const handleSearchChange = useCallback(
-    (text: string) => {
-      setSearch(text);
-      if (fullList) setFilteredList(filterStationsByName(fullList, text));
-    },
-    [fullList],
-  );
-
   const toggleSearchView = useCallback(() => {
-    if (searchOpen) {
-      setFilteredList(undefined);
-      setSearch('');
-    }
+    if (searchOpen) setSearch('');
     setSearchOpen(!searchOpen);
-  }, [searchOpen]);
+  }, [searchOpen, setSearch]);
 
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
@@ -64,7 +50,7 @@ export function AllStationsTab() {
         <SearchInput
           search={search}
           textInputRef={inputRef}
-          onChangeText={handleSearchChange}
+          onChangeText={setSearch}
           onIconPress={toggleSearchView}
         />
       ) : null}
