@@ -13,11 +13,10 @@ import { StationsList } from '@/components/stations/StationsList';
 import { Fonts } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 import { showAlert } from '@/services/alert';
+import { messageOf } from '@/services/errorMessage';
 import type { Station, StationList } from '@/services/records';
 import { getStationsByIds } from '@/services/tidesApi';
-import type { Bookmark } from '@/state/bookmarks';
 import { useBookmarks } from '@/state/useBookmarks';
-import { messageOf } from '@/services/errorMessage';
 
 const EMPTY_LIST: StationList = { stations: [] };
 
@@ -26,19 +25,8 @@ interface LoadRequest {
   attempt: number;
 }
 
-
 function sameOrder(ids: readonly string[], stations: readonly Station[]): boolean {
   return ids.length === stations.length && ids.every((id, i) => stations[i]?.properties.Id === id);
-}
-
-/** The bookmark records for the stations, in the stations' order; stations without one are left out. */
-export function bookmarksInStationOrder(stations: readonly Station[], bookmarks: readonly Bookmark[]): Bookmark[] {
-  const records: Bookmark[] = [];
-  for (const station of stations) {
-    const record = bookmarks.find((bookmark) => bookmark.id === station.properties.Id);
-    if (record) records.push(record);
-  }
-  return records;
 }
 
 const openAddStation = () => router.replace('/station/add');
@@ -98,13 +86,14 @@ export function MyTidesTab() {
   const handleReorder = useCallback(
     async (stations: Station[]) => {
       show({ stations });
-      // The store writes the order and reports a failed write itself.
-      await reorderBookmarks(bookmarksInStationOrder(stations, bookmarks));
+      // The store keeps only stations still bookmarked, writes the order and
+      // reports a failed write itself.
+      await reorderBookmarks(stations.map((station) => ({ id: station.properties.Id })));
     },
-    [bookmarks, reorderBookmarks, show],
+    [reorderBookmarks, show],
   );
 
-  const showList = (ids !== undefined && ids.length > 0) || bookmarksLoading;
+  const showList = ids !== undefined || bookmarksLoading;
 
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
