@@ -1,4 +1,5 @@
 import { showAlert } from '@/services/alert';
+import { messageOf } from '@/services/errorMessage';
 import { KeyValueStore } from '@/services/keyValueStore';
 
 /**
@@ -11,7 +12,7 @@ export async function showAlertOnce(title: string, message: string, alertKey: st
   try {
     stored = await KeyValueStore.getItem(alertKey);
   } catch (error) {
-    showAlert('Failed to access storage:', error instanceof Error ? error.message : String(error));
+    showAlert('Failed to access storage:', messageOf(error));
     return;
   }
   if (stored !== null && stored !== undefined) return;

@@ -7,6 +7,7 @@ import { StatusBarConfig } from '@/components/StatusBarConfig';
 import { AppConfig } from '@/config/appConfig';
 import { useThemeColors } from '@/config/useThemeColors';
 import { showAlert } from '@/services/alert';
+import { messageOf } from '@/services/errorMessage';
 import { type AppSettings, nextFlag, nextHeightUnit, nextTimeFormat, type SettingField } from '@/state/settings';
 import { useSettings } from '@/state/useSettings';
 
@@ -20,6 +21,9 @@ interface ToggleRow
   showLabels: boolean;
   next: (current: unknown) => string | boolean;
 }
+
+// A plain on/off switch with no labels beside it.
+const ON_OFF = { option1: false, option2: true, showLabels: false, next: nextFlag } as const;
 
 const TOGGLES: readonly ToggleRow[] = [
   {
@@ -45,36 +49,24 @@ const TOGGLES: readonly ToggleRow[] = [
   {
     setting: 'showMoonPhases',
     label: 'Show Moon Phases',
-    option1: false,
-    option2: true,
-    showLabels: false,
-    next: nextFlag,
+    ...ON_OFF,
   },
   {
     setting: 'showSunData',
     label: 'Show Sunrise & Sunset',
-    option1: false,
-    option2: true,
-    showLabels: false,
-    next: nextFlag,
+    ...ON_OFF,
   },
   {
     setting: 'showTidalCurrent',
     label: 'Show Nearest Tidal Current',
     subTitle: 'Displays current data on individual tide location pages.',
-    option1: false,
-    option2: true,
-    showLabels: false,
-    next: nextFlag,
+    ...ON_OFF,
   },
   {
     setting: 'showTidalCurrentsOnMainMap',
     label: 'Show Tidal Currents on Map',
     subTitle: 'Displays current data on the map tab when zoomed in.',
-    option1: false,
-    option2: true,
-    showLabels: false,
-    next: nextFlag,
+    ...ON_OFF,
   },
 ];
 
@@ -106,7 +98,7 @@ export function Settings() {
     try {
       await shareApp({ message: shareMessage(name, websiteUrl), url: websiteUrl, title: name });
     } catch (error) {
-      showAlert(error instanceof Error ? error.message : String(error));
+      showAlert(messageOf(error));
     }
   };
 

@@ -8,6 +8,7 @@ import { AppConfig } from '@/config/appConfig';
 import { Fonts } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 import { showAlert } from '@/services/alert';
+import { messageOf } from '@/services/errorMessage';
 
 import { formatMoonTime } from './moonPhaseLayout';
 
@@ -26,7 +27,7 @@ export interface MoonPhaseModalProps {
 
 function handleOnLearnMorePress(): void {
   Linking.openURL(`${AppConfig.extra.websiteUrl}/articles`).catch((error: unknown) => {
-    showAlert('Error', `Failed to open link: ${error instanceof Error ? error.message : String(error)}`);
+    showAlert('Error', `Failed to open link: ${messageOf(error)}`);
   });
 }
 

@@ -6,6 +6,7 @@ import { captureRef } from 'react-native-view-shot';
 import { AppConfig } from '@/config/appConfig';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
 import { showAlert } from '@/services/alert';
+import { messageOf } from '@/services/errorMessage';
 import type { SunData, TideEvent } from '@/services/records';
 
 import { ChartPoster, LOGO } from './ChartPoster';
@@ -27,7 +28,7 @@ export interface ShareChartButtonProps {
 }
 
 function reportShareFailure(error: unknown): void {
-  showAlert('Error', `Failed to share chart: ${error instanceof Error ? error.message : String(error)}`);
+  showAlert('Error', `Failed to share chart: ${messageOf(error)}`);
 }
 
 /** A share glyph that turns the day's chart into a JPEG and shares it. */
