@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { LatLng } from '@/components/map/region';
@@ -13,12 +13,14 @@ import { useSettings } from '@/state/useSettings';
 import { useTidesApi } from '@/state/useTidesApi';
 
 import { LocationButton } from './LocationButton';
-import { getDrawnStreamStations, getUserRegion, USER_REGION_ANIMATION_MS } from './mapCurrents';
+import { type DrawnStreamStation, getDrawnStreamStations, getUserRegion, USER_REGION_ANIMATION_MS } from './mapCurrents';
 import { SliderPanel } from './SliderPanel';
 import { StationsMap } from './StationsMap';
 import type { StationsMapHandle } from './stationsMapTypes';
 import { useMapCurrents } from './useMapCurrents';
 import { useUserLocation } from './useUserLocation';
+
+const NO_POINTS: readonly DrawnStreamStation[] = [];
 
 /** The Map tab: every station, the tidal-current layer when zoomed in, and the user's position. */
 export function MapViewTab() {
@@ -36,10 +38,16 @@ export function MapViewTab() {
 
   const handleOnStationPress = useCallback((id: string) => router.push(`/station/${id}`), [router]);
 
+  // Kept between draws, so a spinner or button change does not redraw every current marker.
+  const { layerShown, currentPoints } = currents;
+  const drawnPoints = useMemo(
+    () => (layerShown ? getDrawnStreamStations(currentPoints) : NO_POINTS),
+    [layerShown, currentPoints],
+  );
+
   if (loading) return <OverlayLoader visible />;
 
   const stations = isStationList(data) ? data.stations : [];
-  const drawnPoints = currents.layerShown ? getDrawnStreamStations(currents.currentPoints) : [];
   const showLocationButton = location.userPosition === null && !currents.resetButtonOnScreen;
 
   return (

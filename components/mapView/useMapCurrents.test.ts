@@ -118,6 +118,27 @@ describe('settled regions', () => {
     expect(requestStreams).toHaveBeenCalledTimes(1);
   });
 
+  test('with two requests out, the busy indicator stays on until both are answered', async () => {
+    const { result } = renderCurrents();
+    let first!: Promise<void>;
+    let second!: Promise<void>;
+    act(() => {
+      first = result.current.handleOnRegionChangeComplete(zoomedIn);
+      second = result.current.handleOnRegionChangeComplete(panned);
+    });
+    await act(async () => {
+      pending[0]!.resolve([streamStation('a', readings)]);
+      await first;
+    });
+    expect(result.current.currentsLoading).toBe(true);
+    await act(async () => {
+      pending[1]!.reject(new Error('Network request failed'));
+      await second;
+    });
+    expect(result.current.currentsLoading).toBe(false);
+    expect(ids(result.current.currentPoints)).toEqual(['a']);
+  });
+
   test('an answer that lands after a zoom-out is dropped and the busy indicator goes off', async () => {
     const { result } = renderCurrents();
     let late!: Promise<void>;

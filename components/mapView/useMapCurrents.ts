@@ -45,6 +45,8 @@ export function useMapCurrents(showCurrentsOnMap: boolean): MapCurrentsState {
   // Bumped whenever zooming out drops the points, so answers to older requests are dropped too.
   const generation = useRef(0);
   const mounted = useRef(false);
+  // Regions can settle faster than answers come: busy until the last one is in.
+  const pending = useRef(0);
   const freezeTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -67,6 +69,7 @@ export function useMapCurrents(showCurrentsOnMap: boolean): MapCurrentsState {
       return;
     }
     const requestGeneration = generation.current;
+    pending.current += 1;
     setCurrentsLoading(true);
     try {
       const received = await getAllStreamsInBounds({ bounds });
@@ -77,7 +80,8 @@ export function useMapCurrents(showCurrentsOnMap: boolean): MapCurrentsState {
     } catch {
       // No message: the layer stays as it was and the next settled region asks again.
     } finally {
-      if (mounted.current) setCurrentsLoading(false);
+      pending.current -= 1;
+      if (mounted.current && pending.current === 0) setCurrentsLoading(false);
     }
   }, []);
 
