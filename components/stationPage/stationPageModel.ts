@@ -8,7 +8,7 @@ import {
   type TideEvent,
 } from '@/services/records';
 import { isDayKey, parseDayKey, toDayKey } from '@/tides/dates';
-import { toFixedDecimals } from '@/tides/fixedDecimals';
+import { formatShownHeight, toShownHeight } from '@/tides/heights';
 import type { TideStatus } from '@/tides/tideStatus';
 import { DAY_PATTERN, DAY_WITH_YEAR_PATTERN, formatTime, YEAR_PATTERN } from '@/tides/timePatterns';
 
@@ -24,7 +24,6 @@ export const DISCLAIMER =
   'general reference only and should not be used for navigational purposes. Weather conditions and other ' +
   'environmental factors may affect accuracy. Use at your own risk.';
 
-export const FEET_PER_METRE = 3.28084;
 export const HIGH_WATER_COLOR = '#b91c1c';
 export const LOW_WATER_COLOR = '#15803d';
 
@@ -134,8 +133,7 @@ export function formatTideTime(event: TideEvent, timeFormat: string): string {
 }
 
 export function formatTideHeight(event: TideEvent, heightFormat: string): string {
-  const height = heightFormat === 'ft' ? event.Height * FEET_PER_METRE : event.Height;
-  return `${toFixedDecimals(height, 1)}${heightFormat}${estimateMark(event)}`;
+  return `${formatShownHeight(toShownHeight(event.Height, heightFormat), heightFormat)}${estimateMark(event)}`;
 }
 
 export function pairInRows<T>(items: readonly T[]): T[][] {

@@ -1,8 +1,8 @@
 import type { TideEvent } from '@/services/records';
+import { FEET_PER_METRE } from '@/tides/heights';
 
 import {
   buildChartLayout,
-  FEET_PER_METRE,
   getCurrentTimeMarker,
   getHeightTicks,
   getSunInstants,

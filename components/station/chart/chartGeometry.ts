@@ -4,11 +4,9 @@ import { endOfDay, getHours, startOfDay } from 'date-fns';
 
 import type { SunData, TideEvent } from '@/services/records';
 import { applyTimeToDate, type DateInput, parseDateTime, toDate } from '@/tides/dates';
-import { toFixedDecimals } from '@/tides/fixedDecimals';
+import { formatShownHeight, toShownHeight } from '@/tides/heights';
 import { calculateTideHeight } from '@/tides/tideStatus';
 import { formatTime } from '@/tides/timePatterns';
-
-export const FEET_PER_METRE = 3.28084;
 
 export const CHART_PADDING = { top: 50, bottom: 40, left: 60 } as const;
 export const DEFAULT_PADDING_RIGHT = 65;
@@ -45,11 +43,10 @@ export function getChartColors(isDark: boolean): ChartColors {
 
 /** The heights in the unit shown; events whose time cannot be read are left out. */
 export function toChartPoints(tides: readonly TideEvent[], heightFormat: string): ChartPoint[] {
-  const factor = heightFormat === 'ft' ? FEET_PER_METRE : 1;
   const points: ChartPoint[] = [];
   for (const tide of tides) {
     const time = parseDateTime(tide.DateTime).getTime();
-    const value = tide.Height * factor;
+    const value = toShownHeight(tide.Height, heightFormat);
     if (Number.isFinite(time) && Number.isFinite(value)) points.push({ time, value });
   }
   return points;
@@ -107,7 +104,7 @@ export function getHeightTicks({ lower, max }: YRange): number[] {
 }
 
 export function formatHeightTick(value: number, heightFormat: string): string {
-  return `${toFixedDecimals(value, 1)}${heightFormat}`;
+  return formatShownHeight(value, heightFormat);
 }
 
 /** Event times that get a tick: those inside the domain, both ends included. */
