@@ -2,10 +2,10 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { DEFAULT_EXTRACT_PATH } from '../server/stations/catalog';
 import type { StationExtract } from '../server/stations/types';
 import {
   buildStationExtract,
-  EXTRACT_PATH,
   licenseName,
   NAME_FIXES,
   serializeExtract,
@@ -112,7 +112,7 @@ describe('buildStationExtract', () => {
 });
 
 describe('the committed extract', () => {
-  const text = readFileSync(EXTRACT_PATH, 'utf8');
+  const text = readFileSync(DEFAULT_EXTRACT_PATH, 'utf8');
   const extract = JSON.parse(text) as StationExtract;
 
   test('is what the script makes from the installed database', () => {

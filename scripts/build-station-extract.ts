@@ -7,15 +7,17 @@
  *   npx tsx scripts/build-station-extract.ts --check  exit 1 if the file is out of date
  *   npx tsx scripts/build-station-extract.ts --stdout print it instead
  */
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 
+import { DEFAULT_EXTRACT_PATH } from '../server/stations/catalog';
 import type {
   ConstituentTuple,
   Country,
   ExtractStation,
   StationExtract,
 } from '../server/stations/types';
+
+import { writeOrCheck } from './writeOrCheck';
 
 /** The fields of a database station that the extract reads. */
 export interface DatabaseStation {
@@ -37,8 +39,6 @@ export interface DatabaseStation {
   attribution: string;
   harmonic_constituents: { name: string; amplitude: number; phase: number }[];
 }
-
-export const EXTRACT_PATH = join(__dirname, '..', 'server', 'data', 'stations.json');
 
 // Great Britain, Ireland, the Isle of Man and the Channel Islands; the
 // database files overseas territories (Gibraltar, Falklands...) under GB too.
@@ -186,9 +186,13 @@ export function buildStationExtract(
     if (s.kind !== 'tide' || (s.country_code !== 'GB' && s.country_code !== 'IE')) continue;
     if (!isInBritishIsles(s)) continue;
     const country = countryOf(s);
-    const reason = country ? unusableReason(s) : 'no country';
-    if (reason || !country) {
-      skipped.push({ id: s.id, reason: reason ?? 'no country' });
+    if (!country) {
+      skipped.push({ id: s.id, reason: 'no country' });
+      continue;
+    }
+    const reason = unusableReason(s);
+    if (reason) {
+      skipped.push({ id: s.id, reason });
       continue;
     }
     const id = publicId(s.id);
@@ -266,15 +270,12 @@ async function main(args: string[]): Promise<void> {
 
   if (args.includes('--stdout')) {
     process.stdout.write(text);
-  } else if (args.includes('--check')) {
-    const current = readFileSync(EXTRACT_PATH, 'utf8');
-    if (current !== text) {
-      console.error(`${EXTRACT_PATH} is out of date: run npx tsx scripts/build-station-extract.ts`);
-      process.exitCode = 1;
-    }
   } else {
-    writeFileSync(EXTRACT_PATH, text);
-    console.error(`wrote ${extract.stations.length} stations to ${EXTRACT_PATH}`);
+    writeOrCheck(DEFAULT_EXTRACT_PATH, text, args.includes('--check'), {
+      outOfDate: `${DEFAULT_EXTRACT_PATH} is out of date: run npx tsx scripts/build-station-extract.ts`,
+      wrote: `wrote ${extract.stations.length} stations to ${DEFAULT_EXTRACT_PATH}`,
+      log: console.error,
+    });
   }
 }
 

@@ -1,21 +1,19 @@
 // Generates server/data/stream-points.json, the modelled tidal-current points.
 //   npx tsx scripts/build-stream-points.ts          write the file
 //   npx tsx scripts/build-stream-points.ts --check  fail if the file is not what this script makes
-import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { stations } from '@neaps/tide-database';
 
-import { readStationExtract } from '../server/stations/catalog';
+import { namedConstituents, readStationExtract } from '../server/stations/catalog';
 import { loadCoast } from '../server/streams/coast';
 import { REGION } from '../server/streams/modelConstants';
 import { generateStreamPoints, type Gauge } from '../server/streams/pointGenerator';
+import { STREAM_POINTS_FILE } from '../server/streams/pointSet';
 
-import { EXTRACT_PATH } from './build-station-extract';
+import { writeOrCheck } from './writeOrCheck';
 
 const NEIGHBOUR_MARGIN_DEG = 0.5;
-
-export const OUTPUT_FILE = path.join(__dirname, '..', 'server', 'data', 'stream-points.json');
 
 type Constituents = { name: string; amplitude: number; phase: number }[];
 
@@ -36,17 +34,14 @@ function semidiurnal(list: Constituents, id: string) {
  * offshore, only help set the flood directions.
  */
 export function loadGauges(): Gauge[] {
-  const extract = readStationExtract(EXTRACT_PATH);
+  const extract = readStationExtract();
   const served: Gauge[] = extract.stations.map((s) => ({
     id: s.id,
     latitude: s.latitude,
     longitude: s.longitude,
     timezone: s.timeZone,
     served: true,
-    ...semidiurnal(
-      s.constituents.map(([name, amplitude, phase]) => ({ name, amplitude, phase })),
-      s.id,
-    ),
+    ...semidiurnal(namedConstituents(s), s.id),
   }));
   const servedSources = new Set(extract.stations.map((s) => s.sourceId));
   const neighbours: Gauge[] = stations
@@ -70,24 +65,12 @@ export function loadGauges(): Gauge[] {
   return [...served, ...neighbours];
 }
 
-export function buildStreamPointsJson(): string {
-  return `${JSON.stringify(generateStreamPoints(loadGauges(), loadCoast()), null, 1)}\n`;
-}
-
 if (require.main === module) {
-  const json = buildStreamPointsJson();
-  if (process.argv.includes('--check')) {
-    const current = readFileSync(OUTPUT_FILE, 'utf8');
-    if (current !== json) {
-      console.error(`${path.relative(process.cwd(), OUTPUT_FILE)} is out of date: run scripts/build-stream-points.ts`);
-      process.exit(1);
-    }
-    console.log('stream points up to date');
-  } else {
-    writeFileSync(OUTPUT_FILE, json);
-    const file = JSON.parse(json) as { points: unknown[]; stationsWithoutNearbyPoint: unknown[] };
-    console.log(
-      `wrote ${file.points.length} points, ${file.stationsWithoutNearbyPoint.length} stations without a point nearby`,
-    );
-  }
+  const file = generateStreamPoints(loadGauges(), loadCoast());
+  writeOrCheck(STREAM_POINTS_FILE, `${JSON.stringify(file, null, 1)}\n`, process.argv.includes('--check'), {
+    outOfDate: `${path.relative(process.cwd(), STREAM_POINTS_FILE)} is out of date: run scripts/build-stream-points.ts`,
+    upToDate: 'stream points up to date',
+    wrote: `wrote ${file.points.length} points, ${file.stationsWithoutNearbyPoint.length} stations without a point nearby`,
+    log: console.log,
+  });
 }

@@ -3,6 +3,10 @@
 // Ireland and thinned so the file ships with the app at a small size.
 import type { MultiPolygon, Polygon, Position } from 'geojson';
 import { feature } from 'topojson-client';
+
+import { ringBoxTouches } from '../server/streams/coast';
+import { distanceToSegment } from '../server/streams/geo';
+
 import type { GeometryCollection, Topology } from './topology';
 
 export interface ClipBox {
@@ -84,15 +88,6 @@ function isClosed(ring: readonly Position[]): boolean {
   return ring.length > 1 && first![0] === last![0] && first![1] === last![1];
 }
 
-function distanceToSegment(p: Position, a: Position, b: Position): number {
-  const dx = b[0]! - a[0]!;
-  const dy = b[1]! - a[1]!;
-  const lengthSquared = dx * dx + dy * dy;
-  let t = lengthSquared === 0 ? 0 : ((p[0]! - a[0]!) * dx + (p[1]! - a[1]!) * dy) / lengthSquared;
-  t = Math.max(0, Math.min(1, t));
-  return Math.hypot(p[0]! - (a[0]! + t * dx), p[1]! - (a[1]! + t * dy));
-}
-
 /** Douglas–Peucker on an open path, keeping both ends. */
 export function simplifyPath(points: readonly Position[], tolerance: number): Position[] {
   if (points.length <= 2) return points.slice();
@@ -102,10 +97,13 @@ export function simplifyPath(points: readonly Position[], tolerance: number): Po
   const stack: [number, number][] = [[0, points.length - 1]];
   while (stack.length > 0) {
     const [first, last] = stack.pop()!;
+    const [ax, ay] = points[first]!;
+    const [bx, by] = points[last]!;
     let farthest = -1;
     let farthestDistance = tolerance;
     for (let i = first + 1; i < last; i++) {
-      const d = distanceToSegment(points[i]!, points[first]!, points[last]!);
+      const [px, py] = points[i]!;
+      const d = distanceToSegment(px!, py!, ax!, ay!, bx!, by!);
       if (d > farthestDistance) {
         farthest = i;
         farthestDistance = d;
@@ -126,20 +124,6 @@ export function ringArea(ring: readonly Position[]): number {
     sum += (ring[j]![0]! - ring[i]![0]!) * (ring[j]![1]! + ring[i]![1]!);
   }
   return Math.abs(sum) / 2;
-}
-
-function ringBoxMisses(ring: readonly Position[], box: ClipBox): boolean {
-  let west = Infinity;
-  let east = -Infinity;
-  let south = Infinity;
-  let north = -Infinity;
-  for (const [x, y] of ring) {
-    west = Math.min(west, x!);
-    east = Math.max(east, x!);
-    south = Math.min(south, y!);
-    north = Math.max(north, y!);
-  }
-  return east < box.west || west > box.east || north < box.south || south > box.north;
 }
 
 /** Splits a closed ring at its two farthest-apart points so both halves keep their ends. */
@@ -165,7 +149,7 @@ function roundTo(value: number, decimals: number): number {
 }
 
 function prepareRing(ring: readonly Position[], options: CoastlineOptions): Position[] | null {
-  if (ringBoxMisses(ring, options.box)) return null;
+  if (!ringBoxTouches(ring, options.box)) return null;
   const clipped = clipRing(ring, options.box);
   if (clipped.length < 3 || ringArea(clipped) < options.minArea) return null;
   const thinned = simplifyRing(clipped, options.tolerance);

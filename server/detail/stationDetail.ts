@@ -74,16 +74,16 @@ export function buildStationDetail(station: StationRecord, dayKey: string): Stat
 
   const before = turns.filter((turn) => turn.time < shown.start).at(-1);
   const after = turns.find((turn) => turn.time >= shown.end);
-  const chartTurns = [
-    ...(before ? [before] : []),
-    ...turns.filter((turn) => turn.time >= shown.start && turn.time < shown.end),
-    ...(after ? [after] : []),
+  const chartTides = [
+    ...(before ? [toEvent(before, timeZone)] : []),
+    ...tides[shown.key]!,
+    ...(after ? [toEvent(after, timeZone)] : []),
   ];
 
   return {
     station: toStationFeature(station),
     tides,
-    chartTides: chartTurns.map((turn) => toEvent(turn, timeZone)),
+    chartTides,
     sun: getSunData(station, shown),
     moon: getMoonData(station, shown),
   };

@@ -1,7 +1,7 @@
 // "/articles": the page the moon panel links to, about the moon and the tides.
-import { createHash } from 'node:crypto';
-
 import type { FastifyPluginAsync } from 'fastify';
+
+import { answerOf, sendAnswer } from './answer';
 
 const TITLE = 'Tides and the moon';
 
@@ -52,12 +52,11 @@ include the effect of weather, so wind and air pressure can move the real tide b
 </html>
 `;
 
-const BODY = Buffer.from(PAGE, 'utf8');
-const ETAG = `W/"${createHash('sha1').update(BODY).digest('base64url')}"`;
+const ARTICLE = answerOf(PAGE);
 
 const articleRoutes: FastifyPluginAsync = async (app) => {
   app.get('/articles', async (_request, reply) =>
-    reply.header('cache-control', 'public, max-age=86400').header('etag', ETAG).type('text/html; charset=utf-8').send(BODY),
+    sendAnswer(reply, ARTICLE, 'text/html; charset=utf-8', 'public, max-age=86400'),
   );
 };
 

@@ -1,25 +1,18 @@
 // "/getAllStations" and "/getStation": the station list and one station's week.
-import { createHash } from 'node:crypto';
-
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { BoundedCache } from '../cache/boundedCache';
 import type { TideServiceContext } from '../context';
 import { buildStationDetail, listedDays } from '../detail/stationDetail';
 import { toStationFeature } from '../stations/feature';
 import { localDayKey, parseDayKey } from '../time/localDay';
+import { answerOf, JSON_TYPE, sendAnswer, todayCacheControl, type Answer } from './answer';
 import { sendError } from './errors';
 
 export interface StationRoutesOptions {
   context: TideServiceContext;
   /** How many computed station-days to keep in memory. */
   cacheEntries?: number;
-}
-
-interface CachedAnswer {
-  /** UTF-8 bytes: the moon's symbol would make a JS string of the body two bytes a character. */
-  body: Buffer;
-  etag: string;
 }
 
 interface StationQuery {
@@ -30,18 +23,7 @@ interface StationQuery {
 export const FIRST_YEAR = 1970;
 export const LAST_YEAR = 2099;
 
-const JSON_TYPE = 'application/json; charset=utf-8';
 const DAY_SECONDS = 86_400;
-/** An answer for "today" is good until the station's midnight, and at most this long. */
-const TODAY_MAX_AGE = 3_600;
-
-const answerOf = (json: string): CachedAnswer => {
-  const body = Buffer.from(json, 'utf8');
-  return { body, etag: `W/"${createHash('sha1').update(body).digest('base64url')}"` };
-};
-
-const sendAnswer = (reply: FastifyReply, answer: CachedAnswer, cacheControl: string): FastifyReply =>
-  reply.header('cache-control', cacheControl).header('etag', answer.etag).type(JSON_TYPE).send(answer.body);
 
 const stationQuerySchema = {
   type: 'object',
@@ -59,11 +41,11 @@ const isServedDay = (key: string): boolean => {
 
 const stationRoutes: FastifyPluginAsync<StationRoutesOptions> = async (app, { context, cacheEntries = 5_000 }) => {
   const { catalog } = context;
-  const cache = new BoundedCache<string, CachedAnswer>(cacheEntries);
+  const cache = new BoundedCache<string, Answer>(cacheEntries);
   const allStations = answerOf(JSON.stringify({ stations: catalog.stations.map(toStationFeature) }));
 
   app.get('/getAllStations', async (_request, reply) =>
-    sendAnswer(reply, allStations, 'public, max-age=3600'),
+    sendAnswer(reply, allStations, JSON_TYPE, 'public, max-age=3600'),
   );
 
   app.get<{ Querystring: StationQuery }>(
@@ -82,23 +64,18 @@ const stationRoutes: FastifyPluginAsync<StationRoutesOptions> = async (app, { co
         return sendError(reply, 400, `startDate must be a real date from ${FIRST_YEAR}-01-01 to ${LAST_YEAR}-12-31.`);
       }
 
+      const shownDay = listedDays(dayKey, station.timeZone, 1)[0]!;
       const cacheKey = `${station.id}|${dayKey}`;
       let answer = cache.get(cacheKey);
       if (!answer) {
         const detail: Record<string, unknown> = { ...buildStationDetail(station, dayKey) };
-        const shownDay = listedDays(dayKey, station.timeZone, 1)[0]!;
         for (const addMembers of context.detailMembers) Object.assign(detail, addMembers(station, shownDay));
         answer = answerOf(JSON.stringify(detail));
         cache.set(cacheKey, answer);
       }
 
-      let cacheControl = `public, max-age=${DAY_SECONDS}`;
-      if (!startDate) {
-        const shownDay = listedDays(dayKey, station.timeZone, 1)[0]!;
-        const untilMidnight = Math.max(0, Math.floor((shownDay.end - now) / 1000));
-        cacheControl = `public, max-age=${Math.min(TODAY_MAX_AGE, untilMidnight)}`;
-      }
-      return sendAnswer(reply, answer, cacheControl);
+      const cacheControl = startDate ? `public, max-age=${DAY_SECONDS}` : todayCacheControl(shownDay.end, now);
+      return sendAnswer(reply, answer, JSON_TYPE, cacheControl);
     },
   );
 };

@@ -6,6 +6,7 @@ import type { TideServiceContext } from '../context';
 import { createServiceStreams, streamsMember, type StreamService } from '../streams';
 import { parseBounds } from '../streams/bounds';
 import { localDayWindow, localDayKey } from '../time/localDay';
+import { JSON_TYPE, todayCacheControl } from './answer';
 import { sendError } from './errors';
 
 export interface StreamRoutesOptions {
@@ -14,18 +15,18 @@ export interface StreamRoutesOptions {
   service?: StreamService;
 }
 
-/** Readings are for today: an answer keeps until the next local midnight, and at most this long. */
-const TODAY_MAX_AGE = 3_600;
 const BOUNDS_ZONE = 'Europe/London';
 
 const streamRoutes: FastifyPluginAsync<StreamRoutesOptions> = async (app, { context, service: given }) => {
   const service = given ?? createServiceStreams(context.catalog.stations, context.now);
   context.detailMembers.push(streamsMember(service));
 
-  app.get('/getAllStreams', async (_request, reply) => {
-    reply.header('cache-control', 'public, max-age=3600');
-    return service.allStreams();
-  });
+  // The points do not change while the service runs, so the list is serialised once.
+  // Its ETag stays the etag plugin's (sha1 in base64), as it always was.
+  const allStreams = Buffer.from(JSON.stringify(service.allStreams()), 'utf8');
+  app.get('/getAllStreams', async (_request, reply) =>
+    reply.header('cache-control', 'public, max-age=3600').type(JSON_TYPE).send(allStreams),
+  );
 
   app.get('/getAllStreamsInBounds', async (request, reply) => {
     const parsed = parseBounds(request.query);
@@ -33,7 +34,8 @@ const streamRoutes: FastifyPluginAsync<StreamRoutesOptions> = async (app, { cont
     const now = context.now();
     // Every zone of these islands keeps the same clock, so one midnight serves all points.
     const { end } = localDayWindow(localDayKey(now, BOUNDS_ZONE), BOUNDS_ZONE);
-    reply.header('cache-control', `public, max-age=${Math.min(TODAY_MAX_AGE, Math.floor((end - now) / 1000))}`);
+    // Readings are for today.
+    reply.header('cache-control', todayCacheControl(end, now));
     return service.streamsInBounds(parsed.bounds);
   });
 };

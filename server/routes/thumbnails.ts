@@ -1,12 +1,11 @@
 // "/img/maps/{Id}-thumb.png" and "-thumb-dark.png": the station cards' map thumbnails.
-import { createHash } from 'node:crypto';
-
 import { Resvg } from '@resvg/resvg-js';
 import type { FastifyPluginAsync } from 'fastify';
 
 import { BoundedCache } from '../cache/boundedCache';
 import type { TideServiceContext } from '../context';
 import { buildThumbnailSvg, bundledLandPolygons } from '../thumbnails/thumbnailSvg';
+import { answerOf, sendAnswer, type Answer } from './answer';
 import { sendError } from './errors';
 
 export interface ThumbnailRoutesOptions {
@@ -15,17 +14,12 @@ export interface ThumbnailRoutesOptions {
   cacheEntries?: number;
 }
 
-interface RenderedImage {
-  body: Buffer;
-  etag: string;
-}
-
 const FILE_NAME = /^(.+)-thumb(-dark)?\.png$/;
 /** A station's place does not change between builds of the service. */
 const WEEK = 'public, max-age=604800';
 
 const thumbnailRoutes: FastifyPluginAsync<ThumbnailRoutesOptions> = async (app, { context, cacheEntries = 1_000 }) => {
-  const cache = new BoundedCache<string, RenderedImage>(cacheEntries);
+  const cache = new BoundedCache<string, Answer>(cacheEntries);
 
   app.get<{ Params: { file: string } }>('/img/maps/:file', async (request, reply) => {
     const match = FILE_NAME.exec(request.params.file);
@@ -42,11 +36,10 @@ const thumbnailRoutes: FastifyPluginAsync<ThumbnailRoutesOptions> = async (app, 
         isDark,
         land: bundledLandPolygons(),
       });
-      const body = Buffer.from(new Resvg(svg).render().asPng());
-      image = { body, etag: `W/"${createHash('sha1').update(body).digest('base64url')}"` };
+      image = answerOf(Buffer.from(new Resvg(svg).render().asPng()));
       cache.set(key, image);
     }
-    return reply.header('cache-control', WEEK).header('etag', image.etag).type('image/png').send(image.body);
+    return sendAnswer(reply, image, 'image/png', WEEK);
   });
 };
 

@@ -22,6 +22,12 @@ export interface CatalogOptions {
 
 const byName = new Intl.Collator('en-GB', { sensitivity: 'base', numeric: true });
 
+/** A record's constituents as named fields, the form the predictor and the point generator take. */
+export const namedConstituents = (
+  station: Pick<StationRecord, 'constituents'>,
+): { name: string; amplitude: number; phase: number }[] =>
+  station.constituents.map(([name, amplitude, phase]) => ({ name, amplitude, phase }));
+
 export function readStationExtract(path: string = DEFAULT_EXTRACT_PATH): StationExtract {
   return JSON.parse(readFileSync(path, 'utf8')) as StationExtract;
 }

@@ -5,7 +5,7 @@ import { feature, mesh } from 'topojson-client';
 import type { GeometryCollection, Topology } from '../../scripts/topology';
 
 import { distanceToSegment, toLocalKm } from './geo';
-import { OWN_COAST_COUNTRY_IDS, REGION } from './modelConstants';
+import { KM_PER_DEG_LAT, OWN_COAST_COUNTRY_IDS, REGION } from './modelConstants';
 
 export interface Box {
   south: number;
@@ -27,13 +27,13 @@ export interface Coast {
 
 const BAND_DEG = 0.02;
 const BUCKET_DEG = 0.05;
-const KM_PER_DEG_LAT = 111.2;
 
 function readTopology(file: string): Topology {
   return JSON.parse(readFileSync(require.resolve(`world-atlas/${file}`), 'utf8')) as Topology;
 }
 
-function ringBoxTouches(ring: number[][], box: Box): boolean {
+/** Whether the bounding box of a ring of [lon, lat] points meets the box (touching counts). */
+export function ringBoxTouches(ring: readonly (readonly number[])[], box: Box): boolean {
   let south = Infinity;
   let north = -Infinity;
   let west = Infinity;

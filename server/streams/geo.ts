@@ -29,6 +29,12 @@ export function toLocalKm(
   };
 }
 
+/** `value` rounded to `decimals` places. */
+export function round(value: number, decimals: number): number {
+  const f = 10 ** decimals;
+  return Math.round(value * f) / f;
+}
+
 /** Degrees clockwise from north in [0, 360). */
 export function normaliseBearing(degrees: number): number {
   const b = ((degrees % 360) + 360) % 360;

@@ -94,6 +94,8 @@ export const LEVELS_CACHE_SIZE = 600;
 
 /** Statute mile, in kilometres. */
 export const KM_PER_MILE = 1.609344;
+/** Length of a degree of latitude, in kilometres, for the coarse distances of the grids and indexes. */
+export const KM_PER_DEG_LAT = 111.2;
 
 /**
  * Well-known places where the stream is set by something other than the local

@@ -2,7 +2,7 @@
 // readings are computed from. Pure apart from the coast it is given; the
 // build script feeds it the tide stations and writes the result.
 import type { Box, Coast } from './coast';
-import { bearingOfVector, distanceKm, distanceToSegment, normaliseBearing, toLocalKm } from './geo';
+import { bearingOfVector, distanceKm, distanceToSegment, normaliseBearing, round, toLocalKm } from './geo';
 import * as K from './modelConstants';
 import type { FloodBasis, StreamPoint, StreamPointFile, UncoveredStation } from './pointTypes';
 import { SeaGrid } from './seaGrid';
@@ -42,11 +42,6 @@ export function streamIdFor(lat: number, lon: number): string {
 /** Readings are given in a zone of these islands; offshore gauges may carry a bare UTC zone. */
 export function pointTimezone(gaugeZone: string): string {
   return gaugeZone.startsWith('Europe/') ? gaugeZone : 'Europe/London';
-}
-
-function round(value: number, decimals: number): number {
-  const f = 10 ** decimals;
-  return Math.round(value * f) / f;
 }
 
 function wrapDegrees(d: number): number {
@@ -268,7 +263,7 @@ export function generateStreamPoints(gauges: Gauge[], coast: Coast): StreamPoint
     if (!g.served) continue;
     if (nearestPoint(g.latitude, g.longitude).km / K.KM_PER_MILE <= K.STATION_COVERAGE_MILES) continue;
     const step = K.EXTRA_POINT_SEARCH_STEP;
-    const reach = Math.ceil(EXTRA_SEARCH_KM / 111.2 / step);
+    const reach = Math.ceil(EXTRA_SEARCH_KM / K.KM_PER_DEG_LAT / step);
     const lonReach = Math.ceil(reach / Math.cos((g.latitude * Math.PI) / 180));
     const baseLat = Math.round(g.latitude / step);
     const baseLon = Math.round(g.longitude / step);

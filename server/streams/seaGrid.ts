@@ -2,8 +2,7 @@
 // across headlands and islands.
 import type { Box, Coast } from './coast';
 import { distanceKm } from './geo';
-
-const KM_PER_DEG = 111.2;
+import { KM_PER_DEG_LAT } from './modelConstants';
 
 export class SeaGrid {
   readonly rows: number;
@@ -55,7 +54,7 @@ export class SeaGrid {
   nearestSeaCell(lat: number, lon: number, maxKm: number): { cell: number; km: number } | undefined {
     const home = this.cellOf(lat, lon);
     if (home < 0) return undefined;
-    const reach = Math.ceil(maxKm / (this.cellLat * KM_PER_DEG)) + 1;
+    const reach = Math.ceil(maxKm / (this.cellLat * KM_PER_DEG_LAT)) + 1;
     const r0 = Math.floor(home / this.cols);
     const c0 = home % this.cols;
     let best: { cell: number; km: number } | undefined;
@@ -87,8 +86,8 @@ export class SeaGrid {
       const r = Math.floor(cell / this.cols);
       const c = cell % this.cols;
       const lat = this.box.south + (r + 0.5) * this.cellLat;
-      const dy = this.cellLat * KM_PER_DEG;
-      const dx = this.cellLon * KM_PER_DEG * Math.cos((lat * Math.PI) / 180);
+      const dy = this.cellLat * KM_PER_DEG_LAT;
+      const dx = this.cellLon * KM_PER_DEG_LAT * Math.cos((lat * Math.PI) / 180);
       for (let i = -1; i <= 1; i++) {
         for (let j = -1; j <= 1; j++) {
           if (i === 0 && j === 0) continue;

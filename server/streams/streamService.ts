@@ -2,6 +2,7 @@
 // the predicted tides of their reference stations.
 import { BoundedCache } from '../cache/boundedCache';
 import { formatLocalIso, localDayKey, localDayWindow, parseDayKey } from '../time/localDay';
+import { round } from './geo';
 import {
   KM_PER_MILE,
   LEVEL_MARGIN_HOURS,
@@ -63,11 +64,6 @@ export interface StreamServiceOptions {
 const MS_PER_MINUTE = 60_000;
 const MS_PER_HOUR = 3_600_000;
 
-const round = (value: number, decimals: number) => {
-  const f = 10 ** decimals;
-  return Math.round(value * f) / f;
-};
-
 export function sourceText(stationName: string): string {
   return (
     `Modelled from the predicted rise and fall of the tide at ${stationName}; ` +
@@ -93,9 +89,14 @@ export function createStreamService({ points, tides, now = Date.now }: StreamSer
     return value;
   };
 
-  const samplesFor = (stationId: string, dayKey: string, timeZone: string): LevelSamples =>
+  /** `day` is the window of `dayKey` in `timeZone`. */
+  const samplesFor = (
+    stationId: string,
+    dayKey: string,
+    timeZone: string,
+    day: { start: number; end: number },
+  ): LevelSamples =>
     cached(levels, `${stationId}|${timeZone}|${dayKey}`, () => {
-      const day = localDayWindow(dayKey, timeZone);
       const start = day.start - LEVEL_MARGIN_HOURS * MS_PER_HOUR;
       const end = day.end + LEVEL_MARGIN_HOURS * MS_PER_HOUR;
       const heights = tides.heights(stationId, start, end, LEVEL_STEP_MINUTES);
@@ -111,7 +112,7 @@ export function createStreamService({ points, tides, now = Date.now }: StreamSer
   const readingsFor = (point: StreamPoint, dayKey: string): StreamReading[] =>
     cached(readings, `${point.streamId}|${dayKey}`, () => {
       const day = localDayWindow(dayKey, point.timezone);
-      const samples = samplesFor(point.referenceStationId, dayKey, point.timezone);
+      const samples = samplesFor(point.referenceStationId, dayKey, point.timezone, day);
       return modelReadings(point, samples, day.start, day.end).map((r) => ({
         DateTime: formatLocalIso(r.time, point.timezone),
         Speed: round(r.speed, 3),

@@ -32,7 +32,6 @@ export function createTideSource(records: readonly StationRecord[]): TideSource 
     },
     heights: (id, start, end, stepMinutes) =>
       predictTideHeights(record(id), start, end, stepMinutes).map((level) => level.height),
-    turns: (id, start, end) =>
-      predictTideTurns(record(id), start, end).map(({ time, type }) => ({ time, type })),
+    turns: (id, start, end) => predictTideTurns(record(id), start, end),
   };
 }

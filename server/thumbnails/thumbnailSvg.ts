@@ -1,17 +1,15 @@
 // The small map of a station that the station cards show: land and sea from
 // the coastline that ships with the app, and a dot at the station.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { FeatureCollection, MultiPolygon, Polygon, Position } from 'geojson';
 
+import { COASTLINE_FILE } from '../../scripts/build-coastline';
 import { clipRing, type ClipBox } from '../../scripts/coastline';
 
 export const THUMBNAIL_SIZE = 200;
 /** Half the height of the map, in degrees of latitude. */
 export const HALF_SPAN_LAT = 0.35;
-
-export const DEFAULT_COASTLINE_PATH = join(__dirname, '..', '..', 'components', 'map', 'data', 'coastline.json');
 
 export interface ThumbnailTheme {
   sea: string;
@@ -75,7 +73,7 @@ let bundledLand: LandPolygon[] | undefined;
 
 /** The bundled coastline, read on first use. */
 export function bundledLandPolygons(): LandPolygon[] {
-  bundledLand ??= landPolygonsOf(JSON.parse(readFileSync(DEFAULT_COASTLINE_PATH, 'utf8')) as FeatureCollection);
+  bundledLand ??= landPolygonsOf(JSON.parse(readFileSync(COASTLINE_FILE, 'utf8')) as FeatureCollection);
   return bundledLand;
 }
 

@@ -4,6 +4,7 @@
  */
 import type { TidePrediction } from '@neaps/tide-predictor';
 
+import { namedConstituents } from '../stations/catalog';
 import type { StationRecord } from '../stations/types';
 import { tideEngine } from './engine';
 import { selectTideTurns, type TideTurn } from './turningPoints';
@@ -27,9 +28,8 @@ const predictors = new WeakMap<StationRecord, TidePrediction>();
 function predictorFor(station: StationRecord): TidePrediction {
   let predictor = predictors.get(station);
   if (!predictor) {
-    const constituents = station.constituents.map(([name, amplitude, phase]) => ({ name, amplitude, phase }));
     // The harmonic sum is about mean sea level; lift it onto chart datum.
-    predictor = tideEngine().createTidePredictor(constituents, { offset: station.mslAboveDatum });
+    predictor = tideEngine().createTidePredictor(namedConstituents(station), { offset: station.mslAboveDatum });
     predictors.set(station, predictor);
   }
   return predictor;
