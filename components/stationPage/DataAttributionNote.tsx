@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '@/config/palette';
@@ -6,7 +7,11 @@ import { useThemeColors } from '@/config/useThemeColors';
 import type { DataAttribution } from './stationPageModel';
 
 /** The credit the station's data licence asks for, under the disclaimer. */
-export function DataAttributionNote({ attribution, license, licenseUrl }: DataAttribution) {
+export const DataAttributionNote = memo(function DataAttributionNote({
+  attribution,
+  license,
+  licenseUrl,
+}: DataAttribution) {
   const colors = useThemeColors();
   if (!attribution && !license) return null;
   const licenseText = license ? `Licence: ${license}` : null;
@@ -27,7 +32,7 @@ export function DataAttributionNote({ attribution, license, licenseUrl }: DataAt
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   note: { paddingHorizontal: 16, marginTop: 8, gap: 4 },

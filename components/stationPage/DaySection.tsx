@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ShareChartButton } from '@/components/station/share/ShareChartButton';
@@ -16,7 +17,13 @@ export interface DaySectionProps {
 }
 
 /** One of the following days: its heading with a share button, then its tiles. */
-export function DaySection({ heading, shareTitle, tides, timeFormat, heightFormat }: DaySectionProps) {
+export const DaySection = memo(function DaySection({
+  heading,
+  shareTitle,
+  tides,
+  timeFormat,
+  heightFormat,
+}: DaySectionProps) {
   const colors = useThemeColors();
   return (
     <View style={styles.section} testID="day-section">
@@ -37,7 +44,7 @@ export function DaySection({ heading, shareTitle, tides, timeFormat, heightForma
       <DayTiles tides={tides} timeFormat={timeFormat} heightFormat={heightFormat} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { marginTop: 8 },

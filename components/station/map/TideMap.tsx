@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
@@ -23,7 +23,7 @@ const FIT_PADDING = {
 };
 
 /** The station page's small, fixed map: the station and, when switched on, its nearest current. */
-export function TideMap(props: TideMapProps) {
+export const TideMap = memo(function TideMap(props: TideMapProps) {
   const isDark = useIsDarkMode();
   const mapRef = useRef<MapView>(null);
   const { initialRegion, station, currentPosition, display, openDialog, dialog, getFirstFitPoints } = useTideMapMarkers(props);
@@ -77,7 +77,7 @@ export function TideMap(props: TideMapProps) {
       <TidalCurrentModal {...dialog} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { width: '100%', aspectRatio: TIDE_MAP_ASPECT_RATIO, overflow: 'hidden' },

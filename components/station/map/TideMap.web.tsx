@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { getBoundsFromRegion } from '@/components/map/region';
@@ -19,7 +19,7 @@ const STATION_ICON: { size: [number, number]; anchor: [number, number] } = { siz
 const CURRENT_ICON: { size: [number, number]; anchor: [number, number] } = { size: [64, 56], anchor: [32, 28] };
 
 /** The station page's small, fixed map on the web: Leaflet over the app's own coastline. */
-export function TideMap(props: TideMapProps) {
+export const TideMap = memo(function TideMap(props: TideMapProps) {
   const isDark = useIsDarkMode();
   const container = useRef<View>(null);
   const { initialRegion, station, currentPosition, display, openDialog, dialog, getFirstFitPoints } =
@@ -72,7 +72,7 @@ export function TideMap(props: TideMapProps) {
       <TidalCurrentModal {...dialog} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // zIndex 0: its own stacking context, so Leaflet's panes stay under the page around it.

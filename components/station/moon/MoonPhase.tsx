@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MoonData } from '@/services/records';
@@ -14,7 +14,7 @@ export interface MoonPhaseProps {
 }
 
 /** Where the moon stands in its cycle, over the spring and neap band; a press opens the details. */
-export function MoonPhase({ moonData }: MoonPhaseProps) {
+export const MoonPhase = memo(function MoonPhase({ moonData }: MoonPhaseProps) {
   const { settings, getTimeFormatString } = useSettings();
   const [dialogShown, setDialogShown] = useState(false);
 
@@ -74,7 +74,7 @@ export function MoonPhase({ moonData }: MoonPhaseProps) {
       />
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.9 },

@@ -1,5 +1,5 @@
 import { FontAwesome6 } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
@@ -32,7 +32,7 @@ function reportShareFailure(error: unknown): void {
 }
 
 /** A share glyph that turns the day's chart into a JPEG and shares it. */
-export function ShareChartButton({
+export const ShareChartButton = memo(function ShareChartButton({
   tides,
   title,
   timeFormatString,
@@ -120,7 +120,7 @@ export function ShareChartButton({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: { padding: 16 },
