@@ -11,6 +11,9 @@ export interface ApiBaseUrlInputs {
   hostUri: string | null | undefined;
 }
 
+/** An address as configured, trimmed and without trailing "/". */
+export const withoutTrailingSlash = (url: string): string => url.trim().replace(/\/+$/, '');
+
 /** The host part of a dev-server address such as "192.168.1.20:8081" or "exp://[::1]:8081/x". */
 function hostOf(hostUri: string): string | undefined {
   const authority = hostUri.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').split(/[/?#]/)[0] ?? '';
@@ -26,7 +29,7 @@ function hostOf(hostUri: string): string | undefined {
  * phone in development uses the machine running the Expo dev server.
  */
 export function resolveApiBaseUrl({ configured, platform, hostUri }: ApiBaseUrlInputs): string {
-  const explicit = (configured ?? '').trim().replace(/\/+$/, '');
+  const explicit = withoutTrailingSlash(configured ?? '');
   if (explicit !== '') return explicit;
   if (platform === 'web') return '';
   const host = hostUri ? hostOf(hostUri) : undefined;

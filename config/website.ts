@@ -1,3 +1,5 @@
+import { withoutTrailingSlash } from './serviceAddress';
+
 export interface WebsiteUrlInputs {
   /** The build-time setting (TIDES_WEBSITE_URL); empty when not set. */
   configured: string | undefined;
@@ -8,7 +10,6 @@ export interface WebsiteUrlInputs {
   serviceUrl: () => string;
 }
 
-const withoutTrailingSlash = (url: string): string => url.trim().replace(/\/+$/, '');
 
 /**
  * The website's address, without a trailing "/". Unset, the tide service is
