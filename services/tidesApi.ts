@@ -1,8 +1,8 @@
 import { apiBaseUrl } from '@/config/api';
 
+import { messageOf } from './errorMessage';
 import { encodeNumberQuery, encodeQueryValue } from './queryEncoding';
 import { isStationList, type Station, type StationDetail, type StationList, type StreamStation } from './records';
-import { messageOf } from './errorMessage';
 
 /** The four edges of a map region in decimal degrees, sent in member order. */
 export interface Bounds {
@@ -78,13 +78,12 @@ export function createTidesApi(baseUrl: string): TidesApi {
     },
 
     async getStationsByIds({ ids }) {
-      const wanted = new Set(ids);
-      const kept = (await loadStationList()).filter((station) => wanted.has(idOf(station) as string));
-      const stations: Station[] = [];
-      for (const id of ids) {
-        const station = kept.find((candidate) => idOf(candidate) === id);
-        if (station) stations.push(station);
+      // The first station listed under each id, in the order of `ids`.
+      const byId = new Map<unknown, Station>();
+      for (const station of await loadStationList()) {
+        if (!byId.has(idOf(station))) byId.set(idOf(station), station);
       }
+      const stations = ids.flatMap((id) => byId.get(id) ?? []);
       return stations.length > 0 ? { stations } : undefined;
     },
 

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/services/alert';
+import { messageOf } from '@/services/errorMessage';
 import { KeyValueStore } from '@/services/keyValueStore';
 
 import { createGate } from './loadGate';
@@ -14,7 +15,6 @@ import {
   serializeBookmarks,
   toggleInBookmarks,
 } from './bookmarks';
-import { messageOf } from '@/services/errorMessage';
 
 export interface BookmarkContextValue {
   bookmarks: Bookmark[];

@@ -1,7 +1,9 @@
 import { createContext, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/services/alert';
+import { messageOf } from '@/services/errorMessage';
 import { KeyValueStore } from '@/services/keyValueStore';
+import type { TimeFormatString } from '@/tides/timePatterns';
 
 import { createGate } from './loadGate';
 import {
@@ -14,9 +16,7 @@ import {
   serializeSettings,
   withSettingChanges,
   SETTINGS_KEY,
-  type TimeFormatString,
 } from './settings';
-import { messageOf } from '@/services/errorMessage';
 
 export interface SettingsContextValue {
   settings: AppSettings;

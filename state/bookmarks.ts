@@ -1,3 +1,5 @@
+import { isRecord } from '@/services/records';
+
 /** The key under which the whole bookmark list is stored. */
 export const BOOKMARKS_KEY = 'bookmarks';
 
@@ -7,12 +9,7 @@ export interface Bookmark {
 }
 
 function hasTextId(value: unknown): value is { id: string } {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    typeof (value as { id?: unknown }).id === 'string'
-  );
+  return isRecord(value) && typeof value.id === 'string';
 }
 
 /**

@@ -1,7 +1,9 @@
+import { isRecord } from '@/services/records';
+import { TIME_PATTERN_24H, TIME_PATTERN_LOCALE, type TimeFormatString } from '@/tides/timePatterns';
+
 /** The key under which the whole settings record is stored. */
 export const SETTINGS_KEY = 'settings';
 
-export type TimeFormatString = 'HH:mm' | 'p';
 export type HeightFormatString = 'm' | 'ft';
 
 /** The user's display settings, plus any other fields read from storage. */
@@ -42,10 +44,6 @@ function isSettingField(field: string): field is SettingField {
   return (SETTING_FIELDS as readonly string[]).includes(field);
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * Lays a parsed stored value over the defaults. Anything but an object leaves
  * the defaults as they are. A known field of the wrong type (a text where
@@ -53,7 +51,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  * unknown fields are kept as they came so they are written back.
  */
 export function mergeStoredSettings(parsed: unknown): AppSettings {
-  if (!isPlainObject(parsed)) return { ...DEFAULT_SETTINGS };
+  if (!isRecord(parsed)) return { ...DEFAULT_SETTINGS };
   const accepted = Object.entries(parsed).filter(
     ([field, value]) => !isSettingField(field) || typeof value === typeof DEFAULT_SETTINGS[field],
   );
@@ -86,7 +84,7 @@ export function serializeSettings(settings: AppSettings): string {
 }
 
 export function getTimeFormatString(settings: Pick<AppSettings, 'timeFormat'>): TimeFormatString {
-  return settings.timeFormat === '24hr' ? 'HH:mm' : 'p';
+  return settings.timeFormat === '24hr' ? TIME_PATTERN_24H : TIME_PATTERN_LOCALE;
 }
 
 export function getHeightFormatString(settings: Pick<AppSettings, 'heightUnit'>): HeightFormatString {

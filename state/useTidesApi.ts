@@ -35,7 +35,6 @@ export function useTidesApi<T>(loader: TidesLoader<T>): TidesApiState<T> {
   const [loading, setLoading] = useState(true);
   const mounted = useRef(false);
   const started = useRef(false);
-  const firstLoader = useRef(loader);
   const latestLoader = useRef(loader);
 
   useEffect(() => {
@@ -80,7 +79,7 @@ export function useTidesApi<T>(loader: TidesLoader<T>): TidesApiState<T> {
     // Once per screen, even when development mode mounts effects twice.
     if (!started.current) {
       started.current = true;
-      void run(() => firstLoader.current(), replace);
+      void run(() => latestLoader.current(), replace);
     }
     return () => {
       mounted.current = false;

@@ -3,10 +3,9 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { LatLng } from '@/components/map/region';
 import { showAlert } from '@/services/alert';
-
-import { openAppSettings } from './openAppSettings';
 import { messageOf } from '@/services/errorMessage';
 
+import { openAppSettings } from './openAppSettings';
 
 export interface UserLocationState {
   /** Known once a position has been obtained; kept for the life of the screen. */
