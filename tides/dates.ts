@@ -95,9 +95,7 @@ function readCommonDateTime(text: string): number | undefined {
  * time when it carries none. Anything else gives an invalid instant.
  */
 export function parseDateTime(text: unknown): Date {
-  if (typeof text !== 'string' || !DATE_TIME.test(text)) return invalidDate();
-  const millis = readCommonDateTime(text);
-  return millis === undefined ? parseISO(text) : new Date(millis);
+  return new Date(toMillis(text));
 }
 
 /**
@@ -119,8 +117,8 @@ export function toDate(value: DateInput): Date {
 
 /** Milliseconds of an ISO 8601 text, NaN when it cannot be read. */
 export function toMillis(text: unknown): number {
-  if (typeof text !== 'string') return Number.NaN;
-  return readCommonDateTime(text) ?? parseDateTime(text).getTime();
+  if (typeof text !== 'string' || !DATE_TIME.test(text)) return Number.NaN;
+  return readCommonDateTime(text) ?? parseISO(text).getTime();
 }
 
 export function isValidDate(date: Date): boolean {
