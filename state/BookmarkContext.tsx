@@ -4,7 +4,7 @@ import { showAlert } from '@/services/alert';
 import { messageOf } from '@/services/errorMessage';
 import { KeyValueStore } from '@/services/keyValueStore';
 
-import { createGate } from './loadGate';
+import { createGate, createSerialQueue } from './loadGate';
 import {
   type Bookmark,
   BOOKMARKS_KEY,
@@ -40,7 +40,7 @@ export function BookmarkProvider({ children }: { children: ReactNode }) {
   // left, so two quick toggles cannot both start from the same list. The
   // queue starts behind the load so nothing overwrites an unread list.
   const [loadGate] = useState(createGate);
-  const queue = useRef<Promise<void>>(loadGate.passed);
+  const [enqueue] = useState(() => createSerialQueue(loadGate.passed));
   const loadStarted = useRef(false);
 
   const commit = useCallback((next: Bookmark[]) => {
@@ -63,13 +63,6 @@ export function BookmarkProvider({ children }: { children: ReactNode }) {
       }
     })();
   }, [commit, loadGate]);
-
-  const enqueue = useCallback((operation: () => Promise<void>): Promise<void> => {
-    // Each operation reports its own failure, so the queue never rejects.
-    const next = queue.current.then(operation);
-    queue.current = next;
-    return next;
-  }, []);
 
   const saveBookmark = useCallback(
     (bookmark: Bookmark) =>

@@ -5,7 +5,7 @@ import { messageOf } from '@/services/errorMessage';
 import { KeyValueStore } from '@/services/keyValueStore';
 import type { TimeFormatString } from '@/tides/timePatterns';
 
-import { createGate } from './loadGate';
+import { createGate, createSerialQueue } from './loadGate';
 import {
   type AppSettings,
   DEFAULT_SETTINGS,
@@ -41,7 +41,7 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
   // write can never land after a later one. The chain starts behind the load,
   // so nothing is written over a record that has not been read yet.
   const [loadGate] = useState(createGate);
-  const writes = useRef<Promise<void>>(loadGate.passed);
+  const [enqueue] = useState(() => createSerialQueue(loadGate.passed));
   const loadStarted = useRef(false);
 
   const commit = useCallback((next: AppSettings) => {
@@ -75,17 +75,15 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
       const change = { [field]: value };
       commit(withSettingChanges(latest.current, change));
       if (pendingChanges.current) pendingChanges.current.push(change);
-      const write = writes.current.then(async () => {
+      return enqueue(async () => {
         try {
           await KeyValueStore.setItem(SETTINGS_KEY, serializeSettings(latest.current));
         } catch (error) {
           showAlert('Error', `Failed to update setting: ${messageOf(error)}`);
         }
       });
-      writes.current = write;
-      return write;
     },
-    [commit],
+    [commit, enqueue],
   );
 
   const value = useMemo<SettingsContextValue>(

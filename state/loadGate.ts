@@ -6,3 +6,16 @@ export function createGate(): { passed: Promise<void>; open: () => void } {
   });
   return { passed, open };
 }
+
+/**
+ * Runs each operation after the one before it has settled, the first once
+ * `start` resolves. Operations report their own failures, so the chain never
+ * rejects.
+ */
+export function createSerialQueue(start: Promise<void>): (operation: () => Promise<void>) => Promise<void> {
+  let tail = start;
+  return (operation) => {
+    tail = tail.then(operation);
+    return tail;
+  };
+}
