@@ -95,18 +95,17 @@ export function useDomMarkers(handle: LeafletMapHandle | null, markers: readonly
       }
       if (entry.popup !== popup) {
         entry.popup = popup;
-        const lines = popup;
         if (!entry.marker.getPopup()) {
           // Built when opened, from the lines of that moment.
           const shown = entry;
           entry.marker.bindPopup(() => popupContent(shown.popup), {
             closeButton: false,
             offset: [0, -spec.size[1] / 2],
-            minWidth: lines.length > 24 ? 200 : 40,
+            minWidth: popup.length > 24 ? 200 : 40,
             maxWidth: 240,
           });
         } else if (entry.marker.isPopupOpen()) {
-          entry.marker.setPopupContent(popupContent(lines));
+          entry.marker.setPopupContent(popupContent(popup));
         }
       }
       entry.spec = spec;
@@ -118,6 +117,4 @@ export function useDomMarkers(handle: LeafletMapHandle | null, markers: readonly
       }
     }
   }, [handle, markers]);
-
-
 }

@@ -2,6 +2,7 @@ import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
+import { useBriefTracking } from '@/components/map/useBriefTracking';
 import { darkMapStyle } from '@/config/darkMapStyle';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
 
@@ -10,7 +11,6 @@ import { TidalCurrentModal } from './TidalCurrentModal';
 import { TIDE_MAP_ASPECT_RATIO, TIDE_MAP_FIT_PADDING } from './tideMapModel';
 import type { TideMapProps } from './tideMapTypes';
 import { useTideMapMarkers } from './useTideMapMarkers';
-import { useBriefTracking } from '@/components/map/useBriefTracking';
 
 export type { TideMapProps } from './tideMapTypes';
 

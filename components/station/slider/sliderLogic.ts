@@ -1,6 +1,7 @@
 import { format, isSameDay } from 'date-fns';
 
 import { updateDateTimeByMinutes } from '@/tides/dates';
+import { TIME_PATTERN_24H } from '@/tides/timePatterns';
 
 export const MINUTES_IN_DAY = 1440;
 /** A drag faster than this reports only its latest position. */
@@ -18,7 +19,7 @@ export function getResetButtonText(
 ): string {
   const base = isSameDay(initialDateTime, now) ? 'Reset to Now' : 'Reset';
   if (!showTimeInResetBtn) return base;
-  return `${base} - ${format(updateDateTimeByMinutes(initialDateTime, sliderValue), 'HH:mm')}`;
+  return `${base} - ${format(updateDateTimeByMinutes(initialDateTime, sliderValue), TIME_PATTERN_24H)}`;
 }
 
 export interface ReportScheduler {

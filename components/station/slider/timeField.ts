@@ -1,8 +1,10 @@
 import { format } from 'date-fns';
 
+import { TIME_PATTERN_24H } from '@/tides/timePatterns';
+
 /** The value an HTML time field holds: always "HH:mm". */
 export function formatTimeFieldValue(date: Date): string {
-  return format(date, 'HH:mm');
+  return format(date, TIME_PATTERN_24H);
 }
 
 /** Minute of the day of a valid "HH:mm" or "HH:mm:ss" field value. */
