@@ -1,19 +1,6 @@
-import { execFileSync } from 'node:child_process';
-
 import { defineConfig, devices } from '@playwright/test';
 
-// Debian's chromium (or CHROMIUM_PATH); no browser is downloaded.
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found on PATH; install it or set CHROMIUM_PATH.');
-}
+import { findChromium, LOCAL_ONLY_ARGS } from './e2e/browserEnv';
 
 const PORT = Number(process.env.E2E_PORT ?? 8765);
 const baseURL = `http://127.0.0.1:${PORT}`;
@@ -32,9 +19,9 @@ export default defineConfig({
     ...devices['Pixel 7'],
     browserName: 'chromium',
     launchOptions: {
+      // Debian's chromium (or CHROMIUM_PATH); nothing but the local server is reachable here.
       executablePath: findChromium(),
-      // Nothing but the local server is reachable here.
-      args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--disable-background-networking'],
+      args: [...LOCAL_ONLY_ARGS],
     },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

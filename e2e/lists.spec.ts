@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { BOOKMARKS_KEY } from '../state/bookmarks';
 import { expect, test } from './fixtures';
 
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -141,7 +142,10 @@ test.describe('My Tides', () => {
     await expect.poll(() => cardOrder(page, ['Dover', 'Wick'])).toEqual(['Dover', 'Wick']);
     // The drop settles with a short spring before the order is written.
     const storedOrder = () =>
-      page.evaluate(() => (JSON.parse(localStorage.getItem('bookmarks') ?? '[]') as { id: string }[]).map((b) => b.id));
+      page.evaluate(
+        (key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as { id: string }[]).map((b) => b.id),
+        BOOKMARKS_KEY,
+      );
     await expect.poll(storedOrder).toEqual(['dover-dov-gbr-bodc', 'wick-wic-gbr-bodc']);
     // A drag is not a tap: the page stays on My Tides.
     await expect(page).toHaveURL(/\/$/);
@@ -154,7 +158,7 @@ test.describe('My Tides', () => {
 
   test('a tap on a saved station opens its page', async ({ page }) => {
     await page.goto('/');
-    await page.evaluate(() => localStorage.setItem('bookmarks', JSON.stringify([{ id: 'wick-wic-gbr-bodc' }])));
+    await page.evaluate((key) => localStorage.setItem(key, JSON.stringify([{ id: 'wick-wic-gbr-bodc' }])), BOOKMARKS_KEY);
     await page.reload();
     await card(page, 'Wick').click();
     await expect(page).toHaveURL(/\/station\/wick-wic-gbr-bodc$/);

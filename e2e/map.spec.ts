@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { type AppSettings, DEFAULT_SETTINGS, SETTINGS_KEY } from '../state/settings';
 import { expect, test } from './fixtures';
 
-const SETTINGS_KEY = 'settings';
-const baseSettings = {
-  timeFormat: '24hr',
-  heightUnit: 'meters',
-  showMoonPhases: true,
-  showSunData: true,
-  showTidalCurrent: false,
-  showTidalCurrentsOnMainMap: false,
-};
-
-async function seedSettings(page: Page, changes: Partial<typeof baseSettings>) {
+async function seedSettings(page: Page, changes: Partial<AppSettings>) {
   await page.addInitScript(
     ([key, value]) => {
       // Only on the first load, so the app's own writes survive reloads.
@@ -21,7 +12,7 @@ async function seedSettings(page: Page, changes: Partial<typeof baseSettings>) {
         window.sessionStorage.setItem('seeded', '1');
       }
     },
-    [SETTINGS_KEY, JSON.stringify({ ...baseSettings, ...changes })] as const,
+    [SETTINGS_KEY, JSON.stringify({ ...DEFAULT_SETTINGS, ...changes })] as const,
   );
 }
 

@@ -4,37 +4,15 @@
  * refused, since nothing else is reachable and a stalled request would skew
  * the timings.
  */
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
 import { type Browser, type BrowserContext, type BrowserContextOptions, type CDPSession, chromium, type Page } from 'playwright-core';
 
-const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
-
-/** CHROMIUM_PATH if set, else the first chromium on PATH. */
-export function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of NAMES) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No chromium found; install it or set CHROMIUM_PATH.');
-}
+import { findChromium, LOCAL_ONLY_ARGS } from '../../e2e/browserEnv';
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     args: [
-      // Names never resolve except the local address, whatever the page asks for.
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      '--disable-background-networking',
+      ...LOCAL_ONLY_ARGS,
       '--disable-component-update',
       '--disable-sync',
       '--no-first-run',

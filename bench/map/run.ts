@@ -29,7 +29,8 @@ import { createStationIndex } from '../../components/map/clusterStations';
 import { getBoundsFromRegion, getPaddedBBox, getZoomForRegion } from '../../components/map/region';
 import { getDrawnStreamStations, INITIAL_REGION, readStreamStationsAt } from '../../components/mapView/mapCurrents';
 import { buildServer } from '../../server/app';
-import type { StationList, StreamStation } from '../../services/records';
+import { type StationList, type StreamStation, streamIdKey } from '../../services/records';
+import { parseDayKey } from '../../tides/dates';
 import { launchChromium, openLocalPage, watchPageErrors } from '../lib/browser';
 import { buildDir, bundlePage, inlineJson, servePage } from '../lib/build';
 import { ROOT, runBench, writeResults } from '../lib/results';
@@ -58,7 +59,7 @@ async function loadData(): Promise<BenchData> {
         const answer = await app.inject({ url: `/getAllStreamsInBounds?${query}` });
         if (answer.statusCode !== 200) throw new Error(`bounds request failed: ${answer.statusCode} ${answer.body}`);
         for (const point of answer.json() as StreamStation[]) {
-          if (seen.size < POINTS) seen.set(String(point.streamId), point);
+          if (seen.size < POINTS) seen.set(streamIdKey(point.streamId), point);
         }
       }
     }
@@ -92,17 +93,18 @@ function nodeFigures(data: BenchData) {
     // Only what any drawing needs: each station's position.
     for (const station of data.stations) sink += station.geometry?.coordinates[0] ?? 0;
   };
-  const [year, month, date] = data.day.split('-').map(Number) as [number, number, number];
+  const dayStart = parseDayKey(data.day);
+  const [year, month, date] = [dayStart.getFullYear(), dayStart.getMonth(), dayStart.getDate()];
   let minute = 0;
-  let held = readStreamStationsAt(data.points, new Date(year, month - 1, date, 12));
+  let held = readStreamStationsAt(data.points, new Date(year, month, date, 12));
   const readWork = () => {
     minute = (minute + 15) % 1440;
-    held = readStreamStationsAt(held, new Date(year, month - 1, date, 0, minute));
+    held = readStreamStationsAt(held, new Date(year, month, date, 0, minute));
     sink += getDrawnStreamStations(held).length;
   };
   const instantWork = () => {
     minute = (minute + 15) % 1440;
-    for (let i = 0; i < held.length; i++) sink += new Date(year, month - 1, date, 0, minute).getTime() & 1;
+    for (let i = 0; i < held.length; i++) sink += new Date(year, month, date, 0, minute).getTime() & 1;
   };
   for (let i = 0; i < 20; i++) {
     clusterWork();

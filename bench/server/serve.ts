@@ -8,8 +8,8 @@ import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import { buildServer } from '../../server/app';
+import { listenLocally } from '../../server/testing/listen';
 import { runBench } from '../lib/results';
-import { listenLocally } from '../lib/server';
 
 async function main(): Promise<void> {
   const webRoot = process.argv[2]!;

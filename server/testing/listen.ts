@@ -1,5 +1,5 @@
 /** Starts a server on an ephemeral local port for tests and benchmarks. */
-import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type BuildServerOptions } from '../app';
 
@@ -8,10 +8,17 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/** Listens on 127.0.0.1 on a port the system picks (fixed ports may be taken by other runs); gives the port. */
+export async function listenLocally(app: FastifyInstance): Promise<number> {
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (typeof address !== 'object' || address === null) throw new Error('the service has no port');
+  return address.port;
+}
+
 export async function startServer(options: BuildServerOptions = {}): Promise<RunningServer> {
   const app = buildServer(options);
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = app.server.address() as AddressInfo;
+  const port = await listenLocally(app);
   return { baseUrl: `http://127.0.0.1:${port}`, close: () => app.close() };
 }
 
