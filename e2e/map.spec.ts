@@ -77,6 +77,10 @@ async function zoomInOffStation(page: Page, stationName: string, times: number) 
   }
 }
 
+const MINUTES_IN_DAY = 1440;
+/** Half of the 12 h 25 min semidiurnal tide. */
+const HALF_TIDE_MINUTES = 372;
+
 async function arrowState(page: Page) {
   return currents(page).evaluateAll((buttons) =>
     buttons.map((button) => {
@@ -136,8 +140,12 @@ test.describe('map screen', () => {
 
     const before = await arrowState(page);
     const track = (await slider.boundingBox())!;
-    const thumbAt = before.length > 0 ? 0.85 : 0.5;
-    await page.mouse.click(track.x + track.width * thumbAt, track.y + track.height / 2);
+    // Half a tidal cycle from now the streams run the other way, whatever the
+    // time of day; a whole cycle away they would look as they do now.
+    const nowMinute = await page.evaluate(() => new Date().getHours() * 60 + new Date().getMinutes());
+    const later = nowMinute + HALF_TIDE_MINUTES;
+    const target = later < MINUTES_IN_DAY ? later : nowMinute - HALF_TIDE_MINUTES;
+    await page.mouse.click(track.x + (track.width * target) / MINUTES_IN_DAY, track.y + track.height / 2);
     await expect(page.getByRole('button', { name: /^Reset to Now - \d\d:\d\d$/ })).toBeVisible();
     await expect.poll(() => arrowState(page)).not.toEqual(before);
     // The reset button takes the location button's place.
