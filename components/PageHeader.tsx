@@ -28,9 +28,7 @@ export function PageHeader({ title, rightButtons, onBack, backButton = true }: P
   };
   return (
     <View style={[styles.row, { backgroundColor: colors.pageBackground }]}>
-      {backButton ? (
-        <IconButton icon="arrow-left" onPress={handleOnBackPress} accessibilityLabel="Go back" />
-      ) : null}
+      {backButton ? <IconButton icon="arrow-left" onPress={handleOnBackPress} accessibilityLabel="Go back" /> : null}
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"

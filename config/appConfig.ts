@@ -42,16 +42,18 @@ const FALLBACK: AppConfigShape = {
 
 function readAppConfig(): AppConfigShape {
   const expoConfig = Constants.expoConfig as
-    | (Partial<AppConfigShape> & { extra?: Partial<AppConfigExtra> })
-    | null
-    | undefined;
+    (Partial<AppConfigShape> & { extra?: Partial<AppConfigExtra> }) | null | undefined;
   const extra: AppConfigExtra = { ...FALLBACK.extra, ...(expoConfig?.extra ?? {}) };
   extra.websiteUrl = resolveWebsiteUrl({
     configured: extra.websiteUrl,
     platform: Platform.OS,
     origin: typeof window === 'undefined' ? undefined : window.location?.origin,
     serviceUrl: () =>
-      resolveApiBaseUrl({ configured: extra.apiBaseUrl, platform: Platform.OS, hostUri: Constants.expoConfig?.hostUri }),
+      resolveApiBaseUrl({
+        configured: extra.apiBaseUrl,
+        platform: Platform.OS,
+        hostUri: Constants.expoConfig?.hostUri,
+      }),
   });
   return {
     name: expoConfig?.name ?? FALLBACK.name,

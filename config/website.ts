@@ -10,7 +10,6 @@ export interface WebsiteUrlInputs {
   serviceUrl: () => string;
 }
 
-
 /**
  * The website's address, without a trailing "/". Unset, the tide service is
  * the website too: the web app uses the origin it was served from and a phone

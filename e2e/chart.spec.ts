@@ -38,7 +38,9 @@ test.describe('station chart', () => {
     // Headless Chromium cannot share files, so the poster is downloaded, named after its title.
     const download = page.waitForEvent('download');
     await page
-      .getByRole('button', { name: new RegExp(`^Share chart: ${station!.Name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} - `) })
+      .getByRole('button', {
+        name: new RegExp(`^Share chart: ${station!.Name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} - `),
+      })
       .first()
       .click();
     const file = await download;

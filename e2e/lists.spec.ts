@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { BOOKMARKS_KEY } from '../state/bookmarks';
 import { expect, test } from './fixtures';
+import { BOOKMARKS_KEY } from '../state/bookmarks';
 
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const searchField = (page: Page) => page.getByLabel('Search locations');
@@ -33,7 +33,9 @@ async function dragAbove(page: Page, item: Locator, target: Locator) {
 }
 
 test.describe('Locations', () => {
-  test('search in capitals finds a port, opens its page, and closing the search brings the full list back', async ({ page }) => {
+  test('search in capitals finds a port, opens its page, and closing the search brings the full list back', async ({
+    page,
+  }) => {
     await page.goto('/all-stations');
     await expect(card(page, 'Aberdeen')).toBeVisible();
 
@@ -81,7 +83,9 @@ test.describe('Locations', () => {
     await expect(card(page, 'Aberdeen')).toBeVisible();
     const drawn = await page.getByRole('button').count();
     expect(drawn).toBeLessThan(99);
-    await expect.poll(() => asked.some((url) => url.endsWith('/img/maps/aberdeen-abe-gbr-bodc-thumb-dark.png'))).toBe(true);
+    await expect
+      .poll(() => asked.some((url) => url.endsWith('/img/maps/aberdeen-abe-gbr-bodc-thumb-dark.png')))
+      .toBe(true);
     expect(asked.every((url) => url.endsWith('-thumb-dark.png'))).toBe(true);
     // The service is the website here, so the images load for real.
     await expect.poll(() => statuses.get('/img/maps/aberdeen-abe-gbr-bodc-thumb-dark.png')).toBe(200);
@@ -158,7 +162,10 @@ test.describe('My Tides', () => {
 
   test('a tap on a saved station opens its page', async ({ page }) => {
     await page.goto('/');
-    await page.evaluate((key) => localStorage.setItem(key, JSON.stringify([{ id: 'wick-wic-gbr-bodc' }])), BOOKMARKS_KEY);
+    await page.evaluate(
+      (key) => localStorage.setItem(key, JSON.stringify([{ id: 'wick-wic-gbr-bodc' }])),
+      BOOKMARKS_KEY,
+    );
     await page.reload();
     await card(page, 'Wick').click();
     await expect(page).toHaveURL(/\/station\/wick-wic-gbr-bodc$/);

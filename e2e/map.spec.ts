@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { type AppSettings, DEFAULT_SETTINGS, SETTINGS_KEY } from '../state/settings';
 import { expect, test } from './fixtures';
+import { type AppSettings, DEFAULT_SETTINGS, SETTINGS_KEY } from '../state/settings';
 
 async function seedSettings(page: Page, changes: Partial<AppSettings>) {
   await page.addInitScript(
@@ -38,9 +38,12 @@ const stationsInView = (page: Page) =>
   );
 
 const singleStations = (page: Page) =>
-  page.locator('.tide-map-marker[role="button"]').filter({ hasNot: page.locator('[data-testid="current-arrow"]') }).filter({
-    hasNotText: /^\d+$/,
-  });
+  page
+    .locator('.tide-map-marker[role="button"]')
+    .filter({ hasNot: page.locator('[data-testid="current-arrow"]') })
+    .filter({
+      hasNotText: /^\d+$/,
+    });
 const currents = (page: Page) => page.getByRole('button', { name: /^Tidal current \d+\.\d\d kt$/ });
 const coastline = (page: Page) => page.locator('.leaflet-coastline-pane path');
 
@@ -170,7 +173,11 @@ test.describe('map screen', () => {
     await expect(currents(page)).toHaveCount(0);
   });
 
-  test('My Location with permission moves the map to the user and the button goes', async ({ page, context, baseURL }) => {
+  test('My Location with permission moves the map to the user and the button goes', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
     await context.grantPermissions(['geolocation'], { origin: baseURL });
     // Just off Dingle harbour, far outside the opening view.
     await context.setGeolocation({ latitude: 52.13, longitude: -10.26 });
@@ -190,7 +197,9 @@ test.describe('map screen', () => {
     await page.getByRole('button', { name: 'My Location' }).click();
     const alert = page.getByRole('alertdialog', { name: 'Permission Denied' });
     await expect(alert).toBeVisible();
-    await expect(alert.getByText('Permission to access location was denied. Please enable it in settings.')).toBeVisible();
+    await expect(
+      alert.getByText('Permission to access location was denied. Please enable it in settings.'),
+    ).toBeVisible();
     await expect(alert.getByRole('button', { name: 'Settings' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'My Location' })).toBeVisible();
 

@@ -86,9 +86,13 @@ test.describe('station page', () => {
     await expect(dayHeadings.first()).toHaveText(`Tomorrow - ${dayFromToday(1).heading}`);
     await expect(dayHeadings.nth(1)).toHaveText(dayFromToday(2).heading);
     await expect(page.getByText(/^Tomorrow -/)).toHaveCount(1);
-    await expect(page.getByRole('button', { name: `Share chart: ${ABERDEEN.name} - ${dayFromToday(1).heading}`, exact: false })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: `Share chart: ${ABERDEEN.name} - ${dayFromToday(1).heading}`, exact: false }),
+    ).toBeVisible();
 
-    await expect(page.getByText(/^Tide data calculated from the harmonic constants of tide-gauge records\./)).toBeVisible();
+    await expect(
+      page.getByText(/^Tide data calculated from the harmonic constants of tide-gauge records\./),
+    ).toBeVisible();
     await expect(page.getByTestId('data-attribution')).toContainText(/\S/);
     await expect(page.getByRole('link', { name: 'Licence: CC BY 4.0' })).toBeVisible();
   });
@@ -127,7 +131,9 @@ test.describe('station page', () => {
     await setPageVisibility(page, 'visible');
     await expect(page.getByRole('button', { name: 'Reset to Now' })).toHaveCount(0);
     // The time left may have lost a minute meanwhile; the direction and the next tide are back.
-    await expect.poll(async () => withoutTimeLeft((await chosenInstantView(page)).status)).toBe(withoutTimeLeft(atNow.status));
+    await expect
+      .poll(async () => withoutTimeLeft((await chosenInstantView(page)).status))
+      .toBe(withoutTimeLeft(atNow.status));
     expect(loads).toBe(0);
   });
 
@@ -204,7 +210,11 @@ test.describe('station page', () => {
     await page.getByRole('button', { name: 'Choose Date', exact: true }).click();
     await field.fill(dayFromToday(3).key);
     const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
-    for (let presses = 0; presses < 4 && !(await cancel.evaluate((node) => node === document.activeElement)); presses++) {
+    for (
+      let presses = 0;
+      presses < 4 && !(await cancel.evaluate((node) => node === document.activeElement));
+      presses++
+    ) {
       await page.keyboard.press('Tab');
     }
     await expect(cancel).toBeFocused();

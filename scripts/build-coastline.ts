@@ -2,9 +2,8 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Topology } from './topology';
-
 import { buildCoastline, serializeCoastline } from './coastline';
+import type { Topology } from './topology';
 
 export const COASTLINE_FILE = join(__dirname, '..', 'components', 'map', 'data', 'coastline.json');
 

@@ -2,8 +2,6 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DEFAULT_EXTRACT_PATH } from '../server/stations/catalog';
-import type { StationExtract } from '../server/stations/types';
 import {
   buildStationExtract,
   licenseName,
@@ -11,9 +9,15 @@ import {
   serializeExtract,
   type DatabaseStation,
 } from './build-station-extract';
+import { DEFAULT_EXTRACT_PATH } from '../server/stations/catalog';
+import type { StationExtract } from '../server/stations/types';
 
 const CC_BY = { type: 'cc-by-4.0', url: 'https://creativecommons.org/licenses/by/4.0/', commercial_use: true };
-const CC_BY_NC = { type: 'cc-by-nc-4.0', url: 'https://creativecommons.org/licenses/by-nc/4.0/', commercial_use: false };
+const CC_BY_NC = {
+  type: 'cc-by-nc-4.0',
+  url: 'https://creativecommons.org/licenses/by-nc/4.0/',
+  commercial_use: false,
+};
 
 const station = (overrides: Partial<DatabaseStation> & { id: string }): DatabaseStation => ({
   name: 'Somewhere',
@@ -42,10 +46,31 @@ describe('buildStationExtract', () => {
     const { extract, skipped } = buildStationExtract(
       [
         station({ id: 'ticon/dover-dov-gbr-bodc', name: 'Dover' }),
-        station({ id: 'ticon/galway-gal-irl-mi_c', name: 'Galway', country_code: 'IE', region: 'Connacht', timezone: 'Europe/Dublin' }),
-        station({ id: 'ticon/port_erin-iom-gbr-bodc', name: 'Port Erin', region: 'Port Erin', timezone: 'Europe/Isle_of_Man' }),
-        station({ id: 'ticon/st_helier-jer-gbr-bodc', name: 'St Helier', region: 'St Helier', timezone: 'Europe/Jersey' }),
-        station({ id: 'ticon/gibraltar-289-gbr-uhslc_fd', latitude: 36.1, longitude: -5.35, timezone: 'Europe/Gibraltar' }),
+        station({
+          id: 'ticon/galway-gal-irl-mi_c',
+          name: 'Galway',
+          country_code: 'IE',
+          region: 'Connacht',
+          timezone: 'Europe/Dublin',
+        }),
+        station({
+          id: 'ticon/port_erin-iom-gbr-bodc',
+          name: 'Port Erin',
+          region: 'Port Erin',
+          timezone: 'Europe/Isle_of_Man',
+        }),
+        station({
+          id: 'ticon/st_helier-jer-gbr-bodc',
+          name: 'St Helier',
+          region: 'St Helier',
+          timezone: 'Europe/Jersey',
+        }),
+        station({
+          id: 'ticon/gibraltar-289-gbr-uhslc_fd',
+          latitude: 36.1,
+          longitude: -5.35,
+          timezone: 'Europe/Gibraltar',
+        }),
         station({ id: 'ticon/brest-bre-fra-refmar', country_code: 'FR', latitude: 48.4, longitude: -4.5 }),
         station({ id: 'noaa/current-1', kind: 'current' }),
         station({ id: 'ticon/nowhere-now-gbr-bodc', region: undefined }),
@@ -81,10 +106,8 @@ describe('buildStationExtract', () => {
   });
 
   test('mends a name that belongs to another station, keeping the database name', () => {
-    const [record] = buildStationExtract(
-      [station({ id: 'ticon/brighton-btn-gbr-cco', name: 'Teignmouth Pier' })],
-      '1',
-    ).extract.stations;
+    const [record] = buildStationExtract([station({ id: 'ticon/brighton-btn-gbr-cco', name: 'Teignmouth Pier' })], '1')
+      .extract.stations;
     expect(record).toMatchObject({ name: 'Brighton', databaseName: 'Teignmouth Pier' });
   });
 

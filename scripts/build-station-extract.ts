@@ -9,15 +9,9 @@
  */
 import { readFileSync } from 'node:fs';
 
-import { DEFAULT_EXTRACT_PATH } from '../server/stations/catalog';
-import type {
-  ConstituentTuple,
-  Country,
-  ExtractStation,
-  StationExtract,
-} from '../server/stations/types';
-
 import { writeOrCheck } from './writeOrCheck';
+import { DEFAULT_EXTRACT_PATH } from '../server/stations/catalog';
+import type { ConstituentTuple, Country, ExtractStation, StationExtract } from '../server/stations/types';
 
 /** The fields of a database station that the extract reads. */
 export interface DatabaseStation {
@@ -175,10 +169,7 @@ export interface ExtractResult {
   skipped: { id: string; reason: string }[];
 }
 
-export function buildStationExtract(
-  stations: readonly DatabaseStation[],
-  version: string,
-): ExtractResult {
+export function buildStationExtract(stations: readonly DatabaseStation[], version: string): ExtractResult {
   const skipped: ExtractResult['skipped'] = [];
   const chosen: ExtractStation[] = [];
 
@@ -257,9 +248,9 @@ export function serializeExtract(extract: StationExtract): string {
 
 export async function buildFromInstalledDatabase(): Promise<ExtractResult> {
   const database = await import('@neaps/tide-database');
-  const { version } = JSON.parse(
-    readFileSync(require.resolve('@neaps/tide-database/package.json'), 'utf8'),
-  ) as { version: string };
+  const { version } = JSON.parse(readFileSync(require.resolve('@neaps/tide-database/package.json'), 'utf8')) as {
+    version: string;
+  };
   return buildStationExtract(database.stations, version);
 }
 

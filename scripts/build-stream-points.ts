@@ -1,17 +1,15 @@
 // Generates server/data/stream-points.json, the modelled tidal-current points.
 //   npx tsx scripts/build-stream-points.ts          write the file
 //   npx tsx scripts/build-stream-points.ts --check  fail if the file is not what this script makes
+import { stations } from '@neaps/tide-database';
 import path from 'node:path';
 
-import { stations } from '@neaps/tide-database';
-
+import { writeOrCheck } from './writeOrCheck';
 import { namedConstituents, readStationExtract } from '../server/stations/catalog';
 import { loadCoast } from '../server/streams/coast';
 import { REGION } from '../server/streams/modelConstants';
 import { generateStreamPoints, type Gauge } from '../server/streams/pointGenerator';
 import { STREAM_POINTS_FILE } from '../server/streams/pointSet';
-
-import { writeOrCheck } from './writeOrCheck';
 
 const NEIGHBOUR_MARGIN_DEG = 0.5;
 

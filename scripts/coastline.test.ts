@@ -30,7 +30,17 @@ describe('clipRing', () => {
       [0.4, 0.4],
     ];
     expect(clipRing(inside, unitBox)).toEqual(inside);
-    expect(clipRing([[2, 2], [3, 2], [3, 3], [2, 2]], unitBox)).toEqual([]);
+    expect(
+      clipRing(
+        [
+          [2, 2],
+          [3, 2],
+          [3, 3],
+          [2, 2],
+        ],
+        unitBox,
+      ),
+    ).toEqual([]);
   });
 });
 
@@ -72,8 +82,20 @@ describe('coastline.json', () => {
     const isLand = (point: number[]) =>
       polygons.some(([shell, ...holes]) => inRing(point, shell!) && !holes.some((hole) => inRing(point, hole)));
     // London, inland Ireland, Shetland, the Isles of Scilly
-    for (const point of [[-0.1, 51.5], [-7.5, 53.3], [-1.25, 60.3], [-6.3, 49.93]]) expect(isLand(point)).toBe(true);
+    for (const point of [
+      [-0.1, 51.5],
+      [-7.5, 53.3],
+      [-1.25, 60.3],
+      [-6.3, 49.93],
+    ])
+      expect(isLand(point)).toBe(true);
     // North Sea, Irish Sea, English Channel, Atlantic
-    for (const point of [[2, 56], [-5, 53.8], [-2, 50], [-10, 55]]) expect(isLand(point)).toBe(false);
+    for (const point of [
+      [2, 56],
+      [-5, 53.8],
+      [-2, 50],
+      [-10, 55],
+    ])
+      expect(isLand(point)).toBe(false);
   });
 });

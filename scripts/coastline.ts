@@ -4,10 +4,9 @@
 import type { MultiPolygon, Polygon, Position } from 'geojson';
 import { feature } from 'topojson-client';
 
+import type { GeometryCollection, Topology } from './topology';
 import { ringBoxTouches } from '../server/streams/coast';
 import { distanceToSegment } from '../server/streams/geo';
-
-import type { GeometryCollection, Topology } from './topology';
 
 export interface ClipBox {
   west: number;
@@ -39,14 +38,12 @@ type Edge = {
 };
 
 function edgesOf(box: ClipBox): Edge[] {
-  const atX = (x: number) => (a: Position, b: Position): Position => [
-    x,
-    a[1]! + ((b[1]! - a[1]!) * (x - a[0]!)) / (b[0]! - a[0]!),
-  ];
-  const atY = (y: number) => (a: Position, b: Position): Position => [
-    a[0]! + ((b[0]! - a[0]!) * (y - a[1]!)) / (b[1]! - a[1]!),
-    y,
-  ];
+  const atX =
+    (x: number) =>
+    (a: Position, b: Position): Position => [x, a[1]! + ((b[1]! - a[1]!) * (x - a[0]!)) / (b[0]! - a[0]!)];
+  const atY =
+    (y: number) =>
+    (a: Position, b: Position): Position => [a[0]! + ((b[0]! - a[0]!) * (y - a[1]!)) / (b[1]! - a[1]!), y];
   return [
     { inside: (p) => p[0]! >= box.west, cross: atX(box.west) },
     { inside: (p) => p[0]! <= box.east, cross: atX(box.east) },
@@ -170,10 +167,7 @@ export interface CoastlineCollection {
 }
 
 /** The land of `topology` inside the box as one MultiPolygon feature. */
-export function buildCoastline(
-  topology: Topology,
-  options: CoastlineOptions = COASTLINE_OPTIONS,
-): CoastlineCollection {
+export function buildCoastline(topology: Topology, options: CoastlineOptions = COASTLINE_OPTIONS): CoastlineCollection {
   const land = topology.objects.land as GeometryCollection;
   const collection = feature(topology, land);
   const polygons: Position[][][] = [];

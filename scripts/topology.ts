@@ -4,7 +4,4 @@ import type { feature, mesh } from 'topojson-client';
 
 export type Topology = Parameters<typeof feature>[0];
 
-export type GeometryCollection = Extract<
-  NonNullable<Parameters<typeof mesh>[1]>,
-  { type: 'GeometryCollection' }
->;
+export type GeometryCollection = Extract<NonNullable<Parameters<typeof mesh>[1]>, { type: 'GeometryCollection' }>;

@@ -320,7 +320,9 @@ describe('HTTP behaviour', () => {
   });
 
   test('accepts the JSON content type header the app sends with its GETs', async () => {
-    const response = await get('/getStation?id=dover-dov-gbr-bodc', { headers: { 'content-type': 'application/json' } });
+    const response = await get('/getStation?id=dover-dov-gbr-bodc', {
+      headers: { 'content-type': 'application/json' },
+    });
     expect(response.status).toBe(200);
   });
 

@@ -9,8 +9,8 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 
 import { includeNonCommercialFromEnv } from './config';
 import type { DetailMember, TideServiceContext } from './context';
-import { handleError, sendError } from './routes/errors';
 import articleRoutes from './routes/articles';
+import { handleError, sendError } from './routes/errors';
 import healthRoutes from './routes/health';
 import stationRoutes from './routes/stations';
 import streamRoutes from './routes/streams';

@@ -12,12 +12,7 @@ function notify(): void {
   listeners.forEach((listener) => listener(current));
 }
 
-export function showAlert(
-  title: string,
-  message?: string,
-  buttons?: AlertButton[],
-  options?: AlertOptions,
-): void {
+export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
   queue.push({
     title,
     message,

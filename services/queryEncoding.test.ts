@@ -69,7 +69,11 @@ describe('formatShortestNumber', () => {
     for (let i = 0; i < 5000; i++) {
       const value = (next() - 0.5) * 10 ** Math.floor(next() * 40 - 15);
       const text = formatShortestNumber(value);
-      const digits = text.replace(/^-/, '').replace(/e.*$/, '').replace('.', '').replace(/^0+|0+$/g, '').length;
+      const digits = text
+        .replace(/^-/, '')
+        .replace(/e.*$/, '')
+        .replace('.', '')
+        .replace(/^0+|0+$/g, '').length;
       const shorter = digits > 1 ? Number(value.toPrecision(digits - 1)) : Number.NaN;
       if (Number(text) !== value || shorter === value || /\.\d*0(e|$)/.test(text)) failures.push(value);
     }

@@ -132,13 +132,7 @@ export function isStationDetail(data: unknown): data is StationDetail {
 export function isCompleteStationDetail(data: unknown): data is StationDetail {
   if (!isStationDetail(data)) return false;
   const name = data.station?.properties?.Name;
-  return (
-    typeof name === 'string' &&
-    name !== '' &&
-    data.moon != null &&
-    data.sun != null &&
-    data.tides !== null
-  );
+  return typeof name === 'string' && name !== '' && data.moon != null && data.sun != null && data.tides !== null;
 }
 
 export function isEstimated(event: TideEvent): boolean {

@@ -4,8 +4,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { toDayKey, toMillis } from '@/tides/dates';
 import { getNearestStreamData } from '@/tides/currents';
+import { toDayKey, toMillis } from '@/tides/dates';
 import { calculateTideHeight, getTideStatus } from '@/tides/tideStatus';
 
 import { isCompleteStationDetail, isStationList, readTideDays, type StationList } from './records';
@@ -85,7 +85,9 @@ describeWithService('the client against the tide service', () => {
 
   test('selections by ids follow the order of the ids', async () => {
     const [first, second] = list.stations;
-    const picked = await api.getStationsByIds({ ids: [second!.properties.Id, 'no such station', first!.properties.Id] });
+    const picked = await api.getStationsByIds({
+      ids: [second!.properties.Id, 'no such station', first!.properties.Id],
+    });
     expect(picked?.stations.map((station) => station.properties.Id)).toEqual([
       second!.properties.Id,
       first!.properties.Id,
@@ -148,8 +150,8 @@ describeWithService('the client against the tide service', () => {
   });
 
   test('a box far wider than the map ever asks for is refused with a plain message', async () => {
-    await expect(
-      api.getAllStreamsInBounds({ bounds: { north: 61, south: 49, east: 2, west: -11 } }),
-    ).rejects.toThrow(/^Failed to fetch data: 400 /);
+    await expect(api.getAllStreamsInBounds({ bounds: { north: 61, south: 49, east: 2, west: -11 } })).rejects.toThrow(
+      /^Failed to fetch data: 400 /,
+    );
   });
 });

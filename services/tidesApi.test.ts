@@ -154,7 +154,10 @@ describe('requests', () => {
     [{ id: '0001', startDate: null }, '/getStation?id=0001'],
     [{ id: '0001', startDate: '2026-06-04' }, '/getStation?id=0001&startDate=2026-06-04'],
     [{ id: 'Dún Laoghaire / Pier & Co' }, '/getStation?id=D%C3%BAn%20Laoghaire%20%2F%20Pier%20%26%20Co'],
-    [{ id: "Île d'Yeu (1)*", startDate: '2026-06-04' }, '/getStation?id=%C3%8Ele%20d%27Yeu%20%281%29%2A&startDate=2026-06-04'],
+    [
+      { id: "Île d'Yeu (1)*", startDate: '2026-06-04' },
+      '/getStation?id=%C3%8Ele%20d%27Yeu%20%281%29%2A&startDate=2026-06-04',
+    ],
   ])('getStationById(%p) requests %s', async (args, url) => {
     await api.getStationById(args);
     expect(lastRequest()?.url).toBe(url);
@@ -172,9 +175,18 @@ describe('selections', () => {
   const namesOf = (list: { stations: Station[] } | undefined) => list?.stations.map((s) => s.properties.Name);
 
   test.each([
-    [['B', 'A'], ['Station B', 'Station A']], // the order of ids, first station per id
-    [['A', 'nope', 'C'], ['Station A', 'Station C']],
-    [['B', 'B'], ['Station B', 'Station B']],
+    [
+      ['B', 'A'],
+      ['Station B', 'Station A'],
+    ], // the order of ids, first station per id
+    [
+      ['A', 'nope', 'C'],
+      ['Station A', 'Station C'],
+    ],
+    [
+      ['B', 'B'],
+      ['Station B', 'Station B'],
+    ],
     [['nope'], undefined],
     [[], undefined],
   ])('getStationsByIds(%p)', async (wanted, names) => {

@@ -12,7 +12,6 @@ export interface Bounds {
   west: number;
 }
 
-
 /**
  * GETs `url` and returns its parsed JSON body. Every failure (no connection,
  * a status outside 2xx, a body that is not JSON) becomes a plain Error that

@@ -4,7 +4,6 @@ import { showAlert } from '@/services/alert';
 import { messageOf } from '@/services/errorMessage';
 import { KeyValueStore } from '@/services/keyValueStore';
 
-import { createGate, createSerialQueue } from './loadGate';
 import {
   type Bookmark,
   BOOKMARKS_KEY,
@@ -15,6 +14,7 @@ import {
   serializeBookmarks,
   toggleInBookmarks,
 } from './bookmarks';
+import { createGate, createSerialQueue } from './loadGate';
 
 export interface BookmarkContextValue {
   bookmarks: Bookmark[];

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { deferred } from '@/jest/deferred';
 import { recordAlertsOnEmptyStore } from '@/jest/alertsOnEmptyStore';
+import { deferred } from '@/jest/deferred';
 import { KeyValueStore } from '@/services/keyValueStore';
 
 import { DEFAULT_SETTINGS } from './settings';
@@ -62,12 +62,15 @@ describe('loading', () => {
     expect(result.current.settings).toEqual(DEFAULT_SETTINGS);
   });
 
-  test.each(['42', '"feet"', 'null', '[1,2]'])('JSON %s, not an object, changes nothing and stays stored', async (stored) => {
-    const { result } = await renderStore(stored);
-    expect(result.current.settings).toEqual(DEFAULT_SETTINGS);
-    expect(alertSpy).not.toHaveBeenCalled();
-    expect(await AsyncStorage.getItem('settings')).toBe(stored);
-  });
+  test.each(['42', '"feet"', 'null', '[1,2]'])(
+    'JSON %s, not an object, changes nothing and stays stored',
+    async (stored) => {
+      const { result } = await renderStore(stored);
+      expect(result.current.settings).toEqual(DEFAULT_SETTINGS);
+      expect(alertSpy).not.toHaveBeenCalled();
+      expect(await AsyncStorage.getItem('settings')).toBe(stored);
+    },
+  );
 });
 
 describe('updateSetting', () => {

@@ -12,12 +12,14 @@ describe('readStoredBookmarks', () => {
     expect(readStoredBookmarks(parsed)).toEqual(list('a', 'b'));
   });
 
-  test.each([['an object', { id: 'a' }], ['a number', 3], ['null', null], ['a text', 'a']])(
-    'gives an empty list for %s',
-    (_, parsed) => {
-      expect(readStoredBookmarks(parsed)).toEqual([]);
-    },
-  );
+  test.each([
+    ['an object', { id: 'a' }],
+    ['a number', 3],
+    ['null', null],
+    ['a text', 'a'],
+  ])('gives an empty list for %s', (_, parsed) => {
+    expect(readStoredBookmarks(parsed)).toEqual([]);
+  });
 });
 
 describe('toggleInBookmarks', () => {

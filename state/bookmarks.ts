@@ -35,9 +35,7 @@ export function removeFromBookmarks(list: readonly Bookmark[], id: string): Book
 
 /** Takes every entry with the bookmark's id out, or else puts the bookmark first. */
 export function toggleInBookmarks(list: readonly Bookmark[], bookmark: Bookmark): Bookmark[] {
-  return isInBookmarks(list, bookmark.id)
-    ? removeFromBookmarks(list, bookmark.id)
-    : [{ id: bookmark.id }, ...list];
+  return isInBookmarks(list, bookmark.id) ? removeFromBookmarks(list, bookmark.id) : [{ id: bookmark.id }, ...list];
 }
 
 /**

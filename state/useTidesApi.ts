@@ -20,7 +20,6 @@ export interface TidesApiState<T> {
   fetchNewData: (operation: PromiseLike<T>) => Promise<void>;
 }
 
-
 function itemsOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [value];
 }
@@ -69,10 +68,7 @@ export function useTidesApi<T>(loader: TidesLoader<T>): TidesApiState<T> {
     [run],
   );
 
-  const fetchNewData = useCallback(
-    (operation: PromiseLike<T>) => run(() => operation, replace),
-    [run, replace],
-  );
+  const fetchNewData = useCallback((operation: PromiseLike<T>) => run(() => operation, replace), [run, replace]);
 
   useEffect(() => {
     mounted.current = true;

@@ -59,9 +59,7 @@ describe('getTideStatus', () => {
   });
 
   test('a bracket only one millisecond wide still counts', () => {
-    expect(getTideStatus({ now: at(9, 15, 0, 1), tides: day, timeFormatString: 'HH:mm' }).nextTide).toBe(
-      'Low @ 15:30',
-    );
+    expect(getTideStatus({ now: at(9, 15, 0, 1), tides: day, timeFormatString: 'HH:mm' }).nextTide).toBe('Low @ 15:30');
   });
 
   test.each([
@@ -89,10 +87,18 @@ describe('getTideStatus', () => {
 
   test.each([
     // Elapsed time and the shown clock time across the clock changes.
-    [[event('2026-03-29T00:30:00', 'LowWater', 1), event('2026-03-29T06:45:00', 'HighWater', 4)],
-      new Date('2026-03-29T00:45:00Z'), '5 hours and 0 mins to go...', 'High @ 06:45'],
-    [[event('2026-10-25T00:30:00', 'HighWater', 4), event('2026-10-25T06:45:00', 'LowWater', 1)],
-      new Date('2026-10-24T23:45:00Z'), '7 hours and 0 mins to go...', 'Low @ 06:45'],
+    [
+      [event('2026-03-29T00:30:00', 'LowWater', 1), event('2026-03-29T06:45:00', 'HighWater', 4)],
+      new Date('2026-03-29T00:45:00Z'),
+      '5 hours and 0 mins to go...',
+      'High @ 06:45',
+    ],
+    [
+      [event('2026-10-25T00:30:00', 'HighWater', 4), event('2026-10-25T06:45:00', 'LowWater', 1)],
+      new Date('2026-10-24T23:45:00Z'),
+      '7 hours and 0 mins to go...',
+      'Low @ 06:45',
+    ],
   ])('across a clock change %#', (tides, now, timeLeft, nextTide) => {
     const status = getTideStatus({ now, tides, timeFormatString: 'HH:mm' });
     expect([status.timeLeft, status.nextTide]).toEqual([timeLeft, nextTide]);

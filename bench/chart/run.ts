@@ -19,14 +19,13 @@
  *   TIDES_API_URL=http://127.0.0.1:8080 npx tsx bench/chart/run.ts   # data from a running service
  */
 import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
+import { type BenchDay, loadBenchDay } from './dayData';
 import { launchChromium, openLocalPage, watchPageErrors } from '../lib/browser';
 import { buildDir, bundlePage, inlineJson, servePage } from '../lib/build';
 import { publishResults, resultPath, ROOT, runBench } from '../lib/results';
 import { FRAME_MS, median, quantile, round, shareOfFrame } from '../lib/stats';
-import { type BenchDay, loadBenchDay } from './dayData';
 
 const TARGET_SHARE = 0.25;
 const WARMUP = 60;

@@ -4,19 +4,21 @@
  * refused, since nothing else is reachable and a stalled request would skew
  * the timings.
  */
-import { type Browser, type BrowserContext, type BrowserContextOptions, type CDPSession, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type CDPSession,
+  chromium,
+  type Page,
+} from 'playwright-core';
 
 import { findChromium, LOCAL_ONLY_ARGS } from '../../e2e/browserEnv';
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
-    args: [
-      ...LOCAL_ONLY_ARGS,
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: [...LOCAL_ONLY_ARGS, '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
 }
 

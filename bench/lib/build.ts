@@ -33,8 +33,19 @@ function expo(args: string[], doing: string, done: string): void {
 export function bundlePage(entry: string, outDir: string, reuse: boolean): void {
   if (reuse && existsSync(join(outDir, 'bundle.js'))) return;
   expo(
-    ['export:embed', '--platform', 'web', '--entry-file', entry, '--bundle-output', join(outDir, 'bundle.js'),
-      '--assets-dest', outDir, '--dev', 'false'],
+    [
+      'export:embed',
+      '--platform',
+      'web',
+      '--entry-file',
+      entry,
+      '--bundle-output',
+      join(outDir, 'bundle.js'),
+      '--assets-dest',
+      outDir,
+      '--dev',
+      'false',
+    ],
     'bundling',
     'bundled',
   );

@@ -43,7 +43,10 @@ function scaled(list: StationList, times: number): StationList {
   for (let copy = 0; copy < times; copy += 1) {
     for (const station of list.stations) {
       const { Id, Name } = station.properties;
-      stations.push({ ...station, properties: { ...station.properties, Id: `${Id}-${copy}`, Name: `${Name} ${copy}` } });
+      stations.push({
+        ...station,
+        properties: { ...station.properties, Id: `${Id}-${copy}`, Name: `${Name} ${copy}` },
+      });
     }
   }
   return { stations };
@@ -146,7 +149,13 @@ async function pageSample(browser: Browser, origin: string, throttle: number) {
       cardsAfter1s: window.__cardsAfter1s,
       cardsAfter3s: window.__cardsAfter3s,
     };
-  })()`)) as { answerEnd: number; firstCardAt: number; firstDrawCards: number; cardsAfter1s: number; cardsAfter3s: number };
+  })()`)) as {
+    answerEnd: number;
+    firstCardAt: number;
+    firstDrawCards: number;
+    cardsAfter1s: number;
+    cardsAfter3s: number;
+  };
 
   await page.getByRole('button', { name: 'Open search' }).click();
   await page.getByLabel('Search locations').waitFor();

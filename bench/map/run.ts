@@ -22,9 +22,9 @@
  *   npx tsx bench/map/run.ts [--no-build] [--node-only]
  */
 import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
+import type { BenchData } from './benchData';
 import { createStationIndex } from '../../components/map/clusterStations';
 import { getBoundsFromRegion, getPaddedBBox, getZoomForRegion } from '../../components/map/region';
 import { getDrawnStreamStations, INITIAL_REGION, readStreamStationsAt } from '../../components/mapView/mapCurrents';
@@ -35,7 +35,6 @@ import { launchChromium, openLocalPage, watchPageErrors } from '../lib/browser';
 import { buildDir, bundlePage, inlineJson, servePage } from '../lib/build';
 import { ROOT, runBench, writeResults } from '../lib/results';
 import { median, quantile, round, shareOfFrame } from '../lib/stats';
-import type { BenchData } from './benchData';
 
 const FIRST_DRAW_TARGET = 2;
 const MOVEMENT_TARGET = 0.5;
@@ -235,8 +234,7 @@ async function main(): Promise<void> {
   console.log('node', JSON.stringify(node, null, 2));
   const web = process.argv.includes('--node-only') ? null : await browserFigures(data);
   const pass =
-    web === null ||
-    (web.firstDraw.shareOfFrame < FIRST_DRAW_TARGET && web.movement.shareOfFrame < MOVEMENT_TARGET);
+    web === null || (web.firstDraw.shareOfFrame < FIRST_DRAW_TARGET && web.movement.shareOfFrame < MOVEMENT_TARGET);
   const report = {
     suite: 'map',
     day: data.day,

@@ -83,9 +83,13 @@ function uncachedPaths(): () => string {
 }
 
 async function startServer(webRoot: string): Promise<{ child: ChildProcess; baseUrl: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'serve.ts'), webRoot, String(CACHE_ENTRIES)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, 'serve.ts'), webRoot, String(CACHE_ENTRIES)],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const lines = createInterface({ input: child.stdout! });
   const port = await new Promise<number>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
@@ -126,7 +130,8 @@ async function measure(name: string, url: string, requests?: CannonRequest[]): P
 
 function computeTimes(): { medianMs: number; p95Ms: number; meanMs: number } {
   const { stations } = catalog;
-  for (let index = 0; index < 300; index += 1) buildStationDetail(stations[index % stations.length]!, addDays('2040-01-01', index));
+  for (let index = 0; index < 300; index += 1)
+    buildStationDetail(stations[index % stations.length]!, addDays('2040-01-01', index));
   const samples: number[] = [];
   for (let index = 0; index < 2_000; index += 1) {
     const station = stations[(index * 37) % stations.length]!;
@@ -242,7 +247,9 @@ async function main(): Promise<void> {
 
     const row = (m: Measured) =>
       `| ${m.name} | ${Math.round(m.requestsPerSecond)} | ${m.latencyP50} | ${m.latencyP99} | ${m.failures} |`;
-    console.log(`\nbodies: station ${stationBody.length} B, list ${listBody.length} B; ${CONNECTIONS} connections, ${DURATION} s each`);
+    console.log(
+      `\nbodies: station ${stationBody.length} B, list ${listBody.length} B; ${CONNECTIONS} connections, ${DURATION} s each`,
+    );
     console.log('| request | req/s | p50 ms | p99 ms | failures |\n|---|---|---|---|---|');
     for (const measured of results.throughput) console.log(row(measured));
     console.log(

@@ -29,7 +29,10 @@ async function main(): Promise<void> {
   const port = await listenLocally(app);
   process.stdout.write(`${JSON.stringify({ port })}\n`);
   process.once('SIGTERM', () => {
-    app.close().then(() => process.exit(0), () => process.exit(1));
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   });
 }
 

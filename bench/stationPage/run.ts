@@ -47,7 +47,13 @@ function watchScript(kind: 'station' | 'notFound'): string {
   })();`;
 }
 
-async function timeOpening(browser: Browser, origin: string, path: string, kind: 'station' | 'notFound', throttle: number) {
+async function timeOpening(
+  browser: Browser,
+  origin: string,
+  path: string,
+  kind: 'station' | 'notFound',
+  throttle: number,
+) {
   // Nothing but the local service is reachable; map tiles simply fail.
   const { context, page, setCpuThrottle } = await openLocalPage(browser, origin, {
     viewport: { width: 412, height: 915 },

@@ -14,8 +14,8 @@
 import { loadStationCatalog } from '../../server/stations/catalog';
 import { createServiceStreams } from '../../server/streams';
 import { MAX_BOUNDS_LAT_SPAN, MAX_BOUNDS_LON_SPAN } from '../../server/streams/modelConstants';
-import { predictTideHeights, predictTideTurns } from '../../server/tides/predict';
 import { loadTideEngine } from '../../server/tides/engine';
+import { predictTideHeights, predictTideTurns } from '../../server/tides/predict';
 import { publishResults, runBench } from '../lib/results';
 import { startService } from '../lib/server';
 import { median, medianP90, round } from '../lib/stats';
@@ -85,7 +85,9 @@ async function main(): Promise<void> {
         predictTideTurns(dover, dayStart - 13 * 3_600_000 + shift, dayStart + 25 * 3_600_000 + shift);
       });
       const big = timed(() =>
-        createServiceStreams(stations, () => NOW).streamsInBounds(boxAt(lat, lon, MAX_BOUNDS_LAT_SPAN, MAX_BOUNDS_LON_SPAN)),
+        createServiceStreams(stations, () => NOW).streamsInBounds(
+          boxAt(lat, lon, MAX_BOUNDS_LAT_SPAN, MAX_BOUNDS_LON_SPAN),
+        ),
       );
       if (lap === 0) continue; // warm-up
       cold.push(first.ms);

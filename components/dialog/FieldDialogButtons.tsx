@@ -19,13 +19,7 @@ export function FieldDialogButtons({ onCancel, onConfirm, canConfirm }: FieldDia
   return (
     <View style={dialogStyles.buttonRow}>
       <DialogButton label="Cancel" onPress={onCancel} color={colors.headingText} />
-      <DialogButton
-        label="OK"
-        onPress={onConfirm}
-        disabled={!canConfirm}
-        strong
-        color={AppConfig.extra.primaryColor}
-      />
+      <DialogButton label="OK" onPress={onConfirm} disabled={!canConfirm} strong color={AppConfig.extra.primaryColor} />
     </View>
   );
 }

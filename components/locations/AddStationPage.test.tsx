@@ -29,7 +29,8 @@ const cardNames = () =>
     .queryAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string)
     .filter((name) => NAMES.has(name));
-const storedIds = async () => (JSON.parse((await AsyncStorage.getItem('bookmarks')) ?? '[]') as { id: string }[]).map((b) => b.id);
+const storedIds = async () =>
+  (JSON.parse((await AsyncStorage.getItem('bookmarks')) ?? '[]') as { id: string }[]).map((b) => b.id);
 const field = () => screen.getByLabelText('Search locations');
 
 async function renderPage(stored: string[] = []) {

@@ -6,9 +6,9 @@ import { NoLocationsFound } from '@/components/NoLocationsFound';
 import { OverlayLoader } from '@/components/OverlayLoader';
 import { PageHeader } from '@/components/PageHeader';
 import { SearchInput } from '@/components/SearchInput';
-import { StatusBarConfig } from '@/components/StatusBarConfig';
 import { StationsList } from '@/components/stations/StationsList';
 import { useStationSearch } from '@/components/stations/useStationSearch';
+import { StatusBarConfig } from '@/components/StatusBarConfig';
 import { useThemeColors } from '@/config/useThemeColors';
 import { showAlert } from '@/services/alert';
 import { messageOf } from '@/services/errorMessage';
@@ -77,18 +77,9 @@ export function AddStationPage() {
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
       <StatusBarConfig />
       <PageHeader title="Add Location" onBack={goHome} />
-      <SearchInput
-        search={search}
-        textInputRef={inputRef}
-        onChangeText={setSearch}
-        onIconPress={clearSearch}
-      />
+      <SearchInput search={search} textInputRef={inputRef} onChangeText={setSearch} onIconPress={clearSearch} />
       {shownList && shownList.stations.length === 0 ? <NoLocationsFound /> : null}
-      <StationsList
-        data={shownList}
-        onItemPress={handleOnItemPress}
-        containerStyles={styles.noTopPadding}
-      />
+      <StationsList data={shownList} onItemPress={handleOnItemPress} containerStyles={styles.noTopPadding} />
       <OverlayLoader visible={busy} />
     </View>
   );

@@ -71,7 +71,14 @@ describe('before the stations are there', () => {
   test('after a failed load: the request alert, an empty list, still no notice', async () => {
     mockedLoad.mockRejectedValueOnce(new Error('Failed to fetch data: 500 Internal Server Error'));
     render(<AllStationsTab />);
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to fetch data: 500 Internal Server Error', undefined, undefined));
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith(
+        'Error',
+        'Failed to fetch data: 500 Internal Server Error',
+        undefined,
+        undefined,
+      ),
+    );
     expect(screen.getByTestId('stations-list-empty')).toBeTruthy();
     openSearch();
     fireEvent.changeText(field(), 'zzz');

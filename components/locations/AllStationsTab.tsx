@@ -6,10 +6,10 @@ import { NoLocationsFound } from '@/components/NoLocationsFound';
 import { OverlayLoader } from '@/components/OverlayLoader';
 import { PageHeader } from '@/components/PageHeader';
 import { SearchInput } from '@/components/SearchInput';
-import { StatusBarConfig } from '@/components/StatusBarConfig';
 import { openStation } from '@/components/stations/openStation';
 import { StationsList } from '@/components/stations/StationsList';
 import { useStationSearch } from '@/components/stations/useStationSearch';
+import { StatusBarConfig } from '@/components/StatusBarConfig';
 import { useThemeColors } from '@/config/useThemeColors';
 import { isStationList } from '@/services/records';
 import { getAllStations } from '@/services/tidesApi';
@@ -47,12 +47,7 @@ export function AllStationsTab() {
         }
       />
       {searchOpen ? (
-        <SearchInput
-          search={search}
-          textInputRef={inputRef}
-          onChangeText={setSearch}
-          onIconPress={toggleSearchView}
-        />
+        <SearchInput search={search} textInputRef={inputRef} onChangeText={setSearch} onIconPress={toggleSearchView} />
       ) : null}
       {shownList && shownList.stations.length === 0 ? <NoLocationsFound /> : null}
       <StationsList

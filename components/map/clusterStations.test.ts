@@ -3,7 +3,11 @@ import type { Station } from '@/services/records';
 import { CLUSTER_MAX_ZOOM, createStationIndex, getStationPosition } from './clusterStations';
 
 function station(id: string, longitude: number, latitude: number): Station {
-  return { type: 'Feature', properties: { Id: id, Name: `Station ${id}` }, geometry: { type: 'Point', coordinates: [longitude, latitude] } };
+  return {
+    type: 'Feature',
+    properties: { Id: id, Name: `Station ${id}` },
+    geometry: { type: 'Point', coordinates: [longitude, latitude] },
+  };
 }
 
 // Three stations within a few km on the Solent, one far off in the Shetlands.
@@ -20,7 +24,11 @@ describe('createStationIndex', () => {
     const items = createStationIndex(stations).getItems(world, 5);
     expect(items).toHaveLength(2);
     expect(items.find((item) => item.kind === 'cluster')).toMatchObject({ count: 3 });
-    expect(items.find((item) => item.kind === 'station')).toMatchObject({ id: 'far', latitude: 60.15, longitude: -1.14 });
+    expect(items.find((item) => item.kind === 'station')).toMatchObject({
+      id: 'far',
+      latitude: 60.15,
+      longitude: -1.14,
+    });
   });
 
   test('shows every station on its own above the clustering zoom', () => {
@@ -38,7 +46,11 @@ describe('createStationIndex', () => {
   });
 
   test('leaves out stations without a usable position', () => {
-    const broken = [station('ok', -3, 55), { properties: { Id: 'x', Name: 'X' } } as Station, station('nan', Number.NaN, 50)];
+    const broken = [
+      station('ok', -3, 55),
+      { properties: { Id: 'x', Name: 'X' } } as Station,
+      station('nan', Number.NaN, 50),
+    ];
     expect(createStationIndex(broken).size).toBe(1);
     expect(getStationPosition(station('p', -3.2, 55.9))).toEqual({ latitude: 55.9, longitude: -3.2 });
   });

@@ -59,7 +59,11 @@ export function createStationIndex(stations: readonly Station[]): StationIndex {
       geometry: { type: 'Point', coordinates: [position.longitude, position.latitude] },
     });
   }
-  const index = new Supercluster<StationProps>({ maxZoom: CLUSTER_MAX_ZOOM, radius: CLUSTER_RADIUS, extent: TILE_EXTENT });
+  const index = new Supercluster<StationProps>({
+    maxZoom: CLUSTER_MAX_ZOOM,
+    radius: CLUSTER_RADIUS,
+    extent: TILE_EXTENT,
+  });
   index.load(points);
 
   return {
@@ -71,7 +75,13 @@ export function createStationIndex(stations: readonly Station[]): StationIndex {
         if (props.cluster) {
           return { kind: 'cluster', clusterId: props.cluster_id!, count: props.point_count!, latitude, longitude };
         }
-        return { kind: 'station', id: props.id!, name: props.name!, latitude: props.latitude!, longitude: props.longitude! };
+        return {
+          kind: 'station',
+          id: props.id!,
+          name: props.name!,
+          latitude: props.latitude!,
+          longitude: props.longitude!,
+        };
       });
     },
     getExpansionZoom(clusterId) {

@@ -24,7 +24,11 @@ const loadStations = jest.mocked(getAllStations);
 const requestStreams = jest.mocked(getAllStreamsInBounds);
 
 function station(id: string, name: string, longitude: number, latitude: number): Station {
-  return { type: 'Feature', properties: { Id: id, Name: name }, geometry: { type: 'Point', coordinates: [longitude, latitude] } };
+  return {
+    type: 'Feature',
+    properties: { Id: id, Name: name },
+    geometry: { type: 'Point', coordinates: [longitude, latitude] },
+  };
 }
 // Far enough apart to stay single at the opening zoom.
 const stations: StationList = {

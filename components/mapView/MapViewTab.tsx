@@ -13,7 +13,12 @@ import { useSettings } from '@/state/useSettings';
 import { useTidesApi } from '@/state/useTidesApi';
 
 import { LocationButton } from './LocationButton';
-import { type DrawnStreamStation, getDrawnStreamStations, getUserRegion, USER_REGION_ANIMATION_MS } from './mapCurrents';
+import {
+  type DrawnStreamStation,
+  getDrawnStreamStations,
+  getUserRegion,
+  USER_REGION_ANIMATION_MS,
+} from './mapCurrents';
 import { SliderPanel } from './SliderPanel';
 import { StationsMap } from './StationsMap';
 import type { StationsMapHandle } from './stationsMapTypes';

@@ -3,7 +3,13 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
 import { CLUSTER_MAX_ZOOM, type ClusterItem, createStationIndex, mapItemKey } from '@/components/map/clusterStations';
-import { getBoundsFromRegion, getPaddedBBox, getZoomForRegion, type MapRegion, zoomRegion } from '@/components/map/region';
+import {
+  getBoundsFromRegion,
+  getPaddedBBox,
+  getZoomForRegion,
+  type MapRegion,
+  zoomRegion,
+} from '@/components/map/region';
 import { useBriefTracking } from '@/components/map/useBriefTracking';
 import { darkMapStyle } from '@/config/darkMapStyle';
 import { streamIdKey } from '@/services/records';

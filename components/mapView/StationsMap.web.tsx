@@ -1,4 +1,13 @@
-import { type Ref, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type ClusterItem, createStationIndex, type MapItem, mapItemKey } from '@/components/map/clusterStations';
@@ -6,11 +15,12 @@ import { getBoundsFromRegion, getPaddedBBox, getRegionFromBounds } from '@/compo
 import { LeafletMarker } from '@/components/map/web/LeafletMarker';
 import { type DomMarker, useDomMarkers } from '@/components/map/web/useDomMarkers';
 import { toLatLngBounds, useLeafletMap } from '@/components/map/web/useLeafletMap';
-import type { Bounds } from '@/services/tidesApi';
 import { streamIdKey } from '@/services/records';
+import type { Bounds } from '@/services/tidesApi';
 
-import { currentArrowDrawKey, drawCurrentArrow, loadArrowFont } from './web/currentArrowDom';
 import { type DrawnStreamStation, INITIAL_REGION } from './mapCurrents';
+import { CURRENT_GLYPH_SIZE, type StationsMapHandle, type StationsMapProps } from './stationsMapTypes';
+import { currentArrowDrawKey, drawCurrentArrow, loadArrowFont } from './web/currentArrowDom';
 import {
   CLUSTER_ANCHOR,
   CLUSTER_SIZE,
@@ -19,7 +29,6 @@ import {
   STATION_ANCHOR,
   STATION_SIZE,
 } from './web/stationMarkerDom';
-import { CURRENT_GLYPH_SIZE, type StationsMapHandle, type StationsMapProps } from './stationsMapTypes';
 
 const CURRENT_SIZE: [number, number] = [CURRENT_GLYPH_SIZE, CURRENT_GLYPH_SIZE];
 const CURRENT_ANCHOR: [number, number] = [CURRENT_GLYPH_SIZE / 2, CURRENT_GLYPH_SIZE / 2];
@@ -164,7 +173,13 @@ export function StationsMap({
     <View style={styles.frame}>
       <View ref={container} testID="stations-map" style={StyleSheet.absoluteFill} />
       {handle && userPosition ? (
-        <LeafletMarker handle={handle} position={userPosition} size={USER_SIZE} anchor={USER_ANCHOR} label="Your location">
+        <LeafletMarker
+          handle={handle}
+          position={userPosition}
+          size={USER_SIZE}
+          anchor={USER_ANCHOR}
+          label="Your location"
+        >
           <View style={styles.userDot} />
         </LeafletMarker>
       ) : null}

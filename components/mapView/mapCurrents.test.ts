@@ -1,7 +1,6 @@
 import type { MapStreamStation } from '@/services/records';
 
 import { streamStation } from './__fixtures__/streams';
-
 import {
   getDrawnStreamStations,
   meetsCurrentsZoomRule,
@@ -78,7 +77,11 @@ describe('mergeStreamStations', () => {
   });
 
   test('a streamId repeated within one answer is added once; 1 and "1" are different points', () => {
-    const merged = mergeStreamStations([], [streamStation(1, day), streamStation(1, day), streamStation('1', day)], at('10:00:00'));
+    const merged = mergeStreamStations(
+      [],
+      [streamStation(1, day), streamStation(1, day), streamStation('1', day)],
+      at('10:00:00'),
+    );
     expect(merged.map((point) => point.streamId)).toEqual([1, '1']);
   });
 

@@ -60,7 +60,12 @@ describe('useUserLocation', () => {
     await act(() => result.current.handleOnLocationPress());
     expect(result.current.locating).toBe(false);
     expect(result.current.userPosition).toBeNull();
-    expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to get your location: Location request timed out', undefined, undefined);
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Error',
+      'Failed to get your location: Location request timed out',
+      undefined,
+      undefined,
+    );
   });
 
   test('is locating while waiting, and a second press meanwhile asks nothing more', async () => {

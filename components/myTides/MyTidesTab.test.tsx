@@ -56,7 +56,8 @@ const cardNames = () =>
     .queryAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string)
     .filter((name) => name.startsWith('Port '));
-const storedIds = async () => (JSON.parse((await AsyncStorage.getItem('bookmarks')) ?? '[]') as { id: string }[]).map((b) => b.id);
+const storedIds = async () =>
+  (JSON.parse((await AsyncStorage.getItem('bookmarks')) ?? '[]') as { id: string }[]).map((b) => b.id);
 // The list's own drop handler, as its gesture calls it.
 const drop = (from: number, to: number) =>
   act(async () => {
@@ -121,7 +122,11 @@ describe('with bookmarks', () => {
     await renderTab(['a', 'b']);
     await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
     const [title, message, buttons, options] = alertSpy.mock.calls[0];
-    expect([title, message, options]).toEqual(['Error', 'Failed to fetch data: 503 Service Unavailable', { cancelable: false }]);
+    expect([title, message, options]).toEqual([
+      'Error',
+      'Failed to fetch data: 503 Service Unavailable',
+      { cancelable: false },
+    ]);
     expect(buttons.map((button: { text: string }) => button.text)).toEqual(['Try Again']);
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 
@@ -177,7 +182,12 @@ describe('reordering', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await drop(1, 0);
     await waitFor(() =>
-      expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to update bookmark order: disk full', undefined, undefined),
+      expect(alertSpy).toHaveBeenCalledWith(
+        'Error',
+        'Failed to update bookmark order: disk full',
+        undefined,
+        undefined,
+      ),
     );
     expect(cardNames()).toEqual(['Port b', 'Port a']);
     expect(await storedIds()).toEqual(['a', 'b']);

@@ -144,7 +144,10 @@ describe('Rate App', () => {
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
-  test.each([['no android block', undefined], ['no address', {}]])('does nothing with %s', async (_, android) => {
+  test.each([
+    ['no android block', undefined],
+    ['no address', {}],
+  ])('does nothing with %s', async (_, android) => {
     jest.replaceProperty(AppConfig, 'android', android);
     const openSpy = jest.spyOn(Linking, 'openURL');
     await renderScreen();

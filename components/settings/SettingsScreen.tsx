@@ -12,11 +12,13 @@ import { type AppSettings, nextFlag, nextHeightUnit, nextTimeFormat, type Settin
 import { useSettings } from '@/state/useSettings';
 
 import { openStoreListing } from './openStoreListing';
-import { shareApp } from './shareApp';
 import { SettingToggle, type SettingToggleProps } from './SettingToggle';
+import { shareApp } from './shareApp';
 
-interface ToggleRow
-  extends Pick<SettingToggleProps, 'label' | 'subTitle' | 'option1' | 'option1Label' | 'option2' | 'option2Label'> {
+interface ToggleRow extends Pick<
+  SettingToggleProps,
+  'label' | 'subTitle' | 'option1' | 'option1Label' | 'option2' | 'option2Label'
+> {
   setting: SettingField;
   showLabels: boolean;
   next: (current: unknown) => string | boolean;

@@ -42,9 +42,7 @@ export function AlertHost() {
       cardStyle={[styles.card, { backgroundColor: colors.isDark ? '#1f2937' : '#fff' }]}
     >
       <Text style={[dialogStyles.title, { color: colors.headingText }]}>{current.title}</Text>
-      {current.message ? (
-        <Text style={[styles.message, { color: colors.headingText }]}>{current.message}</Text>
-      ) : null}
+      {current.message ? <Text style={[styles.message, { color: colors.headingText }]}>{current.message}</Text> : null}
       <View style={[dialogStyles.buttonRow, styles.buttons]}>
         {current.buttons.map((button, index) => (
           <DialogButton

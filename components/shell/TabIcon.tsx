@@ -14,10 +14,7 @@ export function TabIcon({ icon, color, name, focused }: TabIconProps) {
   return (
     <View style={styles.column}>
       <FontAwesome6 name={icon as never} size={24} color={color} />
-      <Text
-        numberOfLines={1}
-        style={[styles.label, { color, fontFamily: focused ? Fonts.semiBold : Fonts.regular }]}
-      >
+      <Text numberOfLines={1} style={[styles.label, { color, fontFamily: focused ? Fonts.semiBold : Fonts.regular }]}>
         {name}
       </Text>
     </View>

@@ -1,8 +1,8 @@
 import { Tabs } from 'expo-router';
 
+import { StatusBarConfig } from '@/components/StatusBarConfig';
 import { AppConfig } from '@/config/appConfig';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
-import { StatusBarConfig } from '@/components/StatusBarConfig';
 
 import { TabIcon } from './TabIcon';
 

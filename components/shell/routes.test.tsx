@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
+import { Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { Stack, useLocalSearchParams } from 'expo-router';
 
 function StationProbe() {
   const { id, startDate } = useLocalSearchParams<{ id: string; startDate?: string }>();

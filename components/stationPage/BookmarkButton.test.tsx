@@ -64,7 +64,9 @@ test('a save that fails is reported as a failure, never as "saved"', async () =>
   jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
   fireEvent.press(screen.getByRole('button', { name: 'Save to My Tides' }));
 
-  await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to save bookmarks: disk full', undefined, undefined));
+  await waitFor(() =>
+    expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to save bookmarks: disk full', undefined, undefined),
+  );
   await new Promise((resolve) => setTimeout(resolve, 20));
   expect(notices()).toHaveLength(0);
   expect(screen.getByTestId('star-outline')).toBeTruthy();

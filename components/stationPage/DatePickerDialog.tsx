@@ -6,7 +6,14 @@ import { AppConfig } from '@/config/appConfig';
 import type { DatePickerDialogProps } from './datePickerTypes';
 
 /** The platform's modal date picker, with the calendar shown in place. */
-export function DatePickerDialog({ visible, value, minimumDate, maximumDate, onConfirm, onCancel }: DatePickerDialogProps) {
+export function DatePickerDialog({
+  visible,
+  value,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+  onCancel,
+}: DatePickerDialogProps) {
   const { primaryColor } = AppConfig.extra;
   return (
     <DateTimePickerModal

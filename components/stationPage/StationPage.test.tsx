@@ -43,7 +43,13 @@ function makeDetail(firstDay = '2024-06-12', overrides: Partial<StationDetail> =
   });
   return {
     station: {
-      properties: { Id: '0001', Name: 'Dover', attribution: 'Contains tide constants from the gauge network', license: 'CC BY 4.0', licenseUrl: 'https://creativecommons.org/licenses/by/4.0/' } as never,
+      properties: {
+        Id: '0001',
+        Name: 'Dover',
+        attribution: 'Contains tide constants from the gauge network',
+        license: 'CC BY 4.0',
+        licenseUrl: 'https://creativecommons.org/licenses/by/4.0/',
+      } as never,
       geometry: { coordinates: [1.3167, 51.1167] },
     },
     tides: Object.fromEntries(keys.map((key, i) => [key, dayOf(key, i === 0)])),
@@ -60,7 +66,10 @@ function makeDetail(firstDay = '2024-06-12', overrides: Partial<StationDetail> =
       longitude: 1.4,
       distance: 1.25,
       source: 'Modelled from harmonic constants',
-      data: [{ DateTime: `${keys[0]}T09:50:00`, Speed: 0.5, Bearing: 45 }, { DateTime: `${keys[0]}T12:00:00`, Speed: 1, Bearing: 200 }],
+      data: [
+        { DateTime: `${keys[0]}T09:50:00`, Speed: 0.5, Bearing: 45 },
+        { DateTime: `${keys[0]}T12:00:00`, Speed: 1, Bearing: 200 },
+      ],
     } as never,
     ...overrides,
   };
@@ -90,7 +99,9 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, advanceTimers: true });
   await AsyncStorage.clear();
   loadStation.mockReset();
-  loadStation.mockImplementation(async ({ startDate }: { startDate?: string }) => makeDetail(startDate ?? '2024-06-12'));
+  loadStation.mockImplementation(async ({ startDate }: { startDate?: string }) =>
+    makeDetail(startDate ?? '2024-06-12'),
+  );
   TideMap.mockClear();
   DatePickerDialog.mockClear();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -122,7 +133,8 @@ async function openStation(url: string) {
 }
 
 const statusText = () => screen.queryByTestId('tide-status');
-const failureAlerts = () => alertSpy.mock.calls.filter(([, message]) => message === 'Sorry, we could not load this tide station.');
+const failureAlerts = () =>
+  alertSpy.mock.calls.filter(([, message]) => message === 'Sorry, we could not load this tide station.');
 
 describe('loading and failure', () => {
   test('shows the loader under a "Loading..." header until the station arrives', async () => {
@@ -272,7 +284,11 @@ describe('the day shown', () => {
 
   test('the disclaimer, then the data attribution as sent', async () => {
     await openStation('/station/0001');
-    expect(screen.getByText(/^Tide data calculated from the harmonic constants of tide-gauge records\. .* Use at your own risk\.$/)).toBeTruthy();
+    expect(
+      screen.getByText(
+        /^Tide data calculated from the harmonic constants of tide-gauge records\. .* Use at your own risk\.$/,
+      ),
+    ).toBeTruthy();
     expect(screen.getByText('Contains tide constants from the gauge network')).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Licence: CC BY 4.0' })).toBeTruthy();
   });

@@ -10,9 +10,7 @@ export function getDateFieldBounds(minimumDate: Date, maximumDate: Date): DateFi
   return { min: toDayKey(minimumDate), max: toDayKey(maximumDate) };
 }
 
-export type DateFieldCheck =
-  | { ok: true; date: Date }
-  | { ok: false; reason: 'empty' | 'invalid' | 'early' | 'late' };
+export type DateFieldCheck = { ok: true; date: Date } | { ok: false; reason: 'empty' | 'invalid' | 'early' | 'late' };
 
 /**
  * What the field holds, as the day to confirm. A browser only marks a typed

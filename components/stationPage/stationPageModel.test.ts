@@ -99,9 +99,7 @@ describe('the other days', () => {
     ['startDate today', today, ['Tomorrow - Thu 13 Jun', 'Fri 14 Jun']],
     ['a later startDate', '2024-06-19', ['Thu 13 Jun', 'Fri 14 Jun']],
   ])('"Tomorrow -" only on the first day of a page for today: %s', (_case, startDate, expected) => {
-    const headings = ['2024-06-13', '2024-06-14'].map((key, index) =>
-      getOtherDayHeading(key, index, startDate, today),
-    );
+    const headings = ['2024-06-13', '2024-06-14'].map((key, index) => getOtherDayHeading(key, index, startDate, today));
     expect(headings).toEqual(expected);
   });
 

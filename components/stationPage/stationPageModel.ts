@@ -74,9 +74,7 @@ export function getDayHeading(startDate: string | undefined, today: string): str
 
 /** The muted line under the heading: the year of a chosen day, or today's date. */
 export function getDaySubLine(startDate: string | undefined, now: Date): string {
-  return isOtherDay(startDate, toDayKey(now))
-    ? format(parseDayKey(startDate), YEAR_PATTERN)
-    : format(now, DAY_PATTERN);
+  return isOtherDay(startDate, toDayKey(now)) ? format(parseDayKey(startDate), YEAR_PATTERN) : format(now, DAY_PATTERN);
 }
 
 export function getShareTitle(name: string, dayKey: string): string {

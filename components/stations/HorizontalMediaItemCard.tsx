@@ -45,13 +45,7 @@ export function HorizontalMediaItemCard({
       onPressOut={onDragEnd}
       style={({ pressed }) => [styles.card, containerStyles, pressed && styles.pressed]}
     >
-      <View
-        testID="card-thumbnail-frame"
-        style={[
-          styles.frame,
-          colors.isDark ? styles.frameDark : styles.frameLight,
-        ]}
-      >
+      <View testID="card-thumbnail-frame" style={[styles.frame, colors.isDark ? styles.frameDark : styles.frameLight]}>
         {showImage ? (
           <Image
             testID="card-thumbnail"

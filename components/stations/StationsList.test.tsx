@@ -45,7 +45,12 @@ describe('StationsList', () => {
 
   test('one card per station in order: name, country, thumbnail; a tap reports the station', () => {
     const onItemPress = jest.fn();
-    render(<StationsList data={{ stations: [station('0065', 'Dover'), station('0001', 'Lerwick', 'Scotland')] }} onItemPress={onItemPress} />);
+    render(
+      <StationsList
+        data={{ stations: [station('0065', 'Dover'), station('0001', 'Lerwick', 'Scotland')] }}
+        onItemPress={onItemPress}
+      />,
+    );
     expect(cardNames()).toEqual(['Dover', 'Lerwick']);
     expect(screen.getByText('Scotland')).toBeTruthy();
     expect(thumbnails()).toEqual([
@@ -63,7 +68,9 @@ describe('StationsList', () => {
     expect(thumbnails().every((uri) => uri.endsWith('-thumb-dark.png'))).toBe(true);
     mockedScheme.mockReturnValue('light');
     view.rerender(<StationsList data={{ ...ABCD }} />);
-    expect(thumbnails()).toEqual(['A', 'B', 'C', 'D'].map((id) => `${AppConfig.extra.websiteUrl}/img/maps/${id}-thumb.png`));
+    expect(thumbnails()).toEqual(
+      ['A', 'B', 'C', 'D'].map((id) => `${AppConfig.extra.websiteUrl}/img/maps/${id}-thumb.png`),
+    );
   });
 
   test('a long list draws its first cards without waiting for the rest', () => {

@@ -1,6 +1,6 @@
+import { getMoonData, getSunData } from './sunMoon';
 import { listedDays } from '../detail/stationDetail';
 import { addDays } from '../time/localDay';
-import { getMoonData, getSunData } from './sunMoon';
 
 const LONDON = { latitude: 51.5072, longitude: -0.1276, timeZone: 'Europe/London' };
 const dayOf = (key: string) => listedDays(key, LONDON.timeZone, 1)[0]!;

@@ -2,8 +2,8 @@
 import { getMoonData, getSunData, type LocalDay, type MoonData, type SunData } from '../astro/sunMoon';
 import { toStationFeature, type StationFeature } from '../stations/feature';
 import type { StationRecord } from '../stations/types';
-import { addDays, formatLocalIso, localDayWindow, roundToMinute } from '../time/localDay';
 import { predictTideTurns, type TideEventType, type TideTurn } from '../tides/predict';
+import { addDays, formatLocalIso, localDayWindow, roundToMinute } from '../time/localDay';
 
 export const DAYS_LISTED = 7;
 

@@ -1,8 +1,7 @@
 // A body computed once and sent many times, with its weak ETag, and the
 // lifetime of an answer that holds "today".
-import { createHash } from 'node:crypto';
-
 import type { FastifyReply } from 'fastify';
+import { createHash } from 'node:crypto';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 

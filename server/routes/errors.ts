@@ -1,7 +1,6 @@
 // Every error answer is JSON with a plain message that never repeats the request.
-import { STATUS_CODES } from 'node:http';
-
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
 
 export interface ErrorBody {
   message: string;

@@ -3,11 +3,11 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { BoundedCache } from '../cache/boundedCache';
 import type { TideServiceContext } from '../context';
+import { answerOf, JSON_TYPE, sendAnswer, todayCacheControl, type Answer } from './answer';
+import { sendError } from './errors';
 import { buildStationDetail, listedDays } from '../detail/stationDetail';
 import { toStationFeature } from '../stations/feature';
 import { localDayKey, parseDayKey } from '../time/localDay';
-import { answerOf, JSON_TYPE, sendAnswer, todayCacheControl, type Answer } from './answer';
-import { sendError } from './errors';
 
 export interface StationRoutesOptions {
   context: TideServiceContext;

@@ -92,8 +92,16 @@ describe('/getAllStreamsInBounds', () => {
 
   test.each([
     ['a missing edge', '/getAllStreamsInBounds?north=51&south=50&east=0', 'west is missing'],
-    ['text for a number', '/getAllStreamsInBounds?north=51&south=50&east=0&west=abc', 'west must be a number of degrees'],
-    ['an edge given twice', '/getAllStreamsInBounds?north=51&north=52&south=50&east=0&west=-1', 'north must be given once'],
+    [
+      'text for a number',
+      '/getAllStreamsInBounds?north=51&south=50&east=0&west=abc',
+      'west must be a number of degrees',
+    ],
+    [
+      'an edge given twice',
+      '/getAllStreamsInBounds?north=51&north=52&south=50&east=0&west=-1',
+      'north must be given once',
+    ],
     ['north below south', boundsQuery(50, 51, 0, -1), 'north must not be below south'],
     ['east less than west', boundsQuery(51, 50, -1, 0), 'east must not be less than west'],
     ['a latitude off the globe', boundsQuery(91, 90, 0, -1), 'north must lie between -90 and 90'],

@@ -4,10 +4,10 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { TideServiceContext } from '../context';
 import { createServiceStreams, streamsMember, type StreamService } from '../streams';
-import { parseBounds } from '../streams/bounds';
-import { localDayWindow, localDayKey } from '../time/localDay';
 import { JSON_TYPE, todayCacheControl } from './answer';
 import { sendError } from './errors';
+import { parseBounds } from '../streams/bounds';
+import { localDayWindow, localDayKey } from '../time/localDay';
 
 export interface StreamRoutesOptions {
   context: TideServiceContext;

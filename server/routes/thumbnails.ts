@@ -4,9 +4,9 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { BoundedCache } from '../cache/boundedCache';
 import type { TideServiceContext } from '../context';
-import { buildThumbnailSvg, bundledLandPolygons } from '../thumbnails/thumbnailSvg';
 import { answerOf, sendAnswer, type Answer } from './answer';
 import { sendError } from './errors';
+import { buildThumbnailSvg, bundledLandPolygons } from '../thumbnails/thumbnailSvg';
 
 export interface ThumbnailRoutesOptions {
   context: TideServiceContext;

@@ -1,14 +1,7 @@
 /** Shapes of the station extract (server/data/stations.json) and of the records built from it. */
 
 export type Country =
-  | 'England'
-  | 'Wales'
-  | 'Scotland'
-  | 'Northern Ireland'
-  | 'Ireland'
-  | 'Isle of Man'
-  | 'Jersey'
-  | 'Guernsey';
+  'England' | 'Wales' | 'Scotland' | 'Northern Ireland' | 'Ireland' | 'Isle of Man' | 'Jersey' | 'Guernsey';
 
 /** One harmonic constituent: name, amplitude in metres, phase lag in degrees. */
 export type ConstituentTuple = [name: string, amplitude: number, phase: number];

@@ -4,8 +4,16 @@ const box = (north: unknown, south: unknown, east: unknown, west: unknown) => ({
 
 describe('parseBounds', () => {
   test.each([
-    ['a map view of the Solent', box('51.3', '50.25', '-0.5', '-2'), { north: 51.3, south: 50.25, east: -0.5, west: -2 }],
-    ['whole and exponent numbers, as the app writes them', box('52', '51', '1e-7', '-1.5'), { north: 52, south: 51, east: 1e-7, west: -1.5 }],
+    [
+      'a map view of the Solent',
+      box('51.3', '50.25', '-0.5', '-2'),
+      { north: 51.3, south: 50.25, east: -0.5, west: -2 },
+    ],
+    [
+      'whole and exponent numbers, as the app writes them',
+      box('52', '51', '1e-7', '-1.5'),
+      { north: 52, south: 51, east: 1e-7, west: -1.5 },
+    ],
     ['a box of no size', box('50', '50', '-1', '-1'), { north: 50, south: 50, east: -1, west: -1 }],
     ['the largest box served', box('52.5', '50', '2', '-3'), { north: 52.5, south: 50, east: 2, west: -3 }],
   ])('accepts %s', (_, query, bounds) => {

@@ -2,10 +2,10 @@
 // the few spatial queries the current-point generator and its tests need.
 import { readFileSync } from 'node:fs';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from '../../scripts/topology';
 
 import { distanceToSegment, toLocalKm } from './geo';
 import { KM_PER_DEG_LAT, OWN_COAST_COUNTRY_IDS, REGION } from './modelConstants';
+import type { GeometryCollection, Topology } from '../../scripts/topology';
 
 export interface Box {
   south: number;
@@ -194,8 +194,7 @@ export function loadCoast(region: Box = REGION, marginDeg = 1): Coast {
 
   return {
     isLand: (lat, lon) => landBands.contains(lat, lon),
-    distanceToCoastKm: (lat, lon, which, maxKm) =>
-      nearestKm(which === 'own' ? ownIndex : anyIndex, lat, lon, maxKm),
+    distanceToCoastKm: (lat, lon, which, maxKm) => nearestKm(which === 'own' ? ownIndex : anyIndex, lat, lon, maxKm),
     segmentsNear: (lat, lon, radiusKm) =>
       anyIndex.near(lat, lon, radiusKm).filter(([lon1, lat1, lon2, lat2]) => {
         const a = toLocalKm(lat, lon, lat1, lon1);

@@ -7,8 +7,7 @@ const RAD = Math.PI / 180;
 export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const dLat = (lat2 - lat1) * RAD;
   const dLon = (lon2 - lon1) * RAD;
-  const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * RAD) * Math.cos(lat2 * RAD) * Math.sin(dLon / 2) ** 2;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * RAD) * Math.cos(lat2 * RAD) * Math.sin(dLon / 2) ** 2;
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
@@ -17,12 +16,7 @@ export function distanceMiles(lat1: number, lon1: number, lat2: number, lon2: nu
 }
 
 /** Kilometres east and north of an origin; good enough over the few tens of km it is used for. */
-export function toLocalKm(
-  originLat: number,
-  originLon: number,
-  lat: number,
-  lon: number,
-): { x: number; y: number } {
+export function toLocalKm(originLat: number, originLon: number, lat: number, lon: number): { x: number; y: number } {
   return {
     x: (lon - originLon) * RAD * EARTH_RADIUS_KM * Math.cos(originLat * RAD),
     y: (lat - originLat) * RAD * EARTH_RADIUS_KM,
@@ -48,14 +42,7 @@ export function bearingOfVector(x: number, y: number): number {
 }
 
 /** Distance from point p to segment ab, all in the same planar units. */
-export function distanceToSegment(
-  px: number,
-  py: number,
-  ax: number,
-  ay: number,
-  bx: number,
-  by: number,
-): number {
+export function distanceToSegment(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
   const dx = bx - ax;
   const dy = by - ay;
   const len2 = dx * dx + dy * dy;

@@ -1,10 +1,10 @@
 // The modelled currents of one running service, and their part of "/getStation".
 import type { DetailMember } from '../context';
-import type { StationRecord } from '../stations/types';
 import { readStreamPointFile } from './pointSet';
 import type { StreamPointFile } from './pointTypes';
 import { createStreamService, type StreamService } from './streamService';
 import { createTideSource } from './tideAdapter';
+import type { StationRecord } from '../stations/types';
 
 export type { StreamPointSummary, StreamReading, StreamSeries, StreamService, StreamStation } from './streamService';
 

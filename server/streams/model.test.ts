@@ -109,7 +109,9 @@ describe('modelReadings', () => {
     const base = sinusoid(5).level;
     const level = (t: number) => base(t) + dip(t);
     const wiggly = modelReadings(POINT, sampled(level), START, END);
-    const falling = wiggly.filter((r) => r.time > lw && r.time < lw + 3 * HOUR && level(r.time + MINUTE) < level(r.time - MINUTE));
+    const falling = wiggly.filter(
+      (r) => r.time > lw && r.time < lw + 3 * HOUR && level(r.time + MINUTE) < level(r.time - MINUTE),
+    );
     expect(falling.length).toBeGreaterThan(0);
     for (const r of falling) {
       expect(r.bearing).toBe(POINT.floodBearing);

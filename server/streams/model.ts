@@ -9,9 +9,9 @@
 // goes slack rather than turning. The day's strongest rate is the point's rate
 // at mean neaps or mean springs, interpolated by how the day's range at the
 // reference compares with the mean neap and spring ranges there.
-import type { TideTurn } from '../tides/turningPoints';
 import * as K from './modelConstants';
 import type { StreamPoint } from './pointTypes';
+import type { TideTurn } from '../tides/turningPoints';
 
 /** A high or low water as the model uses it: when (UTC ms) and which. */
 export type TideTurnTime = Pick<TideTurn, 'time' | 'type'>;

@@ -112,7 +112,8 @@ export const EXCLUSION_ZONES: readonly {
 }[] = [
   {
     name: 'Pentland Firth',
-    reason: 'streams driven by the difference between the Atlantic and North Sea tides; they do not turn at local high and low water',
+    reason:
+      'streams driven by the difference between the Atlantic and North Sea tides; they do not turn at local high and low water',
     south: 58.6,
     north: 58.82,
     west: -3.55,

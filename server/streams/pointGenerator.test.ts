@@ -21,7 +21,12 @@ function blockCoast(): Coast {
     for (let k = 0; k < 60; k++) {
       const a = k / 60;
       const b = (k + 1) / 60;
-      segments.push([lon1! + a * (lon2! - lon1!), lat1! + a * (lat2! - lat1!), lon1! + b * (lon2! - lon1!), lat1! + b * (lat2! - lat1!)]);
+      segments.push([
+        lon1! + a * (lon2! - lon1!),
+        lat1! + a * (lat2! - lat1!),
+        lon1! + b * (lon2! - lon1!),
+        lat1! + b * (lat2! - lat1!),
+      ]);
     }
   }
   const distance = (lat: number, lon: number, s: Segment) => {
@@ -105,7 +110,11 @@ describe('generateStreamPoints on a straight coast', () => {
 
   test('gauges across the water shape directions but are never references', () => {
     const file = generateStreamPoints(
-      [gauge('served', 51.5, 1.5, 120), { ...gauge('abroad', 52.5, 2.5, 120), served: false }, gauge('far', 50.5, 1.0, 120)],
+      [
+        gauge('served', 51.5, 1.5, 120),
+        { ...gauge('abroad', 52.5, 2.5, 120), served: false },
+        gauge('far', 50.5, 1.0, 120),
+      ],
       coast,
     );
     expect(new Set(file.points.map((p) => p.referenceStationId))).toEqual(new Set(['served', 'far']));

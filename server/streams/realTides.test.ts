@@ -1,11 +1,11 @@
 // The model over the real point set and the service's own tide predictions.
-import { readStationExtract } from '../stations/catalog';
-import { localDayWindow } from '../time/localDay';
-import { loadTideEngine, predictTideHeights, predictTideTurns, type TideLevel, type TideTurn } from '../tides/predict';
 import { readStreamPointFile } from './pointSet';
 import type { StreamPoint } from './pointTypes';
 import { createStreamService, type StreamReading, type StreamService } from './streamService';
 import { createTideSource } from './tideAdapter';
+import { readStationExtract } from '../stations/catalog';
+import { loadTideEngine, predictTideHeights, predictTideTurns, type TideLevel, type TideTurn } from '../tides/predict';
+import { localDayWindow } from '../time/localDay';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -48,7 +48,8 @@ describe.each(DAYS)('on %s', (day) => {
     const bad: string[] = [];
     for (const { p, data } of records()) {
       for (const r of data) {
-        const bearingOk = (r.Bearing === p.floodBearing || r.Bearing === p.ebbBearing) && r.Bearing >= 0 && r.Bearing < 360;
+        const bearingOk =
+          (r.Bearing === p.floodBearing || r.Bearing === p.ebbBearing) && r.Bearing >= 0 && r.Bearing < 360;
         const speedOk = r.Speed >= 0 && r.Speed <= 1.5 * p.springRate + 1e-9;
         if (!bearingOk || !speedOk) bad.push(`${p.streamId} ${r.DateTime} ${r.Speed} m/s towards ${r.Bearing}`);
       }

@@ -91,7 +91,14 @@ describe('stream service', () => {
     expect(answer.map((s) => s.streamId)).toEqual(['cs-5076n00112w', 'cs-5108n00135e', 'cs-5334n00610w']);
     for (const s of answer) {
       expect(s.data[0]!.DateTime).toBe('2026-06-02T00:00:00+01:00');
-      expect(Object.keys(s).sort()).toEqual(['data', 'latitude', 'longitude', 'referenceStationId', 'source', 'streamId']);
+      expect(Object.keys(s).sort()).toEqual([
+        'data',
+        'latitude',
+        'longitude',
+        'referenceStationId',
+        'source',
+        'streamId',
+      ]);
     }
     expect(service.streamsInBounds({ north: 51, south: 50.9, east: 1, west: 0 })).toEqual([]);
   });
@@ -104,7 +111,9 @@ describe('stream service', () => {
       service.seriesNear(53.3, -6.2, '2026-06-10')!,
     ];
     for (const r of records) {
-      expect(r.source).toMatch(/^Modelled from the predicted rise and fall of the tide at (Dover|Portsmouth|Dublin Port);/);
+      expect(r.source).toMatch(
+        /^Modelled from the predicted rise and fall of the tide at (Dover|Portsmouth|Dublin Port);/,
+      );
       expect(r.source).toContain('not an official tidal-stream prediction');
     }
   });

@@ -1,8 +1,7 @@
 // Builds the service's tidal-current records from the generated points and
 // the predicted tides of their reference stations.
-import { BoundedCache } from '../cache/boundedCache';
-import { formatLocalIso, localDayKey, localDayWindow, parseDayKey } from '../time/localDay';
 import { round } from './geo';
+import { modelReadings, type LevelSamples } from './model';
 import {
   KM_PER_MILE,
   LEVEL_MARGIN_HOURS,
@@ -11,10 +10,11 @@ import {
   READINGS_CACHE_SIZE,
   TURN_CONTEXT_HOURS,
 } from './modelConstants';
-import { modelReadings, type LevelSamples } from './model';
 import { createPointSet, type Bounds } from './pointSet';
 import type { StreamPoint } from './pointTypes';
 import type { TideSource } from './tideAdapter';
+import { BoundedCache } from '../cache/boundedCache';
+import { formatLocalIso, localDayKey, localDayWindow, parseDayKey } from '../time/localDay';
 
 export interface StreamReading {
   DateTime: string;
@@ -140,9 +140,7 @@ export function createStreamService({ points, tides, now = Date.now }: StreamSer
 
     streamsInBounds(bounds) {
       const instant = now();
-      return set
-        .inBounds(bounds)
-        .map((p) => ({ ...base(p), data: readingsFor(p, localDayKey(instant, p.timezone)) }));
+      return set.inBounds(bounds).map((p) => ({ ...base(p), data: readingsFor(p, localDayKey(instant, p.timezone)) }));
     },
 
     seriesNear(latitude, longitude, dayKey) {

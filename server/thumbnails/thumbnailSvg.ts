@@ -1,8 +1,7 @@
 // The small map of a station that the station cards show: land and sea from
 // the coastline that ships with the app, and a dot at the station.
-import { readFileSync } from 'node:fs';
-
 import type { FeatureCollection, MultiPolygon, Polygon, Position } from 'geojson';
+import { readFileSync } from 'node:fs';
 
 import { COASTLINE_FILE } from '../../scripts/build-coastline';
 import { clipRing, type ClipBox } from '../../scripts/coastline';
@@ -59,7 +58,10 @@ export function landPolygonsOf(collection: FeatureCollection): LandPolygon[] {
   const polygons: LandPolygon[] = [];
   for (const { geometry } of collection.features) {
     if (geometry?.type === 'Polygon') {
-      polygons.push({ rings: (geometry as Polygon).coordinates, box: boxOf((geometry as Polygon).coordinates[0] ?? []) });
+      polygons.push({
+        rings: (geometry as Polygon).coordinates,
+        box: boxOf((geometry as Polygon).coordinates[0] ?? []),
+      });
     } else if (geometry?.type === 'MultiPolygon') {
       for (const rings of (geometry as MultiPolygon).coordinates) {
         polygons.push({ rings, box: boxOf(rings[0] ?? []) });

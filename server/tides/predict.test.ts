@@ -1,5 +1,5 @@
-import { loadStationCatalog } from '../stations/catalog';
 import { predictTideHeightAt, predictTideHeights, predictTideTurns } from './predict';
+import { loadStationCatalog } from '../stations/catalog';
 
 const catalog = loadStationCatalog();
 const station = (id: string) => catalog.get(id)!;

@@ -4,10 +4,10 @@
  */
 import type { TidePrediction } from '@neaps/tide-predictor';
 
-import { namedConstituents } from '../stations/catalog';
-import type { StationRecord } from '../stations/types';
 import { tideEngine } from './engine';
 import { selectTideTurns, type TideTurn } from './turningPoints';
+import { namedConstituents } from '../stations/catalog';
+import type { StationRecord } from '../stations/types';
 
 export { loadTideEngine } from './engine';
 export type { TideEventType, TideTurn } from './turningPoints';
@@ -100,12 +100,7 @@ function restoreMissingTurns(station: StationRecord, turns: readonly TideTurn[])
  * Heights every `stepMinutes` on the clock's grid of whole steps (10:00,
  * 10:10...): from the step at or before `start` to the step at or after `end`.
  */
-export function predictTideHeights(
-  station: StationRecord,
-  start: number,
-  end: number,
-  stepMinutes = 10,
-): TideLevel[] {
+export function predictTideHeights(station: StationRecord, start: number, end: number, stepMinutes = 10): TideLevel[] {
   if (!(stepMinutes > 0)) throw new RangeError('stepMinutes must be positive');
   if (end < start) throw new RangeError('end must not be before start');
   const stepMs = stepMinutes * 60_000;

@@ -44,7 +44,8 @@ describe('selectTideTurns', () => {
     const turns: TideTurn[] = [];
     for (let minute = 1; minute < 30 * 24 * 60; minute += 1) {
       const [before, here, after] = [level((minute - 1) / 60), level(minute / 60), level((minute + 1) / 60)];
-      const type = here > before && here >= after ? 'HighWater' : here < before && here <= after ? 'LowWater' : undefined;
+      const type =
+        here > before && here >= after ? 'HighWater' : here < before && here <= after ? 'LowWater' : undefined;
       if (type && random() > 0.2) turns.push({ time: minute * 60_000, height: here, type });
     }
     const kept = selectTideTurns(turns, 0.3);

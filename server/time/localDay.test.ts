@@ -22,12 +22,19 @@ describe('parseDayKey', () => {
     expect(parseDayKey(text)).toEqual(parts);
   });
 
-  test.each(['2026-02-29', '1900-02-29', '2026-04-31', '2026-00-10', '2026-13-01', '2026-6-1', '2026-06-01 ', '20260601', ''])(
-    'rejects %j',
-    (text) => {
-      expect(parseDayKey(text)).toBeUndefined();
-    },
-  );
+  test.each([
+    '2026-02-29',
+    '1900-02-29',
+    '2026-04-31',
+    '2026-00-10',
+    '2026-13-01',
+    '2026-6-1',
+    '2026-06-01 ',
+    '20260601',
+    '',
+  ])('rejects %j', (text) => {
+    expect(parseDayKey(text)).toBeUndefined();
+  });
 });
 
 describe('local days', () => {
@@ -85,7 +92,13 @@ describe('formatting', () => {
   test.each([
     ['winter in London', '2026-01-15T12:34:00Z', 'Europe/London', '2026-01-15T12:34:00+00:00', '12:34'],
     ['summer in London', '2026-06-01T03:12:00Z', 'Europe/London', '2026-06-01T04:12:00+01:00', '04:12'],
-    ['summer in Dublin, across midnight', '2026-07-01T23:30:00Z', 'Europe/Dublin', '2026-07-02T00:30:00+01:00', '00:30'],
+    [
+      'summer in Dublin, across midnight',
+      '2026-07-01T23:30:00Z',
+      'Europe/Dublin',
+      '2026-07-02T00:30:00+01:00',
+      '00:30',
+    ],
     ['British Standard Time, 1970', '1970-01-10T08:00:00Z', 'Europe/London', '1970-01-10T09:00:00+01:00', '09:00'],
     ['the last minute of winter time', '2026-03-29T00:59:00Z', 'Europe/London', '2026-03-29T00:59:00+00:00', '00:59'],
     ['the first minute of summer time', '2026-03-29T01:00:00Z', 'Europe/London', '2026-03-29T02:00:00+01:00', '02:00'],

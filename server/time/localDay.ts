@@ -130,5 +130,4 @@ export function formatLocalClock(instant: number, timeZone: string): string {
 }
 
 /** `instant` rounded to the nearest whole minute. */
-export const roundToMinute = (instant: number): number =>
-  Math.round(instant / MS_PER_MINUTE) * MS_PER_MINUTE;
+export const roundToMinute = (instant: number): number => Math.round(instant / MS_PER_MINUTE) * MS_PER_MINUTE;

@@ -4,7 +4,6 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { createPortal } from 'react-dom';
 
 import type { LatLng } from '../region';
-
 import type { LeafletMapHandle } from './useLeafletMap';
 
 export interface LeafletMarkerProps {

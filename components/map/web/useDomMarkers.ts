@@ -77,7 +77,16 @@ export function useDomMarkers(handle: LeafletMapHandle | null, markers: readonly
         const element = marker.getElement()!;
         const key = spec.key;
         marker.on('click', () => current.get(key)?.spec?.onPress?.());
-        entry = { spec: null, marker, element, drawKey: '', label: '', popup: '', latitude: spec.latitude, longitude: spec.longitude };
+        entry = {
+          spec: null,
+          marker,
+          element,
+          drawKey: '',
+          label: '',
+          popup: '',
+          latitude: spec.latitude,
+          longitude: spec.longitude,
+        };
         current.set(spec.key, entry);
       }
       if (entry.latitude !== spec.latitude || entry.longitude !== spec.longitude) {

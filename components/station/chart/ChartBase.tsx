@@ -46,7 +46,12 @@ export const ChartBase = memo(function ChartBase({ width, height, layout, colors
       {xTicks.map((tick, i) => (
         <G key={i}>
           <Line x1={tick.position} x2={tick.position} y1={xAxisY} y2={xAxisY + TICK_LENGTH} {...axisStroke} />
-          <SvgText x={tick.position} y={xAxisY + TICK_LENGTH + LABEL_GAP + FONT_SIZE} textAnchor="middle" {...tickLabel}>
+          <SvgText
+            x={tick.position}
+            y={xAxisY + TICK_LENGTH + LABEL_GAP + FONT_SIZE}
+            textAnchor="middle"
+            {...tickLabel}
+          >
             {tick.label}
           </SvgText>
         </G>

@@ -15,11 +15,7 @@ const SIZE = 125;
 export function Compass({ bearing, color, inkColor }: CompassProps) {
   const letter = [styles.letter, { color: inkColor }];
   return (
-    <View
-      accessible
-      accessibilityLabel="Compass"
-      style={[styles.circle, { borderColor: inkColor }]}
-    >
+    <View accessible accessibilityLabel="Compass" style={[styles.circle, { borderColor: inkColor }]}>
       <Text style={[letter, styles.north]}>N</Text>
       <Text style={[letter, styles.south]}>S</Text>
       <Text style={[letter, styles.west]}>W</Text>

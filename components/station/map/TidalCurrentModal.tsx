@@ -52,8 +52,8 @@ export function TidalCurrentModal({ streamData, streamDistance, visible, onClose
           <Text style={styles.strong}>{`${getDistanceText(streamDistance)} miles`}</Text> away.
         </Text>
         <Text style={[styles.paragraph, text]}>
-          Please note that its conditions may not accurately reflect those at your tide station, depending on
-          the distance between them.
+          Please note that its conditions may not accurately reflect those at your tide station, depending on the
+          distance between them.
         </Text>
         {source ? <Text style={[styles.source, muted]}>{source}</Text> : null}
       </ScrollView>

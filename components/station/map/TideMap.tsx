@@ -26,7 +26,8 @@ const FIT_PADDING = {
 export const TideMap = memo(function TideMap(props: TideMapProps) {
   const isDark = useIsDarkMode();
   const mapRef = useRef<MapView>(null);
-  const { initialRegion, station, currentPosition, display, openDialog, dialog, getFirstFitPoints } = useTideMapMarkers(props);
+  const { initialRegion, station, currentPosition, display, openDialog, dialog, getFirstFitPoints } =
+    useTideMapMarkers(props);
   // A still image, taken afresh when the reading changes (the slider moved).
   const tracking = useBriefTracking(`${display.knots}|${display.bearing}`);
 

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MoonData } from '@/services/records';
 import { useSettings } from '@/state/useSettings';
 
-import { MoonPhaseModal } from './MoonPhaseModal';
 import { BAND_SEGMENTS, getMoonMarkerLeft, MOON_PHASE_SYMBOLS } from './moonPhaseLayout';
+import { MoonPhaseModal } from './MoonPhaseModal';
 import { TideTypeTitle } from './TideTypeTitle';
 
 export interface MoonPhaseProps {

@@ -39,7 +39,12 @@ export function ChartPoster({
 }: ChartPosterProps) {
   return (
     // Never seen: it exists only to be captured. collapsable keeps the view for the Android capture.
-    <View ref={ref} collapsable={false} style={[styles.poster, { width: width + POSTER_EXTRA_WIDTH }]} testID="chart-poster">
+    <View
+      ref={ref}
+      collapsable={false}
+      style={[styles.poster, { width: width + POSTER_EXTRA_WIDTH }]}
+      testID="chart-poster"
+    >
       <Text style={styles.title}>{title}</Text>
       <TideChart
         tides={tides}

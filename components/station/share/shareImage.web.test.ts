@@ -22,7 +22,15 @@ const globals = globalThis as unknown as {
 };
 let anchors: FakeAnchor[];
 
-function installBrowser({ share, canShare, withDownload = true }: { share?: jest.Mock; canShare?: jest.Mock; withDownload?: boolean }) {
+function installBrowser({
+  share,
+  canShare,
+  withDownload = true,
+}: {
+  share?: jest.Mock;
+  canShare?: jest.Mock;
+  withDownload?: boolean;
+}) {
   Object.defineProperty(globalThis, 'navigator', { value: { share, canShare }, configurable: true, writable: true });
   anchors = [];
   globals.document = {
@@ -104,7 +112,7 @@ test('the data address is decoded to its bytes', async () => {
 
 test.each([
   ['Dover - Tue 04 Jun 2024', 'Dover - Tue 04 Jun 2024.jpg'],
-  ['St. Mary\'s: Scilly / "Hugh Town"', 'St. Mary\'s- Scilly - -Hugh Town-.jpg'],
+  ['St. Mary\'s: Scilly / "Hugh Town"', "St. Mary's- Scilly - -Hugh Town-.jpg"],
   ['  ', 'tide-chart.jpg'],
 ])('file name for %p', (text, name) => {
   expect(getImageFileName(text)).toBe(name);

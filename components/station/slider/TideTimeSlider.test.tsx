@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Slider from '@react-native-community/slider';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { format } from 'date-fns';
 
 import { TideTimeSlider, type TideTimeSliderProps } from './TideTimeSlider';
@@ -145,7 +145,8 @@ describe('reset', () => {
     move(10);
     act(() => jest.runOnlyPendingTimers());
     const ids = screen.UNSAFE_root.findAll(
-      (n) => typeof n.type === 'string' && (n.props.testID === 'tide-time-slider' || n.props.accessibilityRole === 'button'),
+      (n) =>
+        typeof n.type === 'string' && (n.props.testID === 'tide-time-slider' || n.props.accessibilityRole === 'button'),
     );
     const names = ids
       .map((n) => (n.props.testID === 'tide-time-slider' ? 'slider' : n.props.accessibilityLabel))
