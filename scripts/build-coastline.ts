@@ -1,11 +1,11 @@
-// Writes components/map/data/coastline.json. Run: npx tsx scripts/build-coastline.ts
+// Writes data/coastline.json. Run: npx tsx scripts/build-coastline.ts
 import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { buildCoastline, serializeCoastline } from './coastline';
-import type { Topology } from './topology';
+import { COASTLINE_FILE } from '../server/geo/coastlineFile';
+import type { Topology } from '../server/geo/topology';
 
-export const COASTLINE_FILE = join(__dirname, '..', 'components', 'map', 'data', 'coastline.json');
+export { COASTLINE_FILE };
 
 export function loadLandTopology(): Topology {
   return require('world-atlas/land-10m.json') as Topology;

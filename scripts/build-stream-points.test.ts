@@ -2,11 +2,11 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import { loadCoast } from './streams/coast';
+import { streamIdFor } from './streams/pointGenerator';
 import { readStationExtract } from '../server/stations/catalog';
-import { loadCoast } from '../server/streams/coast';
 import { distanceMiles } from '../server/streams/geo';
 import { EXCLUSION_ZONES, EXTRA_POINT_MIN_OFFSHORE_KM } from '../server/streams/modelConstants';
-import { streamIdFor } from '../server/streams/pointGenerator';
 import { readStreamPointFile } from '../server/streams/pointSet';
 
 const ROOT = path.join(__dirname, '..');

@@ -4,11 +4,11 @@
 import { stations } from '@neaps/tide-database';
 import path from 'node:path';
 
+import { loadCoast } from './streams/coast';
+import { generateStreamPoints, type Gauge } from './streams/pointGenerator';
 import { writeOrCheck } from './writeOrCheck';
 import { namedConstituents, readStationExtract } from '../server/stations/catalog';
-import { loadCoast } from '../server/streams/coast';
 import { REGION } from '../server/streams/modelConstants';
-import { generateStreamPoints, type Gauge } from '../server/streams/pointGenerator';
 import { STREAM_POINTS_FILE } from '../server/streams/pointSet';
 
 const NEIGHBOUR_MARGIN_DEG = 0.5;

@@ -1,5 +1,7 @@
 /** Settings read from the environment. */
-import { LOCAL_SERVICE_PORT } from '../config/serviceAddress';
+
+/** The port the app expects in development (config/serviceAddress.ts). */
+export const DEFAULT_PORT = 8080;
 
 const TRUE_WORDS = new Set(['1', 'true', 'yes', 'on']);
 const FALSE_WORDS = new Set(['0', 'false', 'no', 'off']);
@@ -21,10 +23,10 @@ export interface ListenAddress {
   port: number;
 }
 
-/** HOST (default 127.0.0.1) and PORT (default LOCAL_SERVICE_PORT, 8080). */
+/** HOST (default 127.0.0.1) and PORT (default 8080). */
 export function listenAddressFromEnv(env: NodeJS.ProcessEnv = process.env): ListenAddress {
   const host = env.HOST?.trim() || '127.0.0.1';
-  const portText = env.PORT?.trim() || String(LOCAL_SERVICE_PORT);
+  const portText = env.PORT?.trim() || String(DEFAULT_PORT);
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port > 65_535) {
     throw new Error(`PORT must be a whole number from 0 to 65535, not "${portText}"`);

@@ -25,9 +25,9 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { BenchData } from './benchData';
-import { createStationIndex } from '../../components/map/clusterStations';
-import { getBoundsFromRegion, getPaddedBBox, getZoomForRegion } from '../../components/map/region';
-import { getDrawnStreamStations, INITIAL_REGION, readStreamStationsAt } from '../../components/mapView/mapCurrents';
+import { createStationIndex } from '../../components/mapKit/clusterStations';
+import { getBoundsFromRegion, getPaddedBBox, getZoomForRegion } from '../../components/mapKit/region';
+import { getDrawnStreamStations, INITIAL_REGION, readStreamStationsAt } from '../../components/mapTab/mapCurrents';
 import { buildServer } from '../../server/app';
 import { type StationList, type StreamStation, streamIdKey } from '../../services/records';
 import { parseDayKey } from '../../tides/dates';

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
-import { IconButton } from '@/components/IconButton';
-import { NoLocationsFound } from '@/components/NoLocationsFound';
-import { OverlayLoader } from '@/components/OverlayLoader';
-import { PageHeader } from '@/components/PageHeader';
-import { SearchInput } from '@/components/SearchInput';
-import { openStation } from '@/components/stations/openStation';
-import { StationsList } from '@/components/stations/StationsList';
-import { useStationSearch } from '@/components/stations/useStationSearch';
-import { StatusBarConfig } from '@/components/StatusBarConfig';
+import { IconButton } from '@/components/common/IconButton';
+import { OverlayLoader } from '@/components/common/OverlayLoader';
+import { PageHeader } from '@/components/common/PageHeader';
+import { SearchInput } from '@/components/common/SearchInput';
+import { StatusBarConfig } from '@/components/common/StatusBarConfig';
+import { NoLocationsFound } from '@/components/locations/NoLocationsFound';
+import { openStation } from '@/components/stationList/openStation';
+import { StationsList } from '@/components/stationList/StationsList';
+import { useStationSearch } from '@/components/stationList/useStationSearch';
 import { useThemeColors } from '@/config/useThemeColors';
 import { isStationList } from '@/services/records';
 import { getAllStations } from '@/services/tidesApi';

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomButton } from '@/components/CustomButton';
-import { OverlayLoader } from '@/components/OverlayLoader';
-import { PageHeader } from '@/components/PageHeader';
-import { StatusBarConfig } from '@/components/StatusBarConfig';
+import { CustomButton } from '@/components/common/CustomButton';
+import { OverlayLoader } from '@/components/common/OverlayLoader';
+import { PageHeader } from '@/components/common/PageHeader';
+import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { AppConfig } from '@/config/appConfig';
 import { useThemeColors } from '@/config/useThemeColors';
 import { showAlert } from '@/services/alert';

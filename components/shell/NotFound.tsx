@@ -2,8 +2,8 @@ import { FontAwesome6 } from '@expo/vector-icons';
 import { router, useGlobalSearchParams, usePathname } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomButton } from '@/components/CustomButton';
-import { StatusBarConfig } from '@/components/StatusBarConfig';
+import { CustomButton } from '@/components/common/CustomButton';
+import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { Fonts } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 

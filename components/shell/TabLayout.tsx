@@ -1,6 +1,6 @@
 import { Tabs } from 'expo-router';
 
-import { StatusBarConfig } from '@/components/StatusBarConfig';
+import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { AppConfig } from '@/config/appConfig';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ShareChartButton } from '@/components/station/share/ShareChartButton';
+import { ShareChartButton } from '@/components/stationPage/share/ShareChartButton';
 import { Fonts } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 import type { TideEvent } from '@/services/records';

@@ -13,11 +13,11 @@ import { StationPageRoute } from './StationPageRoute';
 
 jest.mock('@/services/tidesApi', () => ({ getStationById: jest.fn() }));
 // The map and the platform picker are native views; the page's side of them is what they are given.
-jest.mock('@/components/station/map/TideMap', () => ({ TideMap: jest.fn(() => null) }));
+jest.mock('@/components/stationPage/currentMap/TideMap', () => ({ TideMap: jest.fn(() => null) }));
 jest.mock('./DatePickerDialog', () => ({ DatePickerDialog: jest.fn(() => null) }));
 
 const loadStation = getStationById as jest.Mock;
-const { TideMap } = jest.requireMock<{ TideMap: jest.Mock }>('@/components/station/map/TideMap');
+const { TideMap } = jest.requireMock<{ TideMap: jest.Mock }>('@/components/stationPage/currentMap/TideMap');
 const { DatePickerDialog } = jest.requireMock<{ DatePickerDialog: jest.Mock }>('./DatePickerDialog');
 const lastProps = (mock: jest.Mock) => mock.mock.calls.at(-1)?.[0];
 

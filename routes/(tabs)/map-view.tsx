@@ -1,1 +1,1 @@
-export { MapViewTab as default } from '@/components/mapView/MapViewTab';
+export { MapViewTab as default } from '@/components/mapTab/MapViewTab';

@@ -3,8 +3,8 @@
 import type { FeatureCollection, MultiPolygon, Polygon, Position } from 'geojson';
 import { readFileSync } from 'node:fs';
 
-import { COASTLINE_FILE } from '../../scripts/build-coastline';
-import { clipRing, type ClipBox } from '../../scripts/coastline';
+import { clipRing, type ClipBox } from '../geo/clip';
+import { COASTLINE_FILE } from '../geo/coastlineFile';
 
 export const THUMBNAIL_SIZE = 200;
 /** Half the height of the map, in degrees of latitude. */

@@ -9,10 +9,10 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { View } from 'react-native';
 
-import { TideChart } from '@/components/station/chart/TideChart';
-import { MoonPhase } from '@/components/station/moon/MoonPhase';
-import { ShareChartButton } from '@/components/station/share/ShareChartButton';
-import { TideTimeSlider } from '@/components/station/slider/TideTimeSlider';
+import { TideChart } from '@/components/stationPage/chart/TideChart';
+import { MoonPhase } from '@/components/stationPage/moon/MoonPhase';
+import { ShareChartButton } from '@/components/stationPage/share/ShareChartButton';
+import { TideTimeSlider } from '@/components/stationPage/slider/TideTimeSlider';
 import type { TideEvent } from '@/services/records';
 import { SettingsProvider } from '@/state/SettingsContext';
 import { updateDateTimeByMinutes } from '@/tides/dates';

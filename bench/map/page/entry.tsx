@@ -15,8 +15,8 @@ import {
   getDrawnStreamStations,
   type MapCurrentPoint,
   readStreamStationsAt,
-} from '@/components/mapView/mapCurrents';
-import { StationsMap } from '@/components/mapView/StationsMap';
+} from '@/components/mapTab/mapCurrents';
+import { StationsMap } from '@/components/mapTab/StationsMap';
 import type { Station } from '@/services/records';
 
 import type { BenchData } from '../benchData';

@@ -1,0 +1,117 @@
+// Web only: imported from .web.tsx files.
+import 'leaflet/dist/leaflet.css';
+
+import type { GeoJsonObject } from 'geojson';
+import type * as Leaflet from 'leaflet';
+import { type RefObject, useEffect, useEffectEvent, useState } from 'react';
+
+import { AppConfig } from '@/config/appConfig';
+import type { Bounds } from '@/services/tidesApi';
+
+import { getBaseMapColors } from './mapColors';
+
+export type LeafletModule = typeof Leaflet;
+
+export interface LeafletMapHandle {
+  L: LeafletModule;
+  map: Leaflet.Map;
+}
+
+export interface LeafletMapOptions {
+  /** Off: a fixed view, with no dragging, zooming or keyboard panning. */
+  interactive: boolean;
+  /** The view the map opens on, fitted into its size. */
+  initialBounds: Bounds;
+  isDark: boolean;
+  zoomSnap?: number;
+  /** Runs once, right after the first view is set. */
+  onReady?: (handle: LeafletMapHandle) => void;
+}
+
+const COASTLINE_PANE = 'coastline';
+
+export function toLatLngBounds({ north, south, east, west }: Bounds): Leaflet.LatLngBoundsLiteral {
+  return [
+    [south, west],
+    [north, east],
+  ];
+}
+
+/**
+ * A Leaflet map in `container`: the app's own coastline under the tiles, so
+ * the map stays readable when tiles cannot load. Leaflet touches `window` when
+ * it loads, so it is imported here rather than at the top of the module.
+ */
+export function useLeafletMap(
+  container: RefObject<unknown>,
+  { interactive, initialBounds, isDark, zoomSnap = 1, onReady }: LeafletMapOptions,
+): LeafletMapHandle | null {
+  const [handle, setHandle] = useState<LeafletMapHandle | null>(null);
+  const ready = useEffectEvent((created: LeafletMapHandle) => onReady?.(created));
+  const firstOptions = useEffectEvent(() => ({ interactive, initialBounds, zoomSnap }));
+
+  useEffect(() => {
+    let cancelled = false;
+    let created: Leaflet.Map | null = null;
+    let resizeObserver: ResizeObserver | null = null;
+    void Promise.all([import('leaflet'), import('@/data/coastline.json')]).then(([leaflet, coastline]) => {
+      const element = container.current as HTMLElement | null;
+      if (cancelled || !element) return;
+      const L = ((leaflet as { default?: LeafletModule }).default ?? leaflet) as LeafletModule;
+      const options = firstOptions();
+      const map = L.map(element, {
+        zoomSnap: options.zoomSnap,
+        zoomControl: options.interactive,
+        dragging: options.interactive,
+        touchZoom: options.interactive,
+        doubleClickZoom: options.interactive,
+        scrollWheelZoom: options.interactive,
+        boxZoom: options.interactive,
+        keyboard: options.interactive,
+        attributionControl: true,
+      });
+      created = map;
+      const pane = map.createPane(COASTLINE_PANE);
+      // Below the tile pane (200), so loaded tiles cover it.
+      pane.style.zIndex = '150';
+      pane.style.pointerEvents = 'none';
+      const land = ((coastline as { default?: unknown }).default ?? coastline) as GeoJsonObject;
+      L.geoJSON(land, {
+        pane: COASTLINE_PANE,
+        interactive: false,
+        style: { stroke: false, fillOpacity: 1 },
+      } as Leaflet.GeoJSONOptions).addTo(map);
+      L.tileLayer(AppConfig.extra.mapTileUrl, {
+        attribution: AppConfig.extra.mapTileAttribution,
+        maxZoom: 18,
+      }).addTo(map);
+      map.fitBounds(toLatLngBounds(options.initialBounds), { animate: false });
+      if (typeof ResizeObserver !== 'undefined') {
+        resizeObserver = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+        resizeObserver.observe(element);
+      }
+      const next = { L, map };
+      setHandle(next);
+      ready(next);
+    });
+    return () => {
+      cancelled = true;
+      resizeObserver?.disconnect();
+      created?.remove();
+      setHandle(null);
+    };
+  }, [container]);
+
+  useEffect(() => {
+    if (!handle) return;
+    const colors = getBaseMapColors(isDark);
+    handle.map.getContainer().style.background = colors.sea;
+    const tilePane = handle.map.getPane('tilePane');
+    if (tilePane) tilePane.style.filter = colors.tileFilter;
+    handle.map.eachLayer((layer) => {
+      if (layer instanceof handle.L.GeoJSON) layer.setStyle({ fillColor: colors.land });
+    });
+  }, [handle, isDark]);
+
+  return handle;
+}

@@ -1,0 +1,37 @@
+import { StyleSheet } from 'react-native';
+
+import { CustomButton } from '@/components/common/CustomButton';
+import { Palette } from '@/config/palette';
+
+export interface LocationButtonProps {
+  locating: boolean;
+  /** Raised clear of the slider panel while it shows. */
+  raised: boolean;
+  onPress: () => void;
+}
+
+export function LocationButton({ locating, raised, onPress }: LocationButtonProps) {
+  const title = locating ? 'locating...' : 'My Location';
+  return (
+    <CustomButton
+      title={title}
+      accessibilityLabel={title}
+      icon="location-arrow"
+      iconPack="FontAwesome6"
+      iconSize={14}
+      onPress={onPress}
+      textStyles={styles.text}
+      containerStyles={[styles.button, { bottom: raised ? 64 : 24 }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: 160,
+    backgroundColor: Palette.secondary,
+  },
+  text: { fontSize: 14 },
+});

@@ -1,0 +1,103 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { OverlayLoader } from '@/components/common/OverlayLoader';
+import { StatusBarConfig } from '@/components/common/StatusBarConfig';
+import type { LatLng } from '@/components/mapKit/region';
+import { AppConfig } from '@/config/appConfig';
+import { useIsDarkMode } from '@/config/useIsDarkMode';
+import { isStationList } from '@/services/records';
+import { getAllStations } from '@/services/tidesApi';
+import { useSettings } from '@/state/useSettings';
+import { useTidesApi } from '@/state/useTidesApi';
+
+import { LocationButton } from './LocationButton';
+import {
+  type DrawnStreamStation,
+  getDrawnStreamStations,
+  getUserRegion,
+  USER_REGION_ANIMATION_MS,
+} from './mapCurrents';
+import { SliderPanel } from './SliderPanel';
+import { StationsMap } from './StationsMap';
+import type { StationsMapHandle } from './stationsMapTypes';
+import { useMapCurrents } from './useMapCurrents';
+import { useUserLocation } from './useUserLocation';
+
+const NO_POINTS: readonly DrawnStreamStation[] = [];
+
+/** The Map tab: every station, the tidal-current layer when zoomed in, and the user's position. */
+export function MapViewTab() {
+  const router = useRouter();
+  const isDark = useIsDarkMode();
+  const { settings } = useSettings();
+  const { data, loading } = useTidesApi(getAllStations);
+  const mapRef = useRef<StationsMapHandle>(null);
+  const currents = useMapCurrents(settings.showTidalCurrentsOnMainMap);
+
+  const animateToUserLocation = useCallback((position: LatLng) => {
+    mapRef.current?.animateToRegion(getUserRegion(position), USER_REGION_ANIMATION_MS);
+  }, []);
+  const location = useUserLocation(animateToUserLocation);
+
+  const handleOnStationPress = useCallback((id: string) => router.push(`/station/${id}`), [router]);
+
+  // Kept between draws, so a spinner or button change does not redraw every current marker.
+  const { layerShown, currentPoints } = currents;
+  const drawnPoints = useMemo(
+    () => (layerShown ? getDrawnStreamStations(currentPoints) : NO_POINTS),
+    [layerShown, currentPoints],
+  );
+
+  if (loading) return <OverlayLoader visible />;
+
+  const stations = isStationList(data) ? data.stations : [];
+  const showLocationButton = location.userPosition === null && !currents.resetButtonOnScreen;
+
+  return (
+    <View style={styles.screen}>
+      <StatusBarConfig />
+      <StationsMap
+        ref={mapRef}
+        stations={stations}
+        currentPoints={drawnPoints}
+        redrawFlag={currents.redrawFlag}
+        userPosition={location.userPosition}
+        isDark={isDark}
+        onRegionChangeComplete={currents.handleOnRegionChangeComplete}
+        onStationPress={handleOnStationPress}
+      />
+      {currents.currentsLoading ? (
+        <ActivityIndicator
+          size="large"
+          color={isDark ? AppConfig.extra.darkTextMutedColor : '#333333'}
+          style={styles.busy}
+          accessibilityLabel="Loading tidal currents"
+        />
+      ) : null}
+      {showLocationButton ? (
+        <LocationButton
+          locating={location.locating}
+          raised={currents.layerShown}
+          onPress={location.handleOnLocationPress}
+        />
+      ) : null}
+      {currents.layerShown ? (
+        <SliderPanel
+          isDark={isDark}
+          resetFlag={currents.resetFlag}
+          onValueChange={currents.handleOnSliderValueChange}
+          onSlidingComplete={currents.startRedrawFreeze}
+          onResetPress={currents.startRedrawFreeze}
+          onResetButtonChange={currents.handleOnResetButtonChange}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  busy: { position: 'absolute', top: 8, left: 8, zIndex: 5 },
+});

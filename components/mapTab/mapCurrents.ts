@@ -1,0 +1,119 @@
+import type { LatLng, MapRegion } from '@/components/mapKit/region';
+import {
+  type MapStreamReading,
+  type MapStreamStation,
+  type StreamReading,
+  type StreamStation,
+  streamIdKey,
+} from '@/services/records';
+import { convertMetersPerSecondToKnots, getNearestStreamData } from '@/tides/currents';
+
+export const INITIAL_REGION: MapRegion = {
+  latitude: 54.5,
+  longitude: -3.5,
+  latitudeDelta: 9,
+  longitudeDelta: 9,
+};
+
+/** Currents load only when log2(360 / latitudeDelta) reaches this, about 1.07° of latitude. */
+export const CURRENTS_MIN_ZOOM = 8.4;
+/** After the slider is let go, current markers keep redrawing for this long. */
+export const REDRAW_FREEZE_MS = 250;
+export const USER_REGION_DELTA = 1;
+export const USER_REGION_ANIMATION_MS = 500;
+
+export function getCurrentsZoom(latitudeDelta: number): number {
+  return Math.log2(360 / latitudeDelta);
+}
+
+/** Whether a region is zoomed in far enough to show tidal currents. */
+export function meetsCurrentsZoomRule(latitudeDelta: number): boolean {
+  return latitudeDelta > 0 && getCurrentsZoom(latitudeDelta) >= CURRENTS_MIN_ZOOM;
+}
+
+export function getUserRegion(position: LatLng): MapRegion {
+  return { ...position, latitudeDelta: USER_REGION_DELTA, longitudeDelta: USER_REGION_DELTA };
+}
+
+/** A current point as the map holds it, with the service's note on where its figures come from. */
+export interface MapCurrentPoint extends MapStreamStation {
+  source?: string;
+}
+
+// One picked copy per reading, so returning to a reading reuses it (and its knots text).
+const pickedReadings = new WeakMap<StreamReading, MapStreamReading>();
+
+function pick(reading: StreamReading | undefined): MapStreamReading | undefined {
+  if (!reading) return undefined;
+  let picked = pickedReadings.get(reading);
+  if (!picked) {
+    picked = { ...reading, SpeedKts: convertMetersPerSecondToKnots(reading.Speed ?? 0) };
+    pickedReadings.set(reading, picked);
+  }
+  return picked;
+}
+
+/** A copy of the point with the reading that applies at `instant` and its speed in knots. */
+export function setCurrentStreamData(point: StreamStation & { source?: unknown }, instant: Date): MapCurrentPoint {
+  const { streamId, latitude, longitude, data, source } = point;
+  return {
+    streamId,
+    latitude,
+    longitude,
+    data,
+    currentData: pick(getNearestStreamData(data, instant)),
+    ...(typeof source === 'string' && source !== '' ? { source } : {}),
+  };
+}
+
+function isStreamStation(value: unknown): value is StreamStation {
+  if (typeof value !== 'object' || value === null) return false;
+  const { streamId, latitude, longitude } = value as Partial<StreamStation>;
+  return (
+    (typeof streamId === 'string' || typeof streamId === 'number') &&
+    typeof latitude === 'number' &&
+    Number.isFinite(latitude) &&
+    typeof longitude === 'number' &&
+    Number.isFinite(longitude)
+  );
+}
+
+/**
+ * `held` with every received point whose `streamId` it lacks appended, in the
+ * order received and read at `instant`. Held points keep their place and reading.
+ */
+export function mergeStreamStations(
+  held: readonly MapCurrentPoint[],
+  received: unknown,
+  instant: Date,
+): readonly MapCurrentPoint[] {
+  if (!Array.isArray(received)) return held;
+  const known = new Set(held.map((point) => streamIdKey(point.streamId)));
+  const added: MapCurrentPoint[] = [];
+  for (const point of received) {
+    if (!isStreamStation(point)) continue;
+    const key = streamIdKey(point.streamId);
+    if (known.has(key)) continue;
+    known.add(key);
+    added.push(setCurrentStreamData(point, instant));
+  }
+  return added.length === 0 ? held : [...held, ...added];
+}
+
+/**
+ * Every point read again at `instant`, in place and in order. A point whose
+ * reading stays the same is kept as it is, so its marker need not redraw.
+ */
+export function readStreamStationsAt(points: readonly MapCurrentPoint[], instant: Date): MapCurrentPoint[] {
+  return points.map((point) => {
+    const currentData = pick(getNearestStreamData(point.data, instant));
+    return currentData === point.currentData ? point : { ...point, currentData };
+  });
+}
+
+export type DrawnStreamStation = MapCurrentPoint & { currentData: NonNullable<MapCurrentPoint['currentData']> };
+
+/** The points that have a reading for their time; the rest are not drawn. */
+export function getDrawnStreamStations(points: readonly MapCurrentPoint[]): DrawnStreamStation[] {
+  return points.filter((point): point is DrawnStreamStation => point.currentData !== undefined);
+}

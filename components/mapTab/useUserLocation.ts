@@ -1,0 +1,54 @@
+import * as Location from 'expo-location';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import type { LatLng } from '@/components/mapKit/region';
+import { showAlert } from '@/services/alert';
+import { messageOf } from '@/services/errorMessage';
+
+import { openAppSettings } from './openAppSettings';
+
+export interface UserLocationState {
+  /** Known once a position has been obtained; kept for the life of the screen. */
+  userPosition: LatLng | null;
+  locating: boolean;
+  handleOnLocationPress: () => Promise<void>;
+}
+
+/** Asks for the foreground location permission and the position, then hands it to the map. */
+export function useUserLocation(animateToUserLocation: (position: LatLng) => void): UserLocationState {
+  const [userPosition, setUserPosition] = useState<LatLng | null>(null);
+  const [locating, setLocating] = useState(false);
+  const busy = useRef(false);
+  const animate = useRef(animateToUserLocation);
+  useLayoutEffect(() => {
+    animate.current = animateToUserLocation;
+  });
+
+  const handleOnLocationPress = useCallback(async () => {
+    // One request at a time; the button reads "locating..." meanwhile.
+    if (busy.current) return;
+    busy.current = true;
+    setLocating(true);
+    try {
+      const { status } = await Location.requestForegroundPermissionsAsync();
+      if (status !== 'granted') {
+        showAlert('Permission Denied', 'Permission to access location was denied. Please enable it in settings.', [
+          { text: 'Settings', onPress: openAppSettings },
+          { text: 'Ok', style: 'cancel' },
+        ]);
+        return;
+      }
+      const { coords } = await Location.getCurrentPositionAsync();
+      const position = { latitude: coords.latitude, longitude: coords.longitude };
+      setUserPosition(position);
+      animate.current(position);
+    } catch (error) {
+      showAlert('Error', `Failed to get your location: ${messageOf(error)}`);
+    } finally {
+      busy.current = false;
+      setLocating(false);
+    }
+  }, []);
+
+  return { userPosition, locating, handleOnLocationPress };
+}
