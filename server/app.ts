@@ -16,6 +16,7 @@ import stationRoutes from './routes/stations';
 import streamRoutes from './routes/streams';
 import thumbnailRoutes from './routes/thumbnails';
 import { DEFAULT_WEB_ROOT, hasWebApp, sendWebAppFallback, webAppRoutes } from './routes/webApp';
+import windowRoutes from './routes/windows';
 import { loadStationCatalog } from './stations/catalog';
 import { loadTideEngine } from './tides/engine';
 
@@ -73,6 +74,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   app.register(healthRoutes, { context });
   app.register(stationRoutes, { context, cacheEntries: options.cacheEntries });
   app.register(streamRoutes, { context });
+  app.register(windowRoutes, { context });
   app.register(thumbnailRoutes, { context });
   app.register(articleRoutes);
   app.register(webAppRoutes, webApp);

@@ -16,12 +16,19 @@ export const sendError = (reply: FastifyReply, status: number, message: string):
 const QUERY_MESSAGES: Record<string, string> = {
   id: 'id must be one station id.',
   startDate: 'startDate must be a date written yyyy-MM-dd.',
+  from: 'from must be a date written yyyy-MM-dd.',
+  to: 'to must be a date written yyyy-MM-dd.',
+  height: 'height must be a number of metres above chart datum, from -30 to 30.',
+  above: 'above must be true or false.',
+  daylight: 'daylight must be true or false.',
+  minMinutes: 'minMinutes must be a whole number of minutes.',
 };
 
 /** A message for a failed query schema, naming the parameter but not its value. */
 function validationMessage(error: FastifyError): string {
   const first = error.validation?.[0];
-  const path = first?.instancePath.replace(/^\//, '') ?? '';
+  const missing = (first?.params as { missingProperty?: string } | undefined)?.missingProperty;
+  const path = first?.instancePath.replace(/^\//, '') || missing || '';
   return QUERY_MESSAGES[path] ?? 'The query parameters are not valid.';
 }
 

@@ -1,0 +1,69 @@
+import { loadStationCatalog } from '../stations/catalog';
+import { fetchAll, startServer, type RunningServer } from '../testing/listen';
+import { predictTideHeightAt } from '../tides/predict';
+
+const NOW = Date.parse('2027-06-15T12:00:00Z');
+const catalog = loadStationCatalog();
+const dover = catalog.stations.find((station) => station.name === 'Dover')!;
+
+interface WindowsAnswer {
+  from: string;
+  to: string;
+  windows: { start: string; end: string; minutes: number; daylight: string; startsBeforeRange: boolean }[];
+}
+
+let server: RunningServer;
+const get = (query: string) => fetchAll(`${server.baseUrl}/getTideWindows?${query}`);
+
+beforeAll(async () => {
+  server = await startServer({ webRoot: '/nonexistent', now: () => NOW });
+});
+afterAll(() => server.close());
+
+describe('/getTideWindows', () => {
+  test('lists the next 14 days by default, each window edge where the water passes the height', async () => {
+    const response = await get(`id=${dover.id}&height=5`);
+    expect(response.status).toBe(200);
+    const answer = response.json<WindowsAnswer>();
+    expect([answer.from, answer.to]).toEqual(['2027-06-15', '2027-06-28']);
+    // Dover has two high waters a day above 5 m at most states of the moon.
+    expect(answer.windows.length).toBeGreaterThan(14);
+    for (const window of answer.windows) {
+      for (const edge of [window.start, window.end]) {
+        if (edge === window.start && window.startsBeforeRange) continue;
+        expect(predictTideHeightAt(dover, Date.parse(edge))).toBeCloseTo(5, 1);
+      }
+      expect(window.minutes).toBe((Date.parse(window.end) - Date.parse(window.start)) / 60_000);
+    }
+    expect(response.headers.get('cache-control')).toMatch(/max-age=\d+/);
+  });
+
+  test('daylight only keeps what lies between sunrise and sunset, shown in station time', async () => {
+    const answer = (
+      await get(`id=${dover.id}&height=5&daylight=true&from=2027-01-10&to=2027-01-10`)
+    ).json<WindowsAnswer>();
+    for (const window of answer.windows) {
+      expect(window.daylight).toBe('all');
+      expect(window.start >= '2027-01-10T08:00' && window.end <= '2027-01-10T16:20').toBe(true);
+    }
+  });
+
+  test.each([
+    ['no id', 'height=5', 404],
+    ['an unknown id', 'id=nowhere&height=5', 404],
+    ['no height', `id=${dover.id}`, 400],
+    ['a height that is not a number', `id=${dover.id}&height=high`, 400],
+    ['an impossible height', `id=${dover.id}&height=999`, 400],
+    ['a date that is not a date', `id=${dover.id}&height=5&from=2027-02-30`, 400],
+    ['a date in the wrong form', `id=${dover.id}&height=5&from=15/06/2027`, 400],
+    ['to before from', `id=${dover.id}&height=5&from=2027-06-10&to=2027-06-01`, 400],
+    ['more than a year', `id=${dover.id}&height=5&from=2027-01-01&to=2028-01-02`, 400],
+    ['a flag that is not true or false', `id=${dover.id}&height=5&above=maybe`, 400],
+    ['a negative minimum length', `id=${dover.id}&height=5&minMinutes=-5`, 400],
+  ])('%s answers %d with a JSON message', async (_name, query, status) => {
+    const response = await get(query);
+    expect(response.status).toBe(status);
+    expect(response.json<{ message: string }>().message).toEqual(expect.any(String));
+    expect(response.text).not.toContain('<');
+  });
+});
