@@ -1,5 +1,5 @@
 import { memo, type Ref, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { type AccessibilityActionEvent, StyleSheet, useWindowDimensions } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
 import {
@@ -27,6 +27,12 @@ import type { StationsMapHandle, StationsMapProps } from './stationsMapTypes';
 const markerImage = require('@/assets/images/marker.png');
 const CLUSTER_ANIMATION_MS = 300;
 
+// A screen reader's double tap is the "activate" action; the map's own gesture for it varies by platform.
+const ACTIVATE = [{ name: 'activate' as const }];
+const onActivate = (press: () => void) => (event: AccessibilityActionEvent) => {
+  if (event.nativeEvent.actionName === 'activate') press();
+};
+
 function ClusterMarker({ item, onPress }: { item: ClusterItem; onPress: (item: ClusterItem) => void }) {
   const tracking = useBriefTracking(String(item.count));
   return (
@@ -35,6 +41,10 @@ function ClusterMarker({ item, onPress }: { item: ClusterItem; onPress: (item: C
       tracksViewChanges={tracking}
       onPress={() => onPress(item)}
       accessibilityLabel={`${item.count} stations`}
+      accessibilityHint="Zooms in on them"
+      accessibilityRole="button"
+      accessibilityActions={ACTIVATE}
+      onAccessibilityAction={onActivate(() => onPress(item))}
     >
       <ClusterBubble count={item.count} />
     </Marker>
@@ -57,6 +67,7 @@ const CurrentMarker = memo(function CurrentMarker({
       coordinate={{ latitude: point.latitude, longitude: point.longitude }}
       title={`${point.currentData.SpeedKts} kt`}
       description={point.source}
+      accessibilityLabel={`Tidal current ${point.currentData.SpeedKts} kt`}
       anchor={{ x: 0.5, y: 0.5 }}
       tracksViewChanges={redrawFlag || justAdded}
     >
@@ -125,6 +136,10 @@ export function StationsMap({
             centerOffset={{ x: 0, y: -21.5 }}
             tracksViewChanges={false}
             onPress={() => onStationPress(item.id)}
+            accessibilityLabel={item.name}
+            accessibilityRole="button"
+            accessibilityActions={ACTIVATE}
+            onAccessibilityAction={onActivate(() => onStationPress(item.id))}
           />
         ),
       )}

@@ -1,7 +1,7 @@
 import { FontAwesome6 } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/components/common/CustomButton';
 import { IconButton } from '@/components/common/IconButton';
@@ -18,6 +18,8 @@ import type { Station, StationList } from '@/services/records';
 import { getStationsByIds } from '@/services/tidesApi';
 import { useBookmarks } from '@/state/useBookmarks';
 
+import { EditableStationList } from './EditableStationList';
+
 const EMPTY_LIST: StationList = { stations: [] };
 
 interface LoadRequest {
@@ -33,7 +35,8 @@ const openAddStation = () => router.replace('/station/add');
 
 export function MyTidesTab() {
   const colors = useThemeColors();
-  const { bookmarks, bookmarksLoading, reorderBookmarks } = useBookmarks();
+  const { bookmarks, bookmarksLoading, reorderBookmarks, deleteBookmark } = useBookmarks();
+  const [editing, setEditing] = useState(false);
   const [shownList, setShownList] = useState<StationList>(EMPTY_LIST);
   // Bumped by "Try Again" to load the same bookmarks once more.
   const [attempt, setAttempt] = useState(0);
@@ -93,7 +96,18 @@ export function MyTidesTab() {
     [reorderBookmarks, show],
   );
 
+  const handleRemove = useCallback(
+    async (station: Station, remaining: Station[]) => {
+      // Shown at once, so the list is not loaded again for the shorter order.
+      show({ stations: remaining });
+      await deleteBookmark({ id: station.properties.Id });
+    },
+    [deleteBookmark, show],
+  );
+
   const showList = ids !== undefined || bookmarksLoading;
+  const canEdit = showList && shownList.stations.length > 0;
+  const isEditing = editing && canEdit;
 
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
@@ -101,9 +115,30 @@ export function MyTidesTab() {
       <PageHeader
         title="My Tides"
         backButton={false}
-        rightButtons={<IconButton icon="plus" onPress={openAddStation} accessibilityLabel="Add a location" />}
+        rightButtons={
+          <>
+            {canEdit ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={isEditing ? 'Done' : 'Edit'}
+                accessibilityHint={isEditing ? undefined : 'Move or remove saved locations'}
+                onPress={() => setEditing(!isEditing)}
+                style={({ pressed }) => [styles.editButton, pressed && styles.pressed]}
+              >
+                <Text style={[styles.editText, { color: colors.headingText }]}>{isEditing ? 'Done' : 'Edit'}</Text>
+              </Pressable>
+            ) : null}
+            <IconButton icon="plus" onPress={openAddStation} accessibilityLabel="Add a location" />
+          </>
+        }
       />
-      {showList ? (
+      {isEditing ? (
+        <EditableStationList
+          stations={shownList.stations}
+          onReorder={(stations) => void handleReorder(stations)}
+          onRemove={(station, remaining) => void handleRemove(station, remaining)}
+        />
+      ) : showList ? (
         <StationsList
           data={shownList}
           canReorder
@@ -127,4 +162,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontFamily: Fonts.regular, fontSize: 22, marginTop: 16, textAlign: 'center' },
   addButton: { marginTop: 24, minWidth: 200 },
+  editButton: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
+  editText: { fontFamily: Fonts.semiBold, fontSize: 16 },
+  pressed: { opacity: 0.5 },
 });

@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { createPortal } from 'react-dom';
 
 import type { LatLng } from '../region';
+import { activateOnKeys } from './activateOnKeys';
 import type { LeafletMapHandle } from './useLeafletMap';
 
 export interface LeafletMarkerProps {
@@ -53,8 +54,11 @@ export function LeafletMarker({
     marker.on('click', () => onPressRef.current?.());
     marker.addTo(map);
     markerRef.current = marker;
-    setElement(marker.getElement() ?? null);
+    const element = marker.getElement() ?? null;
+    setElement(element);
+    const stopKeys = element && first.pressable ? activateOnKeys(element, () => onPressRef.current?.()) : undefined;
     return () => {
+      stopKeys?.();
       marker.remove();
       markerRef.current = null;
     };

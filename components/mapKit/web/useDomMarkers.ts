@@ -4,6 +4,7 @@
 import type * as Leaflet from 'leaflet';
 import { useLayoutEffect, useRef } from 'react';
 
+import { activateOnKeys } from './activateOnKeys';
 import type { LeafletMapHandle } from './useLeafletMap';
 
 export interface DomMarker {
@@ -77,6 +78,8 @@ export function useDomMarkers(handle: LeafletMapHandle | null, markers: readonly
         const element = marker.getElement()!;
         const key = spec.key;
         marker.on('click', () => current.get(key)?.spec?.onPress?.());
+        // A click opens the popup too, so the keys fire the marker's click rather than onPress alone.
+        activateOnKeys(element, () => marker.fire('click'));
         entry = {
           spec: null,
           marker,

@@ -1,31 +1,85 @@
 import Slider from '@react-native-community/slider';
-import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { memo, useRef } from 'react';
+import { type AccessibilityActionEvent, StyleSheet } from 'react-native';
 
 import { AppConfig } from '@/config/appConfig';
 
+import { ARROW_STEP_MINUTES, minuteForKey } from './sliderKeys';
 import { MINUTES_IN_DAY } from './sliderLogic';
 
 export interface MinuteSliderProps {
   /** Minute of the day, 0 to 1439. */
   value: number;
+  /** What the thumb's place means to a listener, such as "10:49 BST". */
+  valueText: string;
   onChange: (minute: number) => void;
   onSlidingComplete: () => void;
+}
+
+const MAX_MINUTE = MINUTES_IN_DAY - 1;
+const ADJUST_ACTIONS = [{ name: 'increment' as const }, { name: 'decrement' as const }];
+
+interface WebKeyEvent {
+  nativeEvent: { key: string; altKey?: boolean; ctrlKey?: boolean; metaKey?: boolean };
+  preventDefault: () => void;
 }
 
 /**
  * The slider control over the minutes of the day. Memoised: a redraw of the
  * page around it (every reported instant causes one) leaves it alone.
  */
-export const MinuteSlider = memo(function MinuteSlider({ value, onChange, onSlidingComplete }: MinuteSliderProps) {
+export const MinuteSlider = memo(function MinuteSlider({
+  value,
+  valueText,
+  onChange,
+  onSlidingComplete,
+}: MinuteSliderProps) {
   const { primaryColor } = AppConfig.extra;
+  // Keys repeat faster than a redraw; each press steps from the last one.
+  const latest = useRef(value);
+  latest.current = value;
+
+  const step = (next: number | undefined) => {
+    if (next === undefined || next === latest.current) return;
+    latest.current = next;
+    onChange(next);
+    onSlidingComplete();
+  };
+
+  const handleOnKeyDown = (event: WebKeyEvent) => {
+    const { key, altKey, ctrlKey, metaKey } = event.nativeEvent;
+    if (altKey || ctrlKey || metaKey) return;
+    const next = minuteForKey(key, latest.current, 0, MAX_MINUTE);
+    if (next === undefined) return;
+    event.preventDefault();
+    step(next);
+  };
+
+  const handleOnAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const direction = event.nativeEvent.actionName === 'increment' ? 1 : -1;
+    step(Math.min(MAX_MINUTE, Math.max(0, latest.current + direction * ARROW_STEP_MINUTES)));
+  };
+
+  const a11y = {
+    // Native platforms read the value object; react-native-web reads the aria props.
+    accessibilityValue: { min: 0, max: MAX_MINUTE, now: value, text: valueText },
+    'aria-valuemin': 0,
+    'aria-valuemax': MAX_MINUTE,
+    'aria-valuenow': value,
+    'aria-valuetext': valueText,
+    accessibilityActions: ADJUST_ACTIONS,
+    onAccessibilityAction: handleOnAccessibilityAction,
+    focusable: true,
+    onKeyDown: handleOnKeyDown,
+  };
+
   return (
     <Slider
       testID="tide-time-slider"
       accessibilityLabel="Time of day"
       style={styles.slider}
       minimumValue={0}
-      maximumValue={MINUTES_IN_DAY - 1}
+      maximumValue={MAX_MINUTE}
       step={1}
       value={value}
       minimumTrackTintColor={primaryColor}
@@ -33,6 +87,7 @@ export const MinuteSlider = memo(function MinuteSlider({ value, onChange, onSlid
       thumbTintColor={primaryColor}
       onValueChange={(minute) => onChange(Math.round(minute))}
       onSlidingComplete={onSlidingComplete}
+      {...a11y}
     />
   );
 });

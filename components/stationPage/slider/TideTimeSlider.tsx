@@ -6,6 +6,7 @@ import { CustomButton } from '@/components/common/CustomButton';
 import { getMinuteOfDay, updateDateTimeByMinutes } from '@/tides/dates';
 
 import { MinuteSlider } from './MinuteSlider';
+import { timeValueText } from './sliderKeys';
 import { createReportScheduler, getResetButtonText } from './sliderLogic';
 import { TimePickerDialog } from './TimePickerDialog';
 
@@ -118,7 +119,12 @@ export function TideTimeSlider({
         >
           <Feather name="clock" size={24} color="#9ca3af" />
         </Pressable>
-        <MinuteSlider value={sliderValue} onChange={changeTo} onSlidingComplete={handleOnSlidingComplete} />
+        <MinuteSlider
+          value={sliderValue}
+          valueText={timeValueText(updateDateTimeByMinutes(initialDateTime, sliderValue))}
+          onChange={changeTo}
+          onSlidingComplete={handleOnSlidingComplete}
+        />
       </View>
       {isResetBtnBelow ? resetButton : null}
       <TimePickerDialog

@@ -1,0 +1,72 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { MinuteSlider } from './MinuteSlider';
+
+const key = (name: string, modifiers: Record<string, boolean> = {}) => ({
+  nativeEvent: { key: name, ...modifiers },
+  preventDefault: jest.fn(),
+});
+
+function renderControlled(start: number) {
+  const onChange = jest.fn();
+  const onSlidingComplete = jest.fn();
+  function Controlled() {
+    const [value, setValue] = useState(start);
+    return (
+      <MinuteSlider
+        value={value}
+        valueText={`minute ${value}`}
+        onChange={(minute) => {
+          onChange(minute);
+          setValue(minute);
+        }}
+        onSlidingComplete={onSlidingComplete}
+      />
+    );
+  }
+  render(<Controlled />);
+  return { onChange, onSlidingComplete, slider: () => screen.getByTestId('tide-time-slider') };
+}
+
+describe('keyboard', () => {
+  test('each key steps from where the last one left the thumb, and ends the move', () => {
+    const { onChange, onSlidingComplete, slider } = renderControlled(600);
+    for (const name of ['ArrowRight', 'ArrowRight', 'PageUp', 'ArrowLeft', 'PageDown']) {
+      fireEvent(slider(), 'keyDown', key(name));
+    }
+    expect(onChange.mock.calls.map(([minute]) => minute)).toEqual([605, 610, 670, 665, 605]);
+    expect(onSlidingComplete).toHaveBeenCalledTimes(5);
+    expect(slider().props.accessibilityValue).toMatchObject({ now: 605, text: 'minute 605' });
+    expect(slider().props['aria-valuetext']).toBe('minute 605');
+  });
+
+  test('Home and End go to the day’s ends; a key at an end changes nothing', () => {
+    const { onChange, slider } = renderControlled(600);
+    fireEvent(slider(), 'keyDown', key('End'));
+    fireEvent(slider(), 'keyDown', key('ArrowRight'));
+    fireEvent(slider(), 'keyDown', key('Home'));
+    fireEvent(slider(), 'keyDown', key('ArrowDown'));
+    expect(onChange.mock.calls.map(([minute]) => minute)).toEqual([1439, 0]);
+  });
+
+  test('other keys and shortcuts are left to the page', () => {
+    const { onChange, slider } = renderControlled(600);
+    const tab = key('Tab');
+    const back = key('ArrowLeft', { altKey: true });
+    fireEvent(slider(), 'keyDown', tab);
+    fireEvent(slider(), 'keyDown', back);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(tab.preventDefault).not.toHaveBeenCalled();
+    expect(back.preventDefault).not.toHaveBeenCalled();
+  });
+});
+
+test('screen reader swipes step five minutes and stop at the ends', () => {
+  const { onChange, slider } = renderControlled(1437);
+  const action = (actionName: string) => fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName } });
+  action('increment');
+  action('increment');
+  action('decrement');
+  expect(onChange.mock.calls.map(([minute]) => minute)).toEqual([1439, 1434]);
+});
