@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 
 import { includeNonCommercialFromEnv } from './config';
 import type { DetailMember, TideServiceContext } from './context';
+import { weekMember } from './detail/weekMember';
 import articleRoutes from './routes/articles';
 import { handleError, sendError } from './routes/errors';
 import healthRoutes from './routes/health';
@@ -56,7 +57,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
     catalog: loadStationCatalog({
       includeNonCommercial: options.includeNonCommercial ?? includeNonCommercialFromEnv(),
     }),
-    detailMembers: [...(options.detailMembers ?? [])],
+    detailMembers: [weekMember, ...(options.detailMembers ?? [])],
     now: options.now ?? Date.now,
   };
   app.decorate('tideService', context);
