@@ -34,7 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-splash-screen', { image: './assets/images/icon.png', imageWidth: 160, backgroundColor: '#ffffff' }],
     ['expo-location', { locationWhenInUsePermission: 'Show your position on the tide map.' }],
   ],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   extra: {
     primaryColor: '#0e7490',
     secondaryColor: '#155e75',

@@ -1,7 +1,6 @@
 // The client against the real tide service, run as its own process on an
 // ephemeral port of 127.0.0.1.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { getNearestStreamData } from '@/tides/currents';
@@ -14,8 +13,6 @@ import { createTidesApi, type TidesApi } from './tidesApi';
 
 const ROOT = join(__dirname, '..');
 const SERVER_APP = join(ROOT, 'server', 'app.ts');
-// Skipped only while the service is not part of the tree.
-const describeWithService = existsSync(SERVER_APP) ? describe : describe.skip;
 
 const START_SERVICE = `
 const { buildServer } = require(${JSON.stringify(SERVER_APP)});
@@ -41,6 +38,7 @@ function startService(): Promise<{ child: ChildProcess; address: string }> {
     };
     child.stdout?.on('data', onData);
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', (error) => reject(new Error(`the tide service could not start: ${error.message}`)));
     child.on('exit', (code) => reject(new Error(`the tide service exited (${code}):\n${output}`)));
   });
 }
@@ -53,7 +51,7 @@ function stopService(child: ChildProcess | undefined): Promise<void> {
   });
 }
 
-describeWithService('the client against the tide service', () => {
+describe('the client against the tide service', () => {
   let child: ChildProcess | undefined;
   let api: TidesApi;
   let list: StationList;

@@ -24,7 +24,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
-import { filterStationsByName } from '../../components/stationList/filterStations';
+import { filterStationsByName } from '../../components/stationList/stationListModel';
 import type { StationList } from '../../services/records';
 import { launchChromium, openLocalPage } from '../lib/browser';
 import { buildDir, webApp } from '../lib/build';

@@ -148,7 +148,7 @@ describe('searching', () => {
     openSearch();
     fireEvent.changeText(field(), 'talbot');
     fireEvent.press(screen.getByRole('button', { name: 'Port Talbot' }));
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/station/[id]', params: { id: '4' } });
+    expect(router.push).toHaveBeenCalledWith('/station/4');
     expect(field().props.value).toBe('talbot');
     expect(cardNames()).toEqual(['Port Talbot']);
   });

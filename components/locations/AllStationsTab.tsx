@@ -7,7 +7,7 @@ import { PageHeader } from '@/components/common/PageHeader';
 import { SearchInput } from '@/components/common/SearchInput';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { NoLocationsFound } from '@/components/locations/NoLocationsFound';
-import { openStation } from '@/components/stationList/openStation';
+import { openStation } from '@/components/shell/stationRoute';
 import { StationsList } from '@/components/stationList/StationsList';
 import { useStationSearch } from '@/components/stationList/useStationSearch';
 import { useThemeColors } from '@/config/useThemeColors';

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import type { LatLng } from '@/components/mapKit/region';
+import { stationHref } from '@/components/shell/stationRoute';
 import { AppConfig } from '@/config/appConfig';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
 import { isStationList } from '@/services/records';
@@ -41,7 +42,7 @@ export function MapViewTab() {
   }, []);
   const location = useUserLocation(animateToUserLocation);
 
-  const handleOnStationPress = useCallback((id: string) => router.push(`/station/${id}`), [router]);
+  const handleOnStationPress = useCallback((id: string) => router.push(stationHref(id)), [router]);
 
   // Kept between draws, so a spinner or button change does not redraw every current marker.
   const { layerShown, currentPoints } = currents;

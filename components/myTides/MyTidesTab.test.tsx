@@ -105,7 +105,7 @@ describe('with bookmarks', () => {
     await waitFor(() => expect(cardNames()).toEqual(['Port b', 'Port a', 'Port c']));
     expect(mockedLoad).toHaveBeenCalledWith({ ids: ['b', 'a', 'c'] });
     fireEvent.press(screen.getByRole('button', { name: 'Port a' }));
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/station/[id]', params: { id: 'a' } });
+    expect(router.push).toHaveBeenCalledWith('/station/a');
   });
 
   test('bookmarks the service does not list at all leave an empty list and no message', async () => {

@@ -8,7 +8,7 @@ import { IconButton } from '@/components/common/IconButton';
 import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { PageHeader } from '@/components/common/PageHeader';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
-import { openStation } from '@/components/stationList/openStation';
+import { openStation } from '@/components/shell/stationRoute';
 import { StationsList } from '@/components/stationList/StationsList';
 import { Fonts } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';

@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { AppConfig } from '@/config/appConfig';
 import type { Station } from '@/services/records';
 
 import { HorizontalMediaItemCard } from './HorizontalMediaItemCard';
-import { stationThumbnailUrl } from './thumbnailUrl';
+import { stationThumbnailUrl } from './stationListModel';
 
 export interface StationCardProps {
   station: Station;
@@ -32,7 +33,7 @@ export const StationCard = memo(function StationCard({
     <HorizontalMediaItemCard
       title={station.properties.Name}
       subtitle={station.properties.Country}
-      thumbnail={stationThumbnailUrl(station.properties.Id, isDark)}
+      thumbnail={stationThumbnailUrl(station.properties.Id, isDark, AppConfig.extra.websiteUrl)}
       onPress={() => onItemPress?.(station)}
       onDragStart={drag}
       containerStyles={isActive ? [styles.gap, styles.carried, { backgroundColor: listBackground }] : styles.gap}

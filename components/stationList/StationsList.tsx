@@ -5,8 +5,8 @@ import DraggableFlatList, { type DragEndParams, type RenderItemParams } from 're
 import { useThemeColors } from '@/config/useThemeColors';
 import { isStationList, type Station, type StationList } from '@/services/records';
 
-import { moveItem } from './reorder';
 import { StationCard } from './StationCard';
+import { moveItem } from './stationListModel';
 
 export interface StationsListProps {
   /** A list of stations, the request state's empty list, or nothing yet. */

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 
 import type { StationList } from '@/services/records';
 
-import { filterStationsByName } from './filterStations';
+import { filterStationsByName } from './stationListModel';
 
 /**
  * The search text and the stations it leaves, worked out from both, so text

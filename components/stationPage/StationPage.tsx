@@ -7,6 +7,7 @@ import { IconButton } from '@/components/common/IconButton';
 import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { PageHeader } from '@/components/common/PageHeader';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
+import { stationHref } from '@/components/shell/stationRoute';
 import { TideChart } from '@/components/stationPage/chart/TideChart';
 import { TideMap } from '@/components/stationPage/currentMap/TideMap';
 import { MoonPhase } from '@/components/stationPage/moon/MoonPhase';
@@ -41,7 +42,6 @@ import {
   getOtherDayKeys,
   getShareTitle,
   getStartInstant,
-  getStationDayRoute,
   isStationLoadFailed,
   readDataAttribution,
   readStationPosition,
@@ -91,7 +91,7 @@ export function StationPage({ id, startDate }: StationPageProps) {
 
   useEffect(() => {
     if (pickerShown || !confirmed) return;
-    router.replace(getStationDayRoute(id, pickerDate));
+    router.replace(stationHref(id, toDayKey(pickerDate)));
   }, [pickerShown, confirmed, id, pickerDate]);
 
   const detail = loading || failed ? undefined : (data as StationDetail);

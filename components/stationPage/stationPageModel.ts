@@ -178,8 +178,3 @@ export function readStationPosition(detail: StationDetail): { lat?: number; lng?
     lng: typeof lng === 'number' ? lng : undefined,
   };
 }
-
-/** The route that shows `id` for the day of `date`; always carries the day, today included. */
-export function getStationDayRoute(id: string, date: Date) {
-  return { pathname: '/station/[id]', params: { id, startDate: toDayKey(date) } } as const;
-}

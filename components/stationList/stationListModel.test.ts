@@ -1,8 +1,6 @@
 import type { Station } from '@/services/records';
 
-import { filterStationsByName } from './filterStations';
-import { moveItem } from './reorder';
-import { stationThumbnailUrl } from './thumbnailUrl';
+import { filterStationsByName, moveItem, stationThumbnailUrl } from './stationListModel';
 
 describe('moveItem', () => {
   test.each([
