@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Alert, TextInput } from 'react-native';
 
 import { deferred } from '@/jest/deferred';
+import { renderWithStores } from '@/jest/renderWithStores';
 import type { Station, StationList } from '@/services/records';
 import { getStationsExcludingIds } from '@/services/tidesApi';
-import { BookmarkProvider } from '@/state/BookmarkContext';
 
 import { AddStationPage } from './AddStationPage';
 
@@ -35,11 +35,7 @@ const field = () => screen.getByLabelText('Search locations');
 
 async function renderPage(stored: string[] = []) {
   await AsyncStorage.setItem('bookmarks', JSON.stringify(stored.map((id) => ({ id }))));
-  render(
-    <BookmarkProvider>
-      <AddStationPage />
-    </BookmarkProvider>,
-  );
+  renderWithStores(<AddStationPage />);
   await settle();
 }
 
@@ -79,11 +75,7 @@ test('bookmarked stations are left out; with all of them saved the notice shows 
 test('it waits for the stored bookmarks before asking for the stations', async () => {
   const read = deferred<string | null>();
   jest.spyOn(AsyncStorage, 'getItem').mockReturnValueOnce(read.promise);
-  render(
-    <BookmarkProvider>
-      <AddStationPage />
-    </BookmarkProvider>,
-  );
+  renderWithStores(<AddStationPage />);
   expect(screen.getByLabelText('Loading')).toBeTruthy();
   expect(screen.queryByText('No tide locations found...')).toBeNull();
   expect(mockedLoad).not.toHaveBeenCalled();

@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { Alert } from 'react-native';
 import DraggableFlatList from 'react-native-draggable-flatlist';
 
 import { deferred } from '@/jest/deferred';
+import { renderWithStores } from '@/jest/renderWithStores';
 import type { Station, StationList } from '@/services/records';
 import { getStationsByIds } from '@/services/tidesApi';
-import { type BookmarkContextValue, BookmarkProvider } from '@/state/BookmarkContext';
+import type { BookmarkContextValue } from '@/state/BookmarkContext';
 import { useBookmarks } from '@/state/useBookmarks';
 
 import { MyTidesTab } from './MyTidesTab';
@@ -43,11 +44,11 @@ function StoreProbe({ onStore }: { onStore: (value: BookmarkContextValue) => voi
 
 async function renderTab(stored?: string[]) {
   if (stored) await AsyncStorage.setItem('bookmarks', JSON.stringify(stored.map((id) => ({ id }))));
-  render(
-    <BookmarkProvider>
+  renderWithStores(
+    <>
       <StoreProbe onStore={keepStore} />
       <MyTidesTab />
-    </BookmarkProvider>,
+    </>,
   );
 }
 

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
 import { AppConfig } from '@/config/appConfig';
 import { Fonts } from '@/config/palette';
 import { recordAlertsOnEmptyStore } from '@/jest/alertsOnEmptyStore';
-import { SettingsProvider } from '@/state/SettingsContext';
+import { renderWithStores } from '@/jest/renderWithStores';
 
 import { Settings } from './SettingsScreen';
 
@@ -20,11 +20,7 @@ const LABELS = [
 
 async function renderScreen(stored?: string) {
   if (stored !== undefined) await AsyncStorage.setItem('settings', stored);
-  render(
-    <SettingsProvider>
-      <Settings />
-    </SettingsProvider>,
-  );
+  renderWithStores(<Settings />);
   await screen.findByRole('switch', { name: 'Time Format' });
 }
 
@@ -37,11 +33,7 @@ const alertSpy = recordAlertsOnEmptyStore();
 afterEach(() => jest.clearAllMocks());
 
 test('while the store loads, only the loader and a header with the back arrow show', async () => {
-  render(
-    <SettingsProvider>
-      <Settings />
-    </SettingsProvider>,
-  );
+  renderWithStores(<Settings />);
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   expect(screen.getByRole('header', { name: 'Settings' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();

@@ -1,20 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 
 import { recordAlertsOnEmptyStore } from '@/jest/alertsOnEmptyStore';
-import { BookmarkProvider } from '@/state/BookmarkContext';
+import { renderWithStores } from '@/jest/renderWithStores';
 
 import { BookmarkButton } from './BookmarkButton';
 
 const alertSpy = recordAlertsOnEmptyStore();
 
 async function renderStar(id: string) {
-  render(
-    <BookmarkProvider>
-      <BookmarkButton item={{ id }} iconSize={20} />
-    </BookmarkProvider>,
-  );
+  renderWithStores(<BookmarkButton item={{ id }} iconSize={20} />);
   // The store has loaded once the star's label reflects it; give the load its turn.
   await waitFor(() => expect(screen.getByRole('button', { name: /My Tides$/ })).toBeTruthy());
   await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith('bookmarks'));

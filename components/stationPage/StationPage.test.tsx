@@ -4,10 +4,9 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { ActivityIndicator, Alert, type AlertButton, AppState, RefreshControl, Text } from 'react-native';
 
+import { AppStores } from '@/components/shell/AppStores';
 import type { StationDetail, TideEvent } from '@/services/records';
 import { getStationById } from '@/services/tidesApi';
-import { BookmarkProvider } from '@/state/BookmarkContext';
-import { SettingsProvider } from '@/state/SettingsContext';
 
 import { StationPageRoute } from './StationPageRoute';
 
@@ -77,11 +76,9 @@ function makeDetail(firstDay = '2024-06-12', overrides: Partial<StationDetail> =
 
 function Layout() {
   return (
-    <SettingsProvider>
-      <BookmarkProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </BookmarkProvider>
-    </SettingsProvider>
+    <AppStores>
+      <Stack screenOptions={{ headerShown: false }} />
+    </AppStores>
   );
 }
 
