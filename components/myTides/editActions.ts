@@ -1,4 +1,4 @@
-import { moveItem } from '@/components/stationList/reorder';
+import { moveItem } from '@/components/stationList/stationListModel';
 
 export type EditAction = 'up' | 'down' | 'remove';
 
