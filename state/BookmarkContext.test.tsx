@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { recordAlertsOnEmptyStore } from '@/jest/alertsOnEmptyStore';
 import { KeyValueStore } from '@/services/keyValueStore';
@@ -42,12 +43,15 @@ describe('loading', () => {
     expect(result.current.bookmarks).toEqual([]);
   });
 
-  test('a value of the wrong shape keeps what is usable and is not rewritten', async () => {
+  test('an older shape is migrated and is not rewritten until a change', async () => {
     const text = '[{"id":"a"},{"id":3},"b",null,{"id":"c"}]';
     const { result } = await renderStore(text);
-    expect(ids(result.current.bookmarks)).toEqual(['a', 'c']);
+    expect(ids(result.current.bookmarks)).toEqual(['a', '3', 'b', 'c']);
     expect(alertSpy).not.toHaveBeenCalled();
     expect(await stored()).toBe(text);
+
+    await act(() => result.current.saveBookmark({ id: 'd' }));
+    expect(await stored()).toBe('[{"id":"d"},{"id":"a"},{"id":"3"},{"id":"b"},{"id":"c"}]');
   });
 
   test('isBookmarked compares ids exactly', async () => {
@@ -98,7 +102,12 @@ describe('saveBookmark (toggle)', () => {
     const { result } = await renderStore('[{"id":"a"}]');
     jest.spyOn(KeyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await act(() => result.current.saveBookmark({ id: 'b' }));
-    expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to save bookmarks: disk full', undefined, undefined);
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Error',
+      'Failed to save bookmarks: disk full. Not stored: adding b.',
+      undefined,
+      undefined,
+    );
     expect(ids(result.current.bookmarks)).toEqual(['a']);
     expect(await stored()).toBe('[{"id":"a"}]');
   });
@@ -134,9 +143,96 @@ describe('reorderBookmarks', () => {
     const { result } = await renderStore('[{"id":"a"},{"id":"b"}]');
     jest.spyOn(KeyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await act(() => result.current.reorderBookmarks([{ id: 'b' }, { id: 'a' }]));
-    expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to update bookmark order: disk full', undefined, undefined);
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Error',
+      'Failed to update bookmark order: disk full. Not stored: the new order.',
+      undefined,
+      undefined,
+    );
     expect(ids(result.current.bookmarks)).toEqual(['b', 'a']);
     expect(await stored()).toBe('[{"id":"a"},{"id":"b"}]');
+  });
+});
+
+describe('when storage fails', () => {
+  const FIVE = '[{"id":"a"},{"id":"b"},{"id":"c"},{"id":"d"},{"id":"e"}]';
+
+  test('a failed read never leads to an overwrite; a star then waits and is merged into the list read later', async () => {
+    await AsyncStorage.setItem('bookmarks', FIVE);
+    jest
+      .spyOn(KeyValueStore, 'getItem')
+      .mockRejectedValueOnce(new Error('busy'))
+      .mockRejectedValueOnce(new Error('busy'));
+    const { result } = renderHook(() => useBookmarks(), { wrapper: BookmarkProvider });
+    await waitFor(() => expect(result.current.bookmarksLoading).toBe(false));
+    expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to load bookmarks: busy', undefined, undefined);
+
+    await act(() => result.current.saveBookmark({ id: 'dover' }));
+    expect(result.current.isBookmarked('dover')).toBe(true);
+    expect(await stored()).toBe(FIVE);
+
+    await act(() => result.current.saveBookmark({ id: 'x' }));
+    expect(ids(result.current.bookmarks)).toEqual(['x', 'dover', 'a', 'b', 'c', 'd', 'e']);
+    expect(JSON.parse((await stored())!)).toHaveLength(7);
+  });
+
+  test('a removal made while unread takes the station out of the list read later', async () => {
+    await AsyncStorage.setItem('bookmarks', '[{"id":"a"},{"id":"b"}]');
+    jest
+      .spyOn(KeyValueStore, 'getItem')
+      .mockRejectedValueOnce(new Error('busy'))
+      .mockRejectedValueOnce(new Error('busy'));
+    const { result } = renderHook(() => useBookmarks(), { wrapper: BookmarkProvider });
+    await waitFor(() => expect(result.current.bookmarksLoading).toBe(false));
+    await act(() => result.current.deleteBookmark({ id: 'b' }));
+    await act(() => result.current.saveBookmark({ id: 'c' }));
+    expect(await stored()).toBe('[{"id":"c"},{"id":"a"}]');
+  });
+
+  test('coming back to the app reads again', async () => {
+    await AsyncStorage.setItem('bookmarks', FIVE);
+    jest.spyOn(KeyValueStore, 'getItem').mockRejectedValueOnce(new Error('busy'));
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as never;
+    });
+    const { result } = renderHook(() => useBookmarks(), { wrapper: BookmarkProvider });
+    await waitFor(() => expect(result.current.bookmarksLoading).toBe(false));
+    expect(result.current.bookmarks).toEqual([]);
+    act(() => listeners.forEach((listener) => listener('background')));
+    act(() => listeners.forEach((listener) => listener('active')));
+    await waitFor(() => expect(result.current.bookmarks).toHaveLength(5));
+  });
+
+  test('text that is not JSON is set aside, not lost, when the list starts afresh', async () => {
+    const { result } = await renderStore('[{"id":"a"},');
+    await act(() => result.current.saveBookmark({ id: 'b' }));
+    expect(await AsyncStorage.getItem('bookmarks.unreadable')).toBe('[{"id":"a"},');
+    expect(await stored()).toBe('[{"id":"b"}]');
+  });
+
+  test('toggles queued behind a failed write still run in order, one alert naming each lost change', async () => {
+    const { result } = await renderStore('[{"id":"a"}]');
+    jest
+      .spyOn(KeyValueStore, 'setItem')
+      .mockRejectedValueOnce(new Error('disk full'))
+      .mockRejectedValueOnce(new Error('disk full'));
+    await act(() =>
+      Promise.all([
+        result.current.saveBookmark({ id: 'b' }),
+        result.current.saveBookmark({ id: 'a' }),
+        result.current.saveBookmark({ id: 'c' }),
+      ]),
+    );
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Error',
+      'Failed to save bookmarks: disk full. Not stored: adding b; removing a.',
+      undefined,
+      undefined,
+    );
+    expect(await stored()).toBe('[{"id":"c"},{"id":"a"}]');
   });
 });
 
@@ -145,7 +241,12 @@ describe('deleteBookmark and clearBookmarks', () => {
     const { result } = await renderStore('[{"id":"a"},{"id":"b"}]');
     jest.spyOn(KeyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await act(() => result.current.deleteBookmark({ id: 'a' }));
-    expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to delete bookmark: disk full', undefined, undefined);
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Error',
+      'Failed to delete bookmark: disk full. Not stored: removing a.',
+      undefined,
+      undefined,
+    );
     expect(ids(result.current.bookmarks)).toEqual(['b']);
     expect(await stored()).toBe('[{"id":"a"},{"id":"b"}]');
   });
@@ -154,7 +255,12 @@ describe('deleteBookmark and clearBookmarks', () => {
     const { result } = await renderStore('[{"id":"a"}]');
     jest.spyOn(KeyValueStore, 'removeItem').mockRejectedValueOnce(new Error('locked'));
     await act(() => result.current.clearBookmarks());
-    expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to clear bookmarks: locked', undefined, undefined);
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Error',
+      'Failed to clear bookmarks: locked. Not stored: clearing the list.',
+      undefined,
+      undefined,
+    );
     expect(ids(result.current.bookmarks)).toEqual(['a']);
 
     await act(() => result.current.clearBookmarks());

@@ -1,7 +1,6 @@
-import { createContext, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useMemo, useState } from 'react';
 
 import { showAlert } from '@/services/alert';
-import { messageOf } from '@/services/errorMessage';
 import { KeyValueStore } from '@/services/keyValueStore';
 
 import {
@@ -12,111 +11,96 @@ import {
   removeFromBookmarks,
   reorderBookmarkList,
   serializeBookmarks,
-  toggleInBookmarks,
 } from './bookmarks';
-import { createGate, createSerialQueue } from './loadGate';
+import { createStoredValue, type StoredChange, type StoredShape } from './storedValue';
+import { useRefreshOnForeground } from './useRefreshOnForeground';
 
 export interface BookmarkContextValue {
   bookmarks: Bookmark[];
-  /** True until the one load attempt has ended, whatever its outcome. */
+  /** True until the first load attempt has ended, whatever its outcome. */
   bookmarksLoading: boolean;
   isBookmarked: (id: string) => boolean;
   /** Adds the station first, or removes it; the list changes once the write succeeds. */
   saveBookmark: (bookmark: Bookmark) => Promise<void>;
   deleteBookmark: (bookmark: Bookmark) => Promise<void>;
   clearBookmarks: () => Promise<void>;
-  /** Makes the given order current and stores it. */
+  /** Makes the given order current and stores it; bookmarks it leaves out keep their places. */
   reorderBookmarks: (newList: Bookmark[]) => Promise<void>;
 }
 
 export const BookmarkContext = createContext<BookmarkContextValue | null>(null);
 
+const BOOKMARK_SHAPE: StoredShape<Bookmark[]> = {
+  key: BOOKMARKS_KEY,
+  loadFailure: 'Failed to load bookmarks',
+  initial: [],
+  read: readStoredBookmarks,
+  serialize: serializeBookmarks,
+};
+
+/** The toggle, settled against the list at its turn so a replay after a late read means the same. */
+function toggleChange(list: readonly Bookmark[], { id }: Bookmark): StoredChange<Bookmark[]> {
+  const adding = !isInBookmarks(list, id);
+  return {
+    apply: (current) =>
+      adding ? (isInBookmarks(current, id) ? current : [{ id }, ...current]) : removeFromBookmarks(current, id),
+    describe: `${adding ? 'adding' : 'removing'} ${id}`,
+    failure: 'Failed to save bookmarks',
+    showsAtOnce: false,
+  };
+}
+
 export function BookmarkProvider({ children }: { children: ReactNode }) {
   const [bookmarks, setBookmarks] = useState<Bookmark[]>([]);
   const [bookmarksLoading, setBookmarksLoading] = useState(true);
-  // The list as of the last finished operation, ahead of React's state.
-  const latest = useRef<Bookmark[]>(bookmarks);
-  // Operations run one after another, each from the list the previous one
-  // left, so two quick toggles cannot both start from the same list. The
-  // queue starts behind the load so nothing overwrites an unread list.
-  const [loadGate] = useState(createGate);
-  const [enqueue] = useState(() => createSerialQueue(loadGate.passed));
-  const loadStarted = useRef(false);
+  // Created once, during the first draw, so its read starts with the app.
+  const [store] = useState(() =>
+    createStoredValue<Bookmark[]>(BOOKMARK_SHAPE, KeyValueStore, {
+      onValue: setBookmarks,
+      onFirstReadEnded: () => setBookmarksLoading(false),
+      onAlert: (message) => showAlert('Error', message),
+    }),
+  );
 
-  const commit = useCallback((next: Bookmark[]) => {
-    latest.current = next;
-    setBookmarks(next);
-  }, []);
-
-  useEffect(() => {
-    if (loadStarted.current) return;
-    loadStarted.current = true;
-    void (async () => {
-      try {
-        const text = await KeyValueStore.getItem(BOOKMARKS_KEY);
-        if (text) commit(readStoredBookmarks(JSON.parse(text)));
-      } catch (error) {
-        showAlert('Error', `Failed to load bookmarks: ${messageOf(error)}`);
-      } finally {
-        setBookmarksLoading(false);
-        loadGate.open();
-      }
-    })();
-  }, [commit, loadGate]);
+  useRefreshOnForeground(() => void store.retryRead());
 
   const saveBookmark = useCallback(
-    (bookmark: Bookmark) =>
-      enqueue(async () => {
-        const next = toggleInBookmarks(latest.current, bookmark);
-        try {
-          await KeyValueStore.setItem(BOOKMARKS_KEY, serializeBookmarks(next));
-          commit(next);
-        } catch (error) {
-          showAlert('Error', `Failed to save bookmarks: ${messageOf(error)}`);
-        }
-      }),
-    [enqueue, commit],
+    (bookmark: Bookmark) => store.change((list) => toggleChange(list, bookmark)),
+    [store],
   );
 
   const deleteBookmark = useCallback(
-    (bookmark: Bookmark) =>
-      enqueue(async () => {
-        const next = removeFromBookmarks(latest.current, bookmark.id);
-        commit(next);
-        try {
-          await KeyValueStore.setItem(BOOKMARKS_KEY, serializeBookmarks(next));
-        } catch (error) {
-          showAlert('Error', `Failed to delete bookmark: ${messageOf(error)}`);
-        }
+    ({ id }: Bookmark) =>
+      store.change({
+        apply: (list) => removeFromBookmarks(list, id),
+        describe: `removing ${id}`,
+        failure: 'Failed to delete bookmark',
+        showsAtOnce: true,
       }),
-    [enqueue, commit],
+    [store],
   );
 
   const clearBookmarks = useCallback(
     () =>
-      enqueue(async () => {
-        try {
-          await KeyValueStore.removeItem(BOOKMARKS_KEY);
-          commit([]);
-        } catch (error) {
-          showAlert('Error', `Failed to clear bookmarks: ${messageOf(error)}`);
-        }
+      store.change({
+        apply: () => [],
+        describe: 'clearing the list',
+        failure: 'Failed to clear bookmarks',
+        showsAtOnce: false,
+        removesKey: true,
       }),
-    [enqueue, commit],
+    [store],
   );
 
   const reorderBookmarks = useCallback(
     (newList: Bookmark[]) =>
-      enqueue(async () => {
-        const next = reorderBookmarkList(latest.current, newList);
-        commit(next);
-        try {
-          await KeyValueStore.setItem(BOOKMARKS_KEY, serializeBookmarks(next));
-        } catch (error) {
-          showAlert('Error', `Failed to update bookmark order: ${messageOf(error)}`);
-        }
+      store.change({
+        apply: (list) => reorderBookmarkList(list, newList),
+        describe: 'the new order',
+        failure: 'Failed to update bookmark order',
+        showsAtOnce: true,
       }),
-    [enqueue, commit],
+    [store],
   );
 
   const isBookmarked = useCallback((id: string) => isInBookmarks(bookmarks, id), [bookmarks]);

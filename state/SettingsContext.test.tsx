@@ -89,7 +89,12 @@ describe('updateSetting', () => {
     const { result } = await renderStore(before);
     jest.spyOn(KeyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await act(() => result.current.updateSetting('showSunData', false));
-    expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to update setting: disk full', undefined, undefined);
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Error',
+      'Failed to update setting: disk full. Not stored: sunrise and sunset off.',
+      undefined,
+      undefined,
+    );
     expect(result.current.settings.showSunData).toBe(false);
     expect(await AsyncStorage.getItem('settings')).toBe(before);
   });
@@ -154,6 +159,85 @@ describe('updateSetting', () => {
       showTidalCurrent: true,
       note: 1,
     });
+  });
+});
+
+describe('when storage fails', () => {
+  test('a failed read writes nothing; a change waits and is merged once a read succeeds', async () => {
+    const stored = '{"heightUnit":"feet","timeFormat":"12hr","note":1}';
+    await AsyncStorage.setItem('settings', stored);
+    jest
+      .spyOn(KeyValueStore, 'getItem')
+      .mockRejectedValueOnce(new Error('busy'))
+      .mockRejectedValueOnce(new Error('busy'));
+    const { result } = renderHook(() => useSettings(), { wrapper: SettingsProvider });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(alertSpy).toHaveBeenLastCalledWith('Error', 'Failed to load settings: busy', undefined, undefined);
+
+    // The change reads again first; that read fails too, so it only shows.
+    await act(() => result.current.updateSetting('showSunData', false));
+    expect(result.current.settings.showSunData).toBe(false);
+    expect(await AsyncStorage.getItem('settings')).toBe(stored);
+    expect(alertSpy).toHaveBeenLastCalledWith(
+      'Error',
+      expect.stringContaining('stored: sunrise and sunset off'),
+      undefined,
+      undefined,
+    );
+
+    // The next change finds storage readable and lays both over what was stored.
+    await act(() => result.current.updateSetting('showMoonPhases', false));
+    expect(result.current.settings).toMatchObject({ heightUnit: 'feet', timeFormat: '12hr', showSunData: false });
+    expect(JSON.parse((await AsyncStorage.getItem('settings'))!)).toMatchObject({
+      heightUnit: 'feet',
+      timeFormat: '12hr',
+      note: 1,
+      showSunData: false,
+      showMoonPhases: false,
+    });
+  });
+
+  test('queued changes still run after a failed write, and one alert names what was not stored', async () => {
+    const { result } = await renderStore();
+    jest.spyOn(KeyValueStore, 'setItem').mockRejectedValue(new Error('disk full'));
+    await act(() =>
+      Promise.all([
+        result.current.updateSetting('heightUnit', 'feet'),
+        result.current.updateSetting('timeFormat', '12hr'),
+      ]),
+    );
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Error',
+      'Failed to update setting: disk full. Not stored: height unit feet; time format 12hr.',
+      undefined,
+      undefined,
+    );
+    expect(result.current.settings).toMatchObject({ heightUnit: 'feet', timeFormat: '12hr' });
+  });
+
+  test('a later successful write stores an earlier failed change with it', async () => {
+    const { result } = await renderStore();
+    jest.spyOn(KeyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await act(() =>
+      Promise.all([
+        result.current.updateSetting('heightUnit', 'feet'),
+        result.current.updateSetting('timeFormat', '12hr'),
+      ]),
+    );
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(JSON.parse((await AsyncStorage.getItem('settings'))!)).toMatchObject({
+      heightUnit: 'feet',
+      timeFormat: '12hr',
+    });
+  });
+
+  test('text that is not JSON is set aside before the first change replaces it', async () => {
+    const { result } = await renderStore('{oops');
+    await act(() => result.current.updateSetting('heightUnit', 'feet'));
+    expect(await AsyncStorage.getItem('settings.unreadable')).toBe('{oops');
+    expect(JSON.parse((await AsyncStorage.getItem('settings'))!)).toMatchObject({ heightUnit: 'feet' });
   });
 });
 

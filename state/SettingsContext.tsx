@@ -1,26 +1,27 @@
-import { createContext, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useMemo, useState } from 'react';
 
 import { showAlert } from '@/services/alert';
-import { messageOf } from '@/services/errorMessage';
 import { KeyValueStore } from '@/services/keyValueStore';
 import type { TimeFormatString } from '@/tides/timePatterns';
 
-import { createGate, createSerialQueue } from './loadGate';
 import {
   type AppSettings,
   DEFAULT_SETTINGS,
+  describeSettingChange,
   getHeightFormatString,
   getTimeFormatString,
   type HeightFormatString,
   mergeStoredSettings,
   serializeSettings,
-  withSettingChanges,
   SETTINGS_KEY,
+  withSettingChanges,
 } from './settings';
+import { createStoredValue, type StoredShape } from './storedValue';
+import { useRefreshOnForeground } from './useRefreshOnForeground';
 
 export interface SettingsContextValue {
   settings: AppSettings;
-  /** True until the one load attempt has ended, whatever its outcome. */
+  /** True until the first load attempt has ended, whatever its outcome. */
   loading: boolean;
   /** Sets one field at once and saves the whole record; never rejects. */
   updateSetting: <K extends keyof AppSettings & string>(field: K, value: AppSettings[K]) => Promise<void>;
@@ -30,60 +31,39 @@ export interface SettingsContextValue {
 
 export const SettingsContext = createContext<SettingsContextValue | null>(null);
 
+const SETTINGS_SHAPE: StoredShape<AppSettings> = {
+  key: SETTINGS_KEY,
+  loadFailure: 'Failed to load settings',
+  initial: withSettingChanges(DEFAULT_SETTINGS, {}),
+  read: mergeStoredSettings,
+  serialize: serializeSettings,
+};
+
 export function SettingsProvider({ children }: { children: ReactNode }) {
-  const [settings, setSettings] = useState<AppSettings>(() => withSettingChanges(DEFAULT_SETTINGS, {}));
+  const [settings, setSettings] = useState<AppSettings>(SETTINGS_SHAPE.initial);
   const [loading, setLoading] = useState(true);
-  // The latest record, ahead of React's state, so back-to-back changes build on each other.
-  const latest = useRef<AppSettings>(settings);
-  // Changes made before the load ends; they win over what the load finds.
-  const pendingChanges = useRef<Record<string, unknown>[] | null>([]);
-  // Writes run one at a time, each saving the latest record, so a slow early
-  // write can never land after a later one. The chain starts behind the load,
-  // so nothing is written over a record that has not been read yet.
-  const [loadGate] = useState(createGate);
-  const [enqueue] = useState(() => createSerialQueue(loadGate.passed));
-  const loadStarted = useRef(false);
+  // Every write carries the whole record as it stands at its turn, so the
+  // last change is the one stored; changes made before the stored record is
+  // read are laid over it once it is.
+  const [store] = useState(() =>
+    createStoredValue<AppSettings>(SETTINGS_SHAPE, KeyValueStore, {
+      onValue: setSettings,
+      onFirstReadEnded: () => setLoading(false),
+      onAlert: (message) => showAlert('Error', message),
+    }),
+  );
 
-  const commit = useCallback((next: AppSettings) => {
-    latest.current = next;
-    setSettings(next);
-  }, []);
-
-  useEffect(() => {
-    if (loadStarted.current) return;
-    loadStarted.current = true;
-    void (async () => {
-      try {
-        const text = await KeyValueStore.getItem(SETTINGS_KEY);
-        if (text) {
-          const loaded = mergeStoredSettings(JSON.parse(text));
-          const changes = pendingChanges.current ?? [];
-          commit(changes.reduce<AppSettings>((record, change) => withSettingChanges(record, change), loaded));
-        }
-      } catch (error) {
-        showAlert('Error', `Failed to load settings: ${messageOf(error)}`);
-      } finally {
-        pendingChanges.current = null;
-        setLoading(false);
-        loadGate.open();
-      }
-    })();
-  }, [commit, loadGate]);
+  useRefreshOnForeground(() => void store.retryRead());
 
   const updateSetting = useCallback<SettingsContextValue['updateSetting']>(
-    (field, value) => {
-      const change = { [field]: value };
-      commit(withSettingChanges(latest.current, change));
-      if (pendingChanges.current) pendingChanges.current.push(change);
-      return enqueue(async () => {
-        try {
-          await KeyValueStore.setItem(SETTINGS_KEY, serializeSettings(latest.current));
-        } catch (error) {
-          showAlert('Error', `Failed to update setting: ${messageOf(error)}`);
-        }
-      });
-    },
-    [commit, enqueue],
+    (field, value) =>
+      store.change({
+        apply: (record) => withSettingChanges(record, { [field]: value }),
+        describe: describeSettingChange(field, value),
+        failure: 'Failed to update setting',
+        showsAtOnce: true,
+      }),
+    [store],
   );
 
   const value = useMemo<SettingsContextValue>(

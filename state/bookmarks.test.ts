@@ -1,4 +1,4 @@
-import { readStoredBookmarks, reorderBookmarkList, serializeBookmarks, toggleInBookmarks } from './bookmarks';
+import { readStoredBookmarks, reorderBookmarkList, serializeBookmarks } from './bookmarks';
 
 const list = (...ids: string[]) => ids.map((id) => ({ id }));
 
@@ -7,8 +7,18 @@ describe('readStoredBookmarks', () => {
     expect(readStoredBookmarks(JSON.parse('[{"id":"b"},{"id":"a"},{"id":"b"}]'))).toEqual(list('b', 'a', 'b'));
   });
 
-  test('keeps the records with a text id and drops the rest', () => {
-    const parsed = [{ id: 'a' }, null, 5, 'c', { id: 7 }, {}, [{ id: 'x' }], { id: 'b', name: 'Dover' }];
+  test.each([
+    ['plain id texts', ['a', 'b'], ['a', 'b']],
+    ['number ids', [{ id: 7 }, { id: 'b' }], ['7', 'b']],
+    ['a capitalised Id', [{ Id: 'a' }, { Id: 'b' }], ['a', 'b']],
+    ['whole station records', [{ properties: { Id: 'a', Name: 'Dover' } }, { id: 'b' }], ['a', 'b']],
+    ['a list wrapped in an object', { bookmarks: [{ id: 'a' }, 'b'] }, ['a', 'b']],
+  ])('migrates %s', (_, parsed, expected) => {
+    expect(readStoredBookmarks(parsed)).toEqual(list(...expected));
+  });
+
+  test('leaves out entries that name no station, keeping the order of the rest', () => {
+    const parsed = [{ id: 'a' }, null, true, '', { id: '' }, {}, [{ id: 'x' }], { id: 'b', name: 'Dover' }];
     expect(readStoredBookmarks(parsed)).toEqual(list('a', 'b'));
   });
 
@@ -22,27 +32,16 @@ describe('readStoredBookmarks', () => {
   });
 });
 
-describe('toggleInBookmarks', () => {
-  test('puts a new station first', () => {
-    expect(toggleInBookmarks(list('a', 'b'), { id: 'c' })).toEqual(list('c', 'a', 'b'));
-  });
-
-  test('takes out every entry with the id, the rest keeping their order', () => {
-    expect(toggleInBookmarks(list('a', 'x', 'b', 'x', 'c'), { id: 'x' })).toEqual(list('a', 'b', 'c'));
-  });
-
-  test('compares ids by exact text', () => {
-    expect(toggleInBookmarks(list('abc'), { id: 'ABC' })).toEqual(list('ABC', 'abc'));
-  });
-});
-
 describe('reorderBookmarkList', () => {
-  test('takes the new order, dropping what it leaves out', () => {
-    expect(reorderBookmarkList(list('a', 'b', 'c'), list('c', 'a'))).toEqual(list('c', 'a'));
-  });
-
-  test('never brings back a bookmark the current list no longer holds', () => {
-    expect(reorderBookmarkList(list('a', 'c'), list('c', 'b', 'a'))).toEqual(list('c', 'a'));
+  test.each([
+    ['takes the new order of a full list', ['a', 'b', 'c'], ['c', 'a', 'b'], ['c', 'a', 'b']],
+    ['keeps an unlisted bookmark in its slot', ['a', 'X', 'b', 'c'], ['c', 'a', 'b'], ['c', 'X', 'a', 'b']],
+    ['keeps unlisted ones at both ends', ['X', 'a', 'b', 'Y'], ['b', 'a'], ['X', 'b', 'a', 'Y']],
+    ['keeps everything when the new order is empty', ['a', 'X'], [], ['a', 'X']],
+    ['never brings back a removed bookmark', ['a', 'c'], ['c', 'b', 'a'], ['c', 'a']],
+    ['drops a second copy of a reordered station', ['a', 'b', 'a'], ['b', 'a'], ['b', 'a']],
+  ])('%s', (_, current, newOrder, expected) => {
+    expect(reorderBookmarkList(list(...current), list(...newOrder))).toEqual(list(...expected));
   });
 });
 

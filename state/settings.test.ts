@@ -29,8 +29,13 @@ describe('mergeStoredSettings', () => {
     expect(merged).toEqual({ ...DEFAULT_SETTINGS, showSunData: false, theme: { accent: 'red' }, 7: 'x' });
   });
 
+  test('a yes/no stored as text or a number is migrated', () => {
+    const merged = mergeStoredSettings({ showSunData: 'false', showMoonPhases: 0, showTidalCurrent: 'true' });
+    expect(merged).toMatchObject({ showSunData: false, showMoonPhases: false, showTidalCurrent: true });
+  });
+
   test('a known field of the wrong type keeps its default', () => {
-    const merged = mergeStoredSettings({ showSunData: 'false', timeFormat: 12, heightUnit: 'fathoms' });
+    const merged = mergeStoredSettings({ showSunData: 'no', timeFormat: 12, heightUnit: 'fathoms' });
     expect(merged.showSunData).toBe(true);
     expect(merged.timeFormat).toBe('24hr');
     expect(merged.heightUnit).toBe('fathoms');

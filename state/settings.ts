@@ -44,18 +44,44 @@ function isSettingField(field: string): field is SettingField {
   return (SETTING_FIELDS as readonly string[]).includes(field);
 }
 
+/** A yes/no stored in an older shape: the texts "true" / "false", or 1 / 0. */
+function readOldFlag(value: unknown): boolean | undefined {
+  if (value === 'true' || value === 1) return true;
+  if (value === 'false' || value === 0) return false;
+  return undefined;
+}
+
 /**
  * Lays a parsed stored value over the defaults. Anything but an object leaves
- * the defaults as they are. A known field of the wrong type (a text where
- * yes/no belongs, say) keeps its default, so readers can trust the types;
- * unknown fields are kept as they came so they are written back.
+ * the defaults as they are. A yes/no stored as text or a number is migrated;
+ * a known field that still has the wrong type keeps its default, so readers
+ * can trust the types; unknown fields are kept as they came so they are
+ * written back.
  */
 export function mergeStoredSettings(parsed: unknown): AppSettings {
   if (!isRecord(parsed)) return { ...DEFAULT_SETTINGS };
-  const accepted = Object.entries(parsed).filter(
-    ([field, value]) => !isSettingField(field) || typeof value === typeof DEFAULT_SETTINGS[field],
-  );
+  const accepted = Object.entries(parsed).flatMap(([field, value]): [string, unknown][] => {
+    if (!isSettingField(field) || typeof value === typeof DEFAULT_SETTINGS[field]) return [[field, value]];
+    const flag = typeof DEFAULT_SETTINGS[field] === 'boolean' ? readOldFlag(value) : undefined;
+    return flag === undefined ? [] : [[field, flag]];
+  });
   return withSettingChanges(DEFAULT_SETTINGS, Object.fromEntries(accepted));
+}
+
+const FIELD_WORDS: Record<SettingField, string> = {
+  timeFormat: 'time format',
+  heightUnit: 'height unit',
+  showMoonPhases: 'moon phases',
+  showSunData: 'sunrise and sunset',
+  showTidalCurrent: 'tidal current',
+  showTidalCurrentsOnMainMap: 'tidal currents on the map',
+};
+
+/** A change in plain words for a failure alert: "height unit feet", "moon phases off". */
+export function describeSettingChange(field: string, value: unknown): string {
+  const name = isSettingField(field) ? FIELD_WORDS[field] : field;
+  const shown = value === true ? 'on' : value === false ? 'off' : String(value);
+  return `${name} ${shown}`;
 }
 
 /**

@@ -118,7 +118,12 @@ test('a failed save still returns to My Tides, after the store alert', async () 
   jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
   fireEvent.press(screen.getByRole('button', { name: 'Oban' }));
   await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
-  expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to save bookmarks: disk full', undefined, undefined);
+  expect(alertSpy).toHaveBeenCalledWith(
+    'Error',
+    expect.stringMatching(/^Failed to save bookmarks: disk full\. Not stored: adding /),
+    undefined,
+    undefined,
+  );
 });
 
 test('a failed load alerts with the message and the platform dismiss button; no notice shows', async () => {

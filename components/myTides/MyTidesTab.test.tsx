@@ -170,11 +170,11 @@ describe('reordering', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
-  test('bookmarks the service no longer lists are left out of the written order', async () => {
+  test('a bookmark the service no longer lists keeps its place in the written order', async () => {
     await renderTab(['a', 'gone', 'b']);
     await waitFor(() => expect(cardNames()).toEqual(['Port a', 'Port b']));
     await drop(0, 1);
-    expect(await storedIds()).toEqual(['b', 'a']);
+    expect(await storedIds()).toEqual(['b', 'gone', 'a']);
   });
 
   test('a failed write alerts and keeps the new order on screen', async () => {
@@ -185,7 +185,7 @@ describe('reordering', () => {
     await waitFor(() =>
       expect(alertSpy).toHaveBeenCalledWith(
         'Error',
-        'Failed to update bookmark order: disk full',
+        'Failed to update bookmark order: disk full. Not stored: the new order.',
         undefined,
         undefined,
       ),

@@ -61,7 +61,12 @@ test('a save that fails is reported as a failure, never as "saved"', async () =>
   fireEvent.press(screen.getByRole('button', { name: 'Save to My Tides' }));
 
   await waitFor(() =>
-    expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to save bookmarks: disk full', undefined, undefined),
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Error',
+      'Failed to save bookmarks: disk full. Not stored: adding 0001.',
+      undefined,
+      undefined,
+    ),
   );
   await new Promise((resolve) => setTimeout(resolve, 20));
   expect(notices()).toHaveLength(0);
