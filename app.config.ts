@@ -1,26 +1,53 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as requireTs } from 'tsx/cjs/api';
 
-// Build-time settings. Values can be overridden from the environment so one
-// build can point at another service or website without code changes. An
-// empty website means the tide service's own address (config/appConfig.ts).
-const websiteUrl = (process.env.TIDES_WEBSITE_URL ?? '').replace(/\/+$/, '');
+import { version } from './package.json';
+
+// Expo compiles this file alone; tsx loads the TypeScript module it imports.
+const { readBuildSettings } = requireTs(
+  './config/buildSettings.ts',
+  __filename,
+) as typeof import('./config/buildSettings');
+
+// Every build-time setting comes from the environment (eas.json's profiles set
+// them for builds) and is checked here, so a wrong one stops the build.
+const settings = readBuildSettings(process.env, { version });
+
+const primaryColor = '#0e7490';
+
+/** Android's date and time dialogs take the accent from the app theme, which this plugin writes. */
+const pickerColors = {
+  android: {
+    datePicker: {
+      colorAccent: { light: primaryColor },
+      colorControlActivated: { light: primaryColor },
+    },
+    timePicker: {
+      headerBackground: { light: primaryColor },
+      numbersSelectorColor: { light: primaryColor },
+    },
+  },
+};
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tideline',
   slug: 'tideline',
   scheme: 'tideline',
-  version: '0.1.0',
+  version: settings.version,
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'automatic',
   ios: {
     supportsTablet: true,
-    bundleIdentifier: 'app.tideline',
+    bundleIdentifier: settings.iosBundleIdentifier,
+    buildNumber: String(settings.buildNumber),
+    appStoreUrl: settings.appStoreUrl,
   },
   android: {
-    package: 'app.tideline',
-    playStoreUrl: process.env.TIDES_PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=app.tideline',
+    package: settings.androidPackage,
+    versionCode: settings.buildNumber,
+    playStoreUrl: settings.playStoreUrl,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#0f4c81' },
   },
   web: {
@@ -32,18 +59,32 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-router', { root: './routes' }],
     'expo-font',
     ['expo-splash-screen', { image: './assets/images/icon.png', imageWidth: 160, backgroundColor: '#ffffff' }],
-    ['expo-location', { locationWhenInUsePermission: 'Show your position on the tide map.' }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Tideline uses your location only while the app is open, to show where you are on the tide map and find the tide stations near you.',
+        // Only the while-in-use permission: no background location, no motion.
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    // iOS keeps Apple's map (no key); Android's map needs the key in its manifest.
+    ['react-native-maps', { androidGoogleMapsApiKey: settings.androidMapsKey }],
+    ['@react-native-community/datetimepicker', pickerColors],
   ],
   experiments: { typedRoutes: true },
   extra: {
-    primaryColor: '#0e7490',
+    primaryColor,
     secondaryColor: '#155e75',
     darkTextColor: '#f3f4f6',
     darkTextMutedColor: '#9ca3af',
     darkBgColor: '#0b1220',
-    websiteUrl,
-    apiBaseUrl: process.env.TIDES_API_BASE_URL ?? '',
-    mapTileUrl: process.env.TIDES_MAP_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    buildProfile: settings.profile,
+    websiteUrl: settings.websiteUrl,
+    apiBaseUrl: settings.apiBaseUrl,
+    mapTileUrl: settings.mapTileUrl,
     mapTileAttribution: '© OpenStreetMap contributors',
   },
 });

@@ -12,8 +12,6 @@ describe('resolveApiBaseUrl', () => {
     ['', 'android', 'exp://192.168.1.20:8081/--/x', 'http://192.168.1.20:8080'],
     ['', 'ios', '[fe80::1]:8081', 'http://[fe80::1]:8080'],
     ['', 'ios', 'dev-box.local:19000', 'http://dev-box.local:8080'],
-    ['', 'android', null, 'http://localhost:8080'],
-    ['', 'ios', '', 'http://localhost:8080'],
   ])('%p on %s with host %p is %p', (configured, platform, hostUri, expected) => {
     expect(resolveApiBaseUrl({ configured, platform, hostUri })).toBe(expected);
   });

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { resolveApiBaseUrl } from '@/config/serviceAddress';
+import { resolveApiBaseUrl, withoutTrailingSlash } from '@/config/serviceAddress';
 import { resolveWebsiteUrl } from '@/config/website';
 
 export interface AppConfigExtra {
@@ -14,6 +14,8 @@ export interface AppConfigExtra {
   websiteUrl: string;
   /** Tide service base address; empty means the address the web app is served from. */
   apiBaseUrl: string;
+  /** The build profile app.config.ts checked the settings for. */
+  buildProfile: string;
   /** Web map tiles ({z}/{x}/{y} template) and the attribution they require. */
   mapTileUrl: string;
   mapTileAttribution: string;
@@ -22,10 +24,13 @@ export interface AppConfigExtra {
 export interface AppConfigShape {
   name: string;
   extra: AppConfigExtra;
+  /** The website as the build set it, before falling back to the service: empty when not set. */
+  configuredWebsiteUrl: string;
+  ios?: { appStoreUrl?: string };
   android?: { playStoreUrl?: string };
 }
 
-const FALLBACK: AppConfigShape = {
+const FALLBACK: Omit<AppConfigShape, 'configuredWebsiteUrl'> = {
   name: 'Tideline',
   extra: {
     primaryColor: '#0e7490',
@@ -35,6 +40,7 @@ const FALLBACK: AppConfigShape = {
     darkBgColor: '#0b1220',
     websiteUrl: '',
     apiBaseUrl: '',
+    buildProfile: 'development',
     mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     mapTileAttribution: '© OpenStreetMap contributors',
   },
@@ -44,6 +50,7 @@ function readAppConfig(): AppConfigShape {
   const expoConfig = Constants.expoConfig as
     (Partial<AppConfigShape> & { extra?: Partial<AppConfigExtra> }) | null | undefined;
   const extra: AppConfigExtra = { ...FALLBACK.extra, ...(expoConfig?.extra ?? {}) };
+  const configuredWebsiteUrl = withoutTrailingSlash(extra.websiteUrl ?? '');
   extra.websiteUrl = resolveWebsiteUrl({
     configured: extra.websiteUrl,
     platform: Platform.OS,
@@ -58,6 +65,8 @@ function readAppConfig(): AppConfigShape {
   return {
     name: expoConfig?.name ?? FALLBACK.name,
     extra,
+    configuredWebsiteUrl,
+    ios: expoConfig?.ios as AppConfigShape['ios'],
     android: expoConfig?.android as AppConfigShape['android'],
   };
 }

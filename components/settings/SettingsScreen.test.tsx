@@ -52,7 +52,6 @@ test('shows the six toggles in order, subtitles on the last two and labels rows 
   expect(screen.getAllByText('/')).toHaveLength(2);
   ['24-Hour', '12-Hour', 'Meters', 'Feet'].forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
   expect(screen.getByRole('button', { name: 'Share App' })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Rate App' })).toBeOnTheScreen();
 });
 
 test('with the defaults, the switches show 24-hour, metres, moon and sun on, currents off', async () => {
@@ -125,9 +124,10 @@ describe('Share App', () => {
 });
 
 describe('Rate App', () => {
-  test('opens the configured store listing and ignores a failure', async () => {
-    const storeUrl = 'https://store.example/app';
-    jest.replaceProperty(AppConfig, 'android', { playStoreUrl: storeUrl });
+  // jest-expo runs as iOS: its store is the App Store.
+  test('opens the configured App Store page and ignores a failure', async () => {
+    const storeUrl = 'https://apps.example.org/app/id123';
+    jest.replaceProperty(AppConfig, 'ios', { appStoreUrl: storeUrl });
     const openSpy = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
     await renderScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Rate App' }));
@@ -136,14 +136,11 @@ describe('Rate App', () => {
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['no android block', undefined],
-    ['no address', {}],
-  ])('does nothing with %s', async (_, android) => {
-    jest.replaceProperty(AppConfig, 'android', android);
-    const openSpy = jest.spyOn(Linking, 'openURL');
+  test('is not drawn when this platform has no store address', async () => {
+    jest.replaceProperty(AppConfig, 'ios', undefined);
+    jest.replaceProperty(AppConfig, 'android', { playStoreUrl: 'https://play.example.org/x' });
     await renderScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Rate App' }));
-    expect(openSpy).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Share App' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Rate App' })).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '@/components/common/CustomButton';
 import { OverlayLoader } from '@/components/common/OverlayLoader';
@@ -14,6 +14,7 @@ import { useSettings } from '@/state/useSettings';
 import { openStoreListing } from './openStoreListing';
 import { SettingToggle, type SettingToggleProps } from './SettingToggle';
 import { shareApp } from './shareApp';
+import { storeListingUrl } from './storeListingUrl';
 
 interface ToggleRow extends Pick<
   SettingToggleProps,
@@ -104,9 +105,7 @@ export function Settings() {
     }
   };
 
-  const handleOnRatePress = () => {
-    openStoreListing(AppConfig.android?.playStoreUrl);
-  };
+  const storeUrl = storeListingUrl(Platform.OS, AppConfig);
 
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
@@ -136,7 +135,14 @@ export function Settings() {
           onPress={() => void handleOnSharePress()}
           containerStyles={styles.button}
         />
-        <CustomButton title="Rate App" icon="star" onPress={handleOnRatePress} containerStyles={styles.button} />
+        {storeUrl ? (
+          <CustomButton
+            title="Rate App"
+            icon="star"
+            onPress={() => openStoreListing(storeUrl)}
+            containerStyles={styles.button}
+          />
+        ) : null}
       </View>
     </View>
   );

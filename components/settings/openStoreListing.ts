@@ -1,7 +1,6 @@
 import { Linking } from 'react-native';
 
-/** Opens the app's store page when one is configured; a failure is ignored. */
-export function openStoreListing(url: string | undefined): void {
-  if (!url) return;
+/** Opens the app's store page; a failure is ignored. */
+export function openStoreListing(url: string): void {
   Linking.openURL(url).catch(() => undefined);
 }

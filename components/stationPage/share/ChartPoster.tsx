@@ -6,7 +6,7 @@ import { AppConfig } from '@/config/appConfig';
 import { Fonts } from '@/config/palette';
 import type { SunData, TideEvent } from '@/services/records';
 
-import { getPosterPaddingRight, getWebsiteName, POSTER_CHART_HEIGHT, POSTER_EXTRA_WIDTH } from './posterLayout';
+import { getPosterCredit, getPosterPaddingRight, POSTER_CHART_HEIGHT, POSTER_EXTRA_WIDTH } from './posterLayout';
 
 export const LOGO = require('@/assets/images/favicon.png');
 
@@ -62,7 +62,9 @@ export function ChartPoster({
       />
       <View style={styles.credit}>
         <Image source={LOGO} style={styles.logo} resizeMode="contain" />
-        <Text style={styles.creditText}>Created with {getWebsiteName(AppConfig.extra.websiteUrl)}</Text>
+        <Text style={styles.creditText}>
+          Created with {getPosterCredit(AppConfig.configuredWebsiteUrl, AppConfig.name)}
+        </Text>
       </View>
     </View>
   );

@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { TideChart } from '@/components/stationPage/chart/TideChart';
+import { AppConfig } from '@/config/appConfig';
 import type { TideEvent } from '@/services/records';
 
 import { ShareChartButton, type ShareChartButtonProps } from './ShareChartButton';
@@ -152,4 +153,15 @@ describe('the poster', () => {
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByText(/^Created with /)).toBeOnTheScreen();
   });
+});
+
+test.each([
+  ['https://tides.example.org/', 'Created with tides.example.org'],
+  ['', `Created with ${AppConfig.name}`],
+])('with the website set to %p the poster reads %p', (website, credit) => {
+  jest.replaceProperty(AppConfig, 'configuredWebsiteUrl', website);
+  jest.replaceProperty(AppConfig, 'extra', { ...AppConfig.extra, websiteUrl: 'http://192.168.1.20:8080' });
+  renderButton();
+  press();
+  expect(screen.getByText(credit)).toBeOnTheScreen();
 });

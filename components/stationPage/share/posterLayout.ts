@@ -12,9 +12,17 @@ export function getPosterPaddingRight(timeFormat: string): number {
   return timeFormat === TIME_PATTERN_LOCALE ? 35 : 25;
 }
 
-/** The website's host name, as a reader would type it. */
-export function getWebsiteName(websiteUrl: string): string {
-  return websiteUrl.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/.*$/, '');
+/**
+ * Who made the poster: the configured website's host, as a reader would type
+ * it, or the app's name. Never the fallback service address, which may be the
+ * building machine's.
+ */
+export function getPosterCredit(configuredWebsiteUrl: string, appName: string): string {
+  const host = configuredWebsiteUrl
+    .trim()
+    .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
+    .replace(/[/?#].*$/, '');
+  return host || appName;
 }
 
 /** A file name for the poster that every file system accepts. */

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { getImageFileName, getWebsiteName } from './posterLayout';
+import { getImageFileName, getPosterCredit } from './posterLayout';
 import { dataUriToBlob, shareImage } from './shareImage.web';
 
 // A 3-byte "image" is enough: the tests follow the file, not its pixels.
@@ -121,6 +121,9 @@ test.each([
 test.each([
   ['https://www.example.org', 'www.example.org'],
   ['https://example.org/tides/', 'example.org'],
-])('website name of %s', (url, name) => {
-  expect(getWebsiteName(url)).toBe(name);
+  ['https://example.org:8443?from=app', 'example.org:8443'],
+  // Unset: the service may be the building machine, so the app's name instead.
+  ['', 'Tideline'],
+])('poster credit for website %p', (url, credit) => {
+  expect(getPosterCredit(url, 'Tideline')).toBe(credit);
 });

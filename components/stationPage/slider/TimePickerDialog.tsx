@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { AppConfig } from '@/config/appConfig';
@@ -11,7 +12,8 @@ export function TimePickerDialog({ visible, value, onConfirm, onCancel }: TimePi
     <DateTimePickerModal
       isVisible={visible}
       mode="time"
-      display="spinner"
+      // Android's clock face takes the theme accent; its spinner cannot.
+      display={Platform.OS === 'ios' ? 'spinner' : 'clock'}
       date={value}
       accentColor={primaryColor}
       buttonTextColorIOS={primaryColor}
