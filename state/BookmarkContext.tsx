@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useCallback, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { showAlert } from '@/services/alert';
 import { KeyValueStore } from '@/services/keyValueStore';
@@ -53,7 +53,6 @@ function toggleChange(list: readonly Bookmark[], { id }: Bookmark): StoredChange
 export function BookmarkProvider({ children }: { children: ReactNode }) {
   const [bookmarks, setBookmarks] = useState<Bookmark[]>([]);
   const [bookmarksLoading, setBookmarksLoading] = useState(true);
-  // Created once, during the first draw, so its read starts with the app.
   const [store] = useState(() =>
     createStoredValue<Bookmark[]>(BOOKMARK_SHAPE, KeyValueStore, {
       onValue: setBookmarks,
@@ -62,6 +61,7 @@ export function BookmarkProvider({ children }: { children: ReactNode }) {
     }),
   );
 
+  useEffect(() => store.start(), [store]);
   useRefreshOnForeground(() => void store.retryRead());
 
   const saveBookmark = useCallback(

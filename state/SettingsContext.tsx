@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useCallback, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { showAlert } from '@/services/alert';
 import { KeyValueStore } from '@/services/keyValueStore';
@@ -53,6 +53,7 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
     }),
   );
 
+  useEffect(() => store.start(), [store]);
   useRefreshOnForeground(() => void store.retryRead());
 
   const updateSetting = useCallback<SettingsContextValue['updateSetting']>(

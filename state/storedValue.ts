@@ -38,6 +38,8 @@ export interface Storage {
 }
 
 export interface StoredValue<T> {
+  /** Starts the first read; nothing runs before it. Later calls do nothing. */
+  start(): void;
   /** Runs a change after the ones before it; never rejects. A function is given the value as it stands at its turn. */
   change(change: StoredChange<T> | ((shown: T) => StoredChange<T>)): Promise<void>;
   /** Reads again if the last read failed; changes made meanwhile are merged into what is read. */
@@ -124,7 +126,9 @@ export function createStoredValue<T>(
   async function tryRead(): Promise<boolean> {
     let text: string | null;
     try {
-      text = await storage.getItem(shape.key);
+      const pending = firstText ?? storage.getItem(shape.key);
+      firstText = undefined;
+      text = await pending;
     } catch (error) {
       lastReadError = messageOf(error);
       if (!readFailing) events.onAlert(`${shape.loadFailure}: ${lastReadError}`);
@@ -183,14 +187,26 @@ export function createStoredValue<T>(
     }
   }
 
-  // The first read starts at once; everything else queues behind it.
+  // Everything queues behind the first read, which waits for `start`; the
+  // read itself is asked for inside `start`, so stores read in the order started.
+  let begin: (first: { text: Promise<string | null> }) => void = () => {};
+  const started = new Promise<{ text: Promise<string | null> }>((resolve) => (begin = resolve));
+  let firstText: Promise<string | null> | undefined;
   void enqueue(async () => {
+    firstText = (await started).text;
     await tryRead();
     if (!read) emit();
     events.onFirstReadEnded();
   });
 
   return {
+    start() {
+      const text = storage.getItem(shape.key);
+      // A failure is handled when the queue reaches it.
+      text.catch(() => undefined);
+      begin({ text });
+      begin = () => {};
+    },
     change(change) {
       if (typeof change === 'function') {
         return enqueue(async () => {
