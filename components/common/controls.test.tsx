@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { createRef } from 'react';
-import { TextInput, useColorScheme } from 'react-native';
+import { TextInput } from 'react-native';
 
 import { AppConfig } from '@/config/appConfig';
 
@@ -108,8 +108,4 @@ describe('OverlayLoader and CustomButton', () => {
     expect(onPress).toHaveBeenCalled();
     expect(screen.getByText('Go Home')).toBeTruthy();
   });
-});
-
-test('useColorScheme is the mocked light scheme', () => {
-  expect(useColorScheme()).toBe('light');
 });

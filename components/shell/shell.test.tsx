@@ -1,5 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import * as StoreReview from 'expo-store-review';
+import { StatusBar, type StyleProp, StyleSheet, type TextStyle, useColorScheme } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { StatusBarConfig } from '@/components/common/StatusBarConfig';
+import { renderWithStores } from '@/jest/renderWithStores';
 
 import { stationHref } from './stationRoute';
 
@@ -20,7 +28,16 @@ jest.mock('@/components/stationPage/StationPage', () => ({
   StationPage: ({ id, startDate }: { id: string; startDate?: string }) =>
     mockScreen(`screen: station [${id}] ${startDate ?? 'today'}`)(),
 }));
-jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(async () => false), requestReview: jest.fn() }));
+jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(async () => true), requestReview: jest.fn() }));
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn() }));
+
+const scheme = useColorScheme as jest.Mock;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  scheme.mockReturnValue('light');
+  await AsyncStorage.clear();
+});
 
 const ROUTES = 'routes';
 
@@ -77,5 +94,67 @@ describe('stationHref', () => {
     await screen.findByText('screen: settings');
     act(() => router.push(stationHref(id, day)));
     expect(await screen.findByText(`screen: station [${id}] ${day ?? 'today'}`)).toBeTruthy();
+  });
+});
+
+describe('every launch', () => {
+  test('counts the opening and on the fifth asks the store for a review', async () => {
+    await AsyncStorage.setItem('openCount', '4');
+    renderRouter(ROUTES, { initialUrl: '/' });
+    await screen.findByText('screen: my tides');
+    await waitFor(() => expect(StoreReview.requestReview).toHaveBeenCalledTimes(1));
+    expect(await AsyncStorage.getItem('openCount')).toBe('5');
+  });
+
+  test('a first opening is counted without a review', async () => {
+    renderRouter(ROUTES, { initialUrl: '/station/x' });
+    await screen.findByText('screen: station [x] today');
+    await waitFor(async () => expect(await AsyncStorage.getItem('openCount')).toBe('1'));
+    expect(StoreReview.requestReview).not.toHaveBeenCalled();
+  });
+});
+
+const flat = (style: unknown): TextStyle | undefined => StyleSheet.flatten(style as StyleProp<TextStyle>);
+const colorOf = (style: unknown) => flat(style)?.color;
+const backgroundOf = (style: unknown) => flat(style)?.backgroundColor;
+
+function isFadedOut(node: ReactTestInstance | null): boolean {
+  for (let at = node; at; at = at.parent) if (flat(at.props.style)?.opacity === 0) return true;
+  return false;
+}
+
+/** The colour of the tab's label as shown: the bar draws both tints and fades one out. */
+function tabLabelColour(tab: string) {
+  const labels = within(screen.getByRole('button', { name: tab })).getAllByText(tab);
+  const shown = labels.filter((label) => !isFadedOut(label));
+  expect(shown).toHaveLength(1);
+  return colorOf(shown[0]?.props.style);
+}
+
+describe('page colours, tab tints and the status bar', () => {
+  test.each([
+    ['light', '#fff', '#6b7280', 'dark-content'],
+    ['dark', '#111827', '#f3f4f6', 'light-content'],
+  ])('%s', async (mode, page, inactiveTab, barStyle) => {
+    scheme.mockReturnValue(mode);
+    renderRouter(ROUTES, { initialUrl: '/all-stations' });
+    await screen.findByText('screen: locations');
+    expect(backgroundOf(screen.UNSAFE_getByType(SafeAreaView).props.style)).toBe(page);
+    expect(tabLabelColour('Locations')).toBe('#0e7490');
+    for (const tab of ['Home', 'Map', 'Settings']) expect(tabLabelColour(tab)).toBe(inactiveTab);
+    const bars = screen.UNSAFE_getAllByType(StatusBar);
+    expect(bars.map((bar) => [bar.props.barStyle, bar.props.hidden])).toEqual(bars.map(() => [barStyle, false]));
+  });
+
+  test.each([
+    ['light, nothing asked', 'light', {}, 'dark-content', false],
+    ['dark, nothing asked', 'dark', {}, 'light-content', false],
+    ['light text asked on a light page', 'light', { style: 'light' }, 'light-content', false],
+    ['dark text asked on a dark page', 'dark', { style: 'dark' }, 'dark-content', false],
+    ['hidden', 'dark', { hidden: true }, 'light-content', true],
+  ] as const)('a page sets the bar: %s', (_name, mode, props, barStyle, hidden) => {
+    scheme.mockReturnValue(mode);
+    renderWithStores(<StatusBarConfig {...props} />);
+    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ barStyle, hidden });
   });
 });
