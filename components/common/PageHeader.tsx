@@ -33,6 +33,7 @@ export function PageHeader({ title, rightButtons, onBack, backButton = true }: P
         numberOfLines={1}
         ellipsizeMode="tail"
         accessibilityRole="header"
+        aria-level={1}
         style={[styles.title, { color: colors.headingText }, !backButton && styles.titleInset]}
       >
         {title}

@@ -17,7 +17,7 @@ function renderToggle(selectedOption: unknown, option1: string | boolean = false
       onValueChange={() => undefined}
     />,
   );
-  return screen.getByRole('switch', { name: 'Flag' });
+  return screen.getByRole('switch', { name: /^Flag/ });
 }
 
 test.each([

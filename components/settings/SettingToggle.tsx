@@ -42,6 +42,9 @@ export function SettingToggle({
 }: SettingToggleProps) {
   const colors = useThemeColors();
   const isOn = selectedOption === option2;
+  // A two-way choice says which side "on" is; a plain flag's label already does.
+  const switchLabel =
+    option1Label && option2Label ? `${label}: on for ${option2Label}, off for ${option1Label}` : label;
   return (
     <View style={[styles.container, containerStyles]}>
       <View style={styles.row}>
@@ -51,7 +54,7 @@ export function SettingToggle({
           onValueChange={onValueChange}
           trackColor={{ false: TRACK_OFF, true: AppConfig.extra.primaryColor }}
           thumbColor={isOn ? THUMB_ON : THUMB_OFF}
-          accessibilityLabel={label}
+          accessibilityLabel={switchLabel}
           // On the web the switch's own input already carries the role; a second one would confuse readers.
           accessibilityRole={Platform.OS === 'web' ? undefined : 'switch'}
           {...webThumbProps}

@@ -10,8 +10,9 @@ import { renderWithStores } from '@/jest/renderWithStores';
 import { Settings } from './SettingsScreen';
 
 const LABELS = [
-  'Time Format',
-  'Height Unit',
+  // The two-way switches say which side "on" is.
+  'Time Format: on for 12-Hour, off for 24-Hour',
+  'Height Unit: on for Feet, off for Meters',
   'Show Moon Phases',
   'Show Sunrise & Sunset',
   'Show Nearest Tidal Current',
@@ -21,10 +22,10 @@ const LABELS = [
 async function renderScreen(stored?: string) {
   if (stored !== undefined) await AsyncStorage.setItem('settings', stored);
   renderWithStores(<Settings />);
-  await screen.findByRole('switch', { name: 'Time Format' });
+  await screen.findByRole('switch', { name: /^Time Format/ });
 }
 
-const toggle = (label: string) => screen.getByRole('switch', { name: label });
+const toggle = (label: string) => screen.getByRole('switch', { name: new RegExp(`^${label}`) });
 const storedSettings = async () => JSON.parse((await AsyncStorage.getItem('settings')) ?? 'null');
 
 const alertSpy = recordAlertsOnEmptyStore();
@@ -39,7 +40,7 @@ test('while the store loads, only the loader and a header with the back arrow sh
   expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
   expect(screen.queryByRole('switch')).toBeNull();
 
-  await screen.findByRole('switch', { name: 'Time Format' });
+  await screen.findByRole('switch', { name: /^Time Format/ });
   expect(screen.queryByLabelText('Loading')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
 });

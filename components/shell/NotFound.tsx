@@ -18,7 +18,7 @@ export function NotFound() {
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
       <StatusBarConfig />
       <FontAwesome6 name="triangle-exclamation" size={100} color="#374151" />
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.headingText }]}>
+      <Text accessibilityRole="header" aria-level={1} style={[styles.title, { color: colors.headingText }]}>
         404 - Page Not Found
       </Text>
       <Text style={[styles.path, { color: colors.mutedText }]}>{shownPath}</Text>

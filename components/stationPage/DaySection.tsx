@@ -28,7 +28,7 @@ export const DaySection = memo(function DaySection({
   return (
     <View style={styles.section} testID="day-section">
       <View style={styles.headingRow}>
-        <Text accessibilityRole="header" style={[styles.heading, { color: colors.headingText }]}>
+        <Text accessibilityRole="header" aria-level={2} style={[styles.heading, { color: colors.headingText }]}>
           {heading}
         </Text>
         <ShareChartButton

@@ -8,6 +8,8 @@ import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { PageHeader } from '@/components/common/PageHeader';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { stationHref } from '@/components/shell/stationRoute';
+import { summariseTideDay } from '@/components/stationPage/chart/chartSummary';
+import { ChartTableToggle } from '@/components/stationPage/chart/ChartTableToggle';
 import { TideChart } from '@/components/stationPage/chart/TideChart';
 import { TideMap } from '@/components/stationPage/currentMap/TideMap';
 import { MoonPhase } from '@/components/stationPage/moon/MoonPhase';
@@ -171,7 +173,7 @@ export function StationPage({ id, startDate }: StationPageProps) {
         ) : null}
 
         <View style={styles.headingRow}>
-          <Text accessibilityRole="header" style={[styles.dayHeading, { color: colors.headingText }]}>
+          <Text accessibilityRole="header" aria-level={2} style={[styles.dayHeading, { color: colors.headingText }]}>
             {getDayHeading(startDate, today)}
           </Text>
           <View style={styles.headingButtons}>
@@ -209,11 +211,25 @@ export function StationPage({ id, startDate }: StationPageProps) {
             showSunData={settings.showSunData}
             startDate={startDate}
             initialDateTime={chosenInstant}
+            accessibilityLabel={summariseTideDay({
+              dayEvents: dayEvents.get(shownDay) ?? [],
+              curveEvents: chartTides,
+              instant: chosenInstant,
+              timeFormat,
+              heightFormat,
+            })}
           />
           <TideTimeSlider
             initialDateTime={getStartInstant(startDate, now)}
             resetFlag={resetFlag}
             onValueChange={handleOnSliderChange}
+          />
+          <ChartTableToggle
+            dayEvents={dayEvents.get(shownDay) ?? []}
+            curveEvents={chartTides}
+            day={startDate ?? now}
+            timeFormat={timeFormat}
+            heightFormat={heightFormat}
           />
         </View>
 

@@ -40,6 +40,8 @@ export interface TideChartProps {
   startDate?: Date | string;
   /** The chosen instant; the current instant when absent. */
   initialDateTime?: Date;
+  /** A text alternative: with one, the chart is a single named image to assistive technology. */
+  accessibilityLabel?: string;
 }
 
 const CURRENT_TIME_COLOR = '#008000';
@@ -63,6 +65,7 @@ export function TideChart({
   sunData,
   startDate,
   initialDateTime,
+  accessibilityLabel,
 }: TideChartProps) {
   const isDark = useIsDarkMode();
   const clipId = `plot${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
@@ -101,7 +104,11 @@ export function TideChart({
   const current = showCurrentTime ? getCurrentTimeMarker(layout, instant, showSunData) : null;
 
   return (
-    <View style={containerStyle} testID="tide-chart">
+    <View
+      style={containerStyle}
+      testID="tide-chart"
+      {...(accessibilityLabel ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel } : {})}
+    >
       {caption !== null ? (
         <Text style={styles.caption} testID="tide-chart-caption">
           {caption}

@@ -33,7 +33,7 @@ export function TidalCurrentModal({ streamData, streamDistance, visible, onClose
       cardStyle={[dialogStyles.scrollingCard, { backgroundColor: colors.isDark ? '#111827' : '#fff' }]}
     >
       <ScrollView contentContainerStyle={styles.body}>
-        <Text role="heading" style={[dialogStyles.title, text]}>
+        <Text role="heading" aria-level={2} style={[dialogStyles.title, text]}>
           Tidal Current
         </Text>
         <View style={styles.row}>
