@@ -58,6 +58,8 @@ export function HorizontalMediaItemCard({
             // Left empty on failure: the frame's own fill stands in for the picture.
             onError={() => setFailedThumbnail(thumbnail)}
             accessible={false}
+            // Decorative: the card's own label names the station.
+            alt=""
           />
         ) : null}
       </View>
