@@ -3,7 +3,7 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 const transformIgnore = (expoPreset.transformIgnorePatterns ?? []).map((p) =>
-  p.replace('node_modules/(?!', 'node_modules/(?!d3-.*|internmap|supercluster|kdbush|'),
+  p.replace('node_modules/(?!', 'node_modules/(?!d3-.*|internmap|supercluster|kdbush|ical\\.js|nanoid|'),
 );
 
 module.exports = {

@@ -106,8 +106,40 @@ export interface DetailStation {
 /** Day key "yyyy-MM-dd" to that day's events, in the order the service sent the days. */
 export type TideDays = Record<string, TideEvent[]>;
 
+/** One listed day of a detail answer: its sun and moon and how big its tides are. */
+export interface WeekDay {
+  date: string;
+  sunRise?: string;
+  sunSet?: string;
+  moonPhase?: string;
+  /** Metres. */
+  range?: number;
+  /** "spring", "neap" or "" for neither. */
+  springNeap?: string;
+}
+
+/** A span of "/getTideWindows", in station local time with its offset. */
+export interface TideWindow {
+  start: string;
+  end: string;
+  minutes: number;
+  /** "all", "some" or "none" of it between sunrise and sunset. */
+  daylight: string;
+  startsBeforeRange: boolean;
+  endsAfterRange: boolean;
+}
+
+export interface TideWindowsAnswer {
+  id: string;
+  timeZone?: string;
+  from: string;
+  to: string;
+  windows: TideWindow[];
+}
+
 export interface StationDetail {
   station?: DetailStation;
+  week?: WeekDay[];
   tides?: TideDays | null;
   chartTides?: TideEvent[];
   moon?: MoonData | null;

@@ -2,7 +2,14 @@ import { apiBaseUrl } from '@/config/api';
 
 import { messageOf } from './errorMessage';
 import { encodeNumberQuery, encodeQueryValue } from './queryEncoding';
-import { isStationList, type Station, type StationDetail, type StationList, type StreamStation } from './records';
+import {
+  isStationList,
+  type Station,
+  type StationDetail,
+  type StationList,
+  type StreamStation,
+  type TideWindowsAnswer,
+} from './records';
 
 /** The four edges of a map region in decimal degrees, sent in member order. */
 export interface Bounds {
@@ -41,6 +48,19 @@ export interface TidesApi {
   getStationsByIds(args: { ids: readonly string[] }): Promise<StationList | undefined>;
   /** Every station whose Id is not in `ids`, in the service's order. */
   getStationsExcludingIds(args: { ids: readonly string[] }): Promise<StationList>;
+  getTideWindows(args: TideWindowSearch): Promise<TideWindowsAnswer>;
+}
+
+/** A "/getTideWindows" search; the height in metres above chart datum. */
+export interface TideWindowSearch {
+  id: string;
+  height: number;
+  above: boolean;
+  daylight: boolean;
+  minMinutes: number;
+  /** First local day, "yyyy-MM-dd"; the station's today when absent. */
+  from?: string;
+  to?: string;
 }
 
 const NO_STATIONS_MESSAGE = 'The station list from the tide service has no stations';
@@ -86,6 +106,14 @@ export function createTidesApi(baseUrl: string): TidesApi {
       return stations.length > 0 ? { stations } : undefined;
     },
 
+    getTideWindows: ({ id, height, above, daylight, minMinutes, from, to }) => {
+      let path = `/getTideWindows?id=${encodeQueryValue(id)}&${encodeNumberQuery({ height, minMinutes })}`;
+      path += `&above=${above}&daylight=${daylight}`;
+      if (from) path += `&from=${encodeQueryValue(from)}`;
+      if (to) path += `&to=${encodeQueryValue(to)}`;
+      return get<TideWindowsAnswer>(path);
+    },
+
     async getStationsExcludingIds({ ids }) {
       const excluded = new Set(ids);
       const stations = (await loadStationList()).filter((station) => !excluded.has(idOf(station) as string));
@@ -102,3 +130,4 @@ export const getAllStreamsInBounds = client.getAllStreamsInBounds;
 export const getStationById = client.getStationById;
 export const getStationsByIds = client.getStationsByIds;
 export const getStationsExcludingIds = client.getStationsExcludingIds;
+export const getTideWindows = client.getTideWindows;

@@ -32,6 +32,8 @@ import { DataAttributionNote } from './DataAttributionNote';
 import { DatePickerDialog } from './DatePickerDialog';
 import { DaySection } from './DaySection';
 import { DayTiles } from './DayTiles';
+import { PlanningSection } from './planning/PlanningSection';
+import { planningZone, planningZoneNote } from './planning/planningZone';
 import {
   clampDate,
   DISCLAIMER,
@@ -249,6 +251,17 @@ export function StationPage({ id, startDate }: StationPageProps) {
             heightFormat={heightFormat}
           />
         ))}
+
+        <PlanningSection
+          stationId={id}
+          startDate={startDate}
+          stationName={name}
+          detail={detail}
+          zone={planningZone(detail)}
+          zoneNote={planningZoneNote(detail)}
+          timePattern={timeFormat}
+          heightFormat={heightFormat}
+        />
 
         <CustomButton
           title="Choose Date"

@@ -1,0 +1,76 @@
+import ICAL from 'ical.js';
+import { readFile } from 'node:fs/promises';
+
+
+import { expect, test } from './fixtures';
+
+const DOVER = { id: 'dover-dov-gbr-bodc', name: 'Dover' };
+const DAY = '2027-01-10';
+
+interface WindowsAnswer {
+  windows: { start: string; end: string; daylight: string }[];
+}
+interface Detail {
+  tides: Record<string, { DateTime: string }[]>;
+}
+
+const clock = (iso: string) =>
+  new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/London', hour: '2-digit', minute: '2-digit' }).format(
+    new Date(iso),
+  );
+
+test("a tide window search lists the service's windows in station time, in daylight", async ({ page, request }) => {
+  await page.goto(`/station/${DOVER.id}?startDate=${DAY}`);
+  await expect(page.getByRole('heading', { name: DOVER.name })).toBeVisible();
+  await page.getByRole('button', { name: 'Find a tide window' }).click();
+  await page.getByLabel('Water height in metres').fill('5');
+  await page.getByRole('switch', { name: 'Daylight only' }).click();
+  await page.getByRole('button', { name: 'Find windows' }).click();
+
+  const listed = page.getByTestId('tide-window');
+  await expect(listed.first()).toBeVisible();
+  const expected = (await (
+    await request.get(`/getTideWindows?id=${DOVER.id}&height=5&daylight=true&from=${DAY}&to=2027-01-23`)
+  ).json()) as WindowsAnswer;
+  expect(expected.windows.length).toBeGreaterThan(5);
+  await expect(listed).toHaveCount(expected.windows.length);
+  const texts = await listed.allInnerTexts();
+  expected.windows.forEach((window, index) => {
+    expect(texts[index]).toContain(`${clock(window.start)} – ${clock(window.end)}`);
+    expect(texts[index]).toContain('In daylight');
+  });
+});
+
+test('the height is checked before anything is asked', async ({ page }) => {
+  await page.goto(`/station/${DOVER.id}?startDate=${DAY}`);
+  await page.getByRole('button', { name: 'Find a tide window' }).click();
+  await page.getByLabel('Water height in metres').fill('high');
+  await page.getByRole('button', { name: 'Find windows' }).click();
+  await expect(page.getByRole('alert')).toContainText('Enter the water height in metres');
+});
+
+test('the week exports as a calendar file with every tide at its instant, in the station zone', async ({
+  page,
+  request,
+}) => {
+  await page.goto(`/station/${DOVER.id}?startDate=${DAY}`);
+  await page.getByRole('button', { name: 'Show the week as a table' }).click();
+  await expect(page.getByTestId('week-row')).toHaveCount(7);
+
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: "Add the week's tides to a calendar" }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe(`Dover tides ${DAY}.ics`);
+  const text = await readFile((await download.path())!, 'utf8');
+
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  for (const zone of calendar.getAllSubcomponents('vtimezone')) ICAL.TimezoneService.register(zone);
+  const events = calendar.getAllSubcomponents('vevent').map((component) => new ICAL.Event(component));
+  const detail = (await (await request.get(`/getStation?id=${DOVER.id}&startDate=${DAY}`)).json()) as Detail;
+  const instants = Object.values(detail.tides)
+    .flat()
+    .map((event) => Date.parse(event.DateTime));
+  expect(events.map((event) => event.startDate.toJSDate().getTime())).toEqual(instants);
+  expect(text).toContain('DTSTART;TZID=Europe/London:');
+  expect(events.every((event) => event.description.includes('Not for navigation'))).toBe(true);
+});
