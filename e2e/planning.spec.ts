@@ -1,7 +1,6 @@
 import ICAL from 'ical.js';
 import { readFile } from 'node:fs/promises';
 
-
 import { expect, test } from './fixtures';
 
 const DOVER = { id: 'dover-dov-gbr-bodc', name: 'Dover' };
