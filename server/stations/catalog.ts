@@ -2,7 +2,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { stationExtractSchema } from './extractSchema';
 import type { StationExtract, StationRecord } from './types';
+import { DataFileError, validateDataFile } from '../validation/dataFile';
 
 export const DEFAULT_EXTRACT_PATH = join(__dirname, '..', 'data', 'stations.json');
 
@@ -28,9 +30,18 @@ export const namedConstituents = (
 ): { name: string; amplitude: number; phase: number }[] =>
   station.constituents.map(([name, amplitude, phase]) => ({ name, amplitude, phase }));
 
+/** The extract at `path`, checked against its schema; throws a message naming the file and the bad record. */
 export function readStationExtract(path: string = DEFAULT_EXTRACT_PATH): StationExtract {
-  return JSON.parse(readFileSync(path, 'utf8')) as StationExtract;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(readFileSync(path, 'utf8'));
+  } catch (error) {
+    throw new DataFileError(`${path}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  return validateDataFile<StationExtract>(stationExtractSchema, parsed, path, STATION_NAMING);
 }
+
+const STATION_NAMING = { listPointer: '/stations', noun: 'station', idMember: 'id' };
 
 export function createStationCatalog(
   extract: StationExtract,
@@ -39,6 +50,8 @@ export function createStationCatalog(
   const stations = extract.stations
     .filter((station) => includeNonCommercial || station.license.commercialUse)
     .sort((a, b) => byName.compare(a.name, b.name) || (a.id < b.id ? -1 : 1));
+  if (stations.length === 0)
+    throw new DataFileError('No station is left to serve: every station is licensed for non-commercial use only.');
   const byId = new Map(stations.map((station) => [station.id, station]));
   return {
     stations,

@@ -4,7 +4,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { distanceKm } from './geo';
+import { streamPointFileSchema } from './pointSchema';
 import type { StreamPoint, StreamPointFile } from './pointTypes';
+import { DataFileError, validateDataFile } from '../validation/dataFile';
 
 export const STREAM_POINTS_FILE = path.join(__dirname, '..', 'data', 'stream-points.json');
 
@@ -55,10 +57,17 @@ export function createPointSet(points: readonly StreamPoint[]): PointSet {
   };
 }
 
+/** The point file, checked against its schema; throws a message naming the file and the bad point. */
 export function readStreamPointFile(file = STREAM_POINTS_FILE): StreamPointFile {
-  const parsed = JSON.parse(readFileSync(file, 'utf8')) as StreamPointFile;
-  if (!Array.isArray(parsed.points) || parsed.points.length === 0) {
-    throw new Error(`${file} holds no current points`);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    throw new DataFileError(`${file}: ${error instanceof Error ? error.message : String(error)}`);
   }
-  return parsed;
+  return validateDataFile<StreamPointFile>(streamPointFileSchema, parsed, file, {
+    listPointer: '/points',
+    noun: 'point',
+    idMember: 'streamId',
+  });
 }

@@ -5,7 +5,8 @@
 import type { TidePrediction } from '@neaps/tide-predictor';
 
 import { tideEngine } from './engine';
-import { selectTideTurns, type TideTurn } from './turningPoints';
+import { keepsLaterTurn, selectTideTurns, type TideTurn } from './turningPoints';
+import { BoundedCache } from '../cache/boundedCache';
 import { namedConstituents } from '../stations/catalog';
 import type { StationRecord } from '../stations/types';
 
@@ -20,10 +21,29 @@ export interface TideLevel {
 }
 
 const MS_PER_HOUR = 3_600_000;
-/** Context on each side of a window (more than one tide), so that the turns next to its edges are settled. */
-const CONTEXT_MS = 8 * MS_PER_HOUR;
+const MS_PER_DAY = 24 * MS_PER_HOUR;
+/** Each UTC day's extremes are searched over the day and this much either side. */
+const SEARCH_OVERLAP_MS = MS_PER_HOUR;
+/** Farther than any hand-over between two days lies from their midnight (half the longest gap between turns). */
+const HAND_OVER_REACH_MS = 13 * MS_PER_HOUR;
+/** Station-days kept in memory at each stage, a few turns each (about 0.5 KB). */
+const DAY_CACHE_ENTRIES = 20_000;
 
 const predictors = new WeakMap<StationRecord, TidePrediction>();
+const recordKeys = new WeakMap<StationRecord, number>();
+let nextRecordKey = 0;
+const extremeDays = new BoundedCache<string, TideTurn[]>(DAY_CACHE_ENTRIES);
+const searchedDays = new BoundedCache<string, TideTurn[]>(DAY_CACHE_ENTRIES);
+const ownedDays = new BoundedCache<string, TideTurn[]>(DAY_CACHE_ENTRIES);
+
+function cacheKey(station: StationRecord, day: number): string {
+  let key = recordKeys.get(station);
+  if (key === undefined) {
+    key = nextRecordKey++;
+    recordKeys.set(station, key);
+  }
+  return `${key}:${day}`;
+}
 
 function predictorFor(station: StationRecord): TidePrediction {
   let predictor = predictors.get(station);
@@ -52,24 +72,86 @@ export function minimumSwing(station: StationRecord): number {
 }
 
 /**
- * High and low waters with times in [start, end), alternating. The
- * predictor finds each turn to about a second, so two windows that share a
- * turn can, rarely, round it to neighbouring minutes.
+ * High and low waters with times in [start, end), alternating. Each turn is
+ * found once, in the fixed UTC day that owns it, so every window that holds
+ * an instant gives the same turns there, to the millisecond.
  */
 export function predictTideTurns(station: StationRecord, start: number, end: number): TideTurn[] {
-  const extremes = predictorFor(station).getExtremesPrediction({
-    start: new Date(start - CONTEXT_MS),
-    end: new Date(end + CONTEXT_MS),
-  });
-  const turns: TideTurn[] = extremes.map((extreme) => ({
-    time: extreme.time.getTime(),
-    height: clampToRange(station, extreme.level),
-    type: extreme.high ? 'HighWater' : 'LowWater',
-  }));
-  return selectTideTurns(restoreMissingTurns(station, turns), minimumSwing(station)).filter(
-    (turn) => turn.time >= start && turn.time < end,
-  );
+  const turns: TideTurn[] = [];
+  const lastDay = Math.floor((end + HAND_OVER_REACH_MS) / MS_PER_DAY);
+  for (let day = Math.floor((start - HAND_OVER_REACH_MS) / MS_PER_DAY); day <= lastDay; day += 1) {
+    for (const turn of dayTurns(station, day)) if (turn.time >= start && turn.time < end) turns.push(turn);
+  }
+  return turns;
 }
+
+/** Cached per station record and UTC day number (days since 1970). */
+function perDay(cache: BoundedCache<string, TideTurn[]>, compute: (station: StationRecord, day: number) => TideTurn[]) {
+  return (station: StationRecord, day: number): TideTurn[] => {
+    const key = cacheKey(station, day);
+    let turns = cache.get(key);
+    if (!turns) {
+      turns = compute(station, day);
+      cache.set(key, turns);
+    }
+    return turns;
+  };
+}
+
+/** The predictor's local extremes in one UTC day, from a search over that day alone. */
+const dayExtremes = perDay(extremeDays, (station, day) => {
+  const start = day * MS_PER_DAY;
+  const end = start + MS_PER_DAY;
+  return predictorFor(station)
+    .getExtremesPrediction({ start: new Date(start - SEARCH_OVERLAP_MS), end: new Date(end + SEARCH_OVERLAP_MS) })
+    .map((extreme): TideTurn => ({
+      time: extreme.time.getTime(),
+      height: clampToRange(station, extreme.level),
+      type: extreme.high ? 'HighWater' : 'LowWater',
+    }))
+    .filter((turn) => turn.time >= start && turn.time < end);
+});
+
+/** High and low waters chosen from the extremes of the day and a whole day either side. */
+const searchedTurns = perDay(searchedDays, (station, day) => {
+  const extremes = [day - 1, day, day + 1].flatMap((each) => dayExtremes(station, each));
+  return selectTideTurns(restoreMissingTurns(station, extremes), minimumSwing(station));
+});
+
+/**
+ * Where day `day - 1` hands over to `day`: halfway between the two turns
+ * either side of midnight, as the earlier day's choice sees them. No turn
+ * lies near it, so both days put every turn on the same side.
+ */
+function handOver(station: StationRecord, day: number): number {
+  const midnight = day * MS_PER_DAY;
+  const earlier = searchedTurns(station, day - 1);
+  const next = earlier.findIndex((turn) => turn.time >= midnight);
+  if (next < 1) return midnight;
+  return (earlier[next - 1]!.time + earlier[next]!.time) / 2;
+}
+
+/**
+ * The turns `day` owns. Two neighbouring days can still leave two like
+ * turns side by side at their hand-over (each choice saw a double high water
+ * differently); `keepsLaterTurn` settles the pair, so exactly one day keeps
+ * its turn.
+ */
+const dayTurns = perDay(ownedDays, (station, day) => {
+  const from = handOver(station, day);
+  const to = handOver(station, day + 1);
+  const own = searchedTurns(station, day).filter((turn) => turn.time >= from && turn.time < to);
+  const before = searchedTurns(station, day - 1)
+    .filter((turn) => turn.time < from)
+    .at(-1);
+  const after = searchedTurns(station, day + 1).find((turn) => turn.time >= to);
+  const swing = minimumSwing(station);
+  return own.filter((turn, index) => {
+    if (index === 0 && before?.type === turn.type && !keepsLaterTurn(before, turn, swing)) return false;
+    if (index === own.length - 1 && after?.type === turn.type && keepsLaterTurn(turn, after, swing)) return false;
+    return true;
+  });
+});
 
 /**
  * Between two like turns there is always an opposite one. The predictor can

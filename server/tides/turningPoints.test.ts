@@ -12,9 +12,9 @@ describe('selectTideTurns', () => {
       [low(0, 0.8), high(6, 5.2), low(12, 0.9), high(18, 5.0)],
     ],
     [
-      'makes one high water of a double high water, the higher',
+      'makes one high water of a double high water, the first',
       [low(0, 0.8), high(5, 4.0), low(6, 3.92), high(7, 4.05), low(12, 1.0)],
-      [low(0, 0.8), high(7, 4.05), low(12, 1.0)],
+      [low(0, 0.8), high(5, 4.0), low(12, 1.0)],
     ],
     [
       'drops a small stand on the flood',
@@ -22,8 +22,13 @@ describe('selectTideTurns', () => {
       [low(0, 1.0), high(6, 4.1), low(12, 1.1)],
     ],
     [
-      'merges two like turns that the predictor left side by side, keeping the lower low',
+      'merges two like turns that the predictor left side by side, keeping the first',
       [high(0, 4.0), low(6, 1.2), low(7, 1.1), high(12, 4.2)],
+      [high(0, 4.0), low(6, 1.2), high(12, 4.2)],
+    ],
+    [
+      'keeps the later of two like turns when it is lower by the threshold',
+      [high(0, 4.0), low(6, 1.4), low(7, 1.1), high(12, 4.2)],
       [high(0, 4.0), low(7, 1.1), high(12, 4.2)],
     ],
     [

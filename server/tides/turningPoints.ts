@@ -10,8 +10,14 @@ export interface TideTurn {
   type: TideEventType;
 }
 
-const isMoreExtreme = (candidate: TideTurn, current: TideTurn): boolean =>
-  candidate.type === 'HighWater' ? candidate.height > current.height : candidate.height < current.height;
+/**
+ * Of two like turns with no real high or low water between them, the later
+ * one is kept only when it is higher (or lower) by at least `minSwing`: the
+ * earlier was then a stand on the way, not the top. Otherwise the first is
+ * kept, as tide tables print the first of a double high water.
+ */
+export const keepsLaterTurn = (earlier: TideTurn, later: TideTurn, minSwing: number): boolean =>
+  later.type === 'HighWater' ? later.height - earlier.height >= minSwing : earlier.height - later.height >= minSwing;
 
 /**
  * Keeps the turns that are real high and low waters. The predictor reports
@@ -19,8 +25,8 @@ const isMoreExtreme = (candidate: TideTurn, current: TideTurn): boolean =>
  * high water, and it sometimes drops one of a pair so that two highs follow
  * each other. A turn counts only once the water has moved at least
  * `minSwing` metres back from it; of two like turns with no such swing
- * between them, the higher high (or the lower low) is kept. The result
- * alternates high, low, high...
+ * between them, one is kept by `keepsLaterTurn`. The result alternates
+ * high, low, high...
  */
 export function selectTideTurns(turns: readonly TideTurn[], minSwing: number): TideTurn[] {
   const kept: TideTurn[] = [];
@@ -29,7 +35,7 @@ export function selectTideTurns(turns: readonly TideTurn[], minSwing: number): T
     if (!last) {
       kept.push(turn);
     } else if (turn.type === last.type) {
-      if (isMoreExtreme(turn, last)) kept[kept.length - 1] = turn;
+      if (keepsLaterTurn(last, turn, minSwing)) kept[kept.length - 1] = turn;
     } else if (Math.abs(turn.height - last.height) >= minSwing) {
       kept.push(turn);
     }

@@ -1,0 +1,46 @@
+/** The JSON schema of the generated current points (server/data/stream-points.json). */
+const finite = { type: 'number' } as const;
+const bearing = { type: 'number', minimum: 0, maximum: 360 } as const;
+const rate = { type: 'number', minimum: 0 } as const;
+
+const point = {
+  type: 'object',
+  required: [
+    'streamId',
+    'latitude',
+    'longitude',
+    'timezone',
+    'referenceStationId',
+    'directionStationIds',
+    'directionBasis',
+    'floodBearing',
+    'ebbBearing',
+    'springRate',
+    'neapRate',
+    'springRange',
+    'neapRange',
+  ],
+  properties: {
+    streamId: { type: 'string', pattern: '^cs-\\d{4}[ns]\\d{5}[ew]$' },
+    latitude: { type: 'number', minimum: -90, maximum: 90 },
+    longitude: { type: 'number', minimum: -180, maximum: 180 },
+    timezone: { type: 'string', format: 'time-zone' },
+    referenceStationId: { type: 'string', minLength: 1 },
+    directionStationIds: { type: 'array', items: { type: 'string' } },
+    directionBasis: { enum: ['amplitude', 'phase'] },
+    floodBearing: bearing,
+    ebbBearing: bearing,
+    springRate: rate,
+    neapRate: rate,
+    springRange: finite,
+    neapRange: finite,
+  },
+} as const;
+
+export const streamPointFileSchema = {
+  type: 'object',
+  required: ['points'],
+  properties: {
+    points: { type: 'array', minItems: 1, items: point },
+  },
+} as const;

@@ -1,0 +1,102 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { DEFAULT_EXTRACT_PATH, loadStationCatalog } from '../stations/catalog';
+import { readStreamPointFile, STREAM_POINTS_FILE } from '../streams/pointSet';
+
+type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+const extract = JSON.parse(readFileSync(DEFAULT_EXTRACT_PATH, 'utf8')) as Json;
+const points = JSON.parse(readFileSync(STREAM_POINTS_FILE, 'utf8')) as Json;
+
+let folder: string;
+beforeAll(() => {
+  folder = mkdtempSync(join(tmpdir(), 'tide-data-'));
+});
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+/** Writes a copy of `original` changed by `edit` and gives its path. */
+function writeEdited(name: string, original: Json, edit: (copy: Json) => void): string {
+  const copy = structuredClone(original);
+  edit(copy);
+  const path = join(folder, name);
+  writeFileSync(path, JSON.stringify(copy));
+  return path;
+}
+
+describe('the station extract is checked at start-up', () => {
+  test('the shipped extract passes', () => {
+    expect(loadStationCatalog().stations.length).toBeGreaterThan(90);
+  });
+
+  const third = extract.stations[3].id as string;
+  test.each([
+    [
+      'an unknown time zone',
+      (copy: Json) => (copy.stations[3].timeZone = 'Europe/Atlantis'),
+      /station 3 "[^"]+", \/timeZone must be a known time zone/,
+    ],
+    [
+      'a latitude given as text',
+      (copy: Json) => (copy.stations[3].latitude = '51.1'),
+      /station 3 "[^"]+", \/latitude must be number/,
+    ],
+    [
+      'a constituent amplitude given as text',
+      (copy: Json) => (copy.stations[3].constituents[2][1] = 'x'),
+      /station 3 "[^"]+", \/constituents\/2\/1 must be number/,
+    ],
+    [
+      'a constituent phase left out',
+      (copy: Json) => copy.stations[3].constituents[0].pop(),
+      /\/constituents\/0 must NOT have fewer than 3 items/,
+    ],
+    [
+      'no constituents',
+      (copy: Json) => (copy.stations[3].constituents = []),
+      /\/constituents must NOT have fewer than 1 items/,
+    ],
+    [
+      'a record without its time zone',
+      (copy: Json) => delete copy.stations[3].timeZone,
+      /station 3 "[^"]+", the record must have required property 'timeZone'/,
+    ],
+    ['an empty station list', (copy: Json) => (copy.stations = []), /\/stations must NOT have fewer than 1 items/],
+  ])('refuses %s, naming the file and the record', (_, edit, message) => {
+    const path = writeEdited('stations.json', extract, edit);
+    expect(() => loadStationCatalog({ extractPath: path })).toThrow(message);
+    expect(() => loadStationCatalog({ extractPath: path })).toThrow(path);
+    if (String(message).includes('station 3')) expect(() => loadStationCatalog({ extractPath: path })).toThrow(third);
+  });
+
+  test('refuses a file that is not JSON, and a list with no station left to serve', () => {
+    const path = join(folder, 'broken.json');
+    writeFileSync(path, '{"stations": [');
+    expect(() => loadStationCatalog({ extractPath: path })).toThrow(path);
+    const onlyNonCommercial = writeEdited('nc.json', extract, (copy) => {
+      copy.stations = copy.stations.filter((station: Json) => !station.license.commercialUse);
+    });
+    expect(() => loadStationCatalog({ extractPath: onlyNonCommercial, includeNonCommercial: false })).toThrow(
+      /No station is left to serve/,
+    );
+  });
+});
+
+describe('the current points are checked at start-up', () => {
+  test.each([
+    [
+      'an unknown time zone',
+      (copy: Json) => (copy.points[5].timezone = 'Mars/Olympus'),
+      /point 5 "cs-[^"]+", \/timezone must be a known time zone/,
+    ],
+    [
+      'a bearing given as text',
+      (copy: Json) => (copy.points[5].floodBearing = '90'),
+      /point 5 "cs-[^"]+", \/floodBearing must be number/,
+    ],
+    ['no points', (copy: Json) => (copy.points = []), /\/points must NOT have fewer than 1 items/],
+  ])('refuses %s', (_, edit, message) => {
+    expect(() => readStreamPointFile(writeEdited('points.json', points, edit))).toThrow(message);
+  });
+});
