@@ -1,7 +1,8 @@
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { loadStationCatalog } from './stations/catalog';
-import { fetchAll, startServer, type RunningServer } from './testing/listen';
+import { fetchAll, rawGet, startServer, type RunningServer } from './testing/listen';
 
 // Several tests start a server of their own.
 jest.setTimeout(30_000);
@@ -317,6 +318,50 @@ describe('HTTP behaviour', () => {
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-methods')).toContain('GET');
+    expect(Number(preflight.headers.get('access-control-max-age'))).toBeGreaterThanOrEqual(3600);
+  });
+
+  test('every encoding of an answer carries Vary: Accept-Encoding and the same ETag and content', async () => {
+    const url = `${server.baseUrl}/getStation?id=dover-dov-gbr-bodc&startDate=2026-09-01`;
+    const answers = await Promise.all(
+      ['br', 'gzip', 'identity'].map((encoding) => rawGet(url, { 'accept-encoding': encoding })),
+    );
+    const [br, gzip, identity] = answers;
+    expect(br!.headers['content-encoding']).toBe('br');
+    expect(gzip!.headers['content-encoding']).toBe('gzip');
+    expect(identity!.headers['content-encoding']).toBeUndefined();
+    expect(br!.body.length).toBeLessThan(identity!.body.length / 3);
+    expect(brotliDecompressSync(br!.body).equals(identity!.body)).toBe(true);
+    expect(gunzipSync(gzip!.body).equals(identity!.body)).toBe(true);
+    for (const answer of answers) {
+      expect(answer.headers.vary).toMatch(/accept-encoding/i);
+      expect(answer.headers.etag).toBe(identity!.headers.etag);
+    }
+    // Small JSON answers too: a cache must not mix them up either.
+    expect((await get('/health')).headers.get('vary')).toMatch(/accept-encoding/i);
+    expect((await get('/getStation?id=nowhere')).headers.get('vary')).toMatch(/accept-encoding/i);
+  });
+
+  test.each([
+    ['a list holding the tag', (etag: string) => `"something-else", ${etag}`, 304],
+    ['the tag without W/', (etag: string) => etag.replace(/^W\//, ''), 304],
+    ['*', () => '*', 304],
+    ['other tags only', () => '"a", W/"b"', 200],
+  ])('If-None-Match with %s', async (_, header, status) => {
+    const path = '/getStation?id=wick-wic-gbr-bodc&startDate=2026-08-03';
+    const { headers } = await get(path);
+    const response = await get(path, { headers: { 'if-none-match': header(headers.get('etag')!) } });
+    expect(response.status).toBe(status);
+  });
+
+  test.each([
+    '/getStation?id=no-such-station',
+    '/getNothing',
+    '/getStation?id=dover-dov-gbr-bodc&startDate=2026-13-01',
+  ])('an error never answers 304: %s', async (path) => {
+    const response = await get(path, { headers: { 'if-none-match': '*' } });
+    expect(response.status).toBeGreaterThanOrEqual(400);
+    expect(response.json()).toEqual({ message: expect.any(String) });
   });
 
   test('accepts the JSON content type header the app sends with its GETs', async () => {

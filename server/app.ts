@@ -4,19 +4,19 @@
  */
 import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
-import fastifyEtag from '@fastify/etag';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { includeNonCommercialFromEnv } from './config';
 import type { DetailMember, TideServiceContext } from './context';
 import { weekMember } from './detail/weekMember';
+import { cacheHeadersHook } from './http/conditional';
 import articleRoutes from './routes/articles';
 import { handleError, sendError } from './routes/errors';
 import healthRoutes from './routes/health';
 import stationRoutes from './routes/stations';
 import streamRoutes from './routes/streams';
 import thumbnailRoutes from './routes/thumbnails';
-import { DEFAULT_WEB_ROOT, hasWebApp, sendWebAppFallback, webAppRoutes } from './routes/webApp';
+import { DEFAULT_WEB_ROOT, sendWebAppFallback, webAppRoutes } from './routes/webApp';
 import windowRoutes from './routes/windows';
 import { loadStationCatalog } from './stations/catalog';
 import { loadTideEngine } from './tides/engine';
@@ -43,7 +43,7 @@ declare module 'fastify' {
 
 export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   const webRoot = options.webRoot ?? DEFAULT_WEB_ROOT;
-  const webApp = { webRoot, available: hasWebApp(webRoot) };
+  const webApp = { webRoot };
 
   const app = Fastify({
     logger: (options.logger ?? false) as FastifyServerOptions['logger'],
@@ -65,9 +65,12 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   app.register(async () => {
     await loadTideEngine();
   });
-  app.register(fastifyCors, { origin: '*', methods: ['GET', 'HEAD'] });
-  app.register(fastifyEtag, { weak: true });
-  app.register(fastifyCompress, { threshold: 1024 });
+  // Browsers may keep a preflight for a day (Chromium caps it at two hours).
+  app.register(fastifyCors, { origin: '*', methods: ['GET', 'HEAD'], maxAge: 86_400 });
+  // Stored answers and the web app's files carry their compressed forms; this covers the few
+  // answers made per request, with gzip only (brotli's per-stream memory is what must not scale).
+  app.register(fastifyCompress, { threshold: 1024, encodings: ['gzip', 'deflate'] });
+  app.addHook('onSend', cacheHeadersHook);
 
   app.setErrorHandler(handleError);
   app.setNotFoundHandler((request, reply) => sendWebAppFallback(request, reply, webApp));

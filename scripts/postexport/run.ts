@@ -3,9 +3,11 @@
 // covers every file the earlier steps write.
 import { resolve } from 'node:path';
 
+import * as compress from './compress';
+
 export type PostExportStep = { name: string; run: (distDir: string) => Promise<void> | void };
 
-const steps: PostExportStep[] = [];
+const steps: PostExportStep[] = [{ name: 'compress', run: compress.run }];
 
 export async function runPostExport(distDir: string): Promise<void> {
   for (const step of steps) {

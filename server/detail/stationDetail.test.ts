@@ -1,7 +1,7 @@
 import { buildStationDetail, type TideEvent } from './stationDetail';
 import { loadStationCatalog } from '../stations/catalog';
-import { addDays } from '../time/localDay';
 import { loadTideEngine } from '../tides/predict';
+import { addDays } from '../time/localDay';
 
 const catalog = loadStationCatalog();
 
@@ -35,7 +35,9 @@ describe('a day has the same events whatever startDate asks for it', () => {
       const first = seen.get(day);
       if (!first) seen.set(day, { startDate, events });
       else if (JSON.stringify(first.events) !== JSON.stringify(events)) {
-        mismatches.push(`${day}: from ${first.startDate} ${JSON.stringify(first.events)}, from ${startDate} ${JSON.stringify(events)}`);
+        mismatches.push(
+          `${day}: from ${first.startDate} ${JSON.stringify(first.events)}, from ${startDate} ${JSON.stringify(events)}`,
+        );
       }
     };
     for (const firstDay of FIRST_DAYS) {

@@ -4,7 +4,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { TideServiceContext } from '../context';
 import { createServiceStreams, streamsMember, type StreamService } from '../streams';
-import { JSON_TYPE, todayCacheControl } from './answer';
+import { answerOf, JSON_TYPE, sendAnswer, todayCacheControl } from './answer';
 import { sendError } from './errors';
 import { parseBounds } from '../streams/bounds';
 import { localDayWindow, localDayKey } from '../time/localDay';
@@ -22,10 +22,9 @@ const streamRoutes: FastifyPluginAsync<StreamRoutesOptions> = async (app, { cont
   context.detailMembers.push(streamsMember(service));
 
   // The points do not change while the service runs, so the list is serialised once.
-  // Its ETag stays the etag plugin's (sha1 in base64), as it always was.
-  const allStreams = Buffer.from(JSON.stringify(service.allStreams()), 'utf8');
+  const allStreams = answerOf(JSON.stringify(service.allStreams()));
   app.get('/getAllStreams', async (_request, reply) =>
-    reply.header('cache-control', 'public, max-age=3600').type(JSON_TYPE).send(allStreams),
+    sendAnswer(reply, allStreams, JSON_TYPE, 'public, max-age=3600'),
   );
 
   app.get('/getAllStreamsInBounds', async (request, reply) => {

@@ -1,8 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
-import { fetchAll, startServer, type RunningServer } from '../testing/listen';
+import { fetchAll, rawGet, startServer, type RunningServer } from '../testing/listen';
 
 const INDEX = '<!DOCTYPE html><html><body><div id="root">tide app fixture</div></body></html>';
 const BUNDLE = '_expo/static/js/web/entry-0123abcd.js';
@@ -134,5 +135,89 @@ describe('without an exported web app', () => {
   test('the API still works', async () => {
     const response = await fetchAll(`${bare.baseUrl}/getStation?id=dover-dov-gbr-bodc&startDate=2026-06-01`);
     expect(response.status).toBe(200);
+  });
+});
+
+describe('files of a running export', () => {
+  let folder: string;
+  let dist: string;
+  let app: RunningServer;
+  const bundle = `console.log(${JSON.stringify('tide '.repeat(2_000))});`;
+  const write = (relative: string, content: string | Buffer) => {
+    mkdirSync(dirname(join(dist, relative)), { recursive: true });
+    writeFileSync(join(dist, relative), content);
+  };
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'tide-export-'));
+    dist = join(folder, 'dist');
+    write('index.html', INDEX);
+    write(BUNDLE, bundle);
+    write(`${BUNDLE}.br`, brotliCompressSync(bundle));
+    write(`${BUNDLE}.gz`, gzipSync(bundle));
+    write('.env', 'SECRET=1');
+    write('assets/.cache/note.txt', 'hidden');
+    writeFileSync(join(folder, 'secret.txt'), 'outside the web root');
+    symlinkSync(join(folder, 'secret.txt'), join(dist, 'linked.txt'));
+    symlinkSync(folder, join(dist, 'assets', 'up'));
+    app = await startServer({ webRoot: dist });
+  });
+
+  afterAll(async () => {
+    await app.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['br', 'br', (body: Buffer) => brotliDecompressSync(body)],
+    ['gzip', 'gzip', (body: Buffer) => gunzipSync(body)],
+    ['gzip;q=1, br;q=0.5', 'gzip', (body: Buffer) => gunzipSync(body)],
+    ['br;q=0, gzip', 'gzip', (body: Buffer) => gunzipSync(body)],
+    ['identity', undefined, (body: Buffer) => body],
+    ['', undefined, (body: Buffer) => body],
+  ])('Accept-Encoding "%s" gets the copy stored for it', async (accept, encoding, decode) => {
+    const response = await rawGet(`${app.baseUrl}/${BUNDLE}`, accept ? { 'accept-encoding': accept } : {});
+    expect(response.status).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers['content-type']).toMatch(/javascript/);
+    expect(response.headers.vary).toMatch(/accept-encoding/i);
+    expect(Number(response.headers['content-length'])).toBe(response.body.length);
+    expect(decode(response.body).toString()).toBe(bundle);
+  });
+
+  test('a file is revalidated by its ETag; a 404 never answers 304', async () => {
+    const first = await fetchAll(`${app.baseUrl}/${BUNDLE}`);
+    const etag = first.headers.get('etag')!;
+    const again = await fetchAll(`${app.baseUrl}/${BUNDLE}`, { headers: { 'if-none-match': `"x", ${etag}` } });
+    expect(again.status).toBe(304);
+    for (const path of ['/_expo/static/js/web/gone.js', '/nowhere']) {
+      const missing = await fetchAll(`${app.baseUrl}${path}`, { headers: { 'if-none-match': '*' } });
+      expect(missing.status).toBe(404);
+    }
+  });
+
+  test.each(['/.env', '/assets/.cache/note.txt', '/linked.txt', '/assets/up/secret.txt', '/%2eenv'])(
+    'dot files and links are not served: %s',
+    async (path) => {
+      const response = await fetchAll(`${app.baseUrl}${path}`);
+      expect(response.status).toBe(404);
+      expect(response.text).not.toMatch(/SECRET|hidden|outside the web root/);
+    },
+  );
+
+  test('while dist/ is away the app answers 503 with a JSON message, and is back once it returns', async () => {
+    const away = join(folder, 'away');
+    renameSync(dist, away);
+    try {
+      for (const path of ['/', `/${BUNDLE}`, '/station/dover-dov-gbr-bodc', '/favicon.ico']) {
+        const response = await fetchAll(`${app.baseUrl}${path}`);
+        expect(response.status).toBe(503);
+        expect(response.json()).toEqual({ message: expect.stringMatching(/web app/) });
+      }
+      expect((await fetchAll(`${app.baseUrl}/getAllStations`)).status).toBe(200);
+    } finally {
+      renameSync(away, dist);
+    }
+    expect((await fetchAll(`${app.baseUrl}/`)).status).toBe(200);
   });
 });

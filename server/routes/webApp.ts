@@ -1,13 +1,15 @@
 // The exported web app (expo "single" output in dist/), served beside the API.
-import fastifyStatic from '@fastify/static';
+// The folder is looked at on every request, so a new export can replace it
+// while the service runs: meanwhile app paths answer 503.
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import { basename, join, sep } from 'node:path';
+import { join, sep } from 'node:path';
 
 import { sendError } from './errors';
+import { isErrno, lookUpFile, sendFile, type FileLookup } from '../http/staticFile';
+import { PROJECT_ROOT } from '../paths';
 
-export const DEFAULT_WEB_ROOT = join(__dirname, '..', '..', 'dist');
+export const DEFAULT_WEB_ROOT = join(PROJECT_ROOT, 'dist');
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
@@ -39,57 +41,61 @@ export const hasWebApp = (webRoot: string): boolean => existsSync(join(webRoot, 
 
 function cacheControlFor(filePath: string): string {
   if (filePath.includes(`${sep}_expo${sep}static${sep}`)) return IMMUTABLE;
-  if (basename(filePath) === 'index.html') return REVALIDATE;
+  if (filePath.endsWith(`${sep}index.html`)) return REVALIDATE;
   return SHORT;
 }
 
 export interface WebAppOptions {
   webRoot: string;
-  /** Whether `webRoot` held an exported app at start-up. */
-  available: boolean;
 }
 
-/** Static files of the web app; paths that are no file fall through to `sendWebAppFallback`. */
-export const webAppRoutes: FastifyPluginAsync<WebAppOptions> = async (app, { webRoot, available }) => {
-  if (!available) {
-    app.log.warn({ webRoot }, 'web app not exported: app paths answer 503');
-    return;
-  }
-  await app.register(fastifyStatic, {
-    root: webRoot,
-    prefix: '/',
-    index: false,
-    wildcard: true,
-    cacheControl: false,
-    decorateReply: false,
-    // Only paths that name a file; folders and app routes fall through to the fallback.
-    allowedPath: (pathname) => HAS_EXTENSION.test(pathname),
-    setHeaders: (res, filePath) => {
-      res.setHeader('cache-control', cacheControlFor(filePath));
+const NOT_EXPORTED = 'The web app has not been exported on this server; the API still works.';
+
+const pathOf = (request: FastifyRequest): string => request.url.split('?', 1)[0] ?? '/';
+
+/** Files of the web app by path; paths that are no file get `sendWebAppFallback`. */
+export const webAppRoutes: FastifyPluginAsync<WebAppOptions> = async (app, options) => {
+  if (!hasWebApp(options.webRoot))
+    app.log.warn({ webRoot: options.webRoot }, 'web app not exported: app paths answer 503');
+  // The files carry their own .br and .gz copies; nothing here is compressed per request.
+  // HEAD is its own method here, so that it gets the file's length without reading the file.
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: '/*',
+    config: { compress: false },
+    handler: async (request, reply) => {
+      const path = pathOf(request);
+      if (HAS_EXTENSION.test(path) && !isApiPath(path)) {
+        const file = await lookUpFile(options.webRoot, path);
+        if (file.kind === 'file') return sendFound(reply, file);
+        if (file.kind === 'no-root') return sendError(reply, 503, NOT_EXPORTED);
+      }
+      return sendWebAppFallback(request, reply, options);
     },
   });
 };
 
-const pathOf = (request: FastifyRequest): string => request.url.split('?', 1)[0] ?? '/';
+async function sendFound(reply: FastifyReply, file: Extract<FileLookup, { kind: 'file' }>, status = 200) {
+  try {
+    return await sendFile(reply, file, { status, cacheControl: cacheControlFor(file.path) });
+  } catch (error) {
+    // Removed between the look-up and the open: a new export is on its way in.
+    if (isErrno(error, 'ENOENT')) return sendError(reply, 503, NOT_EXPORTED);
+    throw error;
+  }
+}
 
 /** The answer for every request that no route or file took. */
 export async function sendWebAppFallback(
   request: FastifyRequest,
   reply: FastifyReply,
-  { webRoot, available }: WebAppOptions,
+  { webRoot }: WebAppOptions,
 ): Promise<FastifyReply> {
   const path = pathOf(request);
   const isRead = request.method === 'GET' || request.method === 'HEAD';
   if (!isRead || isApiPath(path)) return sendError(reply, 404, 'Not found.');
-  if (!available) {
-    return sendError(reply, 503, 'The web app has not been exported on this server; the API still works.');
-  }
+  const index = await lookUpFile(webRoot, '/index.html');
+  if (index.kind !== 'file') return sendError(reply, 503, NOT_EXPORTED);
   if (isAssetPath(path)) return sendError(reply, 404, 'Not found.');
-
-  const html = await readFile(join(webRoot, 'index.html'), 'utf8');
-  return reply
-    .code(isAppRoute(path) ? 200 : 404)
-    .header('cache-control', REVALIDATE)
-    .type('text/html; charset=utf-8')
-    .send(html);
+  return sendFound(reply, index, isAppRoute(path) ? 200 : 404);
 }

@@ -4,9 +4,10 @@ import { join } from 'node:path';
 
 import { stationExtractSchema } from './extractSchema';
 import type { StationExtract, StationRecord } from './types';
+import { PROJECT_ROOT } from '../paths';
 import { DataFileError, validateDataFile } from '../validation/dataFile';
 
-export const DEFAULT_EXTRACT_PATH = join(__dirname, '..', 'data', 'stations.json');
+export const DEFAULT_EXTRACT_PATH = join(PROJECT_ROOT, 'server', 'data', 'stations.json');
 
 export interface StationCatalog {
   /** Sorted by name, the order of the app's location list. */

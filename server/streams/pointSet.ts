@@ -6,9 +6,10 @@ import path from 'node:path';
 import { distanceKm } from './geo';
 import { streamPointFileSchema } from './pointSchema';
 import type { StreamPoint, StreamPointFile } from './pointTypes';
+import { PROJECT_ROOT } from '../paths';
 import { DataFileError, validateDataFile } from '../validation/dataFile';
 
-export const STREAM_POINTS_FILE = path.join(__dirname, '..', 'data', 'stream-points.json');
+export const STREAM_POINTS_FILE = path.join(PROJECT_ROOT, 'server', 'data', 'stream-points.json');
 
 export interface Bounds {
   north: number;

@@ -1,5 +1,6 @@
 /** Starts a server on an ephemeral local port for tests and benchmarks. */
 import type { FastifyInstance } from 'fastify';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 
 import { buildServer, type BuildServerOptions } from '../app';
 
@@ -38,3 +39,17 @@ export async function fetchAll(url: string, init?: RequestInit): Promise<ReadRes
   const text = await response.text();
   return { status: response.status, headers: response.headers, text, json: <T>() => JSON.parse(text) as T };
 }
+
+/** A GET whose body stays as sent (fetch would decode it). */
+export const rawGet = (url: string, headers: Record<string, string>) =>
+  new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    httpRequest(url, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode!, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
+    })
+      .on('error', reject)
+      .end();
+  });

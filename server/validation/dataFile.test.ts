@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { DEFAULT_EXTRACT_PATH, loadStationCatalog } from '../stations/catalog';
 import { readStreamPointFile, STREAM_POINTS_FILE } from '../streams/pointSet';
 
-type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Json = Record<string, any>;
 
 const extract = JSON.parse(readFileSync(DEFAULT_EXTRACT_PATH, 'utf8')) as Json;
 const points = JSON.parse(readFileSync(STREAM_POINTS_FILE, 'utf8')) as Json;
