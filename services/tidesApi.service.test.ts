@@ -130,7 +130,9 @@ describe('the client against the tide service', () => {
   });
 
   test('an unknown station fails with the status message', async () => {
-    await expect(api.getStationById({ id: 'no such station / é' })).rejects.toThrow(/^Failed to fetch data: 4\d\d /);
+    await expect(api.getStationById({ id: 'no such station / é' })).rejects.toThrow(
+      /^The tide service could not answer this request \(4\d\d /,
+    );
   });
 
   test('current points in bounds come as a bare array of points', async () => {
@@ -149,7 +151,7 @@ describe('the client against the tide service', () => {
 
   test('a box far wider than the map ever asks for is refused with a plain message', async () => {
     await expect(api.getAllStreamsInBounds({ bounds: { north: 61, south: 49, east: 2, west: -11 } })).rejects.toThrow(
-      /^Failed to fetch data: 400 /,
+      /^The tide service could not answer this request \(400 /,
     );
   });
 });

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readTideDays, type Station } from './records';
 import { nodeHttpFetch, startTestServer, type TestServer } from './testing/nodeHttpFetch';
-import { createTidesApi, fetchData } from './tidesApi';
+import { createTidesApi, fetchData, REQUEST_TIMEOUT_MS } from './tidesApi';
 
 const station = (Id: string, Name = `Station ${Id}`): Station => ({
   type: 'Feature',
@@ -42,6 +42,11 @@ function route(request: IncomingMessage, response: ServerResponse) {
     case '/teapot':
       response.writeHead(418, "I'm a teapot");
       return response.end('{}');
+    case '/server-error':
+      response.writeHead(500, 'Internal Server Error');
+      return response.end('{}');
+    case '/silent':
+      return; // never answers
     case '/no-content':
       response.writeHead(204);
       return response.end();
@@ -71,6 +76,10 @@ beforeEach(() => {
 
 const lastRequest = () => server.requests[server.requests.length - 1];
 
+async function waitForRequest(url: string) {
+  while (lastRequest()?.url !== url) await new Promise((resolve) => setImmediate(resolve));
+}
+
 async function failure(promise: Promise<unknown>): Promise<Error> {
   try {
     await promise;
@@ -87,27 +96,37 @@ describe('fetchData', () => {
     expect(globalThis.fetch).toHaveBeenLastCalledWith(`${server.baseUrl}/getAllStreams`, {
       method: 'GET',
       headers: { 'Content-Type': 'application/json' },
+      signal: expect.any(AbortSignal),
     });
   });
 
   test.each([
-    ['/missing', 'Failed to fetch data: 404 Not Found'],
-    ['/no-reason', 'Failed to fetch data: 404 '], // the space stays
-    ['/teapot', "Failed to fetch data: 418 I'm a teapot"],
+    ['/missing', 'The tide service could not answer this request (404 Not Found)'],
+    ['/no-reason', 'The tide service could not answer this request (404)'],
+    ['/teapot', "The tide service could not answer this request (418 I'm a teapot)"],
+    ['/server-error', 'The tide service is not answering'],
+    ['/not-json', 'The tide service is not answering'],
+    ['/no-content', 'The tide service is not answering'],
   ])('%s fails with %p', async (path, message) => {
     const error = await failure(fetchData(`${server.baseUrl}${path}`));
     expect(error.message).toBe(message);
   });
 
-  test('a 200 whose body is not JSON fails with the parse message', async () => {
-    let parseMessage = '';
+  test('no connection reads as being offline, on a device that cannot tell', async () => {
+    const refused = await failure(fetchData('http://127.0.0.1:1/getAllStations'));
+    expect(refused.message).toBe('You appear to be offline');
+  });
+
+  test('an answer that does not come in time is given up on', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      JSON.parse('<html>oops</html>');
-    } catch (error) {
-      parseMessage = (error as Error).message;
+      const pending = failure(fetchData(`${server.baseUrl}/silent`));
+      await waitForRequest('/silent');
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      expect((await pending).message).toBe('The tide service is not answering');
+    } finally {
+      jest.useRealTimers();
     }
-    const error = await failure(fetchData(`${server.baseUrl}/not-json`));
-    expect(error.message).toBe(parseMessage);
   });
 
   test('every failure is a plain Error of this realm carrying only the message', async () => {
@@ -117,14 +136,7 @@ describe('fetchData', () => {
     for (const error of [refused, notJson, notFound]) {
       expect(error.constructor).toBe(Error);
       expect(error.cause).toBeUndefined();
-      expect(error.message).not.toBe('');
     }
-    expect(refused.message).toMatch(/ECONNREFUSED/);
-  });
-
-  test('a 2xx without a body is a failed parse, not a status failure', async () => {
-    const error = await failure(fetchData(`${server.baseUrl}/no-content`));
-    expect(error.message).not.toMatch(/^Failed to fetch data/);
   });
 });
 
@@ -219,6 +231,6 @@ describe('selections', () => {
   test('a failed station list fails the selection with its message', async () => {
     const missing = createTidesApi(`${server.baseUrl}/nowhere`);
     const error = await failure(missing.getStationsByIds({ ids: ['A'] }));
-    expect(error.message).toBe('Failed to fetch data: 404 Not Found');
+    expect(error.message).toBe('The tide service could not answer this request (404 Not Found)');
   });
 });

@@ -10,6 +10,7 @@ import {
   type StreamStation,
   type TideWindowsAnswer,
 } from './records';
+import { NOT_ANSWERING_MESSAGE, noAnswerMessage, statusMessage } from './serviceFailure';
 
 /** The four edges of a map region in decimal degrees, sent in member order. */
 export interface Bounds {
@@ -19,23 +20,39 @@ export interface Bounds {
   west: number;
 }
 
+/** Past this an answer counts as not coming: at the coast a request can hang for minutes. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
 /**
  * GETs `url` and returns its parsed JSON body. Every failure (no connection,
- * a status outside 2xx, a body that is not JSON) becomes a plain Error that
- * carries only the message.
+ * no answer in time, a status outside 2xx, a body that is not JSON) becomes a
+ * plain Error whose message says what happened in plain words.
  */
 export async function fetchData<T = unknown>(url: string): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  let response: Response;
   try {
-    const response = await fetch(url, {
+    response = await fetch(url, {
       method: 'GET',
       headers: { 'Content-Type': 'application/json' },
+      signal: controller.signal,
     });
+  } catch {
+    clearTimeout(timer);
+    throw new Error(controller.signal.aborted ? NOT_ANSWERING_MESSAGE : noAnswerMessage());
+  }
+  try {
     if (response.status < 200 || response.status > 299) {
-      throw new Error(`Failed to fetch data: ${response.status} ${response.statusText ?? ''}`);
+      throw new Error(statusMessage(response.status, response.statusText ?? ''));
     }
     return (await response.json()) as T;
   } catch (error) {
-    throw new Error(messageOf(error));
+    // A body cut off or not JSON: the service did not give a usable answer.
+    const message = messageOf(error);
+    throw new Error(message.startsWith('The tide service') ? message : NOT_ANSWERING_MESSAGE);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

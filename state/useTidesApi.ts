@@ -12,6 +12,8 @@ export interface TidesApiState<T> {
   /** The last successful result; an empty list until then. */
   data: T | NoData;
   loading: boolean;
+  /** The message of the last load when it failed; cleared by a load that succeeds. */
+  error: string | undefined;
   /** Loads again, passing its arguments on to the loader. */
   refetch: (...args: unknown[]) => Promise<void>;
   /** Loads with its arguments and appends the result's items to the held list. */
@@ -24,14 +26,25 @@ function itemsOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [value];
 }
 
+export interface TidesApiOptions {
+  /** False when the screen tells of failures itself. */
+  alertFailures?: boolean;
+}
+
 /**
  * Request state for one screen: loads once when the screen is first shown
- * and alerts "Error" with the message of any failed load. Results that arrive
- * after the screen has closed are dropped; their alerts still show.
+ * and alerts "Error" with the message of a failed load. A failure alerts once:
+ * loads that fail again before one succeeds (retries) stay quiet. Results that
+ * arrive after the screen has closed are dropped; their alerts still show.
  */
-export function useTidesApi<T>(loader: TidesLoader<T>): TidesApiState<T> {
+export function useTidesApi<T>(
+  loader: TidesLoader<T>,
+  { alertFailures = true }: TidesApiOptions = {},
+): TidesApiState<T> {
   const [data, setData] = useState<T | NoData>([]);
   const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const failing = useRef(false);
   const mounted = useRef(false);
   const started = useRef(false);
   const latestLoader = useRef(loader);
@@ -40,17 +53,27 @@ export function useTidesApi<T>(loader: TidesLoader<T>): TidesApiState<T> {
     latestLoader.current = loader;
   }, [loader]);
 
-  const run = useCallback(async (operation: () => PromiseLike<T>, apply: (result: T) => void) => {
-    if (mounted.current) setLoading(true);
-    try {
-      const result = await operation();
-      if (mounted.current) apply(result);
-    } catch (error) {
-      showAlert('Error', messageOf(error));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  }, []);
+  const run = useCallback(
+    async (operation: () => PromiseLike<T>, apply: (result: T) => void) => {
+      if (mounted.current) setLoading(true);
+      try {
+        const result = await operation();
+        failing.current = false;
+        if (mounted.current) {
+          apply(result);
+          setError(undefined);
+        }
+      } catch (failure) {
+        const message = messageOf(failure);
+        if (alertFailures && !failing.current) showAlert('Error', message);
+        failing.current = true;
+        if (mounted.current) setError(message);
+      } finally {
+        if (mounted.current) setLoading(false);
+      }
+    },
+    [alertFailures],
+  );
 
   const replace = useCallback((result: T) => setData(() => result), []);
 
@@ -82,5 +105,5 @@ export function useTidesApi<T>(loader: TidesLoader<T>): TidesApiState<T> {
     };
   }, [run, replace]);
 
-  return { data, loading, refetch, loadMore, fetchNewData };
+  return { data, loading, error, refetch, loadMore, fetchNewData };
 }

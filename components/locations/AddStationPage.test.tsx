@@ -12,6 +12,7 @@ import { AddStationPage } from './AddStationPage';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
+  useFocusEffect: jest.fn(),
 }));
 jest.mock('@/services/tidesApi', () => ({ getStationsExcludingIds: jest.fn() }));
 
@@ -126,12 +127,15 @@ test('a failed save still returns to My Tides, after the store alert', async () 
   );
 });
 
-test('a failed load alerts with the message and the platform dismiss button; no notice shows', async () => {
-  mockedLoad.mockRejectedValueOnce(new Error('Network request failed'));
+test('a failed load alerts once and says so in the page; "Try again" loads the list', async () => {
+  mockedLoad.mockRejectedValueOnce(new Error('You appear to be offline'));
   await renderPage();
-  expect(alertSpy).toHaveBeenCalledWith('Error', 'Network request failed', undefined, undefined);
+  expect(alertSpy).toHaveBeenCalledWith('Error', 'You appear to be offline', undefined, undefined);
+  expect(screen.getByText('You appear to be offline')).toBeTruthy();
   expect(screen.queryByText('No tide locations found...')).toBeNull();
-  expect(screen.getByTestId('stations-list-empty')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await waitFor(() => expect(cardNames()).toEqual(['Oban', 'Wick', 'Ullapool']));
+  expect(alertSpy).toHaveBeenCalledTimes(1);
 });
 
 test('the back arrow replaces the page with My Tides instead of going back', async () => {

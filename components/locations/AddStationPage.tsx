@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
+import { LoadFailureNotice } from '@/components/common/LoadFailureNotice';
 import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { PageHeader } from '@/components/common/PageHeader';
 import { SearchInput } from '@/components/common/SearchInput';
@@ -15,6 +16,7 @@ import { messageOf } from '@/services/errorMessage';
 import type { Station, StationList } from '@/services/records';
 import { getStationsExcludingIds } from '@/services/tidesApi';
 import { useBookmarks } from '@/state/useBookmarks';
+import { useRetryWhenBack } from '@/state/useRetryWhenBack';
 
 const goHome = () => router.replace('/');
 
@@ -28,6 +30,11 @@ export function AddStationPage() {
   const inputRef = useRef<TextInput>(null);
   const saving = useRef(false);
   const [leaving, setLeaving] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  // Bumped by "Try again" and by coming back, to load once more.
+  const [attempt, setAttempt] = useState(0);
+  // A failure alerts once; retries that fail again stay quiet.
+  const failing = useRef(false);
 
   const ids = useMemo(() => bookmarks.map((bookmark) => bookmark.id), [bookmarks]);
   const busy = leaving || bookmarksLoading || settledIds !== ids;
@@ -43,11 +50,16 @@ export function AddStationPage() {
       .then(
         (result) => {
           if (!current) return;
+          failing.current = false;
+          setFailure(undefined);
           setFullList(result);
           inputRef.current?.focus();
         },
         (error: unknown) => {
-          if (current) showAlert('Error', messageOf(error));
+          if (!current) return;
+          setFailure(messageOf(error));
+          if (!failing.current) showAlert('Error', messageOf(error));
+          failing.current = true;
         },
       )
       .finally(() => {
@@ -56,9 +68,11 @@ export function AddStationPage() {
     return () => {
       current = false;
     };
-  }, [ids, bookmarksLoading, leaving]);
+  }, [ids, bookmarksLoading, leaving, attempt]);
 
   const clearSearch = useCallback(() => setSearch(''), [setSearch]);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  useRetryWhenBack(retry, failure !== undefined && !busy);
 
   const handleOnItemPress = useCallback(
     (station: Station) => {
@@ -78,8 +92,19 @@ export function AddStationPage() {
       <StatusBarConfig />
       <PageHeader title="Add Location" onBack={goHome} />
       <SearchInput search={search} textInputRef={inputRef} onChangeText={setSearch} onIconPress={clearSearch} />
-      {shownList && shownList.stations.length === 0 ? <NoLocationsFound /> : null}
-      <StationsList data={shownList} onItemPress={handleOnItemPress} containerStyles={styles.noTopPadding} />
+      {failure !== undefined && !fullList ? (
+        <LoadFailureNotice message={failure} onRetry={retry} retrying={busy} />
+      ) : (
+        <>
+          {shownList && shownList.stations.length === 0 ? <NoLocationsFound /> : null}
+          <StationsList
+            data={shownList}
+            onItemPress={handleOnItemPress}
+            onRefresh={retry}
+            containerStyles={styles.noTopPadding}
+          />
+        </>
+      )}
       <OverlayLoader visible={busy} />
     </View>
   );

@@ -10,6 +10,7 @@ import { AllStationsTab } from './AllStationsTab';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
+  useFocusEffect: jest.fn(),
 }));
 jest.mock('@/services/tidesApi', () => ({ getAllStations: jest.fn() }));
 
@@ -68,22 +69,24 @@ describe('before the stations are there', () => {
     expect(cardNames()).toEqual(['Portsmouth', 'Newport', 'Port Talbot']);
   });
 
-  test('after a failed load: the request alert, an empty list, still no notice', async () => {
-    mockedLoad.mockRejectedValueOnce(new Error('Failed to fetch data: 500 Internal Server Error'));
+  test('after a failed load: one alert, the plain message in the page, and "Try again" loads the list', async () => {
+    mockedLoad
+      .mockRejectedValueOnce(new Error('The tide service is not answering'))
+      .mockRejectedValueOnce(new Error('The tide service is not answering'));
     render(<AllStationsTab />);
-    await waitFor(() =>
-      expect(alertSpy).toHaveBeenCalledWith(
-        'Error',
-        'Failed to fetch data: 500 Internal Server Error',
-        undefined,
-        undefined,
-      ),
-    );
-    expect(screen.getByTestId('stations-list-empty')).toBeTruthy();
-    openSearch();
-    fireEvent.changeText(field(), 'zzz');
+    await screen.findByText('The tide service is not answering');
+    expect(alertSpy).toHaveBeenCalledWith('Error', 'The tide service is not answering', undefined, undefined);
     expect(screen.queryByText('No tide locations found...')).toBeNull();
-    expect(mockedLoad).toHaveBeenCalledTimes(1);
+
+    // A retry that fails again says so in the page only.
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(mockedLoad).toHaveBeenCalledTimes(2));
+    await screen.findByRole('button', { name: 'Try again' });
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(cardNames()).toHaveLength(4));
+    expect(screen.queryByText('The tide service is not answering')).toBeNull();
   });
 });
 

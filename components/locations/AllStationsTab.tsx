@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { IconButton } from '@/components/common/IconButton';
+import { LoadFailureNotice } from '@/components/common/LoadFailureNotice';
 import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { PageHeader } from '@/components/common/PageHeader';
 import { SearchInput } from '@/components/common/SearchInput';
@@ -13,11 +14,14 @@ import { useStationSearch } from '@/components/stationList/useStationSearch';
 import { useThemeColors } from '@/config/useThemeColors';
 import { isStationList } from '@/services/records';
 import { getAllStations } from '@/services/tidesApi';
+import { useRetryWhenBack } from '@/state/useRetryWhenBack';
 import { useTidesApi } from '@/state/useTidesApi';
 
 export function AllStationsTab() {
   const colors = useThemeColors();
-  const { data: loadedList, loading } = useTidesApi(getAllStations);
+  const { data: loadedList, loading, error, refetch } = useTidesApi(getAllStations);
+  const retry = useCallback(() => void refetch(), [refetch]);
+  useRetryWhenBack(retry, error !== undefined && !loading);
   const fullList = isStationList(loadedList) ? loadedList : undefined;
   const { search, setSearch, shownList } = useStationSearch(fullList);
   const [searchOpen, setSearchOpen] = useState(false);
@@ -49,12 +53,20 @@ export function AllStationsTab() {
       {searchOpen ? (
         <SearchInput search={search} textInputRef={inputRef} onChangeText={setSearch} onIconPress={toggleSearchView} />
       ) : null}
-      {shownList && shownList.stations.length === 0 ? <NoLocationsFound /> : null}
-      <StationsList
-        data={shownList}
-        onItemPress={openStation}
-        containerStyles={searchOpen ? styles.noTopPadding : undefined}
-      />
+      {error !== undefined && !fullList ? (
+        <LoadFailureNotice message={error} onRetry={retry} retrying={loading} />
+      ) : (
+        <>
+          {shownList && shownList.stations.length === 0 ? <NoLocationsFound /> : null}
+          <StationsList
+            data={shownList}
+            onItemPress={openStation}
+            onRefresh={retry}
+            refreshing={false}
+            containerStyles={searchOpen ? styles.noTopPadding : undefined}
+          />
+        </>
+      )}
       <OverlayLoader visible={loading} />
     </View>
   );

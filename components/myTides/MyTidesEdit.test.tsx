@@ -10,6 +10,7 @@ import { MyTidesTab } from './MyTidesTab';
 jest.mock('react-native-draggable-flatlist', () => jest.requireActual('react-native-draggable-flatlist/src/index.tsx'));
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
+  useFocusEffect: jest.fn(),
 }));
 jest.mock('@/services/tidesApi', () => ({ getStationsByIds: jest.fn() }));
 

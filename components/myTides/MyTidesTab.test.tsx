@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
-import { Alert } from 'react-native';
+import { Alert, AppState } from 'react-native';
 import DraggableFlatList from 'react-native-draggable-flatlist';
 
 import { deferred } from '@/jest/deferred';
@@ -19,6 +19,7 @@ import { MyTidesTab } from './MyTidesTab';
 jest.mock('react-native-draggable-flatlist', () => jest.requireActual('react-native-draggable-flatlist/src/index.tsx'));
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
+  useFocusEffect: jest.fn(),
 }));
 jest.mock('@/services/tidesApi', () => ({ getStationsByIds: jest.fn() }));
 
@@ -141,6 +142,23 @@ describe('with bookmarks', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
+  test('a failed load says so in the page; coming back to the app loads again by itself', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as never;
+    });
+    mockedLoad.mockRejectedValueOnce(new Error('You appear to be offline'));
+    await renderTab(['a', 'b']);
+    await screen.findByText('You appear to be offline');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    act(() => listeners.forEach((listener) => listener('background')));
+    act(() => listeners.forEach((listener) => listener('active')));
+    await waitFor(() => expect(cardNames()).toEqual(['Port a', 'Port b']));
+    expect(screen.queryByText('You appear to be offline')).toBeNull();
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+  });
+
   test('a load that ends after a newer one does not replace the newer list', async () => {
     const first = deferred<StationList | undefined>();
     mockedLoad.mockReturnValueOnce(first.promise);
@@ -155,6 +173,24 @@ describe('with bookmarks', () => {
   test('a station stored twice shows once', async () => {
     await renderTab(['a', 'b', 'a']);
     await waitFor(() => expect(cardNames()).toEqual(['Port a', 'Port b']));
+  });
+});
+
+describe('a bookmark the service no longer lists', () => {
+  test('shows as no longer available, and Remove takes it out of storage', async () => {
+    await renderTab(['a', 'gone', 'b']);
+    await waitFor(() => expect(cardNames()).toEqual(['Port a', 'Port b']));
+    expect(screen.getByText(/“gone” is no longer available/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove gone' }));
+    await waitFor(() => expect(screen.queryByText(/no longer available/)).toBeNull());
+    expect(await storedIds()).toEqual(['a', 'b']);
+    expect(cardNames()).toEqual(['Port a', 'Port b']);
+    expect(mockedLoad).toHaveBeenCalledTimes(1);
+  });
+
+  test('with only unlisted bookmarks the cards still show', async () => {
+    await renderTab(['gone']);
+    expect(await screen.findByText(/“gone” is no longer available/)).toBeTruthy();
   });
 });
 

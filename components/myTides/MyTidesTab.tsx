@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/components/common/CustomButton';
 import { IconButton } from '@/components/common/IconButton';
+import { LoadFailureNotice } from '@/components/common/LoadFailureNotice';
 import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { PageHeader } from '@/components/common/PageHeader';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
@@ -17,8 +18,10 @@ import { messageOf } from '@/services/errorMessage';
 import type { Station, StationList } from '@/services/records';
 import { getStationsByIds } from '@/services/tidesApi';
 import { useBookmarks } from '@/state/useBookmarks';
+import { useRetryWhenBack } from '@/state/useRetryWhenBack';
 
 import { EditableStationList } from './EditableStationList';
+import { UnlistedBookmarks } from './UnlistedBookmarks';
 
 const EMPTY_LIST: StationList = { stations: [] };
 
@@ -27,8 +30,10 @@ interface LoadRequest {
   attempt: number;
 }
 
-function sameOrder(ids: readonly string[], stations: readonly Station[]): boolean {
-  return ids.length === stations.length && ids.every((id, i) => stations[i]?.properties.Id === id);
+/** True when the cards show `ids` in order, leaving out the ones the service does not list. */
+function sameOrder(ids: readonly string[], stations: readonly Station[], unlisted: ReadonlySet<string>): boolean {
+  const listed = ids.filter((id) => !unlisted.has(id));
+  return listed.length === stations.length && listed.every((id, i) => stations[i]?.properties.Id === id);
 }
 
 const openAddStation = () => router.replace('/station/add');
@@ -43,6 +48,12 @@ export function MyTidesTab() {
   const [settledRequest, setSettledRequest] = useState<LoadRequest | undefined>(undefined);
   // Mirrors shownList for the load effect, which must not rerun when the list changes.
   const shownRef = useRef(shownList);
+  // Bookmarks the service did not list at the last load: shown as "no longer available".
+  const [unlisted, setUnlisted] = useState<ReadonlySet<string>>(() => new Set());
+  const unlistedRef = useRef(unlisted);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  // A failure alerts once; retries that fail again stay quiet.
+  const failing = useRef(false);
 
   // A new list whenever the store's list changes; derived during the draw so the
   // empty state never flashes between the store's load and an effect.
@@ -53,7 +64,7 @@ export function MyTidesTab() {
   );
   const request = useMemo<LoadRequest | undefined>(() => (ids ? { ids, attempt } : undefined), [ids, attempt]);
   // After a reorder the store's new order is already on screen: nothing to load.
-  const upToDate = request === undefined || sameOrder(request.ids, shownList.stations);
+  const upToDate = request === undefined || sameOrder(request.ids, shownList.stations, unlisted);
   const busy = !upToDate && settledRequest !== request;
 
   const show = useCallback((list: StationList) => {
@@ -62,18 +73,29 @@ export function MyTidesTab() {
   }, []);
 
   useEffect(() => {
-    if (!request || sameOrder(request.ids, shownRef.current.stations)) return;
+    if (!request || sameOrder(request.ids, shownRef.current.stations, unlistedRef.current)) return;
     // Only the latest load may change the screen; an older one finishing late
     // would bring back a list the bookmarks have moved on from.
     let current = true;
     getStationsByIds({ ids: request.ids })
       .then(
         (result) => {
-          if (current) show(result ?? EMPTY_LIST);
+          if (!current) return;
+          const list = result ?? EMPTY_LIST;
+          const listed = new Set(list.stations.map((station) => station.properties.Id));
+          unlistedRef.current = new Set(request.ids.filter((id) => !listed.has(id)));
+          setUnlisted(unlistedRef.current);
+          failing.current = false;
+          setFailure(undefined);
+          show(list);
         },
         (error: unknown) => {
           if (!current) return;
-          showAlert('Error', messageOf(error), [{ text: 'Try Again', onPress: () => setAttempt((n) => n + 1) }], {
+          const message = messageOf(error);
+          setFailure(message);
+          if (failing.current) return;
+          failing.current = true;
+          showAlert('Error', message, [{ text: 'Try Again', onPress: () => setAttempt((n) => n + 1) }], {
             cancelable: false,
           });
         },
@@ -104,6 +126,11 @@ export function MyTidesTab() {
     },
     [deleteBookmark, show],
   );
+
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  useRetryWhenBack(retry, failure !== undefined && !busy);
+  const removeUnlisted = useCallback((id: string) => void deleteBookmark({ id }), [deleteBookmark]);
+  const unlistedIds = (ids ?? []).filter((id) => unlisted.has(id));
 
   const showList = ids !== undefined || bookmarksLoading;
   const canEdit = showList && shownList.stations.length > 0;
@@ -138,13 +165,19 @@ export function MyTidesTab() {
           onReorder={(stations) => void handleReorder(stations)}
           onRemove={(station, remaining) => void handleRemove(station, remaining)}
         />
+      ) : showList && failure !== undefined && shownList.stations.length === 0 ? (
+        <LoadFailureNotice message={failure} onRetry={retry} retrying={busy} />
       ) : showList ? (
-        <StationsList
-          data={shownList}
-          canReorder
-          onReorder={(stations) => void handleReorder(stations)}
-          onItemPress={openStation}
-        />
+        <>
+          <UnlistedBookmarks ids={unlistedIds} onRemove={removeUnlisted} />
+          <StationsList
+            data={shownList}
+            canReorder
+            onReorder={(stations) => void handleReorder(stations)}
+            onItemPress={openStation}
+            onRefresh={retry}
+          />
+        </>
       ) : (
         <View style={[styles.empty, { backgroundColor: colors.pageBackground }]}>
           <FontAwesome6 name="map-location" size={100} color="#e5e7eb" />

@@ -131,7 +131,9 @@ async function openStation(url: string) {
 
 const statusText = () => screen.queryByTestId('tide-status');
 const failureAlerts = () =>
-  alertSpy.mock.calls.filter(([, message]) => message === 'Sorry, we could not load this tide station.');
+  alertSpy.mock.calls.filter(([, message]) =>
+    String(message).startsWith('Sorry, we could not load this tide station.'),
+  );
 
 describe('loading and failure', () => {
   test('shows the loader under a "Loading..." header until the station arrives', async () => {
@@ -173,13 +175,12 @@ describe('loading and failure', () => {
     expect(failureAlerts()).toHaveLength(0);
   });
 
-  test('a failed request alerts its own message, then the failure alert', async () => {
-    loadStation.mockRejectedValue(new Error('Failed to fetch data: 404 Not Found'));
+  test('a failed request shows one alert, saying what happened', async () => {
+    loadStation.mockRejectedValue(new Error('You appear to be offline'));
     renderRouter(routes, { initialUrl: '/station/not-a-station' });
     await waitFor(() => expect(failureAlerts()).toHaveLength(1));
     expect(alertSpy.mock.calls.map(([title, message]) => [title, message])).toEqual([
-      ['Error', 'Failed to fetch data: 404 Not Found'],
-      ['Error', 'Sorry, we could not load this tide station.'],
+      ['Error', 'Sorry, we could not load this tide station. You appear to be offline.'],
     ]);
   });
 

@@ -71,7 +71,10 @@ export function StationPage({ id, startDate }: StationPageProps) {
   const colors = useThemeColors();
   const { width } = useWindowDimensions();
   const { settings, getTimeFormatString, getHeightFormatString } = useSettings();
-  const { data, loading } = useTidesApi<StationDetail>(() => getStationById({ id, startDate }));
+  // The page tells of a failed load in its own alert, so the request's is not shown as well.
+  const { data, loading, error } = useTidesApi<StationDetail>(() => getStationById({ id, startDate }), {
+    alertFailures: false,
+  });
 
   const [chosenInstant, setChosenInstant] = useState(() => getStartInstant(startDate, new Date()));
   const [resetFlag, setResetFlag] = useState(false);
@@ -88,10 +91,15 @@ export function StationPage({ id, startDate }: StationPageProps) {
   useEffect(() => {
     if (!failed || failureShown.current) return;
     failureShown.current = true;
-    showAlert(FAILED_LOAD_TITLE, FAILED_LOAD_MESSAGE, [{ text: 'Ok', onPress: goBackFromFailedLoad }], {
-      cancelable: false,
-    });
-  }, [failed]);
+    showAlert(
+      FAILED_LOAD_TITLE,
+      error ? `${FAILED_LOAD_MESSAGE} ${error}.` : FAILED_LOAD_MESSAGE,
+      [{ text: 'Ok', onPress: goBackFromFailedLoad }],
+      {
+        cancelable: false,
+      },
+    );
+  }, [failed, error]);
 
   useEffect(() => {
     if (pickerShown || !confirmed) return;

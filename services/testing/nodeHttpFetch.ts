@@ -29,6 +29,10 @@ export function nodeHttpFetch(input: string | URL | Request, init?: RequestInit)
       });
     });
     request.on('error', reject);
+    init?.signal?.addEventListener('abort', () => {
+      request.destroy();
+      reject(new Error('This operation was aborted'));
+    });
     request.end();
   });
 }
