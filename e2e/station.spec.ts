@@ -251,18 +251,16 @@ test.describe('station page', () => {
     await expect(page.getByText(/^\d+\.\d\d kt$/)).toBeVisible();
   });
 
-  test('an unknown station: the failure alert, and "Ok" leaves the page', async ({ page }) => {
+  test('an unknown station: one failure alert, and "Ok" leaves the page', async ({ page }) => {
     await page.goto('/station/not-a-station');
-    const requestError = dialog(page, 'Error').filter({ hasText: 'Failed to fetch data: 404' });
-    await expect(requestError).toBeVisible();
-    await requestError.getByRole('button').click();
-
     const failure = dialog(page, 'Error').filter({ hasText: 'Sorry, we could not load this tide station.' });
     await expect(failure).toBeVisible();
+    await expect(dialog(page, 'Error')).toHaveCount(1);
     // Not dismissable but by its button.
     await page.keyboard.press('Escape');
     await expect(failure).toBeVisible();
     await failure.getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(dialog(page, 'Error')).toHaveCount(0);
 
     // Opened directly, so there is nothing to go back to: home instead.
     await expect(page).toHaveURL(/\/$/);
