@@ -1,4 +1,7 @@
-import { differenceInHours, differenceInMinutes, format, parseISO } from 'date-fns';
+import { differenceInHours } from 'date-fns/differenceInHours';
+import { differenceInMinutes } from 'date-fns/differenceInMinutes';
+import { format } from 'date-fns/format';
+import { parseISO } from 'date-fns/parseISO';
 
 /** An instant, or a text naming one (see `toDate`). */
 export type DateInput = Date | string | null | undefined;

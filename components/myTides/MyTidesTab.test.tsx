@@ -61,11 +61,14 @@ const cardNames = () =>
 const storedIds = async () =>
   (JSON.parse((await AsyncStorage.getItem('bookmarks')) ?? '[]') as { id: string }[]).map((b) => b.id);
 // The list's own drop handler, as its gesture calls it.
-const drop = (from: number, to: number) =>
-  act(async () => {
-    screen.UNSAFE_getByType(DraggableFlatList).props.onDragEnd({ from, to, data: [] });
+const drop = async (from: number, to: number) => {
+  // The drag list is loaded on demand, after the plain cards.
+  const list = await waitFor(() => screen.UNSAFE_getByType(DraggableFlatList));
+  await act(async () => {
+    list.props.onDragEnd({ from, to, data: [] });
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
+};
 
 let alertSpy: jest.SpyInstance;
 

@@ -14,7 +14,6 @@ import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { Palette } from '@/config/palette';
@@ -58,19 +57,17 @@ export function RootLayout() {
   const background = isDark ? Palette.dark.pageBackground : Palette.light.pageBackground;
   return (
     <AppStores>
-      <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
-          <SafeAreaView style={[styles.fill, { backgroundColor: background }]}>
-            <Stack initialRouteName="(tabs)" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="(tabs)" />
-              <Stack.Screen name="station/[id]" />
-              <Stack.Screen name="station/add" />
-              <Stack.Screen name="+not-found" />
-            </Stack>
-            <AlertHost />
-          </SafeAreaView>
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
+      <SafeAreaProvider>
+        <SafeAreaView style={[styles.fill, { backgroundColor: background }]}>
+          <Stack initialRouteName="(tabs)" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="(tabs)" />
+            <Stack.Screen name="station/[id]" />
+            <Stack.Screen name="station/add" />
+            <Stack.Screen name="+not-found" />
+          </Stack>
+          <AlertHost />
+        </SafeAreaView>
+      </SafeAreaProvider>
     </AppStores>
   );
 }

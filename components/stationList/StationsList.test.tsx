@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { FlatList, useColorScheme } from 'react-native';
 import DraggableFlatList from 'react-native-draggable-flatlist';
@@ -105,13 +105,33 @@ describe('StationsList reordering', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
   const idsOf = (stations: Station[]) => stations.map((s) => s.properties.Id);
+  // The drag list is loaded on demand: the plain cards show until it is in.
+  const renderReorderable = async (onReorder: (stations: Station[]) => void = jest.fn()) => {
+    render(<StationsList data={ABCD} canReorder onReorder={onReorder} />);
+    await waitFor(() => screen.UNSAFE_getByType(DraggableFlatList));
+  };
+
+  test('the cards show at once, and the drag list takes over once loaded', async () => {
+    render(<StationsList data={ABCD} canReorder onReorder={jest.fn()} />);
+    expect(screen.UNSAFE_queryByType(DraggableFlatList)).toBeNull();
+    expect(cardNames()).toEqual(['Station A', 'Station B', 'Station C', 'Station D']);
+    await waitFor(() => screen.UNSAFE_getByType(DraggableFlatList));
+    expect(cardNames()).toEqual(['Station A', 'Station B', 'Station C', 'Station D']);
+  });
+
+  test('a single station has nothing to reorder: no drag list is loaded', async () => {
+    render(<StationsList data={{ stations: [station('A')] }} canReorder onReorder={jest.fn()} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.UNSAFE_queryByType(DraggableFlatList)).toBeNull();
+    expect(cardNames()).toEqual(['Station A']);
+  });
 
   test.each([
     [0, 2, ['B', 'C', 'A', 'D']],
     [3, 0, ['D', 'A', 'B', 'C']],
   ])('dropping %i at %i reports the whole new order', async (from, to, expected) => {
     const onReorder = jest.fn();
-    render(<StationsList data={ABCD} canReorder onReorder={onReorder} />);
+    await renderReorderable(onReorder);
     await drop(from, to);
     expect(onReorder).toHaveBeenCalledTimes(1);
     expect(idsOf(onReorder.mock.calls[0][0])).toEqual(expected);
@@ -122,14 +142,14 @@ describe('StationsList reordering', () => {
 
   test('a drop where it was picked up reports nothing', async () => {
     const onReorder = jest.fn();
-    render(<StationsList data={ABCD} canReorder onReorder={onReorder} />);
+    await renderReorderable(onReorder);
     await drop(1, 1);
     expect(onReorder).not.toHaveBeenCalled();
   });
 
   test('a held card is carried at 75 % on the list background with rounded corners', async () => {
     mockedScheme.mockReturnValue('dark');
-    render(<StationsList data={ABCD} canReorder onReorder={jest.fn()} />);
+    await renderReorderable();
     fireEvent(screen.getByRole('button', { name: 'Station C' }), 'longPress');
     const look = (name: string) => Object.assign({}, ...[screen.getByRole('button', { name }).props.style].flat(5));
     expect(look('Station C')).toMatchObject({ transform: [{ scale: 0.75 }], backgroundColor: '#111827' });
@@ -140,6 +160,7 @@ describe('StationsList reordering', () => {
 
   test('the new data is drawn in its order', async () => {
     const view = render(<StationsList data={ABCD} canReorder onReorder={jest.fn()} />);
+    await waitFor(() => screen.UNSAFE_getByType(DraggableFlatList));
     view.rerender(<StationsList data={{ stations: [...ABCD.stations].reverse() }} canReorder onReorder={jest.fn()} />);
     // The list resets its drag state once pending interactions are done.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -1,12 +1,13 @@
-import { useCallback, useMemo } from 'react';
+import { lazy, Suspense, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import DraggableFlatList, { type DragEndParams, type RenderItemParams } from 'react-native-draggable-flatlist';
 
 import { useThemeColors } from '@/config/useThemeColors';
 import { isStationList, type Station, type StationList } from '@/services/records';
 
 import { StationCard } from './StationCard';
 import { moveItem } from './stationListModel';
+
+const DraggableStationsList = lazy(() => import('./DraggableStationsList'));
 
 export interface StationsListProps {
   /** A list of stations, the request state's empty list, or nothing yet. */
@@ -63,19 +64,6 @@ export function StationsList({
     [renderCard],
   );
 
-  const renderDraggableItem = useCallback(
-    ({ item, drag, isActive }: RenderItemParams<Station>) => renderCard(item, drag, isActive),
-    [renderCard],
-  );
-
-  const handleDragEnd = useCallback(
-    ({ from, to }: DragEndParams<Station>) => {
-      if (from === to) return;
-      onReorder?.(moveItem(stations, from, to));
-    },
-    [onReorder, stations],
-  );
-
   const background = { backgroundColor: colors.pageBackground };
 
   if (stations.length === 0) {
@@ -93,17 +81,17 @@ export function StationsList({
     ...(onRefresh ? { onRefresh, refreshing } : {}),
   };
 
-  if (canReorder) {
+  const plain = <FlatList {...shared} renderItem={renderPlainItem} />;
+  // One card has no order to change. Until the drag list has loaded, the same
+  // cards show without it, so nothing on screen moves when it arrives.
+  if (canReorder && stations.length > 1) {
     return (
-      <DraggableFlatList
-        {...shared}
-        containerStyle={[styles.fill, background]}
-        renderItem={renderDraggableItem}
-        onDragEnd={handleDragEnd}
-      />
+      <Suspense fallback={plain}>
+        <DraggableStationsList {...shared} renderCard={renderCard} onReorder={onReorder} />
+      </Suspense>
     );
   }
-  return <FlatList {...shared} renderItem={renderPlainItem} />;
+  return plain;
 }
 
 const styles = StyleSheet.create({

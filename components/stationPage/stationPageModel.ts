@@ -1,4 +1,7 @@
-import { addDays, addYears, format, subDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { addYears } from 'date-fns/addYears';
+import { format } from 'date-fns/format';
+import { subDays } from 'date-fns/subDays';
 
 import {
   isCompleteStationDetail,

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { TideEvent } from '@/services/records';
 

@@ -1,6 +1,8 @@
 import { scaleLinear, scaleTime } from 'd3-scale';
 import { area, curveCardinal, line } from 'd3-shape';
-import { endOfDay, getHours, startOfDay } from 'date-fns';
+import { endOfDay } from 'date-fns/endOfDay';
+import { getHours } from 'date-fns/getHours';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import type { SunData, TideEvent } from '@/services/records';
 import { applyTimeToDate, type DateInput, parseDateTime, toDate } from '@/tides/dates';

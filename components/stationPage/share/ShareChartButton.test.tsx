@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import * as Sharing from 'expo-sharing';
 import { Alert } from 'react-native';
 import { captureRef } from 'react-native-view-shot';

@@ -1,7 +1,6 @@
 import { FontAwesome6 } from '@expo/vector-icons';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 import { AppConfig } from '@/config/appConfig';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
@@ -26,6 +25,10 @@ export interface ShareChartButtonProps {
   sunData?: SunData | null;
   startDate?: Date | string;
 }
+
+// The capture library (with its page renderer on the web) is loaded on the
+// first share, not with the page.
+const loadCapture = () => import('react-native-view-shot').then((module) => module.captureRef);
 
 function reportShareFailure(error: unknown): void {
   showAlert('Error', `Failed to share chart: ${messageOf(error)}`);
@@ -67,6 +70,7 @@ export const ShareChartButton = memo(function ShareChartButton({
     }
     let uri: string;
     try {
+      const captureRef = await loadCapture();
       uri = await captureRef(poster, { format: 'jpg', quality: CAPTURE_QUALITY, result: CAPTURE_RESULT });
     } catch {
       // Nothing to share; the poster stays ready for the next press.
@@ -82,6 +86,8 @@ export const ShareChartButton = memo(function ShareChartButton({
     if (busy.current) return;
     busy.current = true;
     setCapturing(true);
+    // Fetched while the poster draws; the capture below waits for it.
+    loadCapture().catch(() => undefined);
     timer.current = setTimeout(() => {
       timer.current = null;
       void captureAndShare();

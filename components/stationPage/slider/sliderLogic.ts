@@ -1,4 +1,5 @@
-import { format, isSameDay } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
 
 import { updateDateTimeByMinutes } from '@/tides/dates';
 import { TIME_PATTERN_24H } from '@/tides/timePatterns';
