@@ -120,6 +120,11 @@ test.describe('Locations', () => {
 
 test.describe('My Tides', () => {
   test('a new user adds two stations, reorders them by dragging, and the order survives a reload', async ({ page }) => {
+    // The drag list's script comes only once there is an order to change.
+    const dragScripts: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (/\/DraggableStationsList-[^/]*\.js$/.test(request.url())) dragScripts.push(request.url());
+    });
     await page.goto('/');
     await expect(page.getByText('No saved locations...')).toBeVisible();
 
@@ -130,6 +135,7 @@ test.describe('My Tides', () => {
     await card(page, 'Dover').click();
     await expect(page).toHaveURL(/\/$/);
     await expect(card(page, 'Dover')).toBeVisible();
+    expect(dragScripts).toEqual([]);
 
     await page.getByRole('button', { name: 'Add a location' }).click();
     await expect(page).toHaveURL(/\/station\/add$/);
@@ -140,7 +146,9 @@ test.describe('My Tides', () => {
     await expect(page).toHaveURL(/\/$/);
     await expect(card(page, 'Wick')).toBeVisible();
     await expect(card(page, 'Dover')).toBeVisible();
-    expect(await cardOrder(page, ['Dover', 'Wick'])).toEqual(['Wick', 'Dover']);
+    await expect.poll(() => dragScripts.length).toBe(1);
+    // The same cards are drawn again inside the drag list once it is in.
+    await expect.poll(() => cardOrder(page, ['Dover', 'Wick'])).toEqual(['Wick', 'Dover']);
 
     await dragAbove(page, card(page, 'Dover'), card(page, 'Wick'));
     await expect.poll(() => cardOrder(page, ['Dover', 'Wick'])).toEqual(['Dover', 'Wick']);

@@ -10,6 +10,7 @@ import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { PageHeader } from '@/components/common/PageHeader';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { openStation } from '@/components/shell/stationRoute';
+import { loadDragList } from '@/components/stationList/loadDragList';
 import { StationsList } from '@/components/stationList/StationsList';
 import { Fonts } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
@@ -62,6 +63,12 @@ export function MyTidesTab() {
     () => (bookmarks.length > 0 ? [...new Set(bookmarks.map((bookmark) => bookmark.id))] : undefined),
     [bookmarks],
   );
+  // Two saved stations make an order to change: fetch the drag list while
+  // their details load, so it is usually in before the cards.
+  const reorderable = ids !== undefined && ids.length > 1;
+  useEffect(() => {
+    if (reorderable) loadDragList().catch(() => undefined);
+  }, [reorderable]);
   const request = useMemo<LoadRequest | undefined>(() => (ids ? { ids, attempt } : undefined), [ids, attempt]);
   // After a reorder the store's new order is already on screen: nothing to load.
   const upToDate = request === undefined || sameOrder(request.ids, shownList.stations, unlisted);

@@ -4,10 +4,11 @@ import { FlatList, type ListRenderItem, type StyleProp, StyleSheet, View, type V
 import { useThemeColors } from '@/config/useThemeColors';
 import { isStationList, type Station, type StationList } from '@/services/records';
 
+import { loadDragList } from './loadDragList';
 import { StationCard } from './StationCard';
 import { moveItem } from './stationListModel';
 
-const DraggableStationsList = lazy(() => import('./DraggableStationsList'));
+const DraggableStationsList = lazy(loadDragList);
 
 export interface StationsListProps {
   /** A list of stations, the request state's empty list, or nothing yet. */
