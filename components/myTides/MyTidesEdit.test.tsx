@@ -13,6 +13,11 @@ jest.mock('expo-router', () => ({
   useFocusEffect: jest.fn(),
 }));
 jest.mock('@/services/tidesApi', () => ({ getStationsByIds: jest.fn() }));
+// Edit mode moves cards by buttons: the drag list (and its slow first load under jest) stays out.
+jest.mock('@/components/stationList/loadDragList', () => ({
+  loadDragList: () => new Promise(() => undefined),
+  loadedDragList: () => undefined,
+}));
 
 const mockedLoad = getStationsByIds as jest.MockedFunction<typeof getStationsByIds>;
 const station = (Id: string): Station => ({ properties: { Id, Name: `Port ${Id}`, Country: 'Wales' } });

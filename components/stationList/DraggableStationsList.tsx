@@ -9,7 +9,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { Station } from '@/services/records';
 
-import { moveItem } from './reorder';
+import { moveItem } from './stationListModel';
 
 export interface DraggableStationsListProps extends Omit<DraggableFlatListProps<Station>, 'renderItem' | 'onDragEnd'> {
   renderCard: (station: Station, drag: () => void, isActive: boolean) => React.ReactElement;

@@ -1,14 +1,11 @@
-import { lazy, Suspense, useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useThemeColors } from '@/config/useThemeColors';
 import { isStationList, type Station, type StationList } from '@/services/records';
 
-import { loadDragList } from './loadDragList';
 import { StationCard } from './StationCard';
-import { moveItem } from './stationListModel';
-
-const DraggableStationsList = lazy(loadDragList);
+import { useDragList } from './useDragList';
 
 export interface StationsListProps {
   /** A list of stations, the request state's empty list, or nothing yet. */
@@ -65,6 +62,10 @@ export function StationsList({
     [renderCard],
   );
 
+  // One card has no order to change. Until the drag list is in, the same
+  // cards show without it, so nothing on screen moves when it arrives.
+  const DraggableStationsList = useDragList(canReorder && stations.length > 1);
+
   const background = { backgroundColor: colors.pageBackground };
 
   if (stations.length === 0) {
@@ -82,17 +83,12 @@ export function StationsList({
     ...(onRefresh ? { onRefresh, refreshing } : {}),
   };
 
-  const plain = <FlatList {...shared} renderItem={renderPlainItem} />;
-  // One card has no order to change. Until the drag list has loaded, the same
-  // cards show without it, so nothing on screen moves when it arrives.
-  if (canReorder && stations.length > 1) {
-    return (
-      <Suspense fallback={plain}>
-        <DraggableStationsList {...shared} renderCard={renderCard} onReorder={onReorder} />
-      </Suspense>
-    );
+  if (DraggableStationsList) {
+    // A module's export, the same component on every draw.
+    // eslint-disable-next-line react-hooks/static-components
+    return <DraggableStationsList {...shared} renderCard={renderCard} onReorder={onReorder} />;
   }
-  return plain;
+  return <FlatList {...shared} renderItem={renderPlainItem} />;
 }
 
 const styles = StyleSheet.create({

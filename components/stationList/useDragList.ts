@@ -1,0 +1,23 @@
+import { useEffect, useState } from 'react';
+
+import { loadDragList, loadedDragList } from './loadDragList';
+
+/** The drag list's component when `wanted`, once its module is in; undefined until then. */
+export function useDragList(wanted: boolean) {
+  const [module, setModule] = useState(loadedDragList);
+  useEffect(() => {
+    if (!wanted || module) return;
+    let live = true;
+    // A failed fetch leaves the plain list: the cards still show and open.
+    loadDragList().then(
+      (next) => {
+        if (live) setModule(next);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, module]);
+  return wanted ? module?.default : undefined;
+}
