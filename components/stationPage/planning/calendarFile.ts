@@ -4,7 +4,7 @@
  * zone shows them at the right instant and says which clock they are in.
  */
 import { tz, tzOffset } from '@date-fns/tz';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { createEvents, type EventAttributes } from 'ics';
 
 export interface CalendarEntry {

@@ -1,6 +1,6 @@
 // The listed days as rows of a table and as plain text to share: pure.
 import { tz } from '@date-fns/tz';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { isHighWater, readTideDays, type StationDetail } from '@/services/records';
 import { formatShownHeight, toShownHeight } from '@/tides/heights';

@@ -1,6 +1,6 @@
 // The tide-window form and its results as text: pure, so the rules are tested without a screen.
 import { tz } from '@date-fns/tz';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { TideWindow } from '@/services/records';
 import { FEET_PER_METRE } from '@/tides/heights';
