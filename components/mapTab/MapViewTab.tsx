@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
+import { useUserLocation } from '@/components/common/useUserLocation';
 import type { LatLng } from '@/components/mapKit/region';
 import { stationHref } from '@/components/shell/stationRoute';
 import { AppConfig } from '@/config/appConfig';
@@ -24,7 +25,6 @@ import { SliderPanel } from './SliderPanel';
 import { StationsMap } from './StationsMap';
 import type { StationsMapHandle } from './stationsMapTypes';
 import { useMapCurrents } from './useMapCurrents';
-import { useUserLocation } from './useUserLocation';
 
 const NO_POINTS: readonly DrawnStreamStation[] = [];
 
