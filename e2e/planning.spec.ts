@@ -73,3 +73,21 @@ test('the week exports as a calendar file with every tide at its instant, in the
   expect(text).toContain('DTSTART;TZID=Europe/London:');
   expect(events.every((event) => event.description.includes('Not for navigation'))).toBe(true);
 });
+
+test.describe('near me', () => {
+  test.use({ geolocation: { latitude: 51.125, longitude: 1.3 }, permissions: ['geolocation'] });
+
+  test('a position by Dover puts Dover first, with its distance; the search reads Saint as St', async ({ page }) => {
+    await page.goto('/all-stations');
+    await expect(page.getByRole('heading', { name: 'All Locations' })).toBeVisible();
+    await page.getByRole('button', { name: /^Near me/ }).click();
+    const cards = page.getByRole('button').filter({ hasText: 'mi away' });
+    await expect(cards.first()).toHaveAccessibleName('Dover');
+    await expect(cards.first()).toContainText(/England · \d\.\d mi away/);
+
+    await page.getByRole('button', { name: 'Open search' }).click();
+    await page.getByRole('textbox').fill('saint marys');
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toHaveAccessibleName("St Mary's, Isles of Scilly");
+  });
+});

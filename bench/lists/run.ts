@@ -24,7 +24,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
-import { filterStationsByName } from '../../components/stationList/stationListModel';
+import { filterStations } from '../../components/stationList/stationListModel';
 import type { StationList } from '../../services/records';
 import { launchChromium, openLocalPage } from '../lib/browser';
 import { buildDir, webApp } from '../lib/build';
@@ -67,7 +67,7 @@ function timeFilter(list: StationList) {
       const started = process.hrtime.bigint();
       for (let i = 0; i < inner; i += 1) {
         for (const text of texts) {
-          sink += kind === 'filter' ? filterStationsByName(list, text).stations.length : list.stations.slice().length;
+          sink += kind === 'filter' ? filterStations(list, text).stations.length : list.stations.slice().length;
         }
       }
       const us = Number(process.hrtime.bigint() - started) / 1000 / (inner * texts.length);

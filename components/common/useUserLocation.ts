@@ -15,7 +15,7 @@ export interface UserLocationState {
 }
 
 /** Asks for the foreground location permission and the position, then hands it to the map. */
-export function useUserLocation(animateToUserLocation: (position: LatLng) => void): UserLocationState {
+export function useUserLocation(animateToUserLocation: (position: LatLng) => void = () => {}): UserLocationState {
   const [userPosition, setUserPosition] = useState<LatLng | null>(null);
   const [locating, setLocating] = useState(false);
   const busy = useRef(false);

@@ -8,7 +8,9 @@ import { PageHeader } from '@/components/common/PageHeader';
 import { SearchInput } from '@/components/common/SearchInput';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { NoLocationsFound } from '@/components/locations/NoLocationsFound';
+import { NearMeButton } from '@/components/stationList/NearMeButton';
 import { StationsList } from '@/components/stationList/StationsList';
+import { useNearMe } from '@/components/stationList/useNearMe';
 import { useStationSearch } from '@/components/stationList/useStationSearch';
 import { useThemeColors } from '@/config/useThemeColors';
 import { showAlert } from '@/services/alert';
@@ -24,7 +26,8 @@ export function AddStationPage() {
   const colors = useThemeColors();
   const { bookmarks, bookmarksLoading, saveBookmark } = useBookmarks();
   const [fullList, setFullList] = useState<StationList | undefined>(undefined);
-  const { search, setSearch, shownList } = useStationSearch(fullList);
+  const nearMe = useNearMe();
+  const { search, setSearch, shownList, distances } = useStationSearch(fullList, nearMe.nearTo);
   // The bookmark list whose load has ended; busy until it is the current one.
   const [settledIds, setSettledIds] = useState<string[] | undefined>(undefined);
   const inputRef = useRef<TextInput>(null);
@@ -96,9 +99,11 @@ export function AddStationPage() {
         <LoadFailureNotice message={failure} onRetry={retry} retrying={busy} />
       ) : (
         <>
+          <NearMeButton active={nearMe.active} locating={nearMe.locating} onPress={nearMe.toggle} />
           {shownList && shownList.stations.length === 0 ? <NoLocationsFound /> : null}
           <StationsList
             data={shownList}
+            distances={distances}
             onItemPress={handleOnItemPress}
             onRefresh={retry}
             containerStyles={styles.noTopPadding}

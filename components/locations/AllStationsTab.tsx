@@ -9,7 +9,9 @@ import { SearchInput } from '@/components/common/SearchInput';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { NoLocationsFound } from '@/components/locations/NoLocationsFound';
 import { openStation } from '@/components/shell/stationRoute';
+import { NearMeButton } from '@/components/stationList/NearMeButton';
 import { StationsList } from '@/components/stationList/StationsList';
+import { useNearMe } from '@/components/stationList/useNearMe';
 import { useStationSearch } from '@/components/stationList/useStationSearch';
 import { useThemeColors } from '@/config/useThemeColors';
 import { isStationList } from '@/services/records';
@@ -23,7 +25,8 @@ export function AllStationsTab() {
   const retry = useCallback(() => void refetch(), [refetch]);
   useRetryWhenBack(retry, error !== undefined && !loading);
   const fullList = isStationList(loadedList) ? loadedList : undefined;
-  const { search, setSearch, shownList } = useStationSearch(fullList);
+  const nearMe = useNearMe();
+  const { search, setSearch, shownList, distances } = useStationSearch(fullList, nearMe.nearTo);
   const [searchOpen, setSearchOpen] = useState(false);
   const inputRef = useRef<TextInput>(null);
 
@@ -57,9 +60,11 @@ export function AllStationsTab() {
         <LoadFailureNotice message={error} onRetry={retry} retrying={loading} />
       ) : (
         <>
+          <NearMeButton active={nearMe.active} locating={nearMe.locating} onPress={nearMe.toggle} />
           {shownList && shownList.stations.length === 0 ? <NoLocationsFound /> : null}
           <StationsList
             data={shownList}
+            distances={distances}
             onItemPress={openStation}
             onRefresh={retry}
             refreshing={false}

@@ -5,7 +5,7 @@ import { AppConfig } from '@/config/appConfig';
 import type { Station } from '@/services/records';
 
 import { HorizontalMediaItemCard } from './HorizontalMediaItemCard';
-import { stationThumbnailUrl } from './stationListModel';
+import { formatMiles, stationThumbnailUrl } from './stationListModel';
 
 export interface StationCardProps {
   station: Station;
@@ -15,6 +15,8 @@ export interface StationCardProps {
   onItemPress?: (station: Station) => void;
   drag: () => void;
   isActive: boolean;
+  /** Miles from the user, when the list is sorted by distance. */
+  distance?: number;
 }
 
 /**
@@ -28,11 +30,15 @@ export const StationCard = memo(function StationCard({
   onItemPress,
   drag,
   isActive,
+  distance,
 }: StationCardProps) {
+  const country = station.properties.Country;
+  const subtitle =
+    distance === undefined ? country : [country, `${formatMiles(distance)} away`].filter(Boolean).join(' · ');
   return (
     <HorizontalMediaItemCard
       title={station.properties.Name}
-      subtitle={station.properties.Country}
+      subtitle={subtitle}
       thumbnail={stationThumbnailUrl(station.properties.Id, isDark, AppConfig.extra.websiteUrl)}
       onPress={() => onItemPress?.(station)}
       onDragStart={drag}

@@ -16,6 +16,8 @@ export interface StationsListProps {
   onRefresh?: () => void;
   refreshing?: boolean;
   containerStyles?: StyleProp<ViewStyle>;
+  /** Miles from the user by station Id, shown on each card. */
+  distances?: ReadonlyMap<string, number>;
 }
 
 // Windowing: a first screenful at once, the rest in small timed batches,
@@ -39,6 +41,7 @@ export function StationsList({
   onRefresh,
   refreshing = false,
   containerStyles,
+  distances,
 }: StationsListProps) {
   const colors = useThemeColors();
   const stations = useMemo(() => (isStationList(data) ? data.stations : []), [data]);
@@ -52,9 +55,10 @@ export function StationsList({
         onItemPress={onItemPress}
         drag={drag}
         isActive={isActive}
+        distance={distances?.get(station.properties.Id)}
       />
     ),
-    [colors.isDark, colors.pageBackground, onItemPress],
+    [colors.isDark, colors.pageBackground, onItemPress, distances],
   );
 
   const renderPlainItem = useCallback<ListRenderItem<Station>>(

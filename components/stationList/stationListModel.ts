@@ -1,21 +1,81 @@
 import type { Station, StationList } from '@/services/records';
 
-function lowerName(station: Station): string {
-  const name = station?.properties?.Name;
-  return typeof name === 'string' ? name.toLowerCase() : '';
+/**
+ * The form a search compares: lower case, no accents, no apostrophes, other
+ * punctuation as spaces, and "Saint" read as "St", so "st marys", "Saint
+ * Mary's" and "St. Mary’s" all find St Mary's.
+ */
+export function searchForm(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/['’‘`]/g, '')
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .replace(/\bsaint\b/g, 'st')
+    .trim();
+}
+
+const searchableText = (station: Station): string => {
+  const { Name, Country } = station?.properties ?? {};
+  return searchForm(`${typeof Name === 'string' ? Name : ''} ${typeof Country === 'string' ? Country : ''}`);
+};
+
+/**
+ * The stations whose name or country holds the search as one run, in the
+ * forms of `searchForm` ("dover england" finds Dover too). Keeps the list's
+ * order; an empty search keeps every station.
+ */
+export function filterStations(list: StationList, search: string): StationList {
+  const needle = searchForm(search);
+  if (needle === '') return { stations: list.stations.slice() };
+  return { stations: list.stations.filter((station) => searchableText(station).includes(needle)) };
+}
+
+const EARTH_RADIUS_MILES = 3958.8;
+const RAD = Math.PI / 180;
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+/** Great-circle distance in statute miles. */
+export function milesBetween(a: Position, b: Position): number {
+  const dLat = (b.latitude - a.latitude) * RAD;
+  const dLon = (b.longitude - a.longitude) * RAD;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * RAD) * Math.cos(b.latitude * RAD) * Math.sin(dLon / 2) ** 2;
+  return 2 * EARTH_RADIUS_MILES * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** The station's position from its GeoJSON point, or undefined when it has none. */
+function positionOf(station: Station): Position | undefined {
+  const [longitude, latitude] = station?.geometry?.coordinates ?? [];
+  return typeof latitude === 'number' && typeof longitude === 'number' && Number.isFinite(latitude + longitude)
+    ? { latitude, longitude }
+    : undefined;
 }
 
 /**
- * The stations whose name holds `search` as one contiguous run, ignoring case
- * (toLowerCase is the locale-independent mapping; accents, spaces and
- * punctuation must match as typed). Keeps the list's order; an empty search
- * keeps every station.
+ * The stations nearest first, with each one's distance by Id. Stations
+ * without a position go last, in their order.
  */
-export function filterStationsByName(list: StationList, search: string): StationList {
-  if (search === '') return { stations: list.stations.slice() };
-  const needle = search.toLowerCase();
-  return { stations: list.stations.filter((station) => lowerName(station).includes(needle)) };
+export function sortByDistance(
+  list: StationList,
+  from: Position,
+): { list: StationList; distances: Map<string, number> } {
+  const distances = new Map<string, number>();
+  for (const station of list.stations) {
+    const position = positionOf(station);
+    if (position) distances.set(station.properties.Id, milesBetween(from, position));
+  }
+  const away = (station: Station) => distances.get(station.properties.Id) ?? Infinity;
+  return { list: { stations: list.stations.slice().sort((a, b) => away(a) - away(b)) }, distances };
 }
+
+/** "0.4 mi", "12 mi". */
+export const formatMiles = (miles: number): string =>
+  miles < 10 ? `${miles.toFixed(1)} mi` : `${Math.round(miles)} mi`;
 
 /**
  * A copy of `list` with the item at `from` taken out and put back at `to`

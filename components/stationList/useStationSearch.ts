@@ -2,17 +2,20 @@ import { useMemo, useState } from 'react';
 
 import type { StationList } from '@/services/records';
 
-import { filterStationsByName } from './stationListModel';
+import { filterStations, sortByDistance, type Position } from './stationListModel';
 
 /**
  * The search text and the stations it leaves, worked out from both, so text
- * typed while the list loads (or reloads) still filters what arrives.
+ * typed while the list loads (or reloads) still filters what arrives. Given
+ * the user's position, the stations come nearest first with their distances.
  */
-export function useStationSearch(fullList: StationList | undefined) {
+export function useStationSearch(fullList: StationList | undefined, nearTo?: Position | null) {
   const [search, setSearch] = useState('');
+  const sorted = useMemo(() => (fullList && nearTo ? sortByDistance(fullList, nearTo) : undefined), [fullList, nearTo]);
+  const listed = sorted?.list ?? fullList;
   const shownList = useMemo(
-    () => (fullList && search !== '' ? filterStationsByName(fullList, search) : fullList),
-    [fullList, search],
+    () => (listed && search !== '' ? filterStations(listed, search) : listed),
+    [listed, search],
   );
-  return { search, setSearch, shownList };
+  return { search, setSearch, shownList, distances: sorted?.distances };
 }
