@@ -27,10 +27,12 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: 'node_modules/.bin/tsx server/index.ts',
+    // The production start: the compiled server run by node.
+    command: 'npm run --silent build:server && exec node --enable-source-maps build/server/index.js',
     url: `${baseURL}/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(PORT), HOST: '127.0.0.1', LOG_LEVEL: 'warn' },
+    // Every browser of the run is one client at 127.0.0.1: no per-client limit here.
+    env: { PORT: String(PORT), HOST: '127.0.0.1', LOG_LEVEL: 'warn', TIDES_RATE_LIMIT: '0' },
   },
 });

@@ -380,6 +380,7 @@ describe('HTTP behaviour', () => {
       stations: catalog.stations.length,
       data: catalog.source,
       uptimeSeconds: expect.any(Number),
+      computeQueue: expect.any(Number),
     });
   });
 });

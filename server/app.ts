@@ -4,11 +4,13 @@
  */
 import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
+import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
-import { includeNonCommercialFromEnv } from './config';
+import { includeNonCommercialFromEnv, loadSettingsFromEnv, type LoadSettings } from './config';
 import type { DetailMember, TideServiceContext } from './context';
 import { weekMember } from './detail/weekMember';
+import { ComputeQueue } from './http/computeQueue';
 import { cacheHeadersHook } from './http/conditional';
 import articleRoutes from './routes/articles';
 import { handleError, sendError } from './routes/errors';
@@ -33,6 +35,8 @@ export interface BuildServerOptions {
   detailMembers?: DetailMember[];
   /** The clock, in UTC milliseconds. */
   now?: () => number;
+  /** Rate limit, compute queue and trusted proxies; default from the environment (config.ts). */
+  load?: Partial<LoadSettings>;
 }
 
 declare module 'fastify' {
@@ -45,8 +49,10 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   const webRoot = options.webRoot ?? DEFAULT_WEB_ROOT;
   const webApp = { webRoot };
 
+  const load = { ...loadSettingsFromEnv(), ...options.load };
   const app = Fastify({
     logger: (options.logger ?? false) as FastifyServerOptions['logger'],
+    trustProxy: load.trustProxy,
     // A path that is not valid percent-encoding: answer it like any bad request.
     frameworkErrors: (error, _request, reply) => {
       sendError(reply, error.statusCode && error.statusCode < 500 ? error.statusCode : 400, 'Bad request.');
@@ -59,6 +65,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
     }),
     detailMembers: [weekMember, ...(options.detailMembers ?? [])],
     now: options.now ?? Date.now,
+    compute: new ComputeQueue(load.queueLimit),
   };
   app.decorate('tideService', context);
 
@@ -71,6 +78,18 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   // answers made per request, with gzip only (brotli's per-stream memory is what must not scale).
   app.register(fastifyCompress, { threshold: 1024, encodings: ['gzip', 'deflate'] });
   app.addHook('onSend', cacheHeadersHook);
+  if (load.rateLimitPerMinute > 0) {
+    app.register(fastifyRateLimit, {
+      max: load.rateLimitPerMinute,
+      timeWindow: 60_000,
+      // The API only: /health must always answer, and the app's files are cheap and many per visit.
+      allowList: (request) => !request.url.startsWith('/get'),
+      errorResponseBuilder: (_request, { after }) => ({
+        statusCode: 429,
+        message: `Too many requests from this client; try again in ${after}.`,
+      }),
+    });
+  }
 
   app.setErrorHandler(handleError);
   app.setNotFoundHandler((request, reply) => sendWebAppFallback(request, reply, webApp));

@@ -33,3 +33,32 @@ export function listenAddressFromEnv(env: NodeJS.ProcessEnv = process.env): List
   }
   return { host, port };
 }
+
+/** A whole number setting of at least `min`; unset or empty keeps the default, anything else is an error. */
+export function readCount(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0): number {
+  const text = env[name]?.trim() ?? '';
+  if (text === '') return fallback;
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < min)
+    throw new Error(`${name} must be a whole number of at least ${min}, not "${text}"`);
+  return value;
+}
+
+export interface LoadSettings {
+  /** API requests a client may make per minute; 0 turns the limit off. */
+  rateLimitPerMinute: number;
+  /** Computations that may wait at once before requests get 503. */
+  queueLimit: number;
+  /** Proxies whose X-Forwarded-For names the client (fastify's trustProxy), e.g. "127.0.0.1". */
+  trustProxy: string | boolean;
+}
+
+/** TIDES_RATE_LIMIT (default 600), TIDES_QUEUE_LIMIT (default 200), TRUST_PROXY (default none). */
+export function loadSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): LoadSettings {
+  const proxy = env.TRUST_PROXY?.trim() ?? '';
+  return {
+    rateLimitPerMinute: readCount(env, 'TIDES_RATE_LIMIT', 600),
+    queueLimit: readCount(env, 'TIDES_QUEUE_LIMIT', 200, 1),
+    trustProxy: proxy === '' ? false : proxy === 'true' ? true : proxy,
+  };
+}

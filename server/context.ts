@@ -1,5 +1,6 @@
-/** What the route plugins share: the stations, the clock and extra "/getStation" members. */
+/** What the route plugins share: the stations, the clock, the compute queue and extra "/getStation" members. */
 import type { LocalDay } from './astro/sunMoon';
+import type { ComputeQueue } from './http/computeQueue';
 import type { StationCatalog } from './stations/catalog';
 import type { StationRecord } from './stations/types';
 
@@ -14,4 +15,6 @@ export interface TideServiceContext {
   detailMembers: DetailMember[];
   /** UTC milliseconds; replaceable in tests. */
   now: () => number;
+  /** Where answers that must be computed wait their turn. */
+  compute: ComputeQueue;
 }

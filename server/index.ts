@@ -1,4 +1,4 @@
-/** Starts the tide service: `npx tsx server/index.ts` (HOST, PORT, LOG_LEVEL, TIDES_INCLUDE_NONCOMMERCIAL). */
+/** Starts the tide service (`npm run serve`: compiled, run by node). Settings from the environment: see config.ts. */
 import { buildServer } from './app';
 import { listenAddressFromEnv } from './config';
 

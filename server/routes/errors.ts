@@ -2,6 +2,8 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 
+import { QueueFullError } from '../http/computeQueue';
+
 export interface ErrorBody {
   message: string;
 }
@@ -34,6 +36,11 @@ function validationMessage(error: FastifyError): string {
 
 export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   if (error.validation) return sendError(reply, 400, validationMessage(error));
+  if (error instanceof QueueFullError) {
+    return sendError(reply.header('retry-after', String(error.retryAfter)), 503, error.message);
+  }
+  // The rate limit's own message says when to come back (its Retry-After header is set).
+  if (error.statusCode === 429) return sendError(reply, 429, error.message);
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {
     return sendError(reply, status, `${STATUS_CODES[status] ?? 'Bad request'}.`);

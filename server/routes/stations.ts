@@ -68,10 +68,16 @@ const stationRoutes: FastifyPluginAsync<StationRoutesOptions> = async (app, { co
       const cacheKey = `${station.id}|${dayKey}`;
       let answer = cache.get(cacheKey);
       if (!answer) {
-        const detail: Record<string, unknown> = { ...buildStationDetail(station, dayKey) };
-        for (const addMembers of context.detailMembers) Object.assign(detail, addMembers(station, shownDay));
-        answer = answerOf(JSON.stringify(detail));
-        cache.set(cacheKey, answer);
+        answer = await context.compute.run(() => {
+          // Another request may have computed it while this one waited.
+          const done = cache.get(cacheKey);
+          if (done) return done;
+          const detail: Record<string, unknown> = { ...buildStationDetail(station, dayKey) };
+          for (const addMembers of context.detailMembers) Object.assign(detail, addMembers(station, shownDay));
+          const computed = answerOf(JSON.stringify(detail));
+          cache.set(cacheKey, computed);
+          return computed;
+        });
       }
 
       const cacheControl = startDate ? `public, max-age=${DAY_SECONDS}` : todayCacheControl(shownDay.end, now);

@@ -35,7 +35,7 @@ const streamRoutes: FastifyPluginAsync<StreamRoutesOptions> = async (app, { cont
     const { end } = localDayWindow(localDayKey(now, BOUNDS_ZONE), BOUNDS_ZONE);
     // Readings are for today.
     reply.header('cache-control', todayCacheControl(end, now));
-    return service.streamsInBounds(parsed.bounds);
+    return context.compute.run(() => service.streamsInBounds(parsed.bounds));
   });
 };
 

@@ -29,16 +29,17 @@ const thumbnailRoutes: FastifyPluginAsync<ThumbnailRoutesOptions> = async (app, 
     const isDark = match[2] !== undefined;
     const key = `${station.id}|${isDark ? 'dark' : 'light'}`;
     let image = cache.get(key);
-    if (!image) {
+    image ??= await context.compute.run(() => {
       const svg = buildThumbnailSvg({
         latitude: station.latitude,
         longitude: station.longitude,
         isDark,
         land: bundledLandPolygons(),
       });
-      image = answerOf(Buffer.from(new Resvg(svg).render().asPng()));
-      cache.set(key, image);
-    }
+      const rendered = answerOf(Buffer.from(new Resvg(svg).render().asPng()));
+      cache.set(key, rendered);
+      return rendered;
+    });
     return sendAnswer(reply, image, 'image/png', WEEK);
   });
 };

@@ -81,9 +81,9 @@ const windowRoutes: FastifyPluginAsync<WindowRoutesOptions> = async (app, { cont
 
       const key = [station.id, from, to, height, above, daylight, minMinutes].join('|');
       let answer = cache.get(key);
-      if (!answer) {
+      answer ??= await context.compute.run(() => {
         const windows = stationTideWindows(station, { from, to, height, above, daylightOnly: daylight, minMinutes });
-        answer = answerOf(
+        const computed = answerOf(
           JSON.stringify({
             id: station.id,
             timeZone: station.timeZone,
@@ -96,8 +96,9 @@ const windowRoutes: FastifyPluginAsync<WindowRoutesOptions> = async (app, { cont
             windows,
           }),
         );
-        cache.set(key, answer);
-      }
+        cache.set(key, computed);
+        return computed;
+      });
       // A search that starts "today" by default changes at local midnight; one with its days given never does.
       const cacheControl = request.query.from
         ? `public, max-age=${DAY_SECONDS}`
