@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'build/*', 'dist-native/*', '.expo/*', 'node_modules/*', 'test-results/*', 'server/data/*.json'],
+    ignores: [
+      'dist/*',
+      'build/*',
+      'dist-native/*',
+      '.expo/*',
+      'node_modules/*',
+      'test-results/*',
+      'server/data/*.json',
+    ],
   },
   {
     rules: {
