@@ -23,6 +23,9 @@ import windowRoutes from './routes/windows';
 import { loadStationCatalog } from './stations/catalog';
 import { loadTideEngine } from './tides/engine';
 
+/** Paths whose answers may have to be computed. */
+const RATE_LIMITED_PATH = /^\/(?:get|img\/maps\/)/;
+
 export interface BuildServerOptions {
   /** Folder of the exported web app; default dist/ at the project root. */
   webRoot?: string;
@@ -82,8 +85,9 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
     app.register(fastifyRateLimit, {
       max: load.rateLimitPerMinute,
       timeWindow: 60_000,
-      // The API only: /health must always answer, and the app's files are cheap and many per visit.
-      allowList: (request) => !request.url.startsWith('/get'),
+      // The API and the drawn thumbnails only: /health must always answer, and the app's files are
+      // cheap and many per visit.
+      allowList: (request) => !RATE_LIMITED_PATH.test(request.url),
       errorResponseBuilder: (_request, { after }) => ({
         statusCode: 429,
         message: `Too many requests from this client; try again in ${after}.`,

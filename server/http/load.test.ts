@@ -43,7 +43,17 @@ describe('under load', () => {
   afterEach(() => server.close());
 
   test('a full queue answers 503 with Retry-After and a JSON message, and /health keeps answering', async () => {
-    server = await startServer({ webRoot: '/nonexistent', load: { queueLimit: 2, rateLimitPerMinute: 0 } });
+    // Each computation holds the thread for a while, so the requests arrive while one runs.
+    const slowMember = () => {
+      const until = Date.now() + 40;
+      while (Date.now() < until);
+      return {};
+    };
+    server = await startServer({
+      webRoot: '/nonexistent',
+      detailMembers: [slowMember],
+      load: { queueLimit: 2, rateLimitPerMinute: 0 },
+    });
     const cold = ids.map((id, index) =>
       fetchAll(`${server.baseUrl}/getStation?id=${id}&startDate=${addDays('2031-01-01', index)}`),
     );
@@ -71,6 +81,7 @@ describe('under load', () => {
     expect(limited.json()).toEqual({ message: expect.stringMatching(/Too many requests/) });
     expect((await fetchAll(`${server.baseUrl}/health`)).status).toBe(200);
     expect((await fetchAll(`${server.baseUrl}/articles`)).status).toBe(200);
+    expect((await fetchAll(`${server.baseUrl}/img/maps/${ids[0]}-thumb.png`)).status).toBe(429);
   });
 
   test('behind a trusted proxy, each forwarded client has its own limit', async () => {
