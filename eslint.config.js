@@ -30,7 +30,15 @@ module.exports = defineConfig([
       // Bundlers take the whole library for its index; each function has its own path.
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'date-fns', message: "Import each function from its own path, e.g. 'date-fns/format'." }] },
+        {
+          paths: [
+            { name: 'date-fns', message: "Import each function from its own path, e.g. 'date-fns/format'." },
+            {
+              name: '@expo/vector-icons',
+              message: "Import each icon set from its own path, e.g. '@expo/vector-icons/Feather'.",
+            },
+          ],
+        },
       ],
     },
   },

@@ -1,4 +1,4 @@
-import { FontAwesome6 } from '@expo/vector-icons';
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { router, useGlobalSearchParams, usePathname } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 

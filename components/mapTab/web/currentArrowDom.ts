@@ -1,6 +1,6 @@
 // Web only: the current arrow of the map screen drawn as plain DOM, the same
 // FontAwesome glyph as on the phones.
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import { getTideSpeedColor } from '@/tides/currents';
 
