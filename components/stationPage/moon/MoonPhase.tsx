@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MoonData } from '@/services/records';
 import { useSettings } from '@/state/useSettings';
 
-import { BAND_SEGMENTS, getMoonMarkerLeft, MOON_PHASE_SYMBOLS } from './moonPhaseLayout';
+import { MoonGlyph } from './MoonGlyph';
+import { BAND_SEGMENTS, getMoonMarkerLeft, MOON_PHASE_STEPS } from './moonPhaseLayout';
 import { MoonPhaseModal } from './MoonPhaseModal';
 import { TideTypeTitle } from './TideTypeTitle';
 
@@ -30,10 +31,8 @@ export const MoonPhase = memo(function MoonPhase({ moonData }: MoonPhaseProps) {
         style={({ pressed }) => pressed && styles.pressed}
       >
         <View style={styles.symbolRow}>
-          {MOON_PHASE_SYMBOLS.map((symbol, i) => (
-            <Text key={i} style={styles.symbol}>
-              {symbol}
-            </Text>
+          {MOON_PHASE_STEPS.map((phase, i) => (
+            <MoonGlyph key={i} phase={phase} size={20} />
           ))}
           {typeof value === 'number' && Number.isFinite(value) ? (
             <View testID="moon-phase-marker" style={[styles.marker, { left: `${getMoonMarkerLeft(value)}%` }]} />
@@ -66,7 +65,7 @@ export const MoonPhase = memo(function MoonPhase({ moonData }: MoonPhaseProps) {
         visible={dialogShown}
         onClose={() => setDialogShown(false)}
         moonName={moonData.name}
-        moonIcon={moonData.icon}
+        moonPhase={typeof value === 'number' && Number.isFinite(value) ? value : undefined}
         moonMessage={moonData.message}
         moonRise={moonData.moonRise}
         moonSet={moonData.moonSet}
@@ -84,8 +83,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#000000',
     paddingVertical: 4,
+    paddingHorizontal: 2,
   },
-  symbol: { fontSize: 18 },
   marker: {
     position: 'absolute',
     top: 0,

@@ -10,13 +10,15 @@ import { useThemeColors } from '@/config/useThemeColors';
 import { showAlert } from '@/services/alert';
 import { messageOf } from '@/services/errorMessage';
 
+import { MoonGlyph } from './MoonGlyph';
 import { formatMoonTime } from './moonPhaseLayout';
 
 export interface MoonPhaseModalProps {
   visible: boolean;
   onClose: () => void;
   moonName?: string;
-  moonIcon?: string;
+  /** 0 new, 0.5 full; no drawing when absent. */
+  moonPhase?: number;
   moonMessage?: string;
   /** hh:mm or hh:mm:ss; anything else reads "N/A". */
   moonRise?: string;
@@ -36,7 +38,7 @@ export function MoonPhaseModal({
   visible,
   onClose,
   moonName,
-  moonIcon,
+  moonPhase,
   moonMessage,
   moonRise,
   moonSet,
@@ -54,15 +56,25 @@ export function MoonPhaseModal({
       cardStyle={[dialogStyles.scrollingCard, { backgroundColor: colors.pageBackground }]}
     >
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[dialogStyles.title, styles.title, heading]}>Moon Phase</Text>
+        <Text role="heading" aria-level={2} style={[dialogStyles.title, styles.title, heading]}>
+          Moon Phase
+        </Text>
         <View style={styles.timesRow}>
-          <View style={styles.timeColumn}>
+          <View
+            style={styles.timeColumn}
+            accessible
+            accessibilityLabel={`Moonrise ${formatMoonTime(moonRise, timeFormat)}`}
+          >
             <FontAwesome6 name="arrow-up" size={15} color={muted} />
             <View style={[styles.underline, { backgroundColor: muted }]} />
             <Text style={[styles.time, heading]}>{formatMoonTime(moonRise, timeFormat)}</Text>
           </View>
-          <Text style={styles.icon}>{moonIcon}</Text>
-          <View style={styles.timeColumn}>
+          {moonPhase !== undefined ? <MoonGlyph phase={moonPhase} size={88} /> : null}
+          <View
+            style={styles.timeColumn}
+            accessible
+            accessibilityLabel={`Moonset ${formatMoonTime(moonSet, timeFormat)}`}
+          >
             <FontAwesome6 name="arrow-down" size={15} color={muted} />
             <View style={[styles.underline, { backgroundColor: muted }]} />
             <Text style={[styles.time, heading]}>{formatMoonTime(moonSet, timeFormat)}</Text>
@@ -95,7 +107,6 @@ const styles = StyleSheet.create({
   timeColumn: { alignItems: 'center', gap: 4 },
   underline: { width: 24, height: 1 },
   time: { fontFamily: Fonts.regular, fontSize: 14 },
-  icon: { fontSize: 80 },
   name: { fontFamily: Fonts.semiBold, fontSize: 18, textAlign: 'center' },
   body: { fontFamily: Fonts.regular, fontSize: 14 },
   keyHeading: { fontFamily: Fonts.semiBold, fontSize: 16, marginTop: 6 },

@@ -5,18 +5,8 @@ import { Palette } from '@/config/palette';
 import { applyTimeToDate, isValidTime } from '@/tides/dates';
 import { formatTime } from '@/tides/timePatterns';
 
-/** New moon to new moon, left to right. */
-export const MOON_PHASE_SYMBOLS = [
-  '\u{1F311}',
-  '\u{1F312}',
-  '\u{1F313}',
-  '\u{1F314}',
-  '\u{1F315}',
-  '\u{1F316}',
-  '\u{1F317}',
-  '\u{1F318}',
-  '\u{1F311}',
-] as const;
+/** The phases drawn along the strip, new moon to new moon, left to right. */
+export const MOON_PHASE_STEPS = [0, 0.125, 0.25, 0.375, 0.5, 0.625, 0.75, 0.875, 1] as const;
 
 /** Left edge of the phase marker, in percent of the row's width. */
 export function getMoonMarkerLeft(value: number): number {
