@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { contentColumn } from '@/config/layout';
 import { Fonts, Palette } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 
@@ -27,32 +28,28 @@ export function PageHeader({ title, rightButtons, onBack, backButton = true }: P
     }
   };
   return (
-    <View style={[styles.row, { backgroundColor: colors.pageBackground }]}>
-      {backButton ? <IconButton icon="arrow-left" onPress={handleOnBackPress} accessibilityLabel="Go back" /> : null}
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        accessibilityRole="header"
-        aria-level={1}
-        style={[styles.title, { color: colors.headingText }, !backButton && styles.titleInset]}
-      >
-        {title}
-      </Text>
-      {rightButtons ? <View style={styles.right}>{rightButtons}</View> : null}
+    <View style={[styles.bar, { backgroundColor: colors.pageBackground }]}>
+      <View style={[styles.row, contentColumn]}>
+        {backButton ? <IconButton icon="arrow-left" onPress={handleOnBackPress} accessibilityLabel="Go back" /> : null}
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          accessibilityRole="header"
+          aria-level={1}
+          style={[styles.title, { color: colors.headingText }, !backButton && styles.titleInset]}
+        >
+          {title}
+        </Text>
+        {rightButtons ? <View style={styles.right}>{rightButtons}</View> : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    width: '100%',
-    height: 55,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: Palette.primary,
-  },
+  // Grows with the title's text size instead of cutting it.
+  bar: { width: '100%', borderBottomWidth: 1, borderBottomColor: Palette.primary },
+  row: { minHeight: 55, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, fontFamily: Fonts.semiBold, fontSize: 20 },
   titleInset: { marginLeft: 16 },
   right: { flexDirection: 'row', alignItems: 'center' },

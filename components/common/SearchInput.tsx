@@ -3,6 +3,7 @@ import { type Ref, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppConfig } from '@/config/appConfig';
+import { contentColumn } from '@/config/layout';
 import { Fonts, Palette } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 
@@ -22,6 +23,7 @@ export function SearchInput({ textInputRef, onChangeText, search, onIconPress }:
         testID="search-input-row"
         style={[
           styles.row,
+          contentColumn,
           { backgroundColor: colors.pageBackground, borderColor: focused ? Palette.primary : '#d1d5db' },
         ]}
       >
@@ -54,8 +56,8 @@ export function SearchInput({ textInputRef, onChangeText, search, onIconPress }:
 
 const styles = StyleSheet.create({
   band: { paddingHorizontal: 16, paddingVertical: 10 },
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', borderWidth: 2, borderRadius: 8 },
-  input: { flex: 1, height: '100%', paddingHorizontal: 12, fontFamily: Fonts.regular, fontSize: 16 },
-  clear: { width: 50, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  row: { minHeight: 50, flexDirection: 'row', alignItems: 'center', borderWidth: 2, borderRadius: 8 },
+  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', paddingHorizontal: 12, fontFamily: Fonts.regular, fontSize: 16 },
+  clear: { width: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
 });

@@ -47,7 +47,7 @@ export function AllStationsTab() {
         backButton={false}
         rightButtons={
           <IconButton
-            icon={searchOpen ? '' : 'magnifying-glass'}
+            icon={searchOpen ? 'xmark' : 'magnifying-glass'}
             onPress={toggleSearchView}
             accessibilityLabel={searchOpen ? 'Close search' : 'Open search'}
           />

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { contentColumn } from '@/config/layout';
 import { Fonts } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 import type { Station } from '@/services/records';
@@ -59,7 +60,7 @@ export function EditableStationList({ stations, onReorder, onRemove }: EditableS
 
   const last = stations.length - 1;
   return (
-    <View style={styles.fill}>
+    <View style={[styles.fill, contentColumn]}>
       <Text accessibilityLiveRegion="polite" aria-live="polite" style={[styles.status, { color: colors.headingText }]}>
         {status}
       </Text>

@@ -5,6 +5,7 @@ import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { PageHeader } from '@/components/common/PageHeader';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { AppConfig } from '@/config/appConfig';
+import { contentColumn } from '@/config/layout';
 import { useThemeColors } from '@/config/useThemeColors';
 import { showAlert } from '@/services/alert';
 import { messageOf } from '@/services/errorMessage';
@@ -111,7 +112,7 @@ export function Settings() {
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
       <StatusBarConfig />
       <PageHeader title="Settings" backButton={false} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, contentColumn]}>
         {TOGGLES.map((row, index) => (
           <SettingToggle
             key={row.setting}
@@ -128,7 +129,7 @@ export function Settings() {
           />
         ))}
       </ScrollView>
-      <View style={styles.buttons}>
+      <View style={[styles.buttons, contentColumn]}>
         <CustomButton
           title="Share App"
           icon="share-nodes"

@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { contentColumn } from '@/config/layout';
 import { useThemeColors } from '@/config/useThemeColors';
 import { isStationList, type Station, type StationList } from '@/services/records';
 
@@ -83,7 +84,7 @@ export function StationsList({
     // A tap reaches the card at once and the keyboard stays up.
     keyboardShouldPersistTaps: 'always' as const,
     style: [styles.fill, background],
-    contentContainerStyle: [styles.content, containerStyles],
+    contentContainerStyle: [styles.content, contentColumn, containerStyles],
     ...(onRefresh ? { onRefresh, refreshing } : {}),
   };
 

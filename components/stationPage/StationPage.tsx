@@ -8,13 +8,14 @@ import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { PageHeader } from '@/components/common/PageHeader';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { stationHref } from '@/components/shell/stationRoute';
+import { ChartDayTable } from '@/components/stationPage/chart/ChartDayTable';
 import { summariseTideDay } from '@/components/stationPage/chart/chartSummary';
-import { ChartTableToggle } from '@/components/stationPage/chart/ChartTableToggle';
 import { TideChart } from '@/components/stationPage/chart/TideChart';
 import { TideMap } from '@/components/stationPage/currentMap/TideMap';
 import { MoonPhase } from '@/components/stationPage/moon/MoonPhase';
 import { ShareChartButton } from '@/components/stationPage/share/ShareChartButton';
 import { TideTimeSlider } from '@/components/stationPage/slider/TideTimeSlider';
+import { CONTENT_MAX_WIDTH, contentColumn } from '@/config/layout';
 import { Fonts } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 import { showAlert } from '@/services/alert';
@@ -61,6 +62,9 @@ export interface StationPageProps {
   startDate?: string;
 }
 
+/** From this width the status box and the day's tiles share a row. */
+const WIDE_WINDOW = 900;
+
 function goBackFromFailedLoad(): void {
   if (router.canGoBack()) router.back();
   else router.replace('/');
@@ -81,6 +85,7 @@ export function StationPage({ id, startDate }: StationPageProps) {
   const [pickerShown, setPickerShown] = useState(false);
   const [pickerDate, setPickerDate] = useState(() => (startDate ? parseDayKey(startDate) : new Date()));
   const [confirmed, setConfirmed] = useState(false);
+  const [tableShown, setTableShown] = useState(false);
 
   // Refresh only moves the slider back to its start; nothing is loaded again.
   const refresh = useCallback(() => setResetFlag(true), []);
@@ -124,6 +129,7 @@ export function StationPage({ id, startDate }: StationPageProps) {
   }
 
   const now = new Date();
+  const wide = width >= WIDE_WINDOW;
   const today = toDayKey(now);
   const shownDay = startDate ?? today;
   const timeFormat = getTimeFormatString();
@@ -164,7 +170,7 @@ export function StationPage({ id, startDate }: StationPageProps) {
       <PageHeader title={name} rightButtons={<BookmarkButton item={{ id }} iconSize={20} />} />
       <ScrollView
         style={styles.page}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, contentColumn]}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       >
         <MoonPhase moonData={detail.moon ?? undefined} />
@@ -195,6 +201,13 @@ export function StationPage({ id, startDate }: StationPageProps) {
               onPress={openPicker}
               accessibilityLabel="Choose date"
             />
+            <IconButton
+              icon="table"
+              iconSize={20}
+              isHeaderIcon={false}
+              onPress={() => setTableShown(!tableShown)}
+              accessibilityLabel={tableShown ? 'Hide the tide table' : 'Show the day as a table'}
+            />
             <ShareChartButton
               tides={chartTides}
               title={getShareTitle(name, shownDay)}
@@ -213,7 +226,7 @@ export function StationPage({ id, startDate }: StationPageProps) {
         <View style={[styles.chartBox, { borderColor: colors.divider }]}>
           <TideChart
             tides={chartTides}
-            width={width}
+            width={Math.min(width, CONTENT_MAX_WIDTH)}
             height={250}
             timeFormat={timeFormat}
             heightFormat={heightFormat}
@@ -234,19 +247,27 @@ export function StationPage({ id, startDate }: StationPageProps) {
             resetFlag={resetFlag}
             onValueChange={handleOnSliderChange}
           />
-          <ChartTableToggle
-            dayEvents={dayEvents.get(shownDay) ?? []}
-            curveEvents={chartTides}
-            day={startDate ?? now}
-            timeFormat={timeFormat}
-            heightFormat={heightFormat}
-          />
+          {tableShown ? (
+            <ChartDayTable
+              dayEvents={dayEvents.get(shownDay) ?? []}
+              curveEvents={chartTides}
+              day={startDate ?? now}
+              timeFormat={timeFormat}
+              heightFormat={heightFormat}
+            />
+          ) : null}
         </View>
 
-        {shouldShowStatusBox(startDate, status) ? <TideStatusBox status={status} /> : null}
-
-        <View style={styles.shownDayTiles}>
-          <DayTiles tides={dayEvents.get(shownDay) ?? []} timeFormat={timeFormat} heightFormat={heightFormat} />
+        {/* Side by side on a wide window, so the day's times show without scrolling. */}
+        <View style={wide ? styles.sideBySide : undefined}>
+          {shouldShowStatusBox(startDate, status) ? (
+            <View style={wide ? styles.half : undefined}>
+              <TideStatusBox status={status} />
+            </View>
+          ) : null}
+          <View style={[styles.shownDayTiles, wide && styles.half]}>
+            <DayTiles tides={dayEvents.get(shownDay) ?? []} timeFormat={timeFormat} heightFormat={heightFormat} />
+          </View>
         </View>
 
         {otherDays.map((key, index) => (
@@ -306,6 +327,8 @@ const styles = StyleSheet.create({
   subLine: { fontFamily: Fonts.regular, fontSize: 15, paddingHorizontal: 16, marginTop: -12 },
   chartBox: { marginTop: 12, borderTopWidth: 1, borderBottomWidth: 1, paddingBottom: 8 },
   shownDayTiles: { marginTop: 12 },
+  sideBySide: { flexDirection: 'row', alignItems: 'flex-start' },
+  half: { flex: 1 },
   chooseDate: { marginHorizontal: 16, marginTop: 24 },
   smallPrint: { fontFamily: Fonts.regular, fontSize: 12, paddingHorizontal: 16, marginTop: 20 },
 });

@@ -8,7 +8,7 @@ import { useIsDarkMode } from '@/config/useIsDarkMode';
 
 import { CurrentMarkerView } from './CurrentMarkerView';
 import { TidalCurrentModal } from './TidalCurrentModal';
-import { TIDE_MAP_ASPECT_RATIO, TIDE_MAP_FIT_PADDING } from './tideMapModel';
+import { TIDE_MAP_ASPECT_RATIO, TIDE_MAP_FIT_PADDING, TIDE_MAP_MAX_HEIGHT } from './tideMapModel';
 import type { TideMapProps } from './tideMapTypes';
 import { useTideMapMarkers } from './useTideMapMarkers';
 
@@ -81,5 +81,5 @@ export const TideMap = memo(function TideMap(props: TideMapProps) {
 });
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', aspectRatio: TIDE_MAP_ASPECT_RATIO, overflow: 'hidden' },
+  frame: { width: '100%', aspectRatio: TIDE_MAP_ASPECT_RATIO, maxHeight: TIDE_MAP_MAX_HEIGHT, overflow: 'hidden' },
 });

@@ -8,7 +8,7 @@ import { useIsDarkMode } from '@/config/useIsDarkMode';
 
 import { CurrentMarkerView } from './CurrentMarkerView';
 import { TidalCurrentModal } from './TidalCurrentModal';
-import { TIDE_MAP_ASPECT_RATIO, TIDE_MAP_FIT_PADDING } from './tideMapModel';
+import { TIDE_MAP_ASPECT_RATIO, TIDE_MAP_FIT_PADDING, TIDE_MAP_MAX_HEIGHT } from './tideMapModel';
 import type { TideMapProps } from './tideMapTypes';
 import { useTideMapMarkers } from './useTideMapMarkers';
 
@@ -76,7 +76,13 @@ export const TideMap = memo(function TideMap(props: TideMapProps) {
 
 const styles = StyleSheet.create({
   // zIndex 0: its own stacking context, so Leaflet's panes stay under the page around it.
-  frame: { width: '100%', aspectRatio: TIDE_MAP_ASPECT_RATIO, overflow: 'hidden', zIndex: 0 },
+  frame: {
+    width: '100%',
+    aspectRatio: TIDE_MAP_ASPECT_RATIO,
+    maxHeight: TIDE_MAP_MAX_HEIGHT,
+    overflow: 'hidden',
+    zIndex: 0,
+  },
   stationImage: { width: STATION_ICON.size[0], height: STATION_ICON.size[1] },
   currentIcon: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
 });

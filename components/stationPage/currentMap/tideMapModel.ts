@@ -4,6 +4,8 @@ import { convertMetersPerSecondToKnots, getTideSpeedColor } from '@/tides/curren
 import { toFixedDecimals } from '@/tides/fixedDecimals';
 
 export const TIDE_MAP_ASPECT_RATIO = 16 / 9;
+/** On a wide window the map stops growing, so the day's tide times still show in the first screen. */
+export const TIDE_MAP_MAX_HEIGHT = 160;
 export const TIDE_MAP_DELTA = 0.2;
 /** Space kept clear around the two points when the map fits them. */
 export const TIDE_MAP_FIT_PADDING = 60;
