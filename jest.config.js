@@ -1,28 +1,37 @@
-// Two projects: the app under jest-expo, and plain Node for the service and
-// build scripts (they must not see React Native's globals or mocks).
+// The app under jest-expo; the native-only files once more under the iOS and
+// the Android presets (*.native.test.tsx), since no web test ever loads them;
+// and plain Node for the service and build scripts (they must not see React
+// Native's globals or mocks).
 const expoPreset = require('jest-expo/jest-preset');
 
 const transformIgnore = (expoPreset.transformIgnorePatterns ?? []).map((p) =>
   p.replace('node_modules/(?!', 'node_modules/(?!d3-.*|internmap|supercluster|kdbush|ical\\.js|nanoid|'),
 );
 
+function appProject(displayName, preset, testFiles, ignore = []) {
+  return {
+    displayName,
+    preset,
+    resolver: 'react-native-worklets/jest/resolver',
+    transform: {
+      '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+    },
+    transformIgnorePatterns: transformIgnore,
+    setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
+    testMatch: [`<rootDir>/{components,config,routes,services,state,tides}/**/${testFiles}`],
+    testPathIgnorePatterns: ['/node_modules/', ...ignore],
+    moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  };
+}
+
 module.exports = {
   // Generous: component tests share the machine with builds and browsers in CI.
   testTimeout: 30_000,
   globalSetup: '<rootDir>/jest/global-setup.js',
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      resolver: 'react-native-worklets/jest/resolver',
-      transform: {
-        '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
-      },
-      transformIgnorePatterns: transformIgnore,
-      setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
-      testMatch: ['<rootDir>/{components,config,routes,services,state,tides}/**/*.test.{ts,tsx}'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
-    },
+    appProject('app', 'jest-expo', '*.test.{ts,tsx}', ['\\.native\\.test\\.']),
+    appProject('ios', 'jest-expo/ios', '*.native.test.{ts,tsx}'),
+    appProject('android', 'jest-expo/android', '*.native.test.{ts,tsx}'),
     {
       displayName: 'server',
       testEnvironment: 'node',

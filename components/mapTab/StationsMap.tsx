@@ -8,6 +8,7 @@ import {
   createStationIndex,
   mapItemKey,
 } from '@/components/mapKit/clusterStations';
+import { mapLook } from '@/components/mapKit/mapLook';
 import {
   getBoundsFromRegion,
   getPaddedBBox,
@@ -16,7 +17,6 @@ import {
   zoomRegion,
 } from '@/components/mapKit/region';
 import { useBriefTracking } from '@/components/mapKit/useBriefTracking';
-import { darkMapStyle } from '@/config/darkMapStyle';
 import { streamIdKey } from '@/services/records';
 
 import { ClusterBubble } from './ClusterBubble';
@@ -116,8 +116,7 @@ export function StationsMap({
       ref={mapRef}
       style={StyleSheet.absoluteFill}
       initialRegion={INITIAL_REGION}
-      customMapStyle={isDark ? darkMapStyle : undefined}
-      userInterfaceStyle={isDark ? 'dark' : 'light'}
+      {...mapLook(isDark)}
       showsUserLocation={userPosition !== null}
       toolbarEnabled={false}
       onRegionChangeComplete={handleOnRegionChangeComplete}

@@ -2,8 +2,8 @@ import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
+import { mapLook } from '@/components/mapKit/mapLook';
 import { useBriefTracking } from '@/components/mapKit/useBriefTracking';
-import { darkMapStyle } from '@/config/darkMapStyle';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
 
 import { CurrentMarkerView } from './CurrentMarkerView';
@@ -45,8 +45,7 @@ export const TideMap = memo(function TideMap(props: TideMapProps) {
         ref={mapRef}
         style={StyleSheet.absoluteFill}
         initialRegion={initialRegion}
-        customMapStyle={isDark ? darkMapStyle : undefined}
-        userInterfaceStyle={isDark ? 'dark' : 'light'}
+        {...mapLook(isDark)}
         scrollEnabled={false}
         zoomEnabled={false}
         pitchEnabled={false}
