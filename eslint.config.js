@@ -42,4 +42,36 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // App code runs on phones and in browsers: build settings come through config/appConfig.ts, not Node.
+    files: ['{routes,components,services,state,tides,config}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/__fixtures__/**', 'services/testing/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['process', 'Buffer', 'global', '__dirname', '__filename'].map((name) => ({
+          name,
+          message: 'Node globals do not exist in the app; read settings through config/appConfig.ts.',
+        })),
+      ],
+    },
+  },
+  {
+    // Icons go through components/common/Glyph, which types each font's names.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['components/common/Glyph.tsx', 'components/mapTab/web/currentArrowDom.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Use <Glyph> from components/common/Glyph.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

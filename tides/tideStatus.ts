@@ -9,7 +9,7 @@ export interface TideStatus {
   timeLeft: string;
   nextTide: string;
   /** FontAwesome 6 glyph shown after `message`. */
-  icon: string;
+  icon: 'arrow-up' | 'arrow-down' | 'question-circle';
   textColor: string;
 }
 

@@ -1,13 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { chosenGlyph, Glyph, type IconChoice } from '@/components/common/Glyph';
 import { Fonts, Palette } from '@/config/palette';
 
-export interface CustomButtonProps {
+export type CustomButtonProps = IconChoice & {
   title: string;
-  icon?: string;
-  iconPack?: string;
   iconSize?: number;
   iconColor?: string;
   containerStyles?: StyleProp<ViewStyle>;
@@ -15,28 +12,20 @@ export interface CustomButtonProps {
   onPress?: () => void;
   accessibilityLabel?: string;
   disabled?: boolean;
-}
+};
 
-export function CustomButton({
-  title,
-  icon,
-  iconPack = 'FontAwesome6',
-  iconSize = 20,
-  iconColor = '#FFF',
-  containerStyles,
-  textStyles,
-  onPress,
-  accessibilityLabel,
-  disabled,
-}: CustomButtonProps) {
-  let glyph = null;
-  if (icon) {
-    if (iconPack === 'FontAwesome6') {
-      glyph = <FontAwesome6 name={icon as never} size={iconSize} color={iconColor} />;
-    } else if (iconPack === 'FontAwesome') {
-      glyph = <FontAwesome name={icon as never} size={iconSize} color={iconColor} />;
-    }
-  }
+export function CustomButton(props: CustomButtonProps) {
+  const {
+    title,
+    iconSize = 20,
+    iconColor = '#FFF',
+    containerStyles,
+    textStyles,
+    onPress,
+    accessibilityLabel,
+    disabled,
+  } = props;
+  const choice = chosenGlyph(props);
   return (
     <Pressable
       onPress={onPress}
@@ -46,7 +35,7 @@ export function CustomButton({
       style={({ pressed }) => [styles.box, containerStyles, pressed && styles.pressed]}
     >
       <View style={styles.content}>
-        {glyph}
+        {choice ? <Glyph {...choice} size={iconSize} color={iconColor} /> : null}
         <Text style={[styles.title, textStyles]}>{title}</Text>
       </View>
     </Pressable>

@@ -1,7 +1,7 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { type Ref, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Glyph } from '@/components/common/Glyph';
 import { AppConfig } from '@/config/appConfig';
 import { contentColumn } from '@/config/layout';
 import { Fonts, Palette } from '@/config/palette';
@@ -47,7 +47,7 @@ export function SearchInput({ textInputRef, onChangeText, search, onIconPress }:
           accessibilityLabel="Clear search"
           style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
         >
-          <FontAwesome6 name="xmark" size={20} color={colors.isDark ? '#374151' : '#D1D5DB'} />
+          <Glyph family="FontAwesome6" name="xmark" size={20} color={colors.isDark ? '#374151' : '#D1D5DB'} />
         </Pressable>
       </View>
     </View>

@@ -6,6 +6,7 @@ import { TextInput } from 'react-native';
 import { AppConfig } from '@/config/appConfig';
 
 import { CustomButton } from './CustomButton';
+import { Glyph } from './Glyph';
 import { IconButton, iconButtonColor } from './IconButton';
 import { OverlayLoader } from './OverlayLoader';
 import { PageHeader } from './PageHeader';
@@ -23,18 +24,11 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 beforeEach(() => jest.clearAllMocks());
 
 describe('IconButton', () => {
-  test('an empty glyph still presses', () => {
+  test('a button without a glyph still presses', () => {
     const onPress = jest.fn();
-    render(<IconButton icon="" onPress={onPress} accessibilityLabel="Search" />);
+    render(<IconButton onPress={onPress} accessibilityLabel="Search" />);
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-  });
-
-  test('an unknown icon font draws nothing but presses', () => {
-    const onPress = jest.fn();
-    render(<IconButton icon="plus" iconPack="Ionicons" onPress={onPress} accessibilityLabel="Add" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
-    expect(onPress).toHaveBeenCalled();
   });
 
   test.each([
@@ -44,6 +38,39 @@ describe('IconButton', () => {
     [true, false, AppConfig.extra.darkTextMutedColor],
   ])('glyph colour dark=%s header=%s', (isDark, header, colour) => {
     expect(iconButtonColor(isDark, header)).toBe(colour);
+  });
+});
+
+describe('Glyph', () => {
+  test('names are checked against their own font', () => {
+    const checked = [
+      // @ts-expect-error misspelt
+      <Glyph key="a" family="FontAwesome6" name="magnifying-glas" size={10} />,
+      // @ts-expect-error a FontAwesome 4 name is not a FontAwesome 6 one
+      <Glyph key="b" family="FontAwesome6" name="calendar-o" size={10} />,
+      // @ts-expect-error a FontAwesome 6 name is not a FontAwesome 4 one
+      <IconButton key="c" icon="magnifying-glass" iconPack="FontAwesome" accessibilityLabel="x" />,
+      // @ts-expect-error no such font
+      <IconButton key="d" icon="plus" iconPack="Ionicons" accessibilityLabel="x" />,
+    ];
+    expect(checked).toHaveLength(4);
+  });
+
+  test('can be hidden from assistive tech', () => {
+    render(
+      <Glyph
+        family="Feather"
+        name="clock"
+        size={10}
+        testID="glyph"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />,
+    );
+    expect(screen.getByTestId('glyph', { includeHiddenElements: true }).props).toMatchObject({
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
   });
 });
 

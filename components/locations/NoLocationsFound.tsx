@@ -1,7 +1,7 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from '@/components/common/Glyph';
 import { Fonts } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 
@@ -16,7 +16,7 @@ export function NoLocationsFound() {
         accessibilityLabel="Open the map"
         style={({ pressed }) => pressed && styles.pressed}
       >
-        <FontAwesome6 name="map-location" size={80} color="#e5e7eb" />
+        <Glyph family="FontAwesome6" name="map-location" size={80} color="#e5e7eb" />
       </Pressable>
       <Text style={[styles.hint, { color: colors.mutedText }]}>
         Please use the map to find your nearest tide location.

@@ -1,5 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View } from 'react-native';
+
+import { Glyph } from '@/components/common/Glyph';
 
 export interface CurrentArrowProps {
   /** Degrees clockwise from north. */
@@ -12,7 +13,7 @@ export interface CurrentArrowProps {
 export function CurrentArrow({ bearing, color, size }: CurrentArrowProps) {
   return (
     <View testID="current-arrow" style={[styles.box, { transform: [{ rotate: `${bearing}deg` }] }]}>
-      <FontAwesome name="long-arrow-up" size={size} color={color} />
+      <Glyph family="FontAwesome" name="long-arrow-up" size={size} color={color} />
     </View>
   );
 }

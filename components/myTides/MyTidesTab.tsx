@@ -1,9 +1,9 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/components/common/CustomButton';
+import { Glyph } from '@/components/common/Glyph';
 import { IconButton } from '@/components/common/IconButton';
 import { LoadFailureNotice } from '@/components/common/LoadFailureNotice';
 import { OverlayLoader } from '@/components/common/OverlayLoader';
@@ -187,7 +187,7 @@ export function MyTidesTab() {
         </>
       ) : (
         <View style={[styles.empty, { backgroundColor: colors.pageBackground }]}>
-          <FontAwesome6 name="map-location" size={100} color="#e5e7eb" />
+          <Glyph family="FontAwesome6" name="map-location" size={100} color="#e5e7eb" />
           <Text style={[styles.emptyText, { color: colors.mutedText }]}>No saved locations...</Text>
           <CustomButton title="Add Location" onPress={openAddStation} containerStyles={styles.addButton} />
         </View>

@@ -1,10 +1,10 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Glyph, type GlyphName } from '@/components/common/Glyph';
 import { Fonts } from '@/config/palette';
 
 export interface TabIconProps {
-  icon: string;
+  icon: GlyphName<'FontAwesome6'>;
   color: string;
   name: string;
   focused: boolean;
@@ -13,7 +13,7 @@ export interface TabIconProps {
 export function TabIcon({ icon, color, name, focused }: TabIconProps) {
   return (
     <View style={styles.column}>
-      <FontAwesome6 name={icon as never} size={24} color={color} />
+      <Glyph family="FontAwesome6" name={icon} size={24} color={color} />
       <Text numberOfLines={1} style={[styles.label, { color, fontFamily: focused ? Fonts.semiBold : Fonts.regular }]}>
         {name}
       </Text>

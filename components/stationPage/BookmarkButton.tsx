@@ -1,7 +1,7 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Glyph } from '@/components/common/Glyph';
 import { AppConfig } from '@/config/appConfig';
 import type { Bookmark } from '@/state/bookmarks';
 import { showAlertOnce } from '@/state/showAlertOnce';
@@ -55,7 +55,8 @@ export function BookmarkButton({ item, iconSize = 15 }: BookmarkButtonProps) {
       hitSlop={8}
       style={({ pressed }) => [styles.area, pressed && styles.pressed]}
     >
-      <FontAwesome6
+      <Glyph
+        family="FontAwesome6"
         name="star"
         solid={bookmarked}
         size={iconSize}

@@ -1,6 +1,6 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { type DimensionValue, StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from '@/components/common/Glyph';
 import { Fonts } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 import type { TideEvent } from '@/services/records';
@@ -33,7 +33,7 @@ export function TideMediaItem({ tide, containerWidth, timeFormat, heightFormat }
       >
         <View style={styles.kindRow}>
           <Text style={[styles.kind, { color: colors.headingText }]}>{kind.label} </Text>
-          <FontAwesome6 name={kind.icon} size={19} color={kind.color} />
+          <Glyph family="FontAwesome6" name={kind.icon} size={19} color={kind.color} />
         </View>
         <Text style={[styles.time, { color: colors.headingText }]}>{time}</Text>
         <Text style={[styles.height, { color: colors.mutedText }]}>{height}</Text>

@@ -1,6 +1,6 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from '@/components/common/Glyph';
 import { Fonts } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 import type { TideStatus } from '@/tides/tideStatus';
@@ -13,7 +13,7 @@ export function TideStatusBox({ status }: { status: TideStatus }) {
       <View style={styles.upper}>
         <View style={styles.messageRow}>
           <Text style={[styles.message, { color: status.textColor }]}>{status.message} </Text>
-          <FontAwesome6 name={status.icon as never} size={19} color={status.textColor} />
+          <Glyph family="FontAwesome6" name={status.icon} size={19} color={status.textColor} />
         </View>
         <Text style={[styles.muted, { color: colors.mutedText }]}>{status.timeLeft}</Text>
       </View>

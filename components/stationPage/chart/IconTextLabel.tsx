@@ -1,11 +1,11 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { Glyph, type GlyphName } from '@/components/common/Glyph';
 import { Fonts } from '@/config/palette';
 import { formatTime } from '@/tides/timePatterns';
 
-export type FeatherGlyph = keyof typeof Feather.glyphMap;
+export type FeatherGlyph = GlyphName<'Feather'>;
 
 export interface IconTextLabelProps {
   /** Anchor in the chart's coordinates. */
@@ -42,7 +42,7 @@ export const IconTextLabel = memo(function IconTextLabel({
     <Text pointerEvents="none" style={[styles.text, origin, { color: textColor }]}>
       {icon !== undefined ? (
         <>
-          <Feather name={icon} size={iconSize} color={iconColor} />{' '}
+          <Glyph family="Feather" name={icon} size={iconSize} color={iconColor} />{' '}
         </>
       ) : null}
       {formatTime(date, timeFormat)}

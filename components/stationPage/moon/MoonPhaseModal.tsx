@@ -1,6 +1,6 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from '@/components/common/Glyph';
 import { DialogButton } from '@/components/dialog/DialogButton';
 import { DialogFrame } from '@/components/dialog/DialogFrame';
 import { dialogStyles } from '@/components/dialog/dialogStyles';
@@ -65,7 +65,7 @@ export function MoonPhaseModal({
             accessible
             accessibilityLabel={`Moonrise ${formatMoonTime(moonRise, timeFormat)}`}
           >
-            <FontAwesome6 name="arrow-up" size={15} color={muted} />
+            <Glyph family="FontAwesome6" name="arrow-up" size={15} color={muted} />
             <View style={[styles.underline, { backgroundColor: muted }]} />
             <Text style={[styles.time, heading]}>{formatMoonTime(moonRise, timeFormat)}</Text>
           </View>
@@ -75,7 +75,7 @@ export function MoonPhaseModal({
             accessible
             accessibilityLabel={`Moonset ${formatMoonTime(moonSet, timeFormat)}`}
           >
-            <FontAwesome6 name="arrow-down" size={15} color={muted} />
+            <Glyph family="FontAwesome6" name="arrow-down" size={15} color={muted} />
             <View style={[styles.underline, { backgroundColor: muted }]} />
             <Text style={[styles.time, heading]}>{formatMoonTime(moonSet, timeFormat)}</Text>
           </View>

@@ -1,7 +1,7 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import { Glyph } from '@/components/common/Glyph';
 import { AppConfig } from '@/config/appConfig';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
 import { showAlert } from '@/services/alert';
@@ -102,7 +102,8 @@ export const ShareChartButton = memo(function ShareChartButton({
         accessibilityLabel={`Share chart: ${title}`}
         style={({ pressed }) => [styles.button, containerStyles, pressed && styles.pressed]}
       >
-        <FontAwesome6
+        <Glyph
+          family="FontAwesome6"
           name="share-nodes"
           size={iconSize}
           color={isDark ? AppConfig.extra.darkTextMutedColor : '#374151'}

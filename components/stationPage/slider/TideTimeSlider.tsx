@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CustomButton } from '@/components/common/CustomButton';
+import { Glyph } from '@/components/common/Glyph';
 import { getMinuteOfDay, updateDateTimeByMinutes } from '@/tides/dates';
 
 import { MinuteSlider } from './MinuteSlider';
@@ -117,7 +117,7 @@ export function TideTimeSlider({
           hitSlop={8}
           style={({ pressed }) => [styles.clock, pressed && styles.pressed]}
         >
-          <Feather name="clock" size={24} color="#9ca3af" />
+          <Glyph family="Feather" name="clock" size={24} color="#9ca3af" />
         </Pressable>
         <MinuteSlider
           value={sliderValue}
