@@ -7,6 +7,11 @@ export interface StationProperties {
   Id: string;
   Name: string;
   Country?: string;
+  /** The credit the data's licence asks for, shown on the station page. */
+  attribution?: string;
+  license?: string;
+  /** Opened on a press; only a web address is used. */
+  licenseUrl?: string;
 }
 
 export interface PointGeometry {
@@ -75,6 +80,8 @@ export interface StreamSeries {
   longitude?: number;
   /** Miles from the station. */
   distance?: number;
+  /** Where the figures come from (a model, say), shown beside the current. */
+  source?: string;
   data?: StreamReading[];
 }
 
@@ -83,6 +90,8 @@ export interface StreamStation {
   streamId: StreamId;
   latitude: number;
   longitude: number;
+  /** Where the figures come from, shown with the point on the map. */
+  source?: string;
   data: StreamReading[];
 }
 

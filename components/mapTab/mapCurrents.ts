@@ -35,10 +35,8 @@ export function getUserRegion(position: LatLng): MapRegion {
   return { ...position, latitudeDelta: USER_REGION_DELTA, longitudeDelta: USER_REGION_DELTA };
 }
 
-/** A current point as the map holds it, with the service's note on where its figures come from. */
-export interface MapCurrentPoint extends MapStreamStation {
-  source?: string;
-}
+/** A current point as the map holds it, with the reading that applies now. */
+export type MapCurrentPoint = MapStreamStation;
 
 // One picked copy per reading, so returning to a reading reuses it (and its knots text).
 const pickedReadings = new WeakMap<StreamReading, MapStreamReading>();
@@ -54,7 +52,7 @@ function pick(reading: StreamReading | undefined): MapStreamReading | undefined 
 }
 
 /** A copy of the point with the reading that applies at `instant` and its speed in knots. */
-export function setCurrentStreamData(point: StreamStation & { source?: unknown }, instant: Date): MapCurrentPoint {
+export function setCurrentStreamData(point: StreamStation, instant: Date): MapCurrentPoint {
   const { streamId, latitude, longitude, data, source } = point;
   return {
     streamId,

@@ -156,7 +156,7 @@ export interface DataAttribution {
 
 /** The credit and licence the station's data must be shown with, as the service sends them. */
 export function readDataAttribution(detail: StationDetail): DataAttribution {
-  const properties = detail.station?.properties as Record<string, unknown> | undefined;
+  const properties = detail.station?.properties;
   const licenseUrl = textOf(properties?.licenseUrl);
   return {
     attribution: textOf(properties?.attribution),
@@ -167,8 +167,7 @@ export function readDataAttribution(detail: StationDetail): DataAttribution {
 
 /** The service's note on where the current comes from (a model, say), if any. */
 export function readStreamSource(detail: StationDetail): string | undefined {
-  const streams = detail.streams as Record<string, unknown> | undefined;
-  return textOf(streams?.source);
+  return textOf(detail.streams?.source);
 }
 
 /** The station's position, latitude and longitude, from GeoJSON's longitude-first pair. */
