@@ -13,7 +13,8 @@ const { readBuildSettings } = requireTs(
 // them for builds) and is checked here, so a wrong one stops the build.
 const settings = readBuildSettings(process.env, { version });
 
-const primaryColor = '#0e7490';
+const { Palette } = requireTs('./config/palette.ts', __filename) as typeof import('./config/palette');
+const primaryColor = Palette.brand;
 
 /** Android's date and time dialogs take the accent from the app theme, which this plugin writes. */
 const pickerColors = {
@@ -76,11 +77,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   experiments: { typedRoutes: true },
   extra: {
-    primaryColor,
-    secondaryColor: '#155e75',
-    darkTextColor: '#f3f4f6',
-    darkTextMutedColor: '#9ca3af',
-    darkBgColor: '#0b1220',
     buildProfile: settings.profile,
     websiteUrl: settings.websiteUrl,
     apiBaseUrl: settings.apiBaseUrl,

@@ -2,6 +2,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 
+// CSS colour names a style prop might take; 'transparent' and 'currentColor' are not colours to name.
+const NAMED_COLOURS =
+  'white|black|red|green|blue|yellow|orange|purple|pink|gr[ae]y|silver|navy|teal|maroon|olive|lime|aqua|fuchsia';
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -53,6 +57,23 @@ module.exports = defineConfig([
           name,
           message: 'Node globals do not exist in the app; read settings through config/appConfig.ts.',
         })),
+      ],
+    },
+  },
+  {
+    // Colours are named by role in config/palette.ts, so a scheme or contrast change is made in one place.
+    files: ['{routes,components}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/__fixtures__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/]',
+          'TemplateElement[value.raw=/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/]',
+          'Literal[value=/\\b(rgba?|hsla?)\\(/i]',
+          'TemplateElement[value.raw=/\\b(rgba?|hsla?)\\(/i]',
+          `:matches(Property[key.name=/[cC]olou?r$/], JSXAttribute[name.name=/[cC]olou?r$/]) Literal[value=/^(${NAMED_COLOURS})$/i]`,
+        ].map((selector) => ({ selector, message: 'Name the colour in config/palette.ts.' })),
       ],
     },
   },

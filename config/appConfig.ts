@@ -5,11 +5,6 @@ import { resolveApiBaseUrl, withoutTrailingSlash } from '@/config/serviceAddress
 import { resolveWebsiteUrl } from '@/config/website';
 
 export interface AppConfigExtra {
-  primaryColor: string;
-  secondaryColor: string;
-  darkTextColor: string;
-  darkTextMutedColor: string;
-  darkBgColor: string;
   /** The website (thumbnails, articles, the shared link); set, or else the tide service's address. */
   websiteUrl: string;
   /** Tide service base address; empty means the address the web app is served from. */
@@ -33,11 +28,6 @@ export interface AppConfigShape {
 const FALLBACK: Omit<AppConfigShape, 'configuredWebsiteUrl'> = {
   name: 'Tideline',
   extra: {
-    primaryColor: '#0e7490',
-    secondaryColor: '#155e75',
-    darkTextColor: '#f3f4f6',
-    darkTextMutedColor: '#9ca3af',
-    darkBgColor: '#0b1220',
     websiteUrl: '',
     apiBaseUrl: '',
     buildProfile: 'development',

@@ -1,13 +1,7 @@
-import { Palette } from './palette';
+import { Palette, type SchemeColors } from './palette';
 import { useIsDarkMode } from './useIsDarkMode';
 
-export interface ThemeColors {
-  pageBackground: string;
-  headingText: string;
-  mutedText: string;
-  divider: string;
-  isDark: boolean;
-}
+export type ThemeColors = Record<keyof SchemeColors, string> & { isDark: boolean };
 
 export function themeColors(isDark: boolean): ThemeColors {
   return { ...(isDark ? Palette.dark : Palette.light), isDark };

@@ -1,3 +1,4 @@
+import { Palette } from '@/config/palette';
 import type { StreamReading } from '@/services/records';
 
 import { toDate, toMillis, type DateInput } from './dates';
@@ -7,13 +8,7 @@ import { toFixedDecimals } from './fixedDecimals';
 export const READING_WINDOW_MS = 15 * 60 * 1000;
 export const KNOTS_PER_METRE_PER_SECOND = 1.94384;
 
-export const SPEED_COLORS = {
-  slow: '#3B82F6',
-  moderate: '#FB923C',
-  fast: '#EF4444',
-  veryFast: '#B91C1C',
-  unknown: '#000000',
-} as const;
+export const SPEED_COLORS = Palette.currentSpeed;
 
 // Each list's reading times, parsed once: a slider movement re-reads every list,
 // and parsing a day of times each time costs a frame with a few hundred points.

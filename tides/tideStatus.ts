@@ -1,3 +1,4 @@
+import { Palette } from '@/config/palette';
 import type { TideEvent } from '@/services/records';
 
 import { formatPreciseDistanceToNow, toDate, toMillis, type DateInput } from './dates';
@@ -13,9 +14,9 @@ export interface TideStatus {
   textColor: string;
 }
 
-export const RISING_COLOR = '#b91c1c';
-export const FALLING_COLOR = '#15803d';
-export const UNKNOWN_COLOR = '#404040';
+export const RISING_COLOR = Palette.tideRising;
+export const FALLING_COLOR = Palette.tideFalling;
+export const UNKNOWN_COLOR = Palette.tideUnknown;
 
 const UNKNOWN_STATUS: TideStatus = {
   message: 'Unable to determine tide status',

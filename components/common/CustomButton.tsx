@@ -18,7 +18,7 @@ export function CustomButton(props: CustomButtonProps) {
   const {
     title,
     iconSize = 20,
-    iconColor = '#FFF',
+    iconColor = Palette.onFill,
     containerStyles,
     textStyles,
     onPress,
@@ -44,7 +44,7 @@ export function CustomButton(props: CustomButtonProps) {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: Palette.primary,
+    backgroundColor: Palette.action,
     borderRadius: 10,
     minHeight: 48,
     paddingHorizontal: 16,
@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  title: { color: '#fff', fontFamily: Fonts.semiBold, fontSize: 16, textAlign: 'center' },
+  title: { color: Palette.onFill, fontFamily: Fonts.semiBold, fontSize: 16, textAlign: 'center' },
   pressed: { opacity: 0.6 },
 });

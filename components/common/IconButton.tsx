@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { chosenGlyph, Glyph, type IconChoice } from '@/components/common/Glyph';
-import { AppConfig } from '@/config/appConfig';
+import { Palette } from '@/config/palette';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
 
 export type IconButtonProps = IconChoice & {
@@ -14,8 +14,8 @@ export type IconButtonProps = IconChoice & {
 };
 
 export function iconButtonColor(isDark: boolean, isHeaderIcon: boolean): string {
-  if (!isDark) return '#374151';
-  return isHeaderIcon ? AppConfig.extra.darkTextColor : AppConfig.extra.darkTextMutedColor;
+  const scheme = isDark ? Palette.dark : Palette.light;
+  return isHeaderIcon ? scheme.headerIcon : scheme.icon;
 }
 
 export function IconButton(props: IconButtonProps) {

@@ -1,7 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '@/config/appConfig';
-import { Fonts } from '@/config/palette';
+import { Fonts, Palette } from '@/config/palette';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
 
 export interface OverlayLoaderProps {
@@ -12,7 +11,7 @@ export interface OverlayLoaderProps {
 export function OverlayLoader({ visible, infoText }: OverlayLoaderProps) {
   const isDark = useIsDarkMode();
   if (!visible) return null;
-  const spinnerColor = isDark ? AppConfig.extra.darkTextMutedColor : '#333333';
+  const spinnerColor = isDark ? Palette.dark.spinner : Palette.light.spinner;
   const size = infoText ? styles.withText : styles.plain;
   return (
     // Only the box takes touches; the rest of the screen stays usable.
@@ -44,12 +43,12 @@ const styles = StyleSheet.create({
     gap: 16,
     padding: 16,
     borderRadius: 12,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: Palette.loaderCard,
+    shadowColor: Palette.loaderShadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  info: { fontFamily: Fonts.semiBold, textAlign: 'center', color: '#374151' },
+  info: { fontFamily: Fonts.semiBold, textAlign: 'center', color: Palette.loaderText },
 });

@@ -48,7 +48,7 @@ export function PageHeader({ title, rightButtons, onBack, backButton = true }: P
 
 const styles = StyleSheet.create({
   // Grows with the title's text size instead of cutting it.
-  bar: { width: '100%', borderBottomWidth: 1, borderBottomColor: Palette.primary },
+  bar: { width: '100%', borderBottomWidth: 1, borderBottomColor: Palette.action },
   row: { minHeight: 55, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, fontFamily: Fonts.semiBold, fontSize: 20 },
   titleInset: { marginLeft: 16 },

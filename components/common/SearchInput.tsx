@@ -2,7 +2,6 @@ import { type Ref, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Glyph } from '@/components/common/Glyph';
-import { AppConfig } from '@/config/appConfig';
 import { contentColumn } from '@/config/layout';
 import { Fonts, Palette } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
@@ -24,7 +23,7 @@ export function SearchInput({ textInputRef, onChangeText, search, onIconPress }:
         style={[
           styles.row,
           contentColumn,
-          { backgroundColor: colors.pageBackground, borderColor: focused ? Palette.primary : '#d1d5db' },
+          { backgroundColor: colors.pageBackground, borderColor: focused ? Palette.action : Palette.searchBorder },
         ]}
       >
         <TextInput
@@ -34,8 +33,8 @@ export function SearchInput({ textInputRef, onChangeText, search, onIconPress }:
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder="Search..."
-          placeholderTextColor={AppConfig.extra.darkTextMutedColor}
-          selectionColor="#374151"
+          placeholderTextColor={Palette.caption}
+          selectionColor={Palette.selection}
           accessibilityLabel="Search locations"
           autoCorrect={false}
           autoCapitalize="none"
@@ -47,7 +46,7 @@ export function SearchInput({ textInputRef, onChangeText, search, onIconPress }:
           accessibilityLabel="Clear search"
           style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
         >
-          <Glyph family="FontAwesome6" name="xmark" size={20} color={colors.isDark ? '#374151' : '#D1D5DB'} />
+          <Glyph family="FontAwesome6" name="xmark" size={20} color={colors.searchClear} />
         </Pressable>
       </View>
     </View>

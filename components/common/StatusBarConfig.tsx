@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 
-import { AppConfig } from '@/config/appConfig';
+import { Palette } from '@/config/palette';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
 
 export interface StatusBarConfigProps {
@@ -12,7 +12,7 @@ export interface StatusBarConfigProps {
 export function statusBarProps(isDark: boolean, { style, bgColor, hidden }: StatusBarConfigProps) {
   return {
     hidden: hidden === true,
-    backgroundColor: bgColor || (isDark ? AppConfig.extra.darkBgColor : '#FFFFFF'),
+    backgroundColor: bgColor || (isDark ? Palette.dark.barBackground : Palette.light.barBackground),
     style: style || (isDark ? 'light' : 'dark'),
   } as const;
 }

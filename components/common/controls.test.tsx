@@ -3,8 +3,6 @@ import { router } from 'expo-router';
 import { createRef } from 'react';
 import { TextInput } from 'react-native';
 
-import { AppConfig } from '@/config/appConfig';
-
 import { CustomButton } from './CustomButton';
 import { Glyph } from './Glyph';
 import { IconButton, iconButtonColor } from './IconButton';
@@ -34,8 +32,8 @@ describe('IconButton', () => {
   test.each([
     [false, true, '#374151'],
     [false, false, '#374151'],
-    [true, true, AppConfig.extra.darkTextColor],
-    [true, false, AppConfig.extra.darkTextMutedColor],
+    [true, true, '#f3f4f6'],
+    [true, false, '#9ca3af'],
   ])('glyph colour dark=%s header=%s', (isDark, header, colour) => {
     expect(iconButtonColor(isDark, header)).toBe(colour);
   });

@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 
-import { AppConfig } from '@/config/appConfig';
-import { Fonts } from '@/config/palette';
+import { Fonts, Palette } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 
 export interface DialogFieldProps {
@@ -23,7 +22,7 @@ export function DialogField({
   onChangeText,
   onSubmit,
   fontSize,
-  borderColor = AppConfig.extra.primaryColor,
+  borderColor = Palette.brand,
   attributes,
 }: DialogFieldProps) {
   const colors = useThemeColors();

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { AppConfig } from '@/config/appConfig';
+import { Palette } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 
 import { DialogButton } from './DialogButton';
@@ -19,7 +19,7 @@ export function FieldDialogButtons({ onCancel, onConfirm, canConfirm }: FieldDia
   return (
     <View style={dialogStyles.buttonRow}>
       <DialogButton label="Cancel" onPress={onCancel} color={colors.headingText} />
-      <DialogButton label="OK" onPress={onConfirm} disabled={!canConfirm} strong color={AppConfig.extra.primaryColor} />
+      <DialogButton label="OK" onPress={onConfirm} disabled={!canConfirm} strong color={Palette.brand} />
     </View>
   );
 }

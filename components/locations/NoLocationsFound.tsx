@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/components/common/Glyph';
-import { Fonts } from '@/config/palette';
+import { Fonts, Palette } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 
 export function NoLocationsFound() {
@@ -16,7 +16,7 @@ export function NoLocationsFound() {
         accessibilityLabel="Open the map"
         style={({ pressed }) => pressed && styles.pressed}
       >
-        <Glyph family="FontAwesome6" name="map-location" size={80} color="#e5e7eb" />
+        <Glyph family="FontAwesome6" name="map-location" size={80} color={Palette.emptyGlyph} />
       </Pressable>
       <Text style={[styles.hint, { color: colors.mutedText }]}>
         Please use the map to find your nearest tide location.

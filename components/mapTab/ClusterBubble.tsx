@@ -1,14 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '@/config/appConfig';
-import { Fonts } from '@/config/palette';
+import { Fonts, Palette } from '@/config/palette';
 
 export const CLUSTER_BUBBLE_SIZE = 40;
 
 /** A group of stations, with how many it holds. */
 export function ClusterBubble({ count }: { count: number }) {
   return (
-    <View style={[styles.bubble, { backgroundColor: AppConfig.extra.primaryColor }]}>
+    <View style={[styles.bubble, { backgroundColor: Palette.brand }]}>
       <Text style={styles.count}>{count}</Text>
     </View>
   );
@@ -20,9 +19,9 @@ const styles = StyleSheet.create({
     height: CLUSTER_BUBBLE_SIZE,
     borderRadius: CLUSTER_BUBBLE_SIZE / 2,
     borderWidth: 2,
-    borderColor: '#fff',
+    borderColor: Palette.onFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: '#fff', fontFamily: Fonts.semiBold, fontSize: 14 },
+  count: { color: Palette.onFill, fontFamily: Fonts.semiBold, fontSize: 14 },
 });

@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     alignSelf: 'center',
     width: 160,
-    backgroundColor: Palette.secondary,
+    backgroundColor: Palette.actionDeep,
   },
   text: { fontSize: 14 },
 });

@@ -7,7 +7,7 @@ import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { useUserLocation } from '@/components/common/useUserLocation';
 import type { LatLng } from '@/components/mapKit/region';
 import { stationHref } from '@/components/shell/stationRoute';
-import { AppConfig } from '@/config/appConfig';
+import { Palette } from '@/config/palette';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
 import { isStationList } from '@/services/records';
 import { getAllStations } from '@/services/tidesApi';
@@ -72,7 +72,7 @@ export function MapViewTab() {
       {currents.currentsLoading ? (
         <ActivityIndicator
           size="large"
-          color={isDark ? AppConfig.extra.darkTextMutedColor : '#333333'}
+          color={isDark ? Palette.dark.spinner : Palette.light.spinner}
           style={styles.busy}
           accessibilityLabel="Loading tidal currents"
         />

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TideTimeSlider } from '@/components/stationPage/slider/TideTimeSlider';
-import { AppConfig } from '@/config/appConfig';
+import { Palette } from '@/config/palette';
 
 export interface SliderPanelProps {
   isDark: boolean;
@@ -15,7 +15,9 @@ export interface SliderPanelProps {
 /** The time of today for the current arrows, across the bottom of the map. */
 export function SliderPanel({ isDark, ...handlers }: SliderPanelProps) {
   return (
-    <View style={[styles.panel, { backgroundColor: isDark ? AppConfig.extra.darkBgColor : '#fff' }]}>
+    <View
+      style={[styles.panel, { backgroundColor: isDark ? Palette.dark.barBackground : Palette.light.barBackground }]}
+    >
       <TideTimeSlider
         // Taken anew at every draw, so the day is today and a reset goes to now.
         initialDateTime={new Date()}

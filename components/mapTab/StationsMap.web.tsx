@@ -15,6 +15,7 @@ import { getBoundsFromRegion, getPaddedBBox, getRegionFromBounds } from '@/compo
 import { LeafletMarker } from '@/components/mapKit/web/LeafletMarker';
 import { type DomMarker, useDomMarkers } from '@/components/mapKit/web/useDomMarkers';
 import { toLatLngBounds, useLeafletMap } from '@/components/mapKit/web/useLeafletMap';
+import { Palette } from '@/config/palette';
 import { streamIdKey } from '@/services/records';
 import type { Bounds } from '@/services/tidesApi';
 
@@ -193,8 +194,8 @@ const styles = StyleSheet.create({
     width: USER_SIZE[0],
     height: USER_SIZE[1],
     borderRadius: USER_SIZE[0] / 2,
-    backgroundColor: '#2563eb',
+    backgroundColor: Palette.userDot,
     borderWidth: 3,
-    borderColor: '#fff',
+    borderColor: Palette.onFill,
   },
 });

@@ -12,7 +12,7 @@ import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { openStation } from '@/components/shell/stationRoute';
 import { loadDragList } from '@/components/stationList/loadDragList';
 import { StationsList } from '@/components/stationList/StationsList';
-import { Fonts } from '@/config/palette';
+import { Fonts, Palette } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 import { showAlert } from '@/services/alert';
 import { messageOf } from '@/services/errorMessage';
@@ -187,7 +187,7 @@ export function MyTidesTab() {
         </>
       ) : (
         <View style={[styles.empty, { backgroundColor: colors.pageBackground }]}>
-          <Glyph family="FontAwesome6" name="map-location" size={100} color="#e5e7eb" />
+          <Glyph family="FontAwesome6" name="map-location" size={100} color={Palette.emptyGlyph} />
           <Text style={[styles.emptyText, { color: colors.mutedText }]}>No saved locations...</Text>
           <CustomButton title="Add Location" onPress={openAddStation} containerStyles={styles.addButton} />
         </View>

@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { AppConfig } from '@/config/appConfig';
-import { Fonts } from '@/config/palette';
+import { Fonts, Palette } from '@/config/palette';
 
 import { SettingToggle } from './SettingToggle';
 
@@ -38,7 +37,7 @@ test.each([
   expect(renderToggle(selected).props).toMatchObject({
     thumbTintColor: knob,
     tintColor: '#B2B2B2',
-    onTintColor: AppConfig.extra.primaryColor,
+    onTintColor: Palette.brand,
   });
 });
 

@@ -1,7 +1,6 @@
 import { Platform, type StyleProp, StyleSheet, Switch, Text, View, type ViewStyle } from 'react-native';
 
-import { AppConfig } from '@/config/appConfig';
-import { Fonts } from '@/config/palette';
+import { Fonts, Palette } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 
 export type SettingOption = string | boolean;
@@ -21,9 +20,9 @@ export interface SettingToggleProps {
   containerStyles?: StyleProp<ViewStyle>;
 }
 
-const TRACK_OFF = '#B2B2B2';
-const THUMB_ON = '#FAFAFA';
-const THUMB_OFF = '#ECECEC';
+const TRACK_OFF = Palette.switchTrackOff;
+const THUMB_ON = Palette.switchThumbOn;
+const THUMB_OFF = Palette.switchThumbOff;
 
 // react-native-web colours an on knob from its own prop, not thumbColor.
 const webThumbProps = Platform.OS === 'web' ? ({ activeThumbColor: THUMB_ON } as object) : {};
@@ -52,7 +51,7 @@ export function SettingToggle({
         <Switch
           value={isOn}
           onValueChange={onValueChange}
-          trackColor={{ false: TRACK_OFF, true: AppConfig.extra.primaryColor }}
+          trackColor={{ false: TRACK_OFF, true: Palette.brand }}
           thumbColor={isOn ? THUMB_ON : THUMB_OFF}
           accessibilityLabel={switchLabel}
           // On the web the switch's own input already carries the role; a second one would confuse readers.
@@ -78,6 +77,6 @@ const styles = StyleSheet.create({
   label: { flexShrink: 1, fontFamily: Fonts.regular, fontSize: 18 },
   subTitle: { maxWidth: '85%', marginTop: 2, fontFamily: Fonts.regular, fontSize: 13 },
   labels: { flexDirection: 'row', gap: 6, marginTop: 4 },
-  optionLabel: { color: '#9ca3af', fontFamily: Fonts.regular, fontSize: 14 },
+  optionLabel: { color: Palette.caption, fontFamily: Fonts.regular, fontSize: 14 },
   selected: { fontFamily: Fonts.semiBold },
 });

@@ -39,7 +39,7 @@ export function AlertHost() {
       role="alertdialog"
       label={current.title}
       backdropStyle={styles.backdrop}
-      cardStyle={[styles.card, { backgroundColor: colors.isDark ? '#1f2937' : '#fff' }]}
+      cardStyle={[styles.card, { backgroundColor: colors.alertCard }]}
     >
       <Text style={[dialogStyles.title, { color: colors.headingText }]}>{current.title}</Text>
       {current.message ? <Text style={[styles.message, { color: colors.headingText }]}>{current.message}</Text> : null}
@@ -62,13 +62,13 @@ export function AlertHost() {
 }
 
 const BUTTON_COLORS: Record<AlertButtonStyle, string> = {
-  default: Palette.primary,
-  destructive: '#dc2626',
-  cancel: '#6b7280',
+  default: Palette.action,
+  destructive: Palette.danger,
+  cancel: Palette.cancel,
 };
 
 const styles = StyleSheet.create({
-  backdrop: { padding: 24, backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { padding: 24, backgroundColor: Palette.alertBackdrop },
   card: { width: '100%', maxWidth: 340, borderRadius: 14, padding: 20, gap: 10 },
   message: { fontFamily: Fonts.regular, fontSize: 15, textAlign: 'center' },
   buttons: { flexWrap: 'wrap', marginTop: 8 },

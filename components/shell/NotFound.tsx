@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CustomButton } from '@/components/common/CustomButton';
 import { Glyph } from '@/components/common/Glyph';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
-import { Fonts } from '@/config/palette';
+import { Fonts, Palette } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 
 import { notFoundPath } from './notFoundPath';
@@ -17,7 +17,7 @@ export function NotFound() {
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
       <StatusBarConfig />
-      <Glyph family="FontAwesome6" name="triangle-exclamation" size={100} color="#374151" />
+      <Glyph family="FontAwesome6" name="triangle-exclamation" size={100} color={Palette.notFoundGlyph} />
       <Text accessibilityRole="header" aria-level={1} style={[styles.title, { color: colors.headingText }]}>
         404 - Page Not Found
       </Text>

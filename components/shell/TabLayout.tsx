@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router';
 
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
-import { AppConfig } from '@/config/appConfig';
+import { Palette } from '@/config/palette';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
 
 import { TabIcon } from './TabIcon';
@@ -15,7 +15,7 @@ const TABS = [
 
 export function TabLayout() {
   const isDark = useIsDarkMode();
-  const { primaryColor, darkTextColor, darkBgColor } = AppConfig.extra;
+  const scheme = isDark ? Palette.dark : Palette.light;
   return (
     <>
       <StatusBarConfig />
@@ -23,12 +23,12 @@ export function TabLayout() {
         screenOptions={{
           headerShown: false,
           tabBarShowLabel: false,
-          tabBarActiveTintColor: primaryColor,
-          tabBarInactiveTintColor: isDark ? darkTextColor : '#6b7280',
+          tabBarActiveTintColor: Palette.brand,
+          tabBarInactiveTintColor: scheme.tabInactive,
           tabBarStyle: {
-            backgroundColor: isDark ? darkBgColor : '#FFFFFF',
+            backgroundColor: scheme.barBackground,
             borderTopWidth: 1,
-            borderTopColor: primaryColor,
+            borderTopColor: Palette.brand,
             height: 70,
           },
           tabBarItemStyle: { height: 70, justifyContent: 'center', alignItems: 'center' },

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Fonts } from '@/config/palette';
+import { Fonts, Palette } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 
 /** How long a press must be held before it counts as the start of a drag. */
@@ -94,10 +94,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
   },
-  frameLight: { borderColor: '#e5e7eb', backgroundColor: '#f3f4f6' },
-  frameDark: { borderColor: '#4b5563', backgroundColor: '#1f2937' },
+  frameLight: { borderColor: Palette.light.cardBorder, backgroundColor: Palette.light.cardBackground },
+  frameDark: { borderColor: Palette.dark.cardBorder, backgroundColor: Palette.dark.cardBackground },
   image: { width: '100%', height: '100%' },
   text: { flex: 1, marginLeft: 16, gap: 2 },
   title: { fontFamily: Fonts.regular, fontSize: 16 },
-  muted: { fontFamily: Fonts.regular, fontSize: 13, color: '#9ca3af' },
+  muted: { fontFamily: Fonts.regular, fontSize: 13, color: Palette.caption },
 });

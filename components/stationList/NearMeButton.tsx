@@ -25,11 +25,11 @@ export function NearMeButton({ active, locating, onPress }: NearMeButtonProps) {
         disabled={locating}
         style={[
           styles.button,
-          { borderColor: active ? Palette.primary : colors.divider },
-          active ? { backgroundColor: Palette.primary } : null,
+          { borderColor: active ? Palette.action : colors.divider },
+          active ? { backgroundColor: Palette.action } : null,
         ]}
       >
-        {locating ? <ActivityIndicator size="small" color={Palette.primary} /> : null}
+        {locating ? <ActivityIndicator size="small" color={Palette.action} /> : null}
         <Text style={[styles.label, { color: active ? colors.pageBackground : colors.headingText }]}>
           {locating ? 'Finding you…' : active ? 'Near me ✓' : 'Near me'}
         </Text>

@@ -2,13 +2,13 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Glyph } from '@/components/common/Glyph';
-import { AppConfig } from '@/config/appConfig';
+import { Palette } from '@/config/palette';
 import type { Bookmark } from '@/state/bookmarks';
 import { showAlertOnce } from '@/state/showAlertOnce';
 import { useBookmarks } from '@/state/useBookmarks';
 
 export const BOOKMARK_NOTICE_KEY = 'viewedBookmarkAlert';
-const UNLIT_COLOR = '#E0E0E0';
+const UNLIT_COLOR = Palette.unlitStar;
 
 function showSavedNotice(): void {
   void showAlertOnce('Info', 'Location saved to My Tides', BOOKMARK_NOTICE_KEY);
@@ -60,7 +60,7 @@ export function BookmarkButton({ item, iconSize = 15 }: BookmarkButtonProps) {
         name="star"
         solid={bookmarked}
         size={iconSize}
-        color={bookmarked ? AppConfig.extra.primaryColor : UNLIT_COLOR}
+        color={bookmarked ? Palette.brand : UNLIT_COLOR}
         testID={bookmarked ? 'star-filled' : 'star-outline'}
       />
     </Pressable>

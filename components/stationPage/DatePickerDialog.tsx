@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
-import { AppConfig } from '@/config/appConfig';
+import { Palette } from '@/config/palette';
 
 import type { DatePickerDialogProps } from './datePickerTypes';
 
@@ -14,7 +14,6 @@ export function DatePickerDialog({
   onConfirm,
   onCancel,
 }: DatePickerDialogProps) {
-  const { primaryColor } = AppConfig.extra;
   return (
     <DateTimePickerModal
       isVisible={visible}
@@ -23,8 +22,8 @@ export function DatePickerDialog({
       date={value}
       minimumDate={minimumDate}
       maximumDate={maximumDate}
-      accentColor={primaryColor}
-      buttonTextColorIOS={primaryColor}
+      accentColor={Palette.brand}
+      buttonTextColorIOS={Palette.brand}
       onConfirm={onConfirm}
       onCancel={onCancel}
     />

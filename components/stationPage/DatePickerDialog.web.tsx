@@ -6,7 +6,7 @@ import { DialogField } from '@/components/dialog/DialogField';
 import { dialogStyles } from '@/components/dialog/dialogStyles';
 import { FieldDialog } from '@/components/dialog/FieldDialog';
 import { FieldDialogButtons } from '@/components/dialog/FieldDialogButtons';
-import { Fonts } from '@/config/palette';
+import { Fonts, Palette } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 import { toDayKey } from '@/tides/dates';
 import { DAY_WITH_YEAR_PATTERN } from '@/tides/timePatterns';
@@ -14,7 +14,7 @@ import { DAY_WITH_YEAR_PATTERN } from '@/tides/timePatterns';
 import { checkDateFieldValue, getDateFieldBounds } from './dateField';
 import type { DatePickerDialogProps } from './datePickerTypes';
 
-const ERROR_COLOR = '#b91c1c';
+const ERROR_COLOR = Palette.errorText;
 
 // No picker library renders on the web, so the browser's own date field sits in an app dialog.
 export function DatePickerDialog({ visible, onCancel, ...rest }: DatePickerDialogProps) {

@@ -17,7 +17,7 @@ export function TideStatusBox({ status }: { status: TideStatus }) {
         </View>
         <Text style={[styles.muted, { color: colors.mutedText }]}>{status.timeLeft}</Text>
       </View>
-      <View style={[styles.band, { backgroundColor: colors.isDark ? '#1f2937' : '#f3f4f6' }]}>
+      <View style={[styles.band, { backgroundColor: colors.statusBand }]}>
         <Text style={[styles.muted, styles.centred, { color: colors.mutedText }]}>{status.nextTide}</Text>
       </View>
     </View>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { AppConfig } from '@/config/appConfig';
+import { Palette } from '@/config/palette';
 import type { NativePickerProps } from '@/jest/mocks/datetimepicker';
 
 import { DatePickerDialog } from './DatePickerDialog';
@@ -60,7 +60,7 @@ describe.each(['date', 'time'] as const)('the %s dialog', (kind) => {
     render(dialogs[kind]);
     const props = nativePicker();
     expect(props).toMatchObject({ mode: kind, value: shown });
-    if (Platform.OS === 'ios') expect(props.accentColor).toBe(AppConfig.extra.primaryColor);
+    if (Platform.OS === 'ios') expect(props.accentColor).toBe(Palette.brand);
     pick(picked);
     expect(kind === 'date' ? calls.dateConfirm : calls.timeConfirm).toHaveBeenCalledWith(picked);
   });

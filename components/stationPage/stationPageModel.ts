@@ -3,6 +3,7 @@ import { addYears } from 'date-fns/addYears';
 import { format } from 'date-fns/format';
 import { subDays } from 'date-fns/subDays';
 
+import { Palette } from '@/config/palette';
 import {
   isCompleteStationDetail,
   isEstimated,
@@ -27,8 +28,8 @@ export const DISCLAIMER =
   'general reference only and should not be used for navigational purposes. Weather conditions and other ' +
   'environmental factors may affect accuracy. Use at your own risk.';
 
-export const HIGH_WATER_COLOR = '#b91c1c';
-export const LOW_WATER_COLOR = '#15803d';
+export const HIGH_WATER_COLOR = Palette.highWater;
+export const LOW_WATER_COLOR = Palette.lowWater;
 
 /** A route parameter as the router hands it over: one text, several, or none. */
 export type RouteParam = string | string[] | undefined;

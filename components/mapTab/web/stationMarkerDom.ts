@@ -1,7 +1,6 @@
 // Web only: station pins and cluster bubbles of the map screen drawn as plain
 // DOM, so a zoom step that swaps dozens of them stays within a frame or two.
-import { AppConfig } from '@/config/appConfig';
-import { Fonts } from '@/config/palette';
+import { Fonts, Palette } from '@/config/palette';
 
 import { CLUSTER_BUBBLE_SIZE } from '../ClusterBubble';
 
@@ -48,9 +47,9 @@ export function drawClusterBubble(element: HTMLElement, count: number): void {
       `height:${CLUSTER_BUBBLE_SIZE}px`,
       'box-sizing:border-box',
       'border-radius:50%',
-      'border:2px solid #fff',
-      `background:${AppConfig.extra.primaryColor}`,
-      'color:#fff',
+      `border:2px solid ${Palette.onFill}`,
+      `background:${Palette.brand}`,
+      `color:${Palette.onFill}`,
       `font:14px/${CLUSTER_BUBBLE_SIZE - 4}px ${Fonts.semiBold}, sans-serif`,
       'text-align:center',
     ].join(';');

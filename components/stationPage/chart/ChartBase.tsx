@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
-import { AppConfig } from '@/config/appConfig';
+import { Palette } from '@/config/palette';
 
 import { type ChartColors, type ChartLayout, DOT_RADIUS } from './chartGeometry';
 import { PlotLayer } from './PlotLayer';
@@ -22,8 +22,7 @@ const FONT_SIZE = 12;
 /** Grid, axes, curve and dots: the layers that do not move with the chosen instant. */
 export const ChartBase = memo(function ChartBase({ width, height, layout, colors, clipId }: ChartBaseProps) {
   const { plot, xTicks, yTicks, xAxisY } = layout;
-  const labelColor = AppConfig.extra.darkTextMutedColor;
-  const { primaryColor } = AppConfig.extra;
+  const labelColor = Palette.caption;
   const tickLabel = { fontFamily: SVG_LABEL_FONT, fontSize: FONT_SIZE, fill: labelColor };
   const axisStroke = { stroke: colors.axis, strokeWidth: 1 };
   const gridStroke = { stroke: colors.grid, strokeWidth: 1 };
@@ -80,10 +79,10 @@ export const ChartBase = memo(function ChartBase({ width, height, layout, colors
           {axes}
           <G clipPath={clip}>
             <Path testID="tide-area" d={layout.areaPath} fill={colors.areaFill} />
-            <Path d={layout.curvePath} fill="none" stroke={primaryColor} strokeWidth={2} />
+            <Path d={layout.curvePath} fill="none" stroke={Palette.brand} strokeWidth={2} />
           </G>
           {layout.dots.map((dot, i) => (
-            <Circle key={i} cx={dot.cx} cy={dot.cy} r={DOT_RADIUS} fill={primaryColor} />
+            <Circle key={i} cx={dot.cx} cy={dot.cy} r={DOT_RADIUS} fill={Palette.brand} />
           ))}
         </G>
       )}

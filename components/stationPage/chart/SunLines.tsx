@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { AppConfig } from '@/config/appConfig';
+import { Palette } from '@/config/palette';
 
 import type { ChartLayout, MarkerLine as Marker } from './chartGeometry';
 import { MarkerLine } from './MarkerLine';
@@ -17,7 +17,7 @@ export interface SunLinesProps {
 
 /** Dashed lines at sunrise and sunset; drawn over the current-time line. */
 export const SunLines = memo(function SunLines({ width, height, layout, sunrise, sunset, clipId }: SunLinesProps) {
-  const color = AppConfig.extra.darkTextMutedColor;
+  const color = Palette.caption;
   const lines = [
     ['sunrise', sunrise],
     ['sunset', sunset],

@@ -1,8 +1,7 @@
 import { useId, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '@/config/appConfig';
-import { Fonts } from '@/config/palette';
+import { Fonts, Palette } from '@/config/palette';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
 import type { SunData, TideEvent } from '@/services/records';
 
@@ -44,9 +43,9 @@ export interface TideChartProps {
   accessibilityLabel?: string;
 }
 
-const CURRENT_TIME_COLOR = '#008000';
-const CAPTION_COLOR = '#15803d';
-const SUN_GLYPH_COLOR = '#eab308';
+const CURRENT_TIME_COLOR = Palette.chartNow;
+const CAPTION_COLOR = Palette.chartNowCaption;
+const SUN_GLYPH_COLOR = Palette.sunGlyph;
 const SUN_GLYPH_SIZE = 14;
 const SUN_KINDS = ['sunrise', 'sunset'] as const;
 
@@ -100,7 +99,7 @@ export function TideChart({
   if (!events || !layout) return null;
 
   const { sunrise, sunset } = sunMarkers;
-  const muted = AppConfig.extra.darkTextMutedColor;
+  const muted = Palette.caption;
   const current = showCurrentTime ? getCurrentTimeMarker(layout, instant, showSunData) : null;
 
   return (

@@ -4,6 +4,7 @@ import { endOfDay } from 'date-fns/endOfDay';
 import { getHours } from 'date-fns/getHours';
 import { startOfDay } from 'date-fns/startOfDay';
 
+import { Palette } from '@/config/palette';
 import type { SunData, TideEvent } from '@/services/records';
 import { applyTimeToDate, type DateInput, parseDateTime, toDate } from '@/tides/dates';
 import { formatShownHeight, toShownHeight } from '@/tides/heights';
@@ -38,9 +39,8 @@ export interface ChartColors {
 }
 
 export function getChartColors(isDark: boolean): ChartColors {
-  return isDark
-    ? { grid: '#1f2937', areaFill: '#14369C', axis: '#4b5563' }
-    : { grid: '#EEEEEE', areaFill: '#cce5ff', axis: '#9e9e9e' };
+  const scheme = isDark ? Palette.dark : Palette.light;
+  return { grid: scheme.chartGrid, areaFill: scheme.chartArea, axis: scheme.chartAxis };
 }
 
 /** The heights in the unit shown; events whose time cannot be read are left out. */

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CurrentArrow } from '@/components/mapKit/CurrentArrow';
-import { Fonts } from '@/config/palette';
+import { Fonts, Palette } from '@/config/palette';
 
 import type { CurrentDisplay } from './tideMapModel';
 
@@ -21,10 +21,10 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   label: {
     marginTop: 4,
-    backgroundColor: '#fff',
+    backgroundColor: Palette.markerLabel,
     borderRadius: 6,
     paddingHorizontal: 4,
     paddingVertical: 1,
   },
-  labelText: { fontFamily: Fonts.semiBold, fontSize: 10, color: '#374151' },
+  labelText: { fontFamily: Fonts.semiBold, fontSize: 10, color: Palette.markerLabelText },
 });

@@ -30,7 +30,7 @@ export function TidalCurrentModal({ streamData, streamDistance, visible, onClose
     <DialogFrame
       visible={visible}
       onRequestClose={onClose}
-      cardStyle={[dialogStyles.scrollingCard, { backgroundColor: colors.isDark ? '#111827' : '#fff' }]}
+      cardStyle={[dialogStyles.scrollingCard, { backgroundColor: colors.sheetCard }]}
     >
       <ScrollView contentContainerStyle={styles.body}>
         <Text role="heading" aria-level={2} style={[dialogStyles.title, text]}>

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Palette } from '@/config/palette';
 import type { MoonData } from '@/services/records';
 import { useSettings } from '@/state/useSettings';
 
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    backgroundColor: '#000000',
+    backgroundColor: Palette.moonStrip,
     paddingVertical: 4,
     paddingHorizontal: 2,
   },
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     width: 2,
-    backgroundColor: '#22c55e',
+    backgroundColor: Palette.moonMarker,
     opacity: 0.9,
   },
   band: { flexDirection: 'row', width: '100%' },

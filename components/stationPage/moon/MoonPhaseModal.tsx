@@ -5,7 +5,7 @@ import { DialogButton } from '@/components/dialog/DialogButton';
 import { DialogFrame } from '@/components/dialog/DialogFrame';
 import { dialogStyles } from '@/components/dialog/dialogStyles';
 import { AppConfig } from '@/config/appConfig';
-import { Fonts } from '@/config/palette';
+import { Fonts, Palette } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 import { showAlert } from '@/services/alert';
 import { messageOf } from '@/services/errorMessage';
@@ -45,7 +45,7 @@ export function MoonPhaseModal({
   timeFormat,
 }: MoonPhaseModalProps) {
   const colors = useThemeColors();
-  const muted = AppConfig.extra.darkTextMutedColor;
+  const muted = Palette.caption;
   const heading = { color: colors.headingText };
   const mutedText = { color: colors.mutedText };
 
@@ -91,7 +91,7 @@ export function MoonPhaseModal({
           label="Learn More"
           onPress={handleOnLearnMorePress}
           role="link"
-          color={AppConfig.extra.primaryColor}
+          color={Palette.brand}
           style={styles.button}
         />
         <DialogButton label="Close" onPress={onClose} strong color={colors.headingText} style={styles.button} />

@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { Fonts } from '@/config/palette';
+import { Fonts, Palette } from '@/config/palette';
 
 export interface TideTypeTitleProps {
   title: string;
@@ -14,5 +14,5 @@ export function TideTypeTitle({ title, extraStyles }: TideTypeTitleProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: Fonts.regular, fontSize: 10, color: '#d1d5db', textAlign: 'center' },
+  label: { fontFamily: Fonts.regular, fontSize: 10, color: Palette.springNeapLabel, textAlign: 'center' },
 });

@@ -1,6 +1,5 @@
 import type { TextStyle } from 'react-native';
 
-import { AppConfig } from '@/config/appConfig';
 import { Palette } from '@/config/palette';
 import { applyTimeToDate, isValidTime } from '@/tides/dates';
 import { formatTime } from '@/tides/timePatterns';
@@ -28,21 +27,21 @@ export interface BandSegment {
 const LABEL_INSET = 4;
 
 function getBandSegments(): BandSegment[] {
-  const { primaryColor, secondaryColor } = AppConfig.extra;
+  const { brand, brandDeep } = Palette;
   return [
     {
       key: 'spring-new',
       width: 15.5,
       label: 'ST',
       labelStyle: { textAlign: 'left', paddingLeft: LABEL_INSET },
-      gradient: { colors: [secondaryColor, primaryColor], locations: [0.6, 1] },
+      gradient: { colors: [brandDeep, brand], locations: [0.6, 1] },
     },
     {
       key: 'neap-first',
       width: 22,
       label: 'NT',
       labelStyle: { paddingLeft: LABEL_INSET },
-      color: Palette.primary,
+      color: Palette.action,
     },
     {
       key: 'spring-full',
@@ -50,24 +49,24 @@ function getBandSegments(): BandSegment[] {
       label: 'ST',
       labelStyle: {},
       gradient: {
-        colors: [primaryColor, secondaryColor, secondaryColor, primaryColor],
+        colors: [brand, brandDeep, brandDeep, brand],
         locations: [0, 1 / 3, 2 / 3, 1],
       },
-      background: Palette.secondary,
+      background: Palette.actionDeep,
     },
     {
       key: 'neap-last',
       width: 22,
       label: 'NT',
       labelStyle: { paddingRight: LABEL_INSET },
-      color: Palette.primary,
+      color: Palette.action,
     },
     {
       key: 'spring-new-again',
       width: 15.5,
       label: 'ST',
       labelStyle: { textAlign: 'right', paddingRight: LABEL_INSET },
-      gradient: { colors: [primaryColor, secondaryColor], locations: [0, 0.5] },
+      gradient: { colors: [brand, brandDeep], locations: [0, 0.5] },
     },
   ];
 }

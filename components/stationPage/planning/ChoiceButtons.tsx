@@ -35,8 +35,8 @@ export function ChoiceButtons<T extends string>({ label, choices, value, onChang
               borderRadius: 8,
               paddingHorizontal: 14,
               paddingVertical: 8,
-              borderColor: selected ? Palette.primary : colors.divider,
-              backgroundColor: selected ? Palette.primary : 'transparent',
+              borderColor: selected ? Palette.action : colors.divider,
+              backgroundColor: selected ? Palette.action : 'transparent',
             }}
           >
             <Text style={[planningStyles.text, { color: selected ? colors.pageBackground : colors.headingText }]}>

@@ -103,7 +103,7 @@ export function TideWindowFinder({
           accessibilityLabel="Daylight only"
           value={form.daylightOnly}
           onValueChange={(daylightOnly) => setForm({ ...form, daylightOnly })}
-          trackColor={{ true: Palette.primary }}
+          trackColor={{ true: Palette.action }}
         />
         <Text style={[styles.text, { color: colors.headingText }]}>Daylight only</Text>
       </View>
@@ -128,11 +128,7 @@ export function TideWindowFinder({
       <CustomButton title="Find windows" icon="magnifying-glass" onPress={find} containerStyles={styles.button} />
 
       {state.phase === 'loading' ? (
-        <ActivityIndicator
-          accessibilityLabel="Finding tide windows"
-          style={{ marginTop: 12 }}
-          color={Palette.primary}
-        />
+        <ActivityIndicator accessibilityLabel="Finding tide windows" style={{ marginTop: 12 }} color={Palette.action} />
       ) : null}
       {state.phase === 'failed' ? (
         <View style={{ marginTop: 12 }}>

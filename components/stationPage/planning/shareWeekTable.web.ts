@@ -1,3 +1,5 @@
+import { Palette } from '@/config/palette';
+
 import type { WeekRow } from './weekTableModel';
 
 export const SHARE_TABLE_LABEL = 'Print the table';
@@ -14,8 +16,8 @@ export function weekTableHtml(title: string, rows: readonly WeekRow[], footnote:
     })
     .join('');
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>
-<style>body{font:14px system-ui,sans-serif;color:#111;margin:24px}table{border-collapse:collapse;width:100%}
-th,td{border:1px solid #999;padding:6px 8px;text-align:left;vertical-align:top}caption{font-weight:600;font-size:18px;text-align:left;margin-bottom:8px}</style>
+<style>body{font:14px system-ui,sans-serif;color:${Palette.printText};margin:24px}table{border-collapse:collapse;width:100%}
+th,td{border:1px solid ${Palette.printRule};padding:6px 8px;text-align:left;vertical-align:top}caption{font-weight:600;font-size:18px;text-align:left;margin-bottom:8px}</style>
 </head><body><table><caption>${escapeHtml(title)}</caption><thead><tr><th scope="col">Day</th><th scope="col">High and low water</th><th scope="col">Sunrise</th><th scope="col">Sunset</th><th scope="col">Springs or neaps</th></tr></thead><tbody>${body}</tbody></table><p>${escapeHtml(footnote)}</p></body></html>`;
 }
 

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { TideChart } from '@/components/stationPage/chart/TideChart';
 import { AppConfig } from '@/config/appConfig';
-import { Fonts } from '@/config/palette';
+import { Fonts, Palette } from '@/config/palette';
 import type { SunData, TideEvent } from '@/services/records';
 
 import { getPosterCredit, getPosterPaddingRight, POSTER_CHART_HEIGHT, POSTER_EXTRA_WIDTH } from './posterLayout';
@@ -76,10 +76,16 @@ const styles = StyleSheet.create({
     left: -9999,
     top: -9999,
     padding: 16,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.posterBackground,
   },
-  title: { textAlign: 'center', fontFamily: Fonts.semiBold, fontSize: 20, color: '#374151' },
+  title: { textAlign: 'center', fontFamily: Fonts.semiBold, fontSize: 20, color: Palette.posterTitle },
   credit: { marginTop: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   logo: { width: 30, height: 30, borderRadius: 8 },
-  creditText: { marginLeft: 8, fontFamily: Fonts.regular, fontStyle: 'italic', fontSize: 16, color: '#9ca3af' },
+  creditText: {
+    marginLeft: 8,
+    fontFamily: Fonts.regular,
+    fontStyle: 'italic',
+    fontSize: 16,
+    color: Palette.posterCredit,
+  },
 });

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { Glyph } from '@/components/common/Glyph';
-import { AppConfig } from '@/config/appConfig';
+import { Palette } from '@/config/palette';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
 import { showAlert } from '@/services/alert';
 import { messageOf } from '@/services/errorMessage';
@@ -106,7 +106,7 @@ export const ShareChartButton = memo(function ShareChartButton({
           family="FontAwesome6"
           name="share-nodes"
           size={iconSize}
-          color={isDark ? AppConfig.extra.darkTextMutedColor : '#374151'}
+          color={isDark ? Palette.dark.icon : Palette.light.icon}
         />
       </Pressable>
       {/* Loaded ahead, so the poster's logo is there when it is captured. */}

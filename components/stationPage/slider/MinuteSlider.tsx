@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import { memo, useRef } from 'react';
 import { type AccessibilityActionEvent, StyleSheet } from 'react-native';
 
-import { AppConfig } from '@/config/appConfig';
+import { Palette } from '@/config/palette';
 
 import { ARROW_STEP_MINUTES, minuteForKey } from './sliderKeys';
 import { MINUTES_IN_DAY } from './sliderLogic';
@@ -34,7 +34,6 @@ export const MinuteSlider = memo(function MinuteSlider({
   onChange,
   onSlidingComplete,
 }: MinuteSliderProps) {
-  const { primaryColor } = AppConfig.extra;
   // Keys repeat faster than a redraw; each press steps from the last one.
   const latest = useRef(value);
   latest.current = value;
@@ -82,9 +81,9 @@ export const MinuteSlider = memo(function MinuteSlider({
       maximumValue={MAX_MINUTE}
       step={1}
       value={value}
-      minimumTrackTintColor={primaryColor}
-      maximumTrackTintColor="#d3d3d3"
-      thumbTintColor={primaryColor}
+      minimumTrackTintColor={Palette.brand}
+      maximumTrackTintColor={Palette.sliderTrack}
+      thumbTintColor={Palette.brand}
       onValueChange={(minute) => onChange(Math.round(minute))}
       onSlidingComplete={onSlidingComplete}
       {...a11y}

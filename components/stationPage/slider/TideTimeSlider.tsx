@@ -3,6 +3,7 @@ import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'rea
 
 import { CustomButton } from '@/components/common/CustomButton';
 import { Glyph } from '@/components/common/Glyph';
+import { Palette } from '@/config/palette';
 import { getMinuteOfDay, updateDateTimeByMinutes } from '@/tides/dates';
 
 import { MinuteSlider } from './MinuteSlider';
@@ -117,7 +118,7 @@ export function TideTimeSlider({
           hitSlop={8}
           style={({ pressed }) => [styles.clock, pressed && styles.pressed]}
         >
-          <Glyph family="Feather" name="clock" size={24} color="#9ca3af" />
+          <Glyph family="Feather" name="clock" size={24} color={Palette.caption} />
         </Pressable>
         <MinuteSlider
           value={sliderValue}

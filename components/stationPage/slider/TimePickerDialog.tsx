@@ -1,13 +1,12 @@
 import { Platform } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
-import { AppConfig } from '@/config/appConfig';
+import { Palette } from '@/config/palette';
 
 import type { TimePickerDialogProps } from './timePickerTypes';
 
 /** The platform's modal time picker. */
 export function TimePickerDialog({ visible, value, onConfirm, onCancel }: TimePickerDialogProps) {
-  const { primaryColor } = AppConfig.extra;
   return (
     <DateTimePickerModal
       isVisible={visible}
@@ -15,8 +14,8 @@ export function TimePickerDialog({ visible, value, onConfirm, onCancel }: TimePi
       // Android's clock face takes the theme accent; its spinner cannot.
       display={Platform.OS === 'ios' ? 'spinner' : 'clock'}
       date={value}
-      accentColor={primaryColor}
-      buttonTextColorIOS={primaryColor}
+      accentColor={Palette.brand}
+      buttonTextColorIOS={Palette.brand}
       onConfirm={onConfirm}
       onCancel={onCancel}
     />
