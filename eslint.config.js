@@ -80,7 +80,7 @@ module.exports = defineConfig([
   {
     // Icons go through components/common/Glyph, which types each font's names.
     files: ['**/*.{ts,tsx}'],
-    ignores: ['components/common/Glyph.tsx', 'components/mapTab/web/currentArrowDom.ts'],
+    ignores: ['components/common/Glyph.tsx', 'components/mapTab/web/currentArrowDom.web.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

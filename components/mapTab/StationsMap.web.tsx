@@ -12,16 +12,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { type ClusterItem, createStationIndex, type MapItem, mapItemKey } from '@/components/mapKit/clusterStations';
 import { getBoundsFromRegion, getPaddedBBox, getRegionFromBounds } from '@/components/mapKit/region';
-import { LeafletMarker } from '@/components/mapKit/web/LeafletMarker';
-import { type DomMarker, useDomMarkers } from '@/components/mapKit/web/useDomMarkers';
-import { toLatLngBounds, useLeafletMap } from '@/components/mapKit/web/useLeafletMap';
+import { LeafletMarker } from '@/components/mapKit/web/LeafletMarker.web';
+import { type DomMarker, useDomMarkers } from '@/components/mapKit/web/useDomMarkers.web';
+import { toLatLngBounds, useLeafletMap } from '@/components/mapKit/web/useLeafletMap.web';
 import { Palette } from '@/config/palette';
 import { streamIdKey } from '@/services/records';
 import type { Bounds } from '@/services/tidesApi';
 
 import { type DrawnStreamStation, INITIAL_REGION } from './mapCurrents';
 import { CURRENT_GLYPH_SIZE, type StationsMapHandle, type StationsMapProps } from './stationsMapTypes';
-import { currentArrowDrawKey, drawCurrentArrow, loadArrowFont } from './web/currentArrowDom';
+import { currentArrowDrawKey, drawCurrentArrow, loadArrowFont } from './web/currentArrowDom.web';
 import {
   CLUSTER_ANCHOR,
   CLUSTER_SIZE,
@@ -29,7 +29,7 @@ import {
   drawStationPin,
   STATION_ANCHOR,
   STATION_SIZE,
-} from './web/stationMarkerDom';
+} from './web/stationMarkerDom.web';
 
 const CURRENT_SIZE: [number, number] = [CURRENT_GLYPH_SIZE, CURRENT_GLYPH_SIZE];
 const CURRENT_ANCHOR: [number, number] = [CURRENT_GLYPH_SIZE / 2, CURRENT_GLYPH_SIZE / 2];

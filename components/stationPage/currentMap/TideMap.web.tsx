@@ -2,8 +2,8 @@ import { memo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { getBoundsFromRegion } from '@/components/mapKit/region';
-import { LeafletMarker } from '@/components/mapKit/web/LeafletMarker';
-import { type LeafletMapHandle, useLeafletMap } from '@/components/mapKit/web/useLeafletMap';
+import { LeafletMarker } from '@/components/mapKit/web/LeafletMarker.web';
+import { type LeafletMapHandle, useLeafletMap } from '@/components/mapKit/web/useLeafletMap.web';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
 
 import { CurrentMarkerView } from './CurrentMarkerView';

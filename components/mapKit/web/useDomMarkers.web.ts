@@ -4,8 +4,8 @@
 import type * as Leaflet from 'leaflet';
 import { useLayoutEffect, useRef } from 'react';
 
-import { activateOnKeys } from './activateOnKeys';
-import type { LeafletMapHandle } from './useLeafletMap';
+import { activateOnKeys } from './activateOnKeys.web';
+import type { LeafletMapHandle } from './useLeafletMap.web';
 
 export interface DomMarker {
   key: string;

@@ -4,8 +4,8 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { createPortal } from 'react-dom';
 
 import type { LatLng } from '../region';
-import { activateOnKeys } from './activateOnKeys';
-import type { LeafletMapHandle } from './useLeafletMap';
+import { activateOnKeys } from './activateOnKeys.web';
+import type { LeafletMapHandle } from './useLeafletMap.web';
 
 export interface LeafletMarkerProps {
   handle: LeafletMapHandle;
