@@ -2,6 +2,30 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 
+// Bundlers take the whole library for its index; each function and icon set has its own path.
+const DATE_FNS_INDEX = {
+  paths: [{ name: 'date-fns', message: "Import each function from its own path, e.g. 'date-fns/format'." }],
+};
+const ICON_SET_INDEX = {
+  paths: [
+    {
+      name: '@expo/vector-icons',
+      message: "Import each icon set from its own path, e.g. '@expo/vector-icons/Feather'.",
+    },
+  ],
+};
+// Icons go through components/common/Glyph, which types each font's names.
+const ICON_FONTS = {
+  patterns: [
+    { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Use <Glyph> from components/common/Glyph.' },
+  ],
+};
+
+// A later block's `no-restricted-imports` replaces an earlier one's, so each block lists every group that applies.
+function restrictImports(...groups) {
+  return ['error', { paths: groups.flatMap((g) => g.paths ?? []), patterns: groups.flatMap((g) => g.patterns ?? []) }];
+}
+
 // CSS colour names a style prop might take; 'transparent' and 'currentColor' are not colours to name.
 const NAMED_COLOURS =
   'white|black|red|green|blue|yellow|orange|purple|pink|gr[ae]y|silver|navy|teal|maroon|olive|lime|aqua|fuchsia';
@@ -31,19 +55,7 @@ module.exports = defineConfig([
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
-      // Bundlers take the whole library for its index; each function has its own path.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'date-fns', message: "Import each function from its own path, e.g. 'date-fns/format'." },
-            {
-              name: '@expo/vector-icons',
-              message: "Import each icon set from its own path, e.g. '@expo/vector-icons/Feather'.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': restrictImports(DATE_FNS_INDEX, ICON_FONTS),
     },
   },
   {
@@ -78,21 +90,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Icons go through components/common/Glyph, which types each font's names.
-    files: ['**/*.{ts,tsx}'],
-    ignores: ['components/common/Glyph.tsx', 'components/mapTab/web/currentArrowDom.web.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: 'Use <Glyph> from components/common/Glyph.',
-            },
-          ],
-        },
-      ],
-    },
+    // The two modules that draw the icon fonts themselves.
+    files: ['components/common/Glyph.tsx', 'components/mapTab/web/currentArrowDom.web.ts'],
+    rules: { 'no-restricted-imports': restrictImports(DATE_FNS_INDEX, ICON_SET_INDEX) },
   },
 ]);
