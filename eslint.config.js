@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 
+const webOnlyImports = require('./scripts/lint/webOnlyImports');
+
 // Bundlers take the whole library for its index; each function and icon set has its own path.
 const DATE_FNS_INDEX = {
   paths: [{ name: 'date-fns', message: "Import each function from its own path, e.g. 'date-fns/format'." }],
@@ -25,6 +27,17 @@ const ICON_FONTS = {
 function restrictImports(...groups) {
   return ['error', { paths: groups.flatMap((g) => g.paths ?? []), patterns: groups.flatMap((g) => g.patterns ?? []) }];
 }
+
+// Libraries that need a DOM; the phones' bundles must never load them.
+const WEB_ONLY_MODULES = [
+  'leaflet',
+  'react-leaflet',
+  'react-dom',
+  'html2canvas',
+  'maplibre-gl',
+  'react-native-web',
+  'workbox-window',
+];
 
 // CSS colour names a style prop might take; 'transparent' and 'currentColor' are not colours to name.
 const NAMED_COLOURS =
@@ -57,6 +70,11 @@ module.exports = defineConfig([
       ],
       'no-restricted-imports': restrictImports(DATE_FNS_INDEX, ICON_FONTS),
     },
+  },
+  {
+    files: ['{routes,components,services,state,tides,config}/**/*.{js,jsx,ts,tsx}'],
+    plugins: { local: { rules: { 'web-only-imports': webOnlyImports } } },
+    rules: { 'local/web-only-imports': ['error', { modules: WEB_ONLY_MODULES }] },
   },
   {
     // App code runs on phones and in browsers: build settings come through config/appConfig.ts, not Node.
