@@ -93,7 +93,8 @@ module.exports = defineConfig([
   {
     // Colours are named by role in config/palette.ts, so a scheme or contrast change is made in one place.
     files: ['{routes,components}/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', '**/__fixtures__/**'],
+    // Leaflet's own stylesheet, copied by scripts/build-leaflet-css.ts.
+    ignores: ['**/*.test.{ts,tsx}', '**/__fixtures__/**', 'components/mapKit/web/leafletCss.web.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

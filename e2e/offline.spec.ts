@@ -80,3 +80,18 @@ test.describe('a saved location the service no longer lists', () => {
     await expect(card(page, 'Wick')).toBeVisible();
   });
 });
+
+test.describe('a screen whose code cannot load', () => {
+  test('the Map tab offline says so, and coming back online opens it by itself', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(page.getByText('No saved locations...')).toBeVisible();
+    await context.setOffline(true);
+    await page.getByRole('tab', { name: 'Map' }).click();
+    await expect(page.getByText('This page could not load. Check your connection, then try again.')).toBeVisible();
+    await expect(tryAgain(page)).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(page.getByTestId('stations-map')).toBeVisible();
+    await expect(page.getByText('This page could not load')).toHaveCount(0);
+  });
+});

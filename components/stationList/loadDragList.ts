@@ -1,21 +1,9 @@
-type DragListModule = typeof import('./DraggableStationsList');
+import { onDemand } from '@/components/shell/onDemand';
 
-let loaded: DragListModule | undefined;
-let pending: Promise<DragListModule> | undefined;
+const dragList = onDemand(() => import('./DraggableStationsList'));
 
-/**
- * The drag-to-reorder list's module, fetched on first use; later calls share
- * the fetch. A failed fetch is forgotten, so the next call tries again.
- */
-export function loadDragList(): Promise<DragListModule> {
-  if (!pending) {
-    pending = import('./DraggableStationsList').then((module) => (loaded = module));
-    pending.catch(() => {
-      pending = undefined;
-    });
-  }
-  return pending;
-}
+/** The drag-to-reorder list's module, fetched on first use. */
+export const loadDragList = dragList.load;
 
 /** The module once it is in, so a list mounted later draws it at once. */
-export const loadedDragList = (): DragListModule | undefined => loaded;
+export const loadedDragList = dragList.loaded;

@@ -1,1 +1,3 @@
-export { MapViewTab as default } from '@/components/mapTab/MapViewTab';
+import { lazyScreen } from '@/components/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/components/mapTab/MapViewTab').then((module) => module.MapViewTab));

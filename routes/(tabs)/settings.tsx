@@ -1,1 +1,3 @@
-export { Settings as default } from '@/components/settings/SettingsScreen';
+import { lazyScreen } from '@/components/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/components/settings/SettingsScreen').then((module) => module.Settings));

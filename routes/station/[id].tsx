@@ -1,1 +1,5 @@
-export { StationPageRoute as default } from '@/components/stationPage/StationPageRoute';
+import { lazyScreen } from '@/components/shell/lazyScreen';
+
+export default lazyScreen(() =>
+  import('@/components/stationPage/StationPageRoute').then((module) => module.StationPageRoute),
+);

@@ -1,6 +1,4 @@
 // Web only: imported from .web.tsx files.
-import 'leaflet/dist/leaflet.css';
-
 import type { GeoJsonObject } from 'geojson';
 import type * as Leaflet from 'leaflet';
 import { type RefObject, useEffect, useEffectEvent, useState } from 'react';
@@ -8,6 +6,7 @@ import { type RefObject, useEffect, useEffectEvent, useState } from 'react';
 import { AppConfig } from '@/config/appConfig';
 import type { Bounds } from '@/services/tidesApi';
 
+import { loadLeaflet } from './loadLeaflet.web';
 import { getBaseMapColors } from './mapColors';
 
 export type LeafletModule = typeof Leaflet;
@@ -54,7 +53,7 @@ export function useLeafletMap(
     let cancelled = false;
     let created: Leaflet.Map | null = null;
     let resizeObserver: ResizeObserver | null = null;
-    void Promise.all([import('leaflet'), import('@/data/coastline.json')]).then(([leaflet, coastline]) => {
+    void Promise.all([loadLeaflet(), import('@/data/coastline.json')]).then(([leaflet, coastline]) => {
       const element = container.current as HTMLElement | null;
       if (cancelled || !element) return;
       const L = ((leaflet as { default?: LeafletModule }).default ?? leaflet) as LeafletModule;

@@ -1,0 +1,83 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen, SCREEN_LOAD_FAILURE } from './lazyScreen';
+import { onDemand } from './onDemand';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Hello {name}</Text>;
+}
+
+/** A fetch the test settles by hand, counting its calls. */
+function manualFetch<T>() {
+  const calls: { resolve: (value: T) => void; reject: (error: Error) => void }[] = [];
+  const fetch = jest.fn(
+    () =>
+      new Promise<T>((resolve, reject) => {
+        calls.push({ resolve, reject });
+      }),
+  );
+  return { fetch, calls };
+}
+
+describe('onDemand', () => {
+  test('callers share one fetch, and the value is kept once in', async () => {
+    const { fetch, calls } = manualFetch<string>();
+    const value = onDemand(fetch);
+    const first = value.load();
+    const second = value.load();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(value.loaded()).toBeUndefined();
+    calls[0]!.resolve('module');
+    await expect(Promise.all([first, second])).resolves.toEqual(['module', 'module']);
+    expect(value.loaded()).toBe('module');
+    await value.load();
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed fetch is forgotten, so the next load tries again', async () => {
+    const { fetch, calls } = manualFetch<string>();
+    const value = onDemand(fetch);
+    const failed = value.load();
+    calls[0]!.reject(new Error('offline'));
+    await expect(failed).rejects.toThrow('offline');
+    const retried = value.load();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    calls[1]!.resolve('module');
+    await expect(retried).resolves.toBe('module');
+  });
+});
+
+describe('lazyScreen', () => {
+  test('shows the loader until the screen is in, then the screen with its props', async () => {
+    const { fetch, calls } = manualFetch<typeof Greeting>();
+    const Screen = lazyScreen(fetch);
+    render(<Screen name="Dover" />);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    calls[0]!.resolve(Greeting);
+    expect(await screen.findByText('Hello Dover')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  test('a screen already in draws at once on a later opening', async () => {
+    const Screen = lazyScreen(() => Promise.resolve(Greeting));
+    const first = render(<Screen name="Dover" />);
+    await screen.findByText('Hello Dover');
+    first.unmount();
+    render(<Screen name="Cobh" />);
+    expect(screen.getByText('Hello Cobh')).toBeOnTheScreen();
+  });
+
+  test('a failed fetch says so, and "Try again" fetches afresh', async () => {
+    const { fetch, calls } = manualFetch<typeof Greeting>();
+    const Screen = lazyScreen(fetch);
+    render(<Screen name="Dover" />);
+    calls[0]!.reject(new Error('offline'));
+    expect(await screen.findByText(SCREEN_LOAD_FAILURE)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    calls[1]!.resolve(Greeting);
+    expect(await screen.findByText('Hello Dover')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,72 @@
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadFailureNotice } from '@/components/common/LoadFailureNotice';
+import { OverlayLoader } from '@/components/common/OverlayLoader';
+import { useThemeColors } from '@/config/useThemeColors';
+import { onBackOnline } from '@/services/connectivity';
+import { useRefreshOnForeground } from '@/state/useRefreshOnForeground';
+
+import { onDemand } from './onDemand';
+
+export const SCREEN_LOAD_FAILURE = 'This page could not load. Check your connection, then try again.';
+
+/**
+ * A route's screen in a module of its own, fetched when the route first opens:
+ * the loader while it comes; when it cannot, a notice with "Try again", and a
+ * retry by itself on coming back online or to the app.
+ */
+export function lazyScreen<P extends object>(fetch: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const screen = onDemand(fetch);
+  function LazyScreen(props: P) {
+    const colors = useThemeColors();
+    const [Screen, setScreen] = useState(screen.loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      screen.load().then(
+        (next) => {
+          if (live) setScreen(() => next);
+        },
+        () => {
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen, attempt]);
+
+    const retry = useCallback(() => {
+      setFailed(false);
+      setAttempt((count) => count + 1);
+    }, []);
+    useRefreshOnForeground(retry, failed);
+    useEffect(() => (failed ? onBackOnline(retry) : undefined), [failed, retry]);
+
+    if (Screen) {
+      // A module's export, the same component on every draw.
+      return <Screen {...props} />;
+    }
+    if (failed) {
+      return (
+        <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+          <LoadFailureNotice message={SCREEN_LOAD_FAILURE} onRetry={retry} />
+        </View>
+      );
+    }
+    return (
+      <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+        <OverlayLoader visible />
+      </View>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
