@@ -5,7 +5,7 @@ import { AppConfig } from '@/config/appConfig';
 
 import { resolveApiBaseUrl } from './serviceAddress';
 
-export { LOCAL_SERVICE_PORT, resolveApiBaseUrl, type ApiBaseUrlInputs } from './serviceAddress';
+export { resolveApiBaseUrl } from './serviceAddress';
 
 export const apiBaseUrl: string = resolveApiBaseUrl({
   configured: AppConfig.extra.apiBaseUrl,

@@ -142,7 +142,6 @@ export function createTidesApi(baseUrl: string): TidesApi {
 const client = createTidesApi(apiBaseUrl);
 
 export const getAllStations = client.getAllStations;
-export const getAllStreams = client.getAllStreams;
 export const getAllStreamsInBounds = client.getAllStreamsInBounds;
 export const getStationById = client.getStationById;
 export const getStationsByIds = client.getStationsByIds;

@@ -6,7 +6,7 @@ import { createStreamService, type StreamService } from './streamService';
 import { createTideSource } from './tideAdapter';
 import type { StationRecord } from '../stations/types';
 
-export type { StreamPointSummary, StreamReading, StreamSeries, StreamService, StreamStation } from './streamService';
+export type { StreamService } from './streamService';
 
 let pointFile: StreamPointFile | undefined;
 
