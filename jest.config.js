@@ -37,7 +37,7 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['/node_modules/(?!@neaps|astronomy-engine)'],
-      testMatch: ['<rootDir>/{server,scripts}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{server,scripts,deploy}/**/*.test.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },
   ],

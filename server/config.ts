@@ -18,6 +18,10 @@ export function readFlag(value: string | undefined, fallback: boolean): boolean 
 export const includeNonCommercialFromEnv = (env: NodeJS.ProcessEnv = process.env): boolean =>
   readFlag(env.TIDES_INCLUDE_NONCOMMERCIAL, true);
 
+/** TIDES_WEB_ROOT: the exported web app's folder (default dist/ in the project); a missing one serves the API only. */
+export const webRootFromEnv = (env: NodeJS.ProcessEnv = process.env): string | undefined =>
+  env.TIDES_WEB_ROOT?.trim() || undefined;
+
 export interface ListenAddress {
   host: string;
   port: number;

@@ -1,13 +1,13 @@
 /** Starts the tide service (`npm run serve`: compiled, run by node). Settings from the environment: see config.ts. */
 import { buildServer } from './app';
-import { listenAddressFromEnv } from './config';
+import { listenAddressFromEnv, webRootFromEnv } from './config';
 
 /** Longest wait for open requests to finish on shutdown. */
 const SHUTDOWN_GRACE_MS = 10_000;
 
 async function start(): Promise<void> {
   const { host, port } = listenAddressFromEnv();
-  const app = buildServer({ logger: { level: process.env.LOG_LEVEL || 'info' } });
+  const app = buildServer({ logger: { level: process.env.LOG_LEVEL || 'info' }, webRoot: webRootFromEnv() });
 
   let closing = false;
   const shutDown = (signal: NodeJS.Signals): void => {

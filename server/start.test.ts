@@ -3,36 +3,11 @@ import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import { answers, freePort, waitForOk } from './testing/processes';
+
 jest.setTimeout(60_000);
 
 const ROOT = join(__dirname, '..');
-
-const freePort = () =>
-  new Promise<number>((resolve, reject) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-    probe.on('error', reject);
-  });
-
-async function waitForHealth(url: string, deadline: number): Promise<void> {
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
-const answers = (url: string) =>
-  fetch(url).then(
-    () => true,
-    () => false,
-  );
 
 test('SIGTERM to `npm run serve` stops the compiled server it started, and frees the port', async () => {
   const port = await freePort();
@@ -44,7 +19,7 @@ test('SIGTERM to `npm run serve` stops the compiled server it started, and frees
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
   const health = `http://127.0.0.1:${port}/health`;
   try {
-    await waitForHealth(health, Date.now() + 45_000);
+    await waitForOk(health, 45_000);
     child.kill('SIGTERM');
     await exited;
     expect(await answers(health)).toBe(false);

@@ -1,6 +1,9 @@
+import { Agent, get as httpGet, type IncomingHttpHeaders } from 'node:http';
+
 import { ComputeQueue, QueueFullError } from './computeQueue';
 import { loadStationCatalog } from '../stations/catalog';
 import { fetchAll, startServer, type RunningServer } from '../testing/listen';
+import { spawnService, type ServiceProcess } from '../testing/processes';
 import { addDays } from '../time/localDay';
 
 jest.setTimeout(30_000);
@@ -38,36 +41,72 @@ describe('ComputeQueue', () => {
   });
 });
 
-describe('under load', () => {
-  let server: RunningServer;
-  afterEach(() => server.close());
+interface RawAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
 
-  test('a full queue answers 503 with Retry-After and a JSON message, and /health keeps answering', async () => {
-    // Each computation holds the thread for a while, so the requests arrive while one runs.
-    const slowMember = () => {
-      const until = Date.now() + 40;
-      while (Date.now() < until);
-      return {};
-    };
-    server = await startServer({
-      webRoot: '/nonexistent',
-      detailMembers: [slowMember],
-      load: { queueLimit: 2, rateLimitPerMinute: 0 },
+const getOn = (agent: Agent, port: number, path: string, sent?: () => void) =>
+  new Promise<RawAnswer>((resolve, reject) => {
+    const request = httpGet({ host: '127.0.0.1', port, path, agent }, (response) => {
+      let body = '';
+      response.setEncoding('utf8').on('data', (chunk: string) => (body += chunk));
+      response.on('end', () => resolve({ status: response.statusCode!, headers: response.headers, body }));
     });
-    const cold = ids.map((id, index) =>
-      fetchAll(`${server.baseUrl}/getStation?id=${id}&startDate=${addDays('2031-01-01', index)}`),
+    request.on('error', reject).on('finish', () => sent?.());
+  });
+
+/**
+ * GETs that reach the service at one moment, on connections it has already
+ * taken: it is stopped while they are written, then reads them all at once
+ * (it takes at most one new connection per turn of its event loop).
+ */
+async function getTogether(service: ServiceProcess, paths: string[]): Promise<RawAnswer[]> {
+  const agent = new Agent({ keepAlive: true, maxSockets: paths.length });
+  try {
+    await Promise.all(paths.map(() => getOn(agent, service.port, '/health')));
+    service.process.kill('SIGSTOP');
+    let written = 0;
+    let allWritten = () => {};
+    const sent = new Promise<void>((resolve) => (allWritten = resolve));
+    const answers = paths.map((path) =>
+      getOn(agent, service.port, path, () => {
+        written += 1;
+        if (written === paths.length) allWritten();
+      }),
     );
-    const health = fetchAll(`${server.baseUrl}/health`);
-    const answers = await Promise.all(cold);
+    await sent;
+    service.process.kill('SIGCONT');
+    return await Promise.all(answers);
+  } finally {
+    service.process.kill('SIGCONT');
+    agent.destroy();
+  }
+}
+
+test('a full queue answers 503 with Retry-After and a JSON message, and /health keeps answering', async () => {
+  const service = await spawnService({ TIDES_QUEUE_LIMIT: '2', TIDES_RATE_LIMIT: '0' });
+  try {
+    const cold = ids.map((id, index) => `/getStation?id=${id}&startDate=${addDays('2031-01-01', index)}`);
+    const answers = await getTogether(service, [...cold, '/health']);
+    const health = answers.pop()!;
     const busy = answers.filter((answer) => answer.status === 503);
     expect(busy.length).toBeGreaterThan(0);
     expect(answers.filter((answer) => answer.status === 200).length).toBeGreaterThanOrEqual(2);
     expect(answers.every((answer) => answer.status === 200 || answer.status === 503)).toBe(true);
-    expect(busy[0]!.headers.get('retry-after')).toBe('1');
-    expect(busy[0]!.headers.get('cache-control')).toBe('no-store');
-    expect(busy[0]!.json()).toEqual({ message: expect.stringMatching(/busy/) });
-    expect((await health).status).toBe(200);
-  });
+    expect(busy[0]!.headers['retry-after']).toBe('1');
+    expect(busy[0]!.headers['cache-control']).toBe('no-store');
+    expect(JSON.parse(busy[0]!.body)).toEqual({ message: expect.stringMatching(/busy/) });
+    expect(health.status).toBe(200);
+  } finally {
+    await service.stop();
+  }
+});
+
+describe('rate limit', () => {
+  let server: RunningServer;
+  afterEach(() => server.close());
 
   test('a client past its rate limit gets 429 with Retry-After on the API only', async () => {
     server = await startServer({ webRoot: '/nonexistent', load: { rateLimitPerMinute: 3 } });

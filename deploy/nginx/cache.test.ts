@@ -1,0 +1,106 @@
+// deploy/nginx as it runs: Debian's nginx in front of two compiled instances, over real HTTP.
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { startStack, type Stack } from './stack';
+import { rawGet } from '../../server/testing/listen';
+
+jest.setTimeout(60_000);
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.stop());
+
+const dayUrl = (day: string, id = 'dover-dov-gbr-bodc') => `${stack.origin}/getStation?id=${id}&startDate=${day}`;
+const get = (url: string, headers: Record<string, string> = {}) => rawGet(url, headers);
+
+test('the second request for a station-day is a cache hit with the same bytes, and its ETag gets a 304', async () => {
+  const first = await get(dayUrl('2031-03-01'));
+  const second = await get(dayUrl('2031-03-01'));
+  expect([first.status, first.headers['x-cache-status']]).toEqual([200, 'MISS']);
+  expect([second.status, second.headers['x-cache-status']]).toEqual([200, 'HIT']);
+  expect(second.body.equals(first.body)).toBe(true);
+  expect(second.headers['cache-control']).toBe('public, max-age=86400');
+
+  const notModified = await get(dayUrl('2031-03-01'), { 'if-none-match': String(first.headers.etag) });
+  expect([notModified.status, notModified.headers['x-cache-status'], notModified.body.length]).toEqual([304, 'HIT', 0]);
+});
+
+test('each encoding is stored on its own, whatever form the Accept-Encoding header takes', async () => {
+  const url = dayUrl('2031-04-01');
+  // In order: the first of each encoding is a miss, other spellings of it hit that entry.
+  const cases: [header: string | undefined, encoding: string | undefined, cache: string][] = [
+    ['gzip', 'gzip', 'MISS'],
+    ['gzip, deflate', 'gzip', 'HIT'],
+    ['br;q=0, gzip', 'gzip', 'HIT'],
+    [undefined, undefined, 'MISS'],
+    ['identity', undefined, 'HIT'],
+    ['gzip;q=0', undefined, 'HIT'],
+    ['gzip, deflate, br', 'br', 'MISS'],
+    ['br', 'br', 'HIT'],
+  ];
+  const bodies = new Map<string | undefined, Buffer>();
+  for (const [header, encoding, cache] of cases) {
+    const answer = await get(url, header === undefined ? {} : { 'accept-encoding': header });
+    expect([header, answer.status, answer.headers['content-encoding'], answer.headers['x-cache-status']]).toEqual([
+      header,
+      200,
+      encoding,
+      cache,
+    ]);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    bodies.set(encoding, answer.body);
+  }
+  const identity = bodies.get(undefined)!;
+  expect(JSON.parse(identity.toString('utf8'))).toHaveProperty('tides');
+  expect(gunzipSync(bodies.get('gzip')!).equals(identity)).toBe(true);
+  expect(brotliDecompressSync(bodies.get('br')!).equals(identity)).toBe(true);
+  expect(bodies.get('gzip')!.length).toBeLessThan(identity.length / 3);
+});
+
+test('answers the service marks no-store are never served from the cache', async () => {
+  for (const path of ['/health', '/getStation?id=no-such-station']) {
+    const statuses = [];
+    for (let round = 0; round < 2; round += 1) {
+      const answer = await get(`${stack.origin}${path}`);
+      statuses.push([answer.status, answer.headers['x-cache-status']]);
+    }
+    expect(statuses[1]![1]).not.toBe('HIT');
+  }
+});
+
+test('an instance killed mid-run loses no request', async () => {
+  const days = Array.from({ length: 120 }, (_, index) =>
+    new Date(Date.UTC(2032, 0, 1 + index)).toISOString().slice(0, 10),
+  );
+  const statuses: number[] = [];
+  let next = 0;
+  let killed = false;
+  const worker = async () => {
+    while (next < days.length) {
+      const day = days[next++]!;
+      const answer = await get(dayUrl(day, 'liverpool_gladstone_dock-liv-gbr-bodc'), { 'accept-encoding': 'gzip' });
+      statuses.push(answer.status);
+      if (!killed && statuses.length >= 20) {
+        killed = true;
+        stack.instances[0].process.kill('SIGKILL');
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: 8 }, worker));
+  await stack.instances[0].exited;
+  expect(killed).toBe(true);
+  expect(statuses).toHaveLength(days.length);
+  expect(statuses.filter((status) => status !== 200)).toEqual([]);
+});
+
+test('with both instances down, stored answers are still served', async () => {
+  const cached = dayUrl('2031-03-01');
+  await stack.instances[0].exited;
+  stack.instances[1].process.kill('SIGTERM');
+  await stack.instances[1].exited;
+  const answer = await get(cached);
+  expect([answer.status, answer.headers['x-cache-status']]).toEqual([200, 'HIT']);
+  expect((await get(dayUrl('2031-05-01'))).status).toBeGreaterThanOrEqual(502);
+});
