@@ -77,11 +77,17 @@ describe('/getAllStations', () => {
         Id: expect.stringMatching(/^[a-z0-9][a-z0-9_-]*$/),
         Name: expect.stringMatching(/\S/),
         Country: expect.any(String),
+        TimeZone: expect.any(String),
         license: expect.stringMatching(/^CC BY(-NC)? 4\.0$/),
         licenseUrl: expect.stringMatching(/^https:\/\//),
         attribution: expect.stringMatching(/\S/),
       });
       expect(COUNTRIES).toContain(station.properties.Country);
+      // Ireland keeps Irish time; Great Britain, Northern Ireland, Man and the Channel Islands keep UK time.
+      const ukZones = ['Europe/London', 'Europe/Isle_of_Man', 'Europe/Jersey', 'Europe/Guernsey'];
+      expect(station.properties.Country === 'Ireland' ? ['Europe/Dublin'] : ukZones).toContain(
+        station.properties.TimeZone,
+      );
     }
     const names = stations.map((station) => station.properties.Name as string);
     expect(names).toEqual([...names].sort(new Intl.Collator('en-GB', { sensitivity: 'base', numeric: true }).compare));

@@ -3,6 +3,7 @@ import type { TideEvent } from '@/services/records';
 
 import { formatPreciseDistanceToNow, toDate, toMillis, type DateInput } from './dates';
 import { toFixedDecimals } from './fixedDecimals';
+import { DEFAULT_TIME_ZONE } from './stationTime';
 import { formatTime } from './timePatterns';
 
 export interface TideStatus {
@@ -31,6 +32,8 @@ export interface TideStatusRequest {
   tides: readonly TideEvent[];
   /** "HH:mm" or "p". */
   timeFormatString: string;
+  /** The station's clock; UK time when absent. */
+  timeZone?: string;
 }
 
 /**
@@ -38,7 +41,12 @@ export interface TideStatusRequest {
  * event. Only a pair of events strictly around `now` counts, so at an event's
  * own instant the status is unknown.
  */
-export function getTideStatus({ now, tides, timeFormatString }: TideStatusRequest): TideStatus {
+export function getTideStatus({
+  now,
+  tides,
+  timeFormatString,
+  timeZone = DEFAULT_TIME_ZONE,
+}: TideStatusRequest): TideStatus {
   const status = { ...UNKNOWN_STATUS };
   const t = now.getTime();
   if (!Array.isArray(tides) || tides.length < 2) return status;
@@ -58,7 +66,7 @@ export function getTideStatus({ now, tides, timeFormatString }: TideStatusReques
   if (!previous || !next) return status;
 
   status.timeLeft = formatPreciseDistanceToNow(now, next.DateTime);
-  const nextTime = formatTime(next.DateTime, timeFormatString);
+  const nextTime = formatTime(next.DateTime, timeFormatString, timeZone);
   if (previous.EventType === 'LowWater' && next.EventType === 'HighWater') {
     status.message = 'The tide is coming in';
     status.nextTide = `High @ ${nextTime}`;

@@ -8,8 +8,8 @@ import {
 } from './timePatterns';
 
 describe('formatTime', () => {
-  const morning = new Date(2026, 5, 4, 6, 5);
-  const evening = new Date(2026, 9, 25, 18, 30); // GMT again after the change
+  const morning = new Date('2026-06-04T05:05:00Z'); // 06:05 BST
+  const evening = new Date('2026-10-25T18:30:00Z'); // GMT again after the change
 
   test.each([
     [morning, TIME_PATTERN_24H, '06:05'],
@@ -22,11 +22,16 @@ describe('formatTime', () => {
     ['2026-03-29T01:30:00Z', TIME_PATTERN_24H, '02:30'], // first hour of BST
     ['2026-10-25T01:30:00Z', TIME_PATTERN_24H, '01:30'], // first hour of GMT
   ])('%p with %p is %p', (date, pattern, text) => {
-    expect(formatTime(date, pattern)).toBe(text);
+    expect(formatTime(date, pattern, 'Europe/London')).toBe(text);
+  });
+
+  test('the clock is the given zone, not the device', () => {
+    expect(formatTime('2026-06-04T23:30:00Z', 'EEE HH:mm', 'Europe/Dublin')).toBe('Fri 00:30');
+    expect(formatTime('2026-06-04T23:30:00Z', 'EEE HH:mm', 'America/New_York')).toBe('Thu 19:30');
   });
 
   test('an unreadable date gives an empty text rather than throwing', () => {
-    expect(formatTime('soon', TIME_PATTERN_24H)).toBe('');
-    expect(formatTime(new Date(Number.NaN), TIME_PATTERN_LOCALE)).toBe('');
+    expect(formatTime('soon', TIME_PATTERN_24H, 'Europe/London')).toBe('');
+    expect(formatTime(new Date(Number.NaN), TIME_PATTERN_LOCALE, 'Europe/London')).toBe('');
   });
 });

@@ -1,6 +1,5 @@
-import { format } from 'date-fns/format';
-
 import { toDate, type DateInput } from './dates';
+import { formatInZone } from './stationTime';
 
 /** 24-hour clock with leading zeros: 06:05. */
 export const TIME_PATTERN_24H = 'HH:mm';
@@ -16,11 +15,10 @@ export const YEAR_PATTERN = 'yyyy';
 export type TimeFormatString = typeof TIME_PATTERN_24H | typeof TIME_PATTERN_LOCALE;
 
 /**
- * `date` in local time written with a date-fns `pattern`. An unreadable date
- * gives an empty text instead of throwing while a screen draws.
+ * `date` on the clock of `timeZone` (a station's, never the device's) written
+ * with a date-fns `pattern`. An unreadable date gives an empty text instead of
+ * throwing while a screen draws.
  */
-export function formatTime(date: DateInput, pattern: string): string {
-  const instant = toDate(date);
-  if (Number.isNaN(instant.getTime())) return '';
-  return format(instant, pattern);
+export function formatTime(date: DateInput, pattern: string, timeZone: string): string {
+  return formatInZone(toDate(date), pattern, timeZone);
 }

@@ -87,6 +87,7 @@ export function MapViewTab() {
       {currents.layerShown ? (
         <SliderPanel
           isDark={isDark}
+          now={currents.now}
           resetFlag={currents.resetFlag}
           onValueChange={currents.handleOnSliderValueChange}
           onSlidingComplete={currents.startRedrawFreeze}

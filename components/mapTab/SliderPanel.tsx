@@ -2,9 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { TideTimeSlider } from '@/components/stationPage/slider/TideTimeSlider';
 import { Palette } from '@/config/palette';
+import { DEFAULT_TIME_ZONE, stationDayKey } from '@/tides/stationTime';
 
 export interface SliderPanelProps {
   isDark: boolean;
+  /** The current minute: the slider rests there and a reset returns to it. */
+  now: Date;
   resetFlag: boolean;
   onValueChange: (instant: Date) => void;
   onSlidingComplete: () => void;
@@ -12,15 +15,19 @@ export interface SliderPanelProps {
   onResetButtonChange: (shown: boolean) => void;
 }
 
-/** The time of today for the current arrows, across the bottom of the map. */
-export function SliderPanel({ isDark, ...handlers }: SliderPanelProps) {
+/**
+ * The time of today for the current arrows, across the bottom of the map, on
+ * UK time: the map's stations all keep UK or Irish time, and the two agree.
+ */
+export function SliderPanel({ isDark, now, ...handlers }: SliderPanelProps) {
   return (
     <View
       style={[styles.panel, { backgroundColor: isDark ? Palette.dark.barBackground : Palette.light.barBackground }]}
     >
       <TideTimeSlider
-        // Taken anew at every draw, so the day is today and a reset goes to now.
-        initialDateTime={new Date()}
+        day={stationDayKey(now, DEFAULT_TIME_ZONE)}
+        restInstant={now}
+        isToday
         isResetBtnBelow={false}
         showTimeInResetBtn
         restBtnStyles={styles.resetButton}

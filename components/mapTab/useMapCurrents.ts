@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { getBoundsFromRegion, type MapRegion } from '@/components/mapKit/region';
+import { useMinuteTicks } from '@/components/stationPage/clock/useMinuteTicks';
 import { getAllStreamsInBounds } from '@/services/tidesApi';
 import { useRefreshOnForeground } from '@/state/useRefreshOnForeground';
 
@@ -19,6 +20,8 @@ export interface MapCurrentsState {
   layerShown: boolean;
   redrawFlag: boolean;
   resetFlag: boolean;
+  /** The current minute, which the arrows follow until the slider is moved. */
+  now: Date;
   /** The slider's reset button is on screen (never while the slider is not). */
   resetButtonOnScreen: boolean;
   handleOnRegionChangeComplete: (region: MapRegion) => Promise<void>;
@@ -37,6 +40,7 @@ export function useMapCurrents(showCurrentsOnMap: boolean): MapCurrentsState {
   const [redrawFlag, setRedrawFlag] = useState(false);
   const [resetFlag, setResetFlag] = useState(false);
   const [resetButtonShown, setResetButtonShown] = useState(false);
+  const [now, setNow] = useState(() => new Date());
 
   const settingOn = useRef(showCurrentsOnMap);
   useLayoutEffect(() => {
@@ -108,12 +112,22 @@ export function useMapCurrents(showCurrentsOnMap: boolean): MapCurrentsState {
   useRefreshOnForeground(refreshStreamData, showCurrentsOnMap);
 
   const layerShown = showCurrentsOnMap && currentsShown;
+  // Until the slider is moved the arrows show now, so they move on with the clock.
+  useMinuteTicks((t) => {
+    const instant = new Date(t);
+    setNow(instant);
+    if (resetButtonShown) return;
+    setRedrawFlag(true);
+    setCurrentPoints((points) => readStreamStationsAt(points, instant));
+    startRedrawFreeze();
+  }, layerShown);
   return {
     currentPoints,
     currentsLoading,
     layerShown,
     redrawFlag,
     resetFlag,
+    now,
     resetButtonOnScreen: layerShown && resetButtonShown,
     handleOnRegionChangeComplete,
     handleOnSliderValueChange,

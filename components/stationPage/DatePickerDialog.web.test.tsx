@@ -3,18 +3,15 @@ import { Modal } from 'react-native';
 
 import { DatePickerDialog } from './DatePickerDialog.web';
 
-const earliest = new Date(2024, 5, 10, 14, 35);
-const latest = new Date(2025, 5, 3, 14, 35);
-
-function renderDialog(value = new Date(2024, 5, 12, 9, 0)) {
+function renderDialog(value = '2024-06-12') {
   const onConfirm = jest.fn();
   const onCancel = jest.fn();
   render(
     <DatePickerDialog
       visible
       value={value}
-      minimumDate={earliest}
-      maximumDate={latest}
+      minimumDay="2024-06-10"
+      maximumDay="2025-06-03"
       onConfirm={onConfirm}
       onCancel={onCancel}
     />,
@@ -32,14 +29,14 @@ test('a date field bounded by the earliest and latest days, starting from the gi
   expect(field().props).toMatchObject({ type: 'date', value: '2024-06-12', min: '2024-06-10', max: '2025-06-03' });
 });
 
-test('OK and Enter confirm the chosen day as its local midnight', () => {
+test('OK and Enter confirm the chosen day', () => {
   const { onConfirm } = renderDialog();
   type('2024-06-19');
   fireEvent.press(ok());
-  expect(onConfirm).toHaveBeenLastCalledWith(new Date(2024, 5, 19));
+  expect(onConfirm).toHaveBeenLastCalledWith('2024-06-19');
   type('2025-06-03');
   pressEnter();
-  expect(onConfirm).toHaveBeenLastCalledWith(new Date(2025, 5, 3));
+  expect(onConfirm).toHaveBeenLastCalledWith('2025-06-03');
 });
 
 test.each([['2024-06-09'], ['2025-06-04'], ['']])('a typed %p cannot be confirmed', (text) => {

@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -8,10 +7,10 @@ import { FieldDialog } from '@/components/dialog/FieldDialog';
 import { FieldDialogButtons } from '@/components/dialog/FieldDialogButtons';
 import { Fonts, Palette } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
-import { toDayKey } from '@/tides/dates';
+import { formatDayKey } from '@/tides/stationTime';
 import { DAY_WITH_YEAR_PATTERN } from '@/tides/timePatterns';
 
-import { checkDateFieldValue, getDateFieldBounds } from './dateField';
+import { checkDateFieldValue } from './dateField';
 import type { DatePickerDialogProps } from './datePickerTypes';
 
 const ERROR_COLOR = Palette.errorText;
@@ -34,17 +33,17 @@ export function DatePickerDialog({ visible, onCancel, ...rest }: DatePickerDialo
 
 type ContentProps = Omit<DatePickerDialogProps, 'visible'>;
 
-function DateFieldContent({ value, minimumDate, maximumDate, onConfirm, onCancel }: ContentProps) {
+function DateFieldContent({ value, minimumDay, maximumDay, onConfirm, onCancel }: ContentProps) {
   const colors = useThemeColors();
   // Mounted on each opening, so the field starts from the day given then.
-  const [text, setText] = useState(() => toDayKey(value));
-  const [bounds] = useState(() => getDateFieldBounds(minimumDate, maximumDate));
+  const [text, setText] = useState(value);
+  const [bounds] = useState(() => ({ min: minimumDay, max: maximumDay }));
   const check = checkDateFieldValue(text, bounds);
-  const rangeText = `Choose a day from ${format(minimumDate, DAY_WITH_YEAR_PATTERN)} to ${format(maximumDate, DAY_WITH_YEAR_PATTERN)}.`;
+  const rangeText = `Choose a day from ${formatDayKey(minimumDay, DAY_WITH_YEAR_PATTERN)} to ${formatDayKey(maximumDay, DAY_WITH_YEAR_PATTERN)}.`;
   const outOfRange = !check.ok && (check.reason === 'early' || check.reason === 'late');
 
   const confirm = () => {
-    if (check.ok) onConfirm(check.date);
+    if (check.ok) onConfirm(check.day);
   };
 
   return (

@@ -147,7 +147,8 @@ describe('loading and failure', () => {
     expect(await screen.findByText('Dover')).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(loadStation).toHaveBeenCalledTimes(1);
-    expect(loadStation).toHaveBeenCalledWith({ id: '0001', startDate: undefined });
+    // Today is asked for by its date, so the service and the page agree on the day.
+    expect(loadStation).toHaveBeenCalledWith({ id: '0001', startDate: '2024-06-12' });
   });
 
   test.each([
@@ -245,19 +246,20 @@ describe('the day shown', () => {
     expect(screen.UNSAFE_getByType(Slider).props.value).toBe(0);
   });
 
-  test('startDate today: "Today" and "Tomorrow -", but no status box', async () => {
+  test('startDate today is today: "Today", "Tomorrow -", the status box and the slider at now', async () => {
     await openStation('/station/0001?startDate=2024-06-12');
     expect(screen.getByText('Today')).toBeTruthy();
     expect(screen.getByText('Wed 12 Jun')).toBeTruthy();
     expect(screen.getByText('Tomorrow - Thu 13 Jun')).toBeTruthy();
-    expect(statusText()).toBeNull();
+    expect(statusText()).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Slider).props.value).toBe(600);
   });
 
   test.each([['2024-02-30'], ['not-a-date'], ['2024-6-19']])(
     'a startDate of %p is treated as today',
     async (startDate) => {
       await openStation(`/station/0001?startDate=${startDate}`);
-      expect(loadStation).toHaveBeenCalledWith({ id: '0001', startDate: undefined });
+      expect(loadStation).toHaveBeenCalledWith({ id: '0001', startDate: '2024-06-12' });
       expect(screen.getByText('Today')).toBeTruthy();
       expect(statusText()).toBeTruthy();
     },
@@ -284,7 +286,7 @@ describe('the day shown', () => {
     await openStation('/station/0001');
     expect(
       screen.getByText(
-        /^Tide data calculated from the harmonic constants of tide-gauge records\. .* Use at your own risk\.$/,
+        /^Every time and height \(marked \*\) is a prediction calculated from the harmonic constants .* Use at your own risk\.$/,
       ),
     ).toBeTruthy();
     expect(screen.getByText('Contains tide constants from the gauge network')).toBeTruthy();
@@ -361,11 +363,11 @@ describe('date picker', () => {
     expect(DatePickerDialog).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Choose date' }));
     expect(lastProps(DatePickerDialog)).toMatchObject({ visible: true });
-    const { minimumDate, maximumDate, value } = lastProps(DatePickerDialog);
-    expect(minimumDate.getTime()).toBeGreaterThanOrEqual(NOW.getTime());
-    expect(minimumDate.getDate()).toBe(12);
-    expect([maximumDate.getFullYear(), maximumDate.getMonth(), maximumDate.getDate()]).toEqual([2025, 5, 5]);
-    expect(value.getDate()).toBe(12);
+    expect(lastProps(DatePickerDialog)).toMatchObject({
+      value: '2024-06-12',
+      minimumDay: '2024-06-12',
+      maximumDay: '2025-06-05',
+    });
 
     act(() => lastProps(DatePickerDialog).onCancel());
     expect(screen).toHavePathname('/station/0001');
@@ -376,7 +378,7 @@ describe('date picker', () => {
     await openFromHome();
     await screen.findByText('Dover');
     fireEvent.press(screen.getByRole('button', { name: 'Choose Date' }));
-    act(() => lastProps(DatePickerDialog).onConfirm(new Date(2024, 5, 19, 15, 30)));
+    act(() => lastProps(DatePickerDialog).onConfirm('2024-06-19'));
 
     await screen.findByText('Wed 19 Jun');
     expect(screen).toHavePathname('/station/0001');
@@ -389,20 +391,90 @@ describe('date picker', () => {
     expect(await screen.findByText('home')).toBeTruthy();
   });
 
-  test('confirming today still carries the day: "Today" without a status box', async () => {
+  test("confirming today still carries the day, and the page is still today's", async () => {
     await openStation('/station/0001');
     fireEvent.press(screen.getByRole('button', { name: 'Choose date' }));
-    act(() => lastProps(DatePickerDialog).onConfirm(new Date(2024, 5, 12, 18, 0)));
+    act(() => lastProps(DatePickerDialog).onConfirm('2024-06-12'));
     await waitFor(() => expect(screen).toHaveSearchParams({ id: '0001', startDate: '2024-06-12' }));
     await screen.findByText('Dover');
     expect(screen.getByText('Today')).toBeTruthy();
-    expect(statusText()).toBeNull();
+    expect(statusText()).toBeTruthy();
   });
 
   test('a past startDate opens the picker at the earliest day', async () => {
     await openStation('/station/0001?startDate=2024-06-01');
     fireEvent.press(screen.getByRole('button', { name: 'Choose date' }));
-    const { value, minimumDate } = lastProps(DatePickerDialog);
-    expect(value.getTime()).toBe(minimumDate.getTime());
+    const { value, minimumDay } = lastProps(DatePickerDialog);
+    expect(value).toBe(minimumDay);
+  });
+});
+
+describe('the clock', () => {
+  test('"now" moves on each minute while the slider is left alone, and stops once it is moved', async () => {
+    await openStation('/station/0001');
+    expect(screen.getByText('3 hours and 0 mins to go...')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('2 hours and 58 mins to go...')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Slider).props.value).toBe(601);
+
+    fireEvent(screen.UNSAFE_getByType(Slider), 'valueChange', 700);
+    await act(async () => jest.advanceTimersByTime(120_000));
+    expect(screen.getByText('1 hour and 20 mins to go...')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Slider).props.value).toBe(700);
+  });
+
+  test("after the station's midnight a page for today shows the next day's answer", async () => {
+    jest.setSystemTime(new Date(2024, 5, 12, 23, 59, 30));
+    await openStation('/station/0001');
+    expect(screen.getByText('Wed 12 Jun')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(60_000));
+    await screen.findByText('Thu 13 Jun');
+    expect(screen.getByText('Today')).toBeTruthy();
+    expect(loadStation).toHaveBeenLastCalledWith({ id: '0001', startDate: '2024-06-13' });
+  });
+
+  test('a chosen day stays put at midnight', async () => {
+    jest.setSystemTime(new Date(2024, 5, 12, 23, 59, 30));
+    await openStation('/station/0001?startDate=2024-06-19');
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('Wed 19 Jun')).toBeTruthy();
+    expect(loadStation).toHaveBeenCalledTimes(1);
+  });
+
+  test('a slider move leaves the map alone while its reading stays the same', async () => {
+    await openStation('/station/0001');
+    const draws = TideMap.mock.calls.length;
+    fireEvent(screen.UNSAFE_getByType(Slider), 'valueChange', 595);
+    fireEvent(screen.UNSAFE_getByType(Slider), 'valueChange', 596);
+    expect(TideMap.mock.calls.length).toBe(draws);
+    fireEvent(screen.UNSAFE_getByType(Slider), 'valueChange', 14 * 60);
+    expect(TideMap.mock.calls.length).toBe(draws + 1);
+    expect(lastProps(TideMap).streamData).toBeUndefined();
+  });
+});
+
+describe('the station clock', () => {
+  const dublin = (firstDay?: string) => {
+    const detail = makeDetail(firstDay);
+    (detail.station!.properties as Record<string, unknown>).TimeZone = 'Europe/Dublin';
+    return detail;
+  };
+
+  test('an Irish station says its times are Irish time, on a device keeping UK time', async () => {
+    loadStation.mockImplementation(async ({ startDate }: { startDate: string }) => dublin(startDate));
+    await openStation('/station/0001');
+    expect(screen.getByTestId('zone-note')).toHaveTextContent('Times are Irish time (IST).');
+  });
+
+  test('a UK station on a UK device has no note, but a change day says which change', async () => {
+    await openStation('/station/0001');
+    expect(screen.queryByTestId('zone-note')).toBeNull();
+    loadStation.mockImplementation(async ({ startDate }: { startDate: string }) => makeDetail(startDate));
+    screen.unmount();
+    await openStation('/station/0001?startDate=2024-10-27');
+    expect(screen.getByTestId('zone-note')).toHaveTextContent(
+      'Clocks go back an hour at 02:00 BST, to 01:00 GMT: this day has 25 hours.',
+    );
+    expect(screen.UNSAFE_getByType(Slider).props.maximumValue).toBe(1499);
   });
 });

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CustomButton } from '@/components/common/CustomButton';
@@ -8,52 +8,54 @@ import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { PageHeader } from '@/components/common/PageHeader';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { stationHref } from '@/components/shell/stationRoute';
-import { ChartDayTable } from '@/components/stationPage/chart/ChartDayTable';
-import { summariseTideDay } from '@/components/stationPage/chart/chartSummary';
-import { TideChart } from '@/components/stationPage/chart/TideChart';
-import { TideMap } from '@/components/stationPage/currentMap/TideMap';
 import { MoonPhase } from '@/components/stationPage/moon/MoonPhase';
 import { ShareChartButton } from '@/components/stationPage/share/ShareChartButton';
-import { TideTimeSlider } from '@/components/stationPage/slider/TideTimeSlider';
 import { CONTENT_MAX_WIDTH, contentColumn } from '@/config/layout';
 import { Fonts } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 import { showAlert } from '@/services/alert';
-import { readChartTides, readStreamSeries, readTideDays, type StationDetail } from '@/services/records';
+import { readChartTides, readStreamSeries, readTideDays, type StationDetail, type TideEvent } from '@/services/records';
 import { getStationById } from '@/services/tidesApi';
-import { useRefreshOnForeground } from '@/state/useRefreshOnForeground';
 import { useSettings } from '@/state/useSettings';
 import { useTidesApi } from '@/state/useTidesApi';
-import { getNearestStreamData } from '@/tides/currents';
-import { parseDayKey, toDayKey } from '@/tides/dates';
-import { getTideStatus, sortTideEventsInPlace } from '@/tides/tideStatus';
+import {
+  DEFAULT_TIME_ZONE,
+  getDeviceTimeZone,
+  getZoneNote,
+  stationDayStart,
+  type StationTimeZone,
+} from '@/tides/stationTime';
+import { sortTideEventsInPlace } from '@/tides/tideStatus';
 
 import { BookmarkButton } from './BookmarkButton';
+import { ChartTimeBlock } from './ChartTimeBlock';
+import { createStationClock } from './clock/stationClock';
+import { useStationToday } from './clock/useStationToday';
 import { DataAttributionNote } from './DataAttributionNote';
 import { DatePickerDialog } from './DatePickerDialog';
 import { DaySection } from './DaySection';
 import { DayTiles } from './DayTiles';
 import { PlanningSection } from './planning/PlanningSection';
 import { planningZone, planningZoneNote } from './planning/planningZone';
+import { StationMapBlock } from './StationMapBlock';
 import {
-  clampDate,
+  clampDayKey,
   DISCLAIMER,
   FAILED_LOAD_MESSAGE,
   FAILED_LOAD_TITLE,
   getDayHeading,
   getDaySubLine,
-  getLatestPickableDate,
+  getLatestPickableDay,
   getOtherDayHeading,
   getOtherDayKeys,
   getShareTitle,
-  getStartInstant,
   isStationLoadFailed,
   readDataAttribution,
   readStationPosition,
+  readStationTimeZone,
   readStreamSource,
-  shouldShowStatusBox,
 } from './stationPageModel';
-import { TideStatusBox } from './TideStatusBox';
+import { StationTimeZoneContext } from './StationTimeZoneContext';
 
 export interface StationPageProps {
   /** The station's `Id`. */
@@ -61,6 +63,8 @@ export interface StationPageProps {
   /** The day to show, "yyyy-MM-dd"; today when absent. Must already be a valid day. */
   startDate?: string;
 }
+
+const NO_EVENTS: TideEvent[] = [];
 
 /** From this width the status box and the day's tiles share a row. */
 const WIDE_WINDOW = 900;
@@ -70,26 +74,39 @@ function goBackFromFailedLoad(): void {
   else router.replace('/');
 }
 
-/** One tide station for today or a chosen day. */
+/**
+ * One tide station for today or a chosen day, on the station's own clock. A
+ * page for today moves on to the next day's answer after the station's midnight.
+ */
 export function StationPage({ id, startDate }: StationPageProps) {
+  // UK time until the answer names the station's zone: Irish time keeps the same dates.
+  const [timeZone, setTimeZone] = useState<StationTimeZone>(DEFAULT_TIME_ZONE);
+  const today = useStationToday(timeZone);
+  const day = startDate ?? today;
+  return <StationDayPage key={day} id={id} day={day} today={today} onTimeZone={setTimeZone} />;
+}
+
+interface StationDayPageProps {
+  id: string;
+  day: string;
+  today: string;
+  onTimeZone: (zone: StationTimeZone) => void;
+}
+
+function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
   const colors = useThemeColors();
   const { width } = useWindowDimensions();
   const { settings, getTimeFormatString, getHeightFormatString } = useSettings();
   // The page tells of a failed load in its own alert, so the request's is not shown as well.
-  const { data, loading, error } = useTidesApi<StationDetail>(() => getStationById({ id, startDate }), {
+  // The day is always sent, so the service and the page never disagree about which day is shown.
+  const { data, loading, error } = useTidesApi<StationDetail>(() => getStationById({ id, startDate: day }), {
     alertFailures: false,
   });
+  const [clock] = useState(() => createStationClock(Date.now()));
 
-  const [chosenInstant, setChosenInstant] = useState(() => getStartInstant(startDate, new Date()));
-  const [resetFlag, setResetFlag] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
-  const [pickerDate, setPickerDate] = useState(() => (startDate ? parseDayKey(startDate) : new Date()));
-  const [confirmed, setConfirmed] = useState(false);
+  const [pickedDay, setPickedDay] = useState<string | null>(null);
   const [tableShown, setTableShown] = useState(false);
-
-  // Refresh only moves the slider back to its start; nothing is loaded again.
-  const refresh = useCallback(() => setResetFlag(true), []);
-  useRefreshOnForeground(refresh);
 
   const failed = isStationLoadFailed(loading, data);
   const failureShown = useRef(false);
@@ -107,13 +124,18 @@ export function StationPage({ id, startDate }: StationPageProps) {
   }, [failed, error]);
 
   useEffect(() => {
-    if (pickerShown || !confirmed) return;
-    router.replace(stationHref(id, toDayKey(pickerDate)));
-  }, [pickerShown, confirmed, id, pickerDate]);
+    if (pickerShown || pickedDay === null) return;
+    router.replace(stationHref(id, pickedDay));
+  }, [pickerShown, pickedDay, id]);
 
   const detail = loading || failed ? undefined : (data as StationDetail);
+  const timeZone = detail ? readStationTimeZone(detail) : DEFAULT_TIME_ZONE;
+  useEffect(() => onTimeZone(timeZone), [onTimeZone, timeZone]);
+
   // Sorted once here so the status, the chart and its interpolation all see the same order.
   const chartTides = useMemo(() => (detail ? sortTideEventsInPlace(readChartTides(detail)) : []), [detail]);
+  const streams = useMemo(() => (detail ? readStreamSeries(detail) : undefined), [detail]);
+  const dayStart = useMemo(() => stationDayStart(day, timeZone), [day, timeZone]);
 
   if (loading) {
     return (
@@ -124,14 +146,12 @@ export function StationPage({ id, startDate }: StationPageProps) {
     );
   }
 
-  if (!detail) {
+  if (!detail || !streams) {
     return <View style={[styles.page, { backgroundColor: colors.pageBackground }]} />;
   }
 
-  const now = new Date();
+  const isToday = day === today;
   const wide = width >= WIDE_WINDOW;
-  const today = toDayKey(now);
-  const shownDay = startDate ?? today;
   const timeFormat = getTimeFormatString();
   const heightFormat = getHeightFormatString();
   const name = detail.station?.properties?.Name ?? '';
@@ -139,181 +159,151 @@ export function StationPage({ id, startDate }: StationPageProps) {
   const dayEvents = new Map(days);
   const otherDays = getOtherDayKeys(
     days.map(([key]) => key),
-    today,
-    startDate,
+    day,
   );
-  const status = getTideStatus({ now: chosenInstant, tides: chartTides, timeFormatString: timeFormat });
-  const streams = readStreamSeries(detail);
-  const reading = getNearestStreamData(streams.data, chosenInstant);
   const position = readStationPosition(detail);
   const attribution = readDataAttribution(detail);
-  const earliestDate = now;
-  const latestDate = getLatestPickableDate(now);
+  const latestDay = getLatestPickableDay(today);
   const sunData = detail.sun ?? undefined;
+  const zoneNote = getZoneNote(day, timeZone, getDeviceTimeZone(), clock.get().now);
 
-  const handleOnSliderChange = (instant: Date) => {
-    setChosenInstant(instant);
-    setResetFlag(false);
-  };
-
-  const handleOnPickerConfirm = (date: Date) => {
+  const handleOnPickerConfirm = (picked: string) => {
     setPickerShown(false);
-    setPickerDate(date);
-    setConfirmed(true);
+    setPickedDay(picked);
   };
 
   const openPicker = () => setPickerShown(true);
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <StatusBarConfig />
-      <PageHeader title={name} rightButtons={<BookmarkButton item={{ id }} iconSize={20} />} />
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={[styles.content, contentColumn]}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-      >
-        <MoonPhase moonData={detail.moon ?? undefined} />
-        {position.lat !== undefined && position.lng !== undefined ? (
-          <View style={[styles.mapBlock, { borderBottomColor: colors.divider }]}>
-            <TideMap
-              stationLat={position.lat}
-              stationLng={position.lng}
-              streamStationLat={streams.latitude}
-              streamStationLng={streams.longitude}
-              streamDistance={streams.distance}
-              streamData={reading}
-              source={readStreamSource(detail)}
-            />
-          </View>
-        ) : null}
+    <StationTimeZoneContext value={timeZone}>
+      <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+        <StatusBarConfig />
+        <PageHeader title={name} rightButtons={<BookmarkButton item={{ id }} iconSize={20} />} />
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={[styles.content, contentColumn]}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={clock.requestReset} />}
+        >
+          <MoonPhase moonData={detail.moon ?? undefined} />
+          {position.lat !== undefined && position.lng !== undefined ? (
+            <View style={[styles.mapBlock, { borderBottomColor: colors.divider }]}>
+              <StationMapBlock
+                clock={clock}
+                isToday={isToday}
+                dayStart={dayStart}
+                readings={streams.data}
+                stationLat={position.lat}
+                stationLng={position.lng}
+                streamStationLat={streams.latitude}
+                streamStationLng={streams.longitude}
+                streamDistance={streams.distance}
+                source={readStreamSource(detail)}
+              />
+            </View>
+          ) : null}
 
-        <View style={styles.headingRow}>
-          <Text accessibilityRole="header" aria-level={2} style={[styles.dayHeading, { color: colors.headingText }]}>
-            {getDayHeading(startDate, today)}
-          </Text>
-          <View style={styles.headingButtons}>
-            <IconButton
-              icon="calendar"
-              iconPack="FontAwesome"
-              iconSize={22}
-              isHeaderIcon={false}
-              onPress={openPicker}
-              accessibilityLabel="Choose date"
-            />
-            <IconButton
-              icon="table"
-              iconSize={20}
-              isHeaderIcon={false}
-              onPress={() => setTableShown(!tableShown)}
-              accessibilityLabel={tableShown ? 'Hide the tide table' : 'Show the day as a table'}
-            />
-            <ShareChartButton
-              tides={chartTides}
-              title={getShareTitle(name, shownDay)}
-              timeFormatString={timeFormat}
-              heightFormatString={heightFormat}
-              showSunData={settings.showSunData}
-              sunData={sunData}
-              is24HourXAxis
-              startDate={startDate}
-              iconSize={22}
-            />
+          <View style={styles.headingRow}>
+            <Text accessibilityRole="header" aria-level={2} style={[styles.dayHeading, { color: colors.headingText }]}>
+              {getDayHeading(day, today)}
+            </Text>
+            <View style={styles.headingButtons}>
+              <IconButton
+                icon="calendar"
+                iconPack="FontAwesome"
+                iconSize={22}
+                isHeaderIcon={false}
+                onPress={openPicker}
+                accessibilityLabel="Choose date"
+              />
+              <IconButton
+                icon="table"
+                iconSize={20}
+                isHeaderIcon={false}
+                onPress={() => setTableShown(!tableShown)}
+                accessibilityLabel={tableShown ? 'Hide the tide table' : 'Show the day as a table'}
+              />
+              <ShareChartButton
+                tides={chartTides}
+                title={getShareTitle(name, day)}
+                timeFormatString={timeFormat}
+                heightFormatString={heightFormat}
+                showSunData={settings.showSunData}
+                sunData={sunData}
+                is24HourXAxis
+                startDate={day}
+                iconSize={22}
+              />
+            </View>
           </View>
-        </View>
-        <Text style={[styles.subLine, { color: colors.mutedText }]}>{getDaySubLine(startDate, now)}</Text>
+          <Text style={[styles.subLine, { color: colors.mutedText }]}>{getDaySubLine(day, today)}</Text>
+          {zoneNote ? (
+            <Text style={[styles.zoneNote, { color: colors.mutedText }]} testID="zone-note">
+              {zoneNote}
+            </Text>
+          ) : null}
 
-        <View style={[styles.chartBox, { borderColor: colors.divider }]}>
-          <TideChart
+          <ChartTimeBlock
+            clock={clock}
+            day={day}
+            isToday={isToday}
             tides={chartTides}
+            dayEvents={dayEvents.get(day) ?? NO_EVENTS}
             width={Math.min(width, CONTENT_MAX_WIDTH)}
-            height={250}
             timeFormat={timeFormat}
             heightFormat={heightFormat}
             sunData={sunData}
             showSunData={settings.showSunData}
-            startDate={startDate}
-            initialDateTime={chosenInstant}
-            accessibilityLabel={summariseTideDay({
-              dayEvents: dayEvents.get(shownDay) ?? [],
-              curveEvents: chartTides,
-              instant: chosenInstant,
-              timeFormat,
-              heightFormat,
-            })}
-          />
-          <TideTimeSlider
-            initialDateTime={getStartInstant(startDate, now)}
-            resetFlag={resetFlag}
-            onValueChange={handleOnSliderChange}
-          />
-          {tableShown ? (
-            <ChartDayTable
-              dayEvents={dayEvents.get(shownDay) ?? []}
-              curveEvents={chartTides}
-              day={startDate ?? now}
+            tableShown={tableShown}
+            wide={wide}
+          >
+            <DayTiles tides={dayEvents.get(day) ?? NO_EVENTS} timeFormat={timeFormat} heightFormat={heightFormat} />
+          </ChartTimeBlock>
+
+          {otherDays.map((key, index) => (
+            <DaySection
+              key={key}
+              heading={getOtherDayHeading(key, index, day, today)}
+              shareTitle={getShareTitle(name, key)}
+              tides={dayEvents.get(key) ?? []}
               timeFormat={timeFormat}
               heightFormat={heightFormat}
             />
-          ) : null}
-        </View>
+          ))}
 
-        {/* Side by side on a wide window, so the day's times show without scrolling. */}
-        <View style={wide ? styles.sideBySide : undefined}>
-          {shouldShowStatusBox(startDate, status) ? (
-            <View style={wide ? styles.half : undefined}>
-              <TideStatusBox status={status} />
-            </View>
-          ) : null}
-          <View style={[styles.shownDayTiles, wide && styles.half]}>
-            <DayTiles tides={dayEvents.get(shownDay) ?? []} timeFormat={timeFormat} heightFormat={heightFormat} />
-          </View>
-        </View>
-
-        {otherDays.map((key, index) => (
-          <DaySection
-            key={key}
-            heading={getOtherDayHeading(key, index, startDate, today)}
-            shareTitle={getShareTitle(name, key)}
-            tides={dayEvents.get(key) ?? []}
-            timeFormat={timeFormat}
+          <PlanningSection
+            stationId={id}
+            startDate={day === today ? undefined : day}
+            stationName={name}
+            detail={detail}
+            zone={planningZone(detail)}
+            zoneNote={planningZoneNote(detail)}
+            timePattern={timeFormat}
             heightFormat={heightFormat}
           />
-        ))}
 
-        <PlanningSection
-          stationId={id}
-          startDate={startDate}
-          stationName={name}
-          detail={detail}
-          zone={planningZone(detail)}
-          zoneNote={planningZoneNote(detail)}
-          timePattern={timeFormat}
-          heightFormat={heightFormat}
-        />
+          <CustomButton
+            title="Choose Date"
+            icon="calendar"
+            iconPack="FontAwesome"
+            onPress={openPicker}
+            containerStyles={styles.chooseDate}
+          />
 
-        <CustomButton
-          title="Choose Date"
-          icon="calendar"
-          iconPack="FontAwesome"
-          onPress={openPicker}
-          containerStyles={styles.chooseDate}
-        />
-
-        <Text style={[styles.smallPrint, { color: colors.mutedText }]}>{DISCLAIMER}</Text>
-        <DataAttributionNote {...attribution} />
-      </ScrollView>
-      {pickerShown ? (
-        <DatePickerDialog
-          visible
-          value={clampDate(pickerDate, earliestDate, latestDate)}
-          minimumDate={earliestDate}
-          maximumDate={latestDate}
-          onConfirm={handleOnPickerConfirm}
-          onCancel={() => setPickerShown(false)}
-        />
-      ) : null}
-    </View>
+          <Text style={[styles.smallPrint, { color: colors.mutedText }]}>{DISCLAIMER}</Text>
+          <DataAttributionNote {...attribution} />
+        </ScrollView>
+        {pickerShown ? (
+          <DatePickerDialog
+            visible
+            value={clampDayKey(pickedDay ?? day, today, latestDay)}
+            minimumDay={today}
+            maximumDay={latestDay}
+            onConfirm={handleOnPickerConfirm}
+            onCancel={() => setPickerShown(false)}
+          />
+        ) : null}
+      </View>
+    </StationTimeZoneContext>
   );
 }
 
@@ -325,10 +315,7 @@ const styles = StyleSheet.create({
   dayHeading: { fontFamily: Fonts.semiBold, fontSize: 22, flexShrink: 1 },
   headingButtons: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   subLine: { fontFamily: Fonts.regular, fontSize: 15, paddingHorizontal: 16, marginTop: -12 },
-  chartBox: { marginTop: 12, borderTopWidth: 1, borderBottomWidth: 1, paddingBottom: 8 },
-  shownDayTiles: { marginTop: 12 },
-  sideBySide: { flexDirection: 'row', alignItems: 'flex-start' },
-  half: { flex: 1 },
+  zoneNote: { fontFamily: Fonts.regular, fontSize: 13, paddingHorizontal: 16, marginTop: 4 },
   chooseDate: { marginHorizontal: 16, marginTop: 24 },
   smallPrint: { fontFamily: Fonts.regular, fontSize: 12, paddingHorizontal: 16, marginTop: 20 },
 });

@@ -6,6 +6,7 @@ import { useThemeColors } from '@/config/useThemeColors';
 import type { TideEvent } from '@/services/records';
 
 import { formatTideHeight, formatTideTime, getTideKind } from './stationPageModel';
+import { useStationTimeZone } from './StationTimeZoneContext';
 
 export interface TideMediaItemProps {
   tide: TideEvent;
@@ -20,8 +21,9 @@ export interface TideMediaItemProps {
 /** One high or low water: its kind, time and height. */
 export function TideMediaItem({ tide, containerWidth, timeFormat, heightFormat }: TideMediaItemProps) {
   const colors = useThemeColors();
+  const timeZone = useStationTimeZone();
   const kind = getTideKind(tide);
-  const time = formatTideTime(tide, timeFormat);
+  const time = formatTideTime(tide, timeFormat, timeZone);
   const height = formatTideHeight(tide, heightFormat);
   return (
     <View style={[styles.slot, { width: containerWidth }]}>

@@ -1,10 +1,10 @@
 export interface DatePickerDialogProps {
   visible: boolean;
-  /** The day shown when the dialog opens. */
-  value: Date;
+  /** The station's day shown when the dialog opens, "yyyy-MM-dd". */
+  value: string;
   /** The earliest and latest days that can be chosen, both included. */
-  minimumDate: Date;
-  maximumDate: Date;
-  onConfirm: (date: Date) => void;
+  minimumDay: string;
+  maximumDay: string;
+  onConfirm: (day: string) => void;
   onCancel: () => void;
 }

@@ -9,10 +9,11 @@ import { TimePickerDialog } from './slider/TimePickerDialog';
 
 jest.mock('@react-native-community/datetimepicker', () => jest.requireActual('@/jest/mocks/datetimepicker'));
 
-const earliest = new Date(2024, 5, 10, 14, 35);
-const latest = new Date(2025, 5, 3, 14, 35);
-const shown = new Date(2024, 5, 12, 9, 0);
-const picked = new Date(2024, 6, 1, 17, 45);
+// The pickers draw on the station's clock (UK time here); the instants are fixed, whatever the test machine's zone.
+const shown = new Date('2024-06-12T08:00:00Z'); // 09:00 BST
+// 00:30 BST on 2 July: already the next day on the station's calendar, though 1 July in UTC.
+const picked = new Date('2024-07-01T23:30:00Z');
+const noon = (day: string) => new Date(`${day}T11:00:00Z`); // 12:00 BST
 
 // The iOS sheet animates in and out; its timers run inside act.
 beforeEach(() => jest.useFakeTimers());
@@ -35,15 +36,21 @@ function renderBoth(visible: boolean) {
     date: (
       <DatePickerDialog
         visible={visible}
-        value={shown}
-        minimumDate={earliest}
-        maximumDate={latest}
+        value="2024-06-12"
+        minimumDay="2024-06-10"
+        maximumDay="2025-06-03"
         onConfirm={calls.dateConfirm}
         onCancel={calls.dateCancel}
       />
     ),
     time: (
-      <TimePickerDialog visible={visible} value={shown} onConfirm={calls.timeConfirm} onCancel={calls.timeCancel} />
+      <TimePickerDialog
+        visible={visible}
+        day="2024-06-12"
+        value={shown}
+        onConfirm={calls.timeConfirm}
+        onCancel={calls.timeCancel}
+      />
     ),
   };
   return { calls, dialogs };
@@ -55,22 +62,25 @@ describe.each(['date', 'time'] as const)('the %s dialog', (kind) => {
     expect(screen.queryByTestId('native-date-picker')).toBeNull();
   });
 
-  test('opens the platform picker in the accent colour and reports the value picked', () => {
+  test('opens the platform picker on the station clock, in the accent colour, and reads the pick on that clock', () => {
     const { calls, dialogs } = renderBoth(true);
     render(dialogs[kind]);
     const props = nativePicker();
-    expect(props).toMatchObject({ mode: kind, value: shown });
+    expect(props).toMatchObject({ mode: kind, value: kind === 'date' ? noon('2024-06-12') : shown });
+    expect(props.timeZoneName).toBe('Europe/London');
     if (Platform.OS === 'ios') expect(props.accentColor).toBe(Palette.brand);
     pick(picked);
-    expect(kind === 'date' ? calls.dateConfirm : calls.timeConfirm).toHaveBeenCalledWith(picked);
+    if (kind === 'date') expect(calls.dateConfirm).toHaveBeenCalledWith('2024-07-02');
+    // Only the clock time counts for the time dialog: 00:30 on the slider's own day.
+    else expect(calls.timeConfirm).toHaveBeenCalledWith(new Date('2024-06-11T23:30:00Z'));
   });
 });
 
 test('the date picker keeps to the earliest and latest days, as a calendar', () => {
   render(renderBoth(true).dialogs.date);
   expect(nativePicker()).toMatchObject({
-    minimumDate: earliest,
-    maximumDate: latest,
+    minimumDate: noon('2024-06-10'),
+    maximumDate: noon('2025-06-03'),
     display: Platform.OS === 'ios' ? 'inline' : 'default',
   });
 });

@@ -6,7 +6,7 @@ import {
   formatTideTime,
   getDayHeading,
   getDaySubLine,
-  getLatestPickableDate,
+  getLatestPickableDay,
   getOtherDayHeading,
   getOtherDayKeys,
   getShareTitle,
@@ -17,6 +17,7 @@ import {
   readDataAttribution,
   readStartDateParam,
   readStationPosition,
+  readStationTimeZone,
   shouldShowStatusBox,
 } from './stationPageModel';
 
@@ -46,35 +47,47 @@ describe('route startDate', () => {
     expect(readStartDateParam(param)).toBe(expected);
   });
 
-  test('the start instant is local midnight of the day, or now', () => {
-    const now = new Date(2024, 5, 10, 14, 35, 27, 123);
-    expect(getStartInstant('2024-06-12', now)).toEqual(new Date(2024, 5, 12, 0, 0, 0, 0));
+  test('the start instant is now on today, else midnight of the station day', () => {
+    const now = new Date('2024-06-10T13:35:27.123Z');
+    const today = '2024-06-10';
+    expect(getStartInstant('2024-06-12', today, now, 'Europe/London')).toEqual(new Date('2024-06-11T23:00:00Z'));
     // The clocks change that day; midnight is still the day's first instant.
-    expect(getStartInstant('2024-03-31', now)).toEqual(new Date(2024, 2, 31));
-    const start = getStartInstant(undefined, now);
+    expect(getStartInstant('2024-03-31', today, now, 'Europe/Dublin')).toEqual(new Date('2024-03-31T00:00:00Z'));
+    // Chosen as a day, today still starts from now.
+    const start = getStartInstant(today, today, now, 'Europe/London');
     expect(start).toEqual(now);
     expect(start).not.toBe(now);
   });
 
-  test('the latest pickable date is a year ahead less seven days', () => {
-    expect(getLatestPickableDate(new Date(2024, 5, 10, 9, 0))).toEqual(new Date(2025, 5, 3, 9, 0));
-    // From a leap day the year ahead ends on 28 February.
-    expect(getLatestPickableDate(new Date(2024, 1, 29, 9, 0))).toEqual(new Date(2025, 1, 21, 9, 0));
+  test.each([
+    ['2024-06-10', '2025-06-03'],
+    ['2024-02-29', '2025-02-22'], // a year from a leap day is 1 March
+    ['2026-12-31', '2027-12-24'],
+  ])('the latest pickable day from %s is %s, a year ahead less seven days', (today, latest) => {
+    expect(getLatestPickableDay(today)).toBe(latest);
+  });
+
+  test.each([
+    [{ TimeZone: 'Europe/Dublin' }, 'Europe/Dublin'],
+    [{ TimeZone: 'Europe/Isle_of_Man' }, 'Europe/London'],
+    [{ TimeZone: 'Europe/Jersey' }, 'Europe/London'],
+    [{}, 'Europe/London'], // an older service sends no zone
+    [{ TimeZone: 42 }, 'Europe/London'],
+  ])('a station with %p keeps %s', (properties, zone) => {
+    expect(readStationTimeZone({ station: { properties } } as never)).toBe(zone);
   });
 });
 
 describe('headings', () => {
-  const now = new Date(2024, 5, 12, 10, 0); // Wed 12 Jun 2024
-  const today = '2024-06-12';
+  const today = '2024-06-12'; // Wed 12 Jun 2024
 
   test.each([
-    ['no startDate', undefined, 'Today', 'Wed 12 Jun'],
-    ['startDate today', today, 'Today', 'Wed 12 Jun'],
+    ['today', today, 'Today', 'Wed 12 Jun'],
     ['a later day', '2024-06-19', 'Wed 19 Jun', '2024'],
     ['a day next year', '2025-01-03', 'Fri 03 Jan', '2025'],
-  ])('%s', (_case, startDate, heading, subLine) => {
-    expect(getDayHeading(startDate, today)).toBe(heading);
-    expect(getDaySubLine(startDate, now)).toBe(subLine);
+  ])('%s', (_case, shownDay, heading, subLine) => {
+    expect(getDayHeading(shownDay, today)).toBe(heading);
+    expect(getDaySubLine(shownDay, today)).toBe(subLine);
   });
 
   test('share titles carry the year', () => {
@@ -86,26 +99,25 @@ describe('the other days', () => {
   const today = '2024-06-12';
   const keys = ['2024-06-12', '2024-06-13', '2024-06-14', '2024-06-15'];
 
-  test('leave out today and the shown day, in the order received', () => {
-    expect(getOtherDayKeys(keys, today, undefined)).toEqual(['2024-06-13', '2024-06-14', '2024-06-15']);
-    expect(getOtherDayKeys(['2024-06-20', '2024-06-19', '2024-06-21'], today, '2024-06-19')).toEqual([
+  test('leave out the shown day, in the order received', () => {
+    expect(getOtherDayKeys(keys, today)).toEqual(['2024-06-13', '2024-06-14', '2024-06-15']);
+    expect(getOtherDayKeys(['2024-06-20', '2024-06-19', '2024-06-21'], '2024-06-19')).toEqual([
       '2024-06-20',
       '2024-06-21',
     ]);
   });
 
   test.each([
-    ['no startDate', undefined, ['Tomorrow - Thu 13 Jun', 'Fri 14 Jun']],
-    ['startDate today', today, ['Tomorrow - Thu 13 Jun', 'Fri 14 Jun']],
-    ['a later startDate', '2024-06-19', ['Thu 13 Jun', 'Fri 14 Jun']],
-  ])('"Tomorrow -" only on the first day of a page for today: %s', (_case, startDate, expected) => {
-    const headings = ['2024-06-13', '2024-06-14'].map((key, index) => getOtherDayHeading(key, index, startDate, today));
+    ['today', today, ['Tomorrow - Thu 13 Jun', 'Fri 14 Jun']],
+    ['a later day', '2024-06-19', ['Thu 13 Jun', 'Fri 14 Jun']],
+  ])('"Tomorrow -" only on the first day of a page for today: %s', (_case, shownDay, expected) => {
+    const headings = ['2024-06-13', '2024-06-14'].map((key, index) => getOtherDayHeading(key, index, shownDay, today));
     expect(headings).toEqual(expected);
   });
 
   test('a first day that is not tomorrow is not called tomorrow', () => {
     // Drawn just after midnight over a list that still starts with yesterday.
-    expect(getOtherDayHeading('2024-06-11', 0, undefined, today)).toBe('Tue 11 Jun');
+    expect(getOtherDayHeading('2024-06-11', 0, '2024-06-10', today)).toBe('Tue 11 Jun');
   });
 });
 
@@ -119,11 +131,11 @@ describe('status box and failed load', () => {
   };
 
   test.each([
-    [undefined, known, true],
-    ['2024-06-12', known, false], // any startDate hides it, today's too
-    [undefined, { ...known, nextTide: 'Unknown' }, false],
-  ])('startDate %p, next tide %p: shown %p', (startDate, status, shown) => {
-    expect(shouldShowStatusBox(startDate, status)).toBe(shown);
+    [true, known, true],
+    [false, known, false],
+    [true, { ...known, nextTide: 'Unknown' }, false],
+  ])('today %p, next tide %p: shown %p', (isToday, status, shown) => {
+    expect(shouldShowStatusBox(isToday, status)).toBe(shown);
   });
 
   const complete = { station: { properties: { Name: 'Dover' } }, moon: {}, sun: {}, tides: {} };
@@ -171,9 +183,10 @@ describe('tiles', () => {
     [{}, 'HH:mm', '06:05'],
     [{}, 'p', '6:05 AM'],
     [{ Estimated: true }, 'HH:mm', '06:05*'],
-    [{ DateTime: '2024-06-12T17:40:00Z' }, 'HH:mm', '18:40'], // shown in local time
+    [{ DateTime: '2024-06-12T17:40:00Z' }, 'HH:mm', '18:40'], // shown on the station clock
+    [{ DateTime: '2024-06-12T23:40:00+00:00' }, 'HH:mm', '00:40'],
   ])('%p with %s reads %s', (overrides, pattern, text) => {
-    expect(formatTideTime(event(overrides), pattern)).toBe(text);
+    expect(formatTideTime(event(overrides), pattern, 'Europe/London')).toBe(text);
   });
 
   test('two tiles to a row, the odd one alone', () => {

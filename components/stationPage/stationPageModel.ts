@@ -1,8 +1,3 @@
-import { addDays } from 'date-fns/addDays';
-import { addYears } from 'date-fns/addYears';
-import { format } from 'date-fns/format';
-import { subDays } from 'date-fns/subDays';
-
 import { Palette } from '@/config/palette';
 import {
   isCompleteStationDetail,
@@ -11,8 +6,16 @@ import {
   type StationDetail,
   type TideEvent,
 } from '@/services/records';
-import { isDayKey, parseDayKey, toDayKey } from '@/tides/dates';
 import { formatShownHeight, toShownHeight } from '@/tides/heights';
+import {
+  addDayKeys,
+  formatDayKey,
+  isCalendarDayKey,
+  stationDayStart,
+  type StationTimeZone,
+  toStationTimeZone,
+  yearAfterDayKey,
+} from '@/tides/stationTime';
 import type { TideStatus } from '@/tides/tideStatus';
 import { DAY_PATTERN, DAY_WITH_YEAR_PATTERN, formatTime, YEAR_PATTERN } from '@/tides/timePatterns';
 
@@ -23,8 +26,8 @@ export const FAILED_LOAD_MESSAGE = 'Sorry, we could not load this tide station.'
 // source is named below the disclaimer), so the disclaimer must not credit an
 // official agency for them.
 export const DISCLAIMER =
-  'Tide data calculated from the harmonic constants of tide-gauge records. Times and heights marked with * are calculated ' +
-  'estimates based on recent tide data where official figures are unavailable. Tide information is for ' +
+  'Every time and height (marked *) is a prediction calculated from the harmonic constants of tide-gauge ' +
+  'records, not an official figure. Tide information is for ' +
   'general reference only and should not be used for navigational purposes. Weather conditions and other ' +
   'environmental factors may affect accuracy. Use at your own risk.';
 
@@ -49,45 +52,52 @@ export function readIdParam(value: RouteParam): string {
  */
 export function readStartDateParam(value: RouteParam): string | undefined {
   const text = firstOf(value);
-  return isDayKey(text) ? text : undefined;
+  return isCalendarDayKey(text) ? text : undefined;
 }
 
-/** Where the slider starts and returns to: 00:00 of the chosen day, or now. */
-export function getStartInstant(startDate: string | undefined, now: Date): Date {
-  return startDate ? parseDayKey(startDate) : new Date(now.getTime());
+/** The station's clock, from the record's zone member; UK time when an older service leaves it out. */
+export function readStationTimeZone(detail: StationDetail): StationTimeZone {
+  const properties = detail.station?.properties as Record<string, unknown> | undefined;
+  return toStationTimeZone(properties?.TimeZone);
+}
+
+/** Where the slider starts and returns to: now on today's page, else 00:00 of the shown day. */
+export function getStartInstant(shownDay: string, today: string, now: Date, zone: string): Date {
+  return shownDay === today ? new Date(now.getTime()) : new Date(stationDayStart(shownDay, zone));
 }
 
 /** A year ahead less seven days: the furthest day the service has data for. */
-export function getLatestPickableDate(now: Date): Date {
-  return subDays(addYears(now, 1), 7);
+export function getLatestPickableDay(today: string): string {
+  return yearAfterDayKey(today, 7);
 }
 
-export function clampDate(date: Date, earliest: Date, latest: Date): Date {
-  const time = Math.min(Math.max(date.getTime(), earliest.getTime()), latest.getTime());
-  return new Date(time);
+/** `day` kept within [earliest, latest]; same-length "yyyy-MM-dd" texts sort as their days. */
+export function clampDayKey(day: string, earliest: string, latest: string): string {
+  if (day < earliest) return earliest;
+  return day > latest ? latest : day;
 }
 
-/** True when the route names a day other than today. */
-export function isOtherDay(startDate: string | undefined, today: string): startDate is string {
-  return startDate !== undefined && startDate !== today;
+/** True when the page shows a day other than today. */
+export function isOtherDay(shownDay: string, today: string): boolean {
+  return shownDay !== today;
 }
 
-export function getDayHeading(startDate: string | undefined, today: string): string {
-  return isOtherDay(startDate, today) ? format(parseDayKey(startDate), DAY_PATTERN) : 'Today';
+export function getDayHeading(shownDay: string, today: string): string {
+  return isOtherDay(shownDay, today) ? formatDayKey(shownDay, DAY_PATTERN) : 'Today';
 }
 
 /** The muted line under the heading: the year of a chosen day, or today's date. */
-export function getDaySubLine(startDate: string | undefined, now: Date): string {
-  return isOtherDay(startDate, toDayKey(now)) ? format(parseDayKey(startDate), YEAR_PATTERN) : format(now, DAY_PATTERN);
+export function getDaySubLine(shownDay: string, today: string): string {
+  return isOtherDay(shownDay, today) ? formatDayKey(shownDay, YEAR_PATTERN) : formatDayKey(today, DAY_PATTERN);
 }
 
 export function getShareTitle(name: string, dayKey: string): string {
-  return `${name} - ${format(parseDayKey(dayKey), DAY_WITH_YEAR_PATTERN)}`;
+  return `${name} - ${formatDayKey(dayKey, DAY_WITH_YEAR_PATTERN)}`;
 }
 
 /** The days listed below the shown one, in the order the service sent them. */
-export function getOtherDayKeys(dayKeys: readonly string[], today: string, startDate: string | undefined): string[] {
-  return dayKeys.filter((key) => key !== today && key !== startDate);
+export function getOtherDayKeys(dayKeys: readonly string[], shownDay: string): string[] {
+  return dayKeys.filter((key) => key !== shownDay);
 }
 
 /**
@@ -95,20 +105,14 @@ export function getOtherDayKeys(dayKeys: readonly string[], today: string, start
  * on a page for today; it must also really be tomorrow, so a page drawn just
  * after midnight over yesterday's list does not call yesterday tomorrow.
  */
-export function getOtherDayHeading(
-  dayKey: string,
-  index: number,
-  startDate: string | undefined,
-  today: string,
-): string {
-  const day = format(parseDayKey(dayKey), DAY_PATTERN);
-  const pageIsForToday = startDate === undefined || startDate === today;
-  const isTomorrow = isDayKey(today) && dayKey === toDayKey(addDays(parseDayKey(today), 1));
-  return index === 0 && pageIsForToday && isTomorrow ? `Tomorrow - ${day}` : day;
+export function getOtherDayHeading(dayKey: string, index: number, shownDay: string, today: string): string {
+  const day = formatDayKey(dayKey, DAY_PATTERN);
+  const isTomorrow = isCalendarDayKey(today) && dayKey === addDayKeys(today, 1);
+  return index === 0 && shownDay === today && isTomorrow ? `Tomorrow - ${day}` : day;
 }
 
-export function shouldShowStatusBox(startDate: string | undefined, status: TideStatus): boolean {
-  return startDate === undefined && status.nextTide !== 'Unknown';
+export function shouldShowStatusBox(isToday: boolean, status: TideStatus): boolean {
+  return isToday && status.nextTide !== 'Unknown';
 }
 
 /** The load has ended without what the page needs (also a failed request, which leaves no data). */
@@ -130,8 +134,8 @@ export function getTideKind(event: TideEvent): TideKind {
 
 const estimateMark = (event: TideEvent) => (isEstimated(event) ? '*' : '');
 
-export function formatTideTime(event: TideEvent, timeFormat: string): string {
-  return `${formatTime(event.DateTime, timeFormat)}${estimateMark(event)}`;
+export function formatTideTime(event: TideEvent, timeFormat: string, zone: string): string {
+  return `${formatTime(event.DateTime, timeFormat, zone)}${estimateMark(event)}`;
 }
 
 export function formatTideHeight(event: TideEvent, heightFormat: string): string {

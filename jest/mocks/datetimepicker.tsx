@@ -7,6 +7,7 @@ export interface NativePickerProps {
   mode: 'date' | 'time';
   value: Date;
   display?: string;
+  timeZoneName?: string;
   accentColor?: string;
   minimumDate?: Date;
   maximumDate?: Date;

@@ -8,6 +8,8 @@ export interface StationFeature {
     Id: string;
     Name: string;
     Country: Country;
+    /** The IANA zone of the station's clock, in which its times are shown. */
+    TimeZone: string;
     /** Licence of the station's data, e.g. "CC BY 4.0". */
     license: string;
     licenseUrl: string;
@@ -24,6 +26,7 @@ export function toStationFeature(station: StationRecord): StationFeature {
       Id: station.id,
       Name: station.name,
       Country: station.country,
+      TimeZone: station.timeZone,
       license: station.license.name,
       licenseUrl: station.license.url,
       attribution: station.attribution,

@@ -16,6 +16,7 @@ import { TideTimeSlider } from '@/components/stationPage/slider/TideTimeSlider';
 import type { TideEvent } from '@/services/records';
 import { SettingsProvider } from '@/state/SettingsContext';
 import { updateDateTimeByMinutes } from '@/tides/dates';
+import { DEFAULT_TIME_ZONE, stationDayKey } from '@/tides/stationTime';
 
 import type { BenchDay } from '../dayData';
 
@@ -62,7 +63,14 @@ function BenchPage() {
         showSunData
         initialDateTime={instant}
       />
-      {chartOnly ? null : <TideTimeSlider initialDateTime={start} onValueChange={setInstant} />}
+      {chartOnly ? null : (
+        <TideTimeSlider
+          day={stationDayKey(start, DEFAULT_TIME_ZONE)}
+          restInstant={start}
+          isToday
+          onValueChange={setInstant}
+        />
+      )}
     </View>
   );
 }

@@ -3,7 +3,6 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Glyph, type GlyphName } from '@/components/common/Glyph';
 import { Fonts } from '@/config/palette';
-import { formatTime } from '@/tides/timePatterns';
 
 export type FeatherGlyph = GlyphName<'Feather'>;
 
@@ -15,8 +14,8 @@ export interface IconTextLabelProps {
   iconColor?: string;
   textColor: string;
   iconSize?: number;
-  date: Date;
-  timeFormat: string;
+  /** The time, already written on the station's clock. */
+  text: string;
 }
 
 const OFFSET_WITH_ICON = 30;
@@ -34,8 +33,7 @@ export const IconTextLabel = memo(function IconTextLabel({
   iconColor,
   textColor,
   iconSize = 12,
-  date,
-  timeFormat,
+  text,
 }: IconTextLabelProps) {
   const origin = getLabelOrigin(x, y, icon !== undefined);
   return (
@@ -45,7 +43,7 @@ export const IconTextLabel = memo(function IconTextLabel({
           <Glyph family="Feather" name={icon} size={iconSize} color={iconColor} />{' '}
         </>
       ) : null}
-      {formatTime(date, timeFormat)}
+      {text}
     </Text>
   );
 });

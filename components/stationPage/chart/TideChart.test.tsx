@@ -69,16 +69,16 @@ test.each([[[]], [null], [undefined]])('no events (%p) draws nothing, not even t
 describe('caption', () => {
   test.each([
     ['at an event', '2024-06-04T05:10:00', '4.5m'],
-    ['before the first event', '2024-06-04T05:09:59', 'm'],
-    ['after the last event', '2024-06-04T23:55:01', 'm'],
+    ['before the first event', '2024-06-04T05:09:59', ''],
+    ['after the last event', '2024-06-04T23:55:01', ''],
   ])('%s', (_name, at, caption) => {
     renderChart({ initialDateTime: new Date(at) });
     expect(textOf('tide-chart-caption')).toBe(caption);
   });
 
-  test('stays in metres when the axis is in feet', () => {
+  test('is in feet when the axis is', () => {
     renderChart({ heightFormat: 'ft' });
-    expect(textOf('tide-chart-caption')).toBe('4.5m');
+    expect(textOf('tide-chart-caption')).toBe('14.8ft');
     expect(svgTexts()).toEqual(expect.arrayContaining(['05:10', '0.0ft', '14.8ft']));
   });
 
@@ -112,7 +112,8 @@ describe('marker lines', () => {
   });
 
   test.each([
-    ['at the end of the day', '2024-06-04T23:59:59.999', false],
+    ['at the last instant of the day', '2024-06-04T23:59:59.999', true],
+    ['at the next midnight', '2024-06-05T00:00:00', false],
     ['at the start of the day', '2024-06-04T00:00:00', true],
   ])('the current-time line %s', (_name, at, shown) => {
     renderChart({ initialDateTime: new Date(at) });

@@ -4,15 +4,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Fonts, Palette } from '@/config/palette';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
 import type { SunData, TideEvent } from '@/services/records';
+import { getClockChange, stationDayKey } from '@/tides/stationTime';
 
+import { useStationTimeZone } from '../StationTimeZoneContext';
 import { ChartBase } from './ChartBase';
 import {
   buildChartLayout,
   DEFAULT_PADDING_RIGHT,
   getCaptionText,
   getChartColors,
+  formatMarkerTime,
   getCurrentTimeMarker,
-  getDayStart,
   getSunInstants,
   getSunMarker,
 } from './chartGeometry';
@@ -35,8 +37,8 @@ export interface TideChartProps {
   showSunData?: boolean;
   showCurrentHeight?: boolean;
   sunData?: SunData | null;
-  /** The day shown: an instant or a "yyyy-MM-dd" text; the current instant when absent. */
-  startDate?: Date | string;
+  /** The station's day shown, "yyyy-MM-dd"; today on the station's clock when absent. */
+  startDate?: string;
   /** The chosen instant; the current instant when absent. */
   initialDateTime?: Date;
   /** A text alternative: with one, the chart is a single named image to assistive technology. */
@@ -67,32 +69,40 @@ export function TideChart({
   accessibilityLabel,
 }: TideChartProps) {
   const isDark = useIsDarkMode();
+  const timeZone = useStationTimeZone();
   const clipId = `plot${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const events = Array.isArray(tides) && tides.length > 0 ? tides : null;
-  const now = new Date();
-  const instant = initialDateTime ?? now;
+  const instant = initialDateTime ?? new Date();
 
   // The interpolation sorts the caller's events in place: run it before the layout reads their order.
-  const caption = events && showCurrentHeight ? getCaptionText(events, instant) : null;
+  const caption = events && showCurrentHeight ? getCaptionText(events, instant, heightFormat) : null;
 
-  // Keyed by the day, so that moving the chosen instant keeps every static layer as it is.
-  const dayKey = typeof startDate === 'string' ? startDate : getDayStart(startDate ?? now).getTime();
-  const startKey = startDate instanceof Date ? startDate.getTime() : dayKey;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the keys stand for startDate and the day of now
-  const day = useMemo(() => startDate ?? new Date(), [startKey, dayKey]);
+  // A day key, so that moving the chosen instant keeps every static layer as it is.
+  const day = startDate ?? stationDayKey(instant, timeZone);
+  const zoneInLabels = useMemo(() => getClockChange(day, timeZone) !== null, [day, timeZone]);
 
   const layout = useMemo(
     () =>
       events
-        ? buildChartLayout({ tides: events, width, height, paddingRight, timeFormat, heightFormat, is24HourXAxis, day })
+        ? buildChartLayout({
+            tides: events,
+            width,
+            height,
+            paddingRight,
+            timeFormat,
+            heightFormat,
+            is24HourXAxis,
+            day,
+            timeZone,
+          })
         : null,
-    [events, width, height, paddingRight, timeFormat, heightFormat, is24HourXAxis, day],
+    [events, width, height, paddingRight, timeFormat, heightFormat, is24HourXAxis, day, timeZone],
   );
   const sunMarkers = useMemo(() => {
     if (!layout) return { sunrise: null, sunset: null };
-    const sun = getSunInstants(day, sunData, showSunData);
+    const sun = getSunInstants(day, sunData, showSunData, timeZone);
     return { sunrise: getSunMarker(layout, sun.sunrise), sunset: getSunMarker(layout, sun.sunset) };
-  }, [layout, day, sunData, showSunData]);
+  }, [layout, day, sunData, showSunData, timeZone]);
   const colors = useMemo(() => getChartColors(isDark), [isDark]);
   const containerStyle = useMemo(() => [styles.container, { width, height }], [width, height]);
 
@@ -135,8 +145,7 @@ export function TideChart({
           x={current.labelX}
           y={current.labelY}
           textColor={CURRENT_TIME_COLOR}
-          date={current.instant}
-          timeFormat={timeFormat}
+          text={formatMarkerTime(current.instant, timeFormat, timeZone, zoneInLabels)}
         />
       ) : null}
       {SUN_KINDS.map((kind) => {
@@ -150,8 +159,7 @@ export function TideChart({
             iconColor={SUN_GLYPH_COLOR}
             iconSize={SUN_GLYPH_SIZE}
             textColor={muted}
-            date={marker.instant}
-            timeFormat={timeFormat}
+            text={formatMarkerTime(marker.instant, timeFormat, timeZone, zoneInLabels)}
           />
         ) : null;
       })}

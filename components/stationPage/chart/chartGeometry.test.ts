@@ -3,6 +3,8 @@ import { FEET_PER_METRE } from '@/tides/heights';
 
 import {
   buildChartLayout,
+  estimateLabelWidth,
+  fitTickLabels,
   getCurrentTimeMarker,
   getHeightTicks,
   getSunInstants,
@@ -29,6 +31,7 @@ const day = [
 ];
 
 const local = (text: string) => new Date(text).getTime();
+const ZONE = 'Europe/London';
 
 const layoutOf = (tides: TideEvent[], overrides: Partial<Parameters<typeof buildChartLayout>[0]> = {}) => {
   const layout = buildChartLayout({
@@ -40,6 +43,7 @@ const layoutOf = (tides: TideEvent[], overrides: Partial<Parameters<typeof build
     heightFormat: 'm',
     is24HourXAxis: true,
     day: '2024-06-04',
+    timeZone: ZONE,
     ...overrides,
   });
   if (!layout) throw new Error('no layout');
@@ -47,37 +51,33 @@ const layoutOf = (tides: TideEvent[], overrides: Partial<Parameters<typeof build
 };
 
 describe('x domain', () => {
+  const points = toChartPoints([event('2027-03-28T00:20:00Z', 1), event('2027-03-28T19:00:00Z', 3)], 'm');
+
   test.each([
-    ['first event 00:20, whole day', '2024-06-04T00:20:00', true, '2024-06-04T00:20:00', '2024-06-04T23:59:59.999'],
-    ['first event 01:00, whole day', '2024-06-04T01:00:00', true, '2024-06-04T00:00:00', '2024-06-04T23:59:59.999'],
-    ['first event 00:59, first to last', '2024-06-04T00:59:00', false, '2024-06-04T00:59:00', '2024-06-04T19:00:00'],
-    ['first event 03:00, first to last', '2024-06-04T03:00:00', false, '2024-06-04T03:00:00', '2024-06-04T19:00:00'],
-  ])('%s', (_name, first, is24HourXAxis, start, end) => {
-    const points = toChartPoints([event(first, 1), event('2024-06-04T19:00:00', 3)], 'm');
-    expect(getXDomain(points, { is24HourXAxis, day: '2024-06-04' })).toEqual([local(start), local(end)]);
+    ['an ordinary summer day', '2024-06-04', 'Europe/London', '2024-06-03T23:00:00Z', '2024-06-04T23:00:00Z'],
+    ['an ordinary winter day', '2027-01-14', 'Europe/Dublin', '2027-01-14T00:00:00Z', '2027-01-15T00:00:00Z'],
+    ['the 23-hour March day', '2027-03-28', 'Europe/London', '2027-03-28T00:00:00Z', '2027-03-28T23:00:00Z'],
+    ['the 25-hour October day', '2027-10-31', 'Europe/Dublin', '2027-10-30T23:00:00Z', '2027-11-01T00:00:00Z'],
+  ])('a whole-day axis spans %s, midnight to midnight on the station clock', (_name, dayKey, timeZone, start, end) => {
+    expect(getXDomain(points, { is24HourXAxis: true, day: dayKey, timeZone })).toEqual([
+      Date.parse(start),
+      Date.parse(end),
+    ]);
   });
 
-  test('a date text stands for that local day, not the UTC one', () => {
-    const points = toChartPoints(day, 'm');
-    // Midnight UTC is 01:00 local in summer; the day still starts at local midnight.
-    expect(getXDomain(points, { is24HourXAxis: true, day: '2024-06-04' })[0]).toBe(local('2024-06-04T00:00:00'));
-    expect(getXDomain(points, { is24HourXAxis: true, day: new Date(2024, 5, 4, 14, 35) })[0]).toBe(
-      local('2024-06-04T00:00:00'),
-    );
-  });
-
-  test('the 00:xx rule reads the events in the order given', () => {
-    // The late event comes first, so the axis keeps its midnight start.
-    const points = toChartPoints([event('2024-06-04T06:00:00', 1), event('2024-06-04T00:20:00', 3)], 'm');
-    expect(getXDomain(points, { is24HourXAxis: true, day: '2024-06-04' })[0]).toBe(local('2024-06-04T00:00:00'));
+  test('otherwise the events themselves', () => {
+    expect(getXDomain(points, { is24HourXAxis: false, day: '2027-03-28', timeZone: 'Europe/London' })).toEqual([
+      Date.parse('2027-03-28T00:20:00Z'),
+      Date.parse('2027-03-28T19:00:00Z'),
+    ]);
   });
 
   test('start is included and end excluded for the current-time line', () => {
-    const domain = getXDomain(toChartPoints(day, 'm'), { is24HourXAxis: true, day: '2024-06-04' });
-    expect(isInXDomain(new Date('2024-06-04T00:00:00'), domain)).toBe(true);
-    expect(isInXDomain(new Date('2024-06-04T23:59:59.998'), domain)).toBe(true);
-    expect(isInXDomain(new Date('2024-06-04T23:59:59.999'), domain)).toBe(false);
-    expect(isInXDomain(new Date('2024-06-03T23:59:59.999'), domain)).toBe(false);
+    const domain = getXDomain(toChartPoints(day, 'm'), { is24HourXAxis: true, day: '2024-06-04', timeZone: ZONE });
+    expect(isInXDomain(new Date('2024-06-04T00:00:00+01:00'), domain)).toBe(true);
+    expect(isInXDomain(new Date('2024-06-04T23:59:59.999+01:00'), domain)).toBe(true);
+    expect(isInXDomain(new Date('2024-06-05T00:00:00+01:00'), domain)).toBe(false);
+    expect(isInXDomain(new Date('2024-06-03T23:59:59.999+01:00'), domain)).toBe(false);
   });
 });
 
@@ -138,6 +138,23 @@ describe('time ticks and dots', () => {
     expect(layout.dots).toHaveLength(2);
   });
 
+  test('12-hour labels that would collide or run off the chart are left blank, their ticks kept', () => {
+    const close = [
+      event('2024-06-04T10:05:00', 4),
+      event('2024-06-04T11:20:00', 1, 'LowWater'),
+      event('2024-06-04T16:40:00', 4.2),
+    ];
+    const layout = layoutOf(close, { timeFormat: 'p', width: 360 });
+    expect(layout.xTicks.map((t) => t.label)).toEqual(['10:05 AM', '', '4:40 PM']);
+    expect(fitTickLabels([{ position: 395, label: '11:55 PM' }], 400)).toEqual([{ position: 395, label: '' }]);
+    // Kept labels never overlap.
+    const kept = layout.xTicks.filter((t) => t.label !== '');
+    for (let i = 1; i < kept.length; i++) {
+      const gap = kept[i]!.position - kept[i - 1]!.position;
+      expect(gap).toBeGreaterThan((estimateLabelWidth(kept[i]!.label) + estimateLabelWidth(kept[i - 1]!.label)) / 2);
+    }
+  });
+
   test('the curve still runs through the events outside the domain', () => {
     const layout = layoutOf(tides);
     // Starts left of the plot (the 23:30 event of the day before).
@@ -170,19 +187,29 @@ describe('marker lines', () => {
 
   test('sun instants need sun data and the setting', () => {
     const sun = { sunRise: '04:43', sunSet: '21:11:30' };
-    expect(getSunInstants('2024-06-04', undefined, true)).toEqual({ sunrise: null, sunset: null });
-    expect(getSunInstants('2024-06-04', sun, false)).toEqual({ sunrise: null, sunset: null });
-    const { sunrise, sunset } = getSunInstants('2024-06-04', sun, true);
-    expect(sunrise?.getTime()).toBe(local('2024-06-04T04:43:00'));
-    expect(sunset?.getTime()).toBe(local('2024-06-04T21:11:30'));
+    expect(getSunInstants('2024-06-04', undefined, true, ZONE)).toEqual({ sunrise: null, sunset: null });
+    expect(getSunInstants('2024-06-04', sun, false, ZONE)).toEqual({ sunrise: null, sunset: null });
+    const { sunrise, sunset } = getSunInstants('2024-06-04', sun, true, ZONE);
+    expect(sunrise?.toISOString()).toBe('2024-06-04T03:43:00.000Z');
+    expect(sunset?.toISOString()).toBe('2024-06-04T20:11:30.000Z');
   });
 
-  test('an unreadable sun time lands far outside the plot', () => {
+  test('sun times are read on the station clock of the day shown, whatever the zone around it', () => {
+    const sun = { sunRise: '08:06', sunSet: '16:20' };
+    expect(getSunInstants('2027-01-14', sun, true, 'Europe/Dublin').sunrise?.toISOString()).toBe(
+      '2027-01-14T08:06:00.000Z',
+    );
+    // The first sunrise after the clocks go forward is an hour later in UTC terms than the clock suggests.
+    expect(getSunInstants('2027-03-28', { sunRise: '06:45' }, true, ZONE).sunrise?.toISOString()).toBe(
+      '2027-03-28T05:45:00.000Z',
+    );
+  });
+
+  test('an unreadable sun time draws no line', () => {
     const layout = layoutOf(day);
-    const { sunrise } = getSunInstants('2024-06-04', { sunRise: '4:43', sunSet: '21:11' }, true);
-    expect(sunrise?.getTime()).toBe(0);
-    const marker = getSunMarker(layout, sunrise ?? null);
-    expect(marker?.x).toBeLessThan(-10000);
-    expect(marker?.labelY).toBe(layout.lineTop - 40);
+    const { sunrise, sunset } = getSunInstants('2024-06-04', { sunRise: '4:43', sunSet: '21:11' }, true, ZONE);
+    expect(sunrise).toBeNull();
+    expect(getSunMarker(layout, sunrise)).toBeNull();
+    expect(getSunMarker(layout, sunset)?.labelY).toBe(layout.lineTop - 40);
   });
 });

@@ -1,13 +1,11 @@
 import { scaleLinear, scaleTime } from 'd3-scale';
 import { area, curveCardinal, line } from 'd3-shape';
-import { endOfDay } from 'date-fns/endOfDay';
-import { getHours } from 'date-fns/getHours';
-import { startOfDay } from 'date-fns/startOfDay';
 
 import { Palette } from '@/config/palette';
 import type { SunData, TideEvent } from '@/services/records';
-import { applyTimeToDate, type DateInput, parseDateTime, toDate } from '@/tides/dates';
+import { parseDateTime } from '@/tides/dates';
 import { formatShownHeight, toShownHeight } from '@/tides/heights';
+import { instantAtClockText, stationDayWindow, zoneAbbreviation, type StationTimeZone } from '@/tides/stationTime';
 import { calculateTideHeight } from '@/tides/tideStatus';
 import { formatTime } from '@/tides/timePatterns';
 
@@ -54,33 +52,26 @@ export function toChartPoints(tides: readonly TideEvent[], heightFormat: string)
   return points;
 }
 
-/** Local midnight of the day that holds the date (an instant or a "yyyy-MM-dd" text). */
-export function getDayStart(date: DateInput): Date {
-  return startOfDay(toDate(date));
-}
-
 export interface XDomainOptions {
   is24HourXAxis: boolean;
-  /** The day shown; only read for a whole-day axis. */
-  day: Date | string;
+  /** The station's day shown, "yyyy-MM-dd"; only read for a whole-day axis. */
+  day: string;
+  timeZone: string;
 }
 
-export function getXDomain(points: readonly ChartPoint[], { is24HourXAxis, day }: XDomainOptions): [number, number] {
+/**
+ * A whole-day axis spans the station's day, midnight to midnight: 23 or 25
+ * hours on a clock-change day. Otherwise the events' own span.
+ */
+export function getXDomain(
+  points: readonly ChartPoint[],
+  { is24HourXAxis, day, timeZone }: XDomainOptions,
+): [number, number] {
   const first = points[0];
   const last = points[points.length - 1];
   if (!first || !last) return [NaN, NaN];
-  let start: number;
-  let end: number;
-  if (is24HourXAxis) {
-    const dayStart = getDayStart(day);
-    start = dayStart.getTime();
-    end = endOfDay(dayStart).getTime();
-  } else {
-    start = first.time;
-    end = last.time;
-  }
-  // An event just after midnight would otherwise sit on the y axis with its label cut.
-  if (getHours(first.time) === 0) start = first.time;
+  if (!is24HourXAxis) return [first.time, last.time];
+  const { start, end } = stationDayWindow(day, timeZone);
   return [start, end];
 }
 
@@ -114,6 +105,28 @@ export function getTimeTicks(points: readonly ChartPoint[], [start, end]: [numbe
   return points.map((p) => p.time).filter((t) => t >= start && t <= end);
 }
 
+/** Width in px of a 12 px axis label, a little generous so neighbours never touch. */
+export function estimateLabelWidth(label: string): number {
+  return label.length * 7;
+}
+
+const LABEL_MIN_GAP = 4;
+
+/**
+ * The tick labels that fit: a label that would overlap the one kept before it,
+ * or run past the chart's edges, is left blank (its tick stays).
+ */
+export function fitTickLabels(ticks: readonly AxisTick[], chartWidth: number): AxisTick[] {
+  let lastRight = -Infinity;
+  return ticks.map((tick) => {
+    const half = estimateLabelWidth(tick.label) / 2;
+    const fits = tick.position - half >= Math.max(0, lastRight + LABEL_MIN_GAP) && tick.position + half <= chartWidth;
+    if (!fits) return { ...tick, label: '' };
+    lastRight = tick.position + half;
+    return tick;
+  });
+}
+
 /** The current-time line is drawn from the domain's start up to, but not at, its end. */
 export function isInXDomain(instant: Date, [start, end]: [number, number]): boolean {
   const t = instant.getTime();
@@ -125,21 +138,37 @@ export interface SunInstants {
   sunset: Date | null;
 }
 
+/** Sunrise and sunset: the service's clock texts read on the station's clock of the shown day. */
 export function getSunInstants(
-  day: Date | string,
+  day: string,
   sunData: SunData | null | undefined,
   showSunData: boolean,
+  timeZone: string,
 ): SunInstants {
   if (!showSunData || !sunData) return { sunrise: null, sunset: null };
-  return {
-    sunrise: applyTimeToDate(day, sunData.sunRise),
-    sunset: applyTimeToDate(day, sunData.sunSet),
+  const read = (clock: unknown) => {
+    const t = instantAtClockText(day, clock, timeZone);
+    return Number.isFinite(t) ? new Date(t) : null;
   };
+  return { sunrise: read(sunData.sunRise), sunset: read(sunData.sunSet) };
 }
 
-/** The caption is always metres, whatever unit the axis uses. */
-export function getCaptionText(tides: TideEvent[], instant: Date): string {
-  return `${calculateTideHeight(tides, instant) ?? ''}m`;
+/** The height at the chosen instant, in the unit the axis and tiles use; empty outside the events. */
+export function getCaptionText(tides: TideEvent[], instant: Date, heightFormat: string): string {
+  const metres = calculateTideHeight(tides, instant);
+  if (metres === undefined) return '';
+  return formatShownHeight(toShownHeight(Number(metres), heightFormat), heightFormat);
+}
+
+/** The time of a marker label; on a clock-change day with its zone, as an hour can come twice. */
+export function formatMarkerTime(
+  instant: Date,
+  timeFormat: string,
+  timeZone: StationTimeZone,
+  showZone: boolean,
+): string {
+  const text = formatTime(instant, timeFormat, timeZone);
+  return showZone && text !== '' ? `${text} ${zoneAbbreviation(instant.getTime(), timeZone)}` : text;
 }
 
 export interface PlotRect {
@@ -163,7 +192,8 @@ export interface ChartLayoutInput {
   timeFormat: string;
   heightFormat: string;
   is24HourXAxis: boolean;
-  day: Date | string;
+  day: string;
+  timeZone: string;
 }
 
 /** Everything that does not move with the chosen instant. */
@@ -227,7 +257,10 @@ export function buildChartLayout(input: ChartLayoutInput): ChartLayout | null {
     areaPath,
     curvePath,
     dots: points.filter((p) => tickTimes.has(p.time)).map((p) => ({ cx: xOf(p.time), cy: round1(y(p.value)) })),
-    xTicks: timeTicks.map((t) => ({ position: xOf(t), label: formatTime(new Date(t), input.timeFormat) })),
+    xTicks: fitTickLabels(
+      timeTicks.map((t) => ({ position: xOf(t), label: formatTime(new Date(t), input.timeFormat, input.timeZone) })),
+      input.width,
+    ),
     yTicks: getHeightTicks(range).map((v) => ({
       position: round1(y(v)),
       label: formatHeightTick(v, input.heightFormat),
@@ -253,10 +286,7 @@ export function getCurrentTimeMarker(layout: ChartLayout, instant: Date, showSun
   return { x, instant, labelX: x, labelY: layout.lineTop - raise };
 }
 
-/**
- * Sun lines are not tested against the domain: an unreadable time gives the epoch,
- * which falls far outside the clipped plot.
- */
+/** A sun line; one outside the plot is clipped away with its label. */
 export function getSunMarker(layout: ChartLayout, instant: Date | null): MarkerLine | null {
   if (!instant) return null;
   const x = layout.xOf(instant.getTime());

@@ -2,6 +2,7 @@ import { isHighWater, type TideEvent } from '@/services/records';
 import { toMillis } from '@/tides/dates';
 import { toFixedDecimals } from '@/tides/fixedDecimals';
 import { toShownHeight } from '@/tides/heights';
+import { DEFAULT_TIME_ZONE } from '@/tides/stationTime';
 import { calculateTideHeight } from '@/tides/tideStatus';
 import { formatTime } from '@/tides/timePatterns';
 
@@ -31,13 +32,22 @@ export interface TideDaySummaryInput {
   instant?: Date;
   timeFormat: string;
   heightFormat: string;
+  /** The station's clock; UK time when absent. */
+  timeZone?: string;
 }
 
 /** What the chart shows, said in one line: "High 10:49 6.7 m, low 17:02 0.9 m, now 3.4 m and falling". */
-export function summariseTideDay({ dayEvents, curveEvents, instant, timeFormat, heightFormat }: TideDaySummaryInput) {
+export function summariseTideDay({
+  dayEvents,
+  curveEvents,
+  instant,
+  timeFormat,
+  heightFormat,
+  timeZone = DEFAULT_TIME_ZONE,
+}: TideDaySummaryInput) {
   const parts = dayEvents.map((event) => {
     const kind = isHighWater(event) ? 'High' : 'Low';
-    return `${kind} ${formatTime(event.DateTime, timeFormat)} ${spokenHeight(event.Height, heightFormat)}`;
+    return `${kind} ${formatTime(event.DateTime, timeFormat, timeZone)} ${spokenHeight(event.Height, heightFormat)}`;
   });
   if (instant) {
     const metres = calculateTideHeight(curveEvents, instant);
@@ -60,8 +70,9 @@ export interface TideTableRow {
 }
 
 /**
- * The day as rows: the height on each hour from `dayStart`, with the high and
- * low waters in their places, so the table says what the curve draws.
+ * The day as rows: the height on each hour from `dayStart` to the day's end
+ * (23 or 25 hours on a clock-change day), with the high and low waters in
+ * their places, so the table says what the curve draws.
  */
 export function tideTableRows(
   dayEvents: readonly TideEvent[],
@@ -69,9 +80,11 @@ export function tideTableRows(
   dayStart: Date,
   timeFormat: string,
   heightFormat: string,
+  timeZone: string = DEFAULT_TIME_ZONE,
+  hoursInDay = 24,
 ): TideTableRow[] {
   const rows: { at: number; row: TideTableRow }[] = [];
-  for (let hour = 0; hour < 24; hour++) {
+  for (let hour = 0; hour < hoursInDay; hour++) {
     const at = dayStart.getTime() + hour * HOUR_MS;
     const metres = calculateTideHeight(curveEvents, new Date(at));
     if (metres === undefined) continue;
@@ -79,7 +92,7 @@ export function tideTableRows(
       at,
       row: {
         key: `h${hour}`,
-        time: formatTime(new Date(at), timeFormat),
+        time: formatTime(new Date(at), timeFormat, timeZone),
         kind: '',
         height: spokenHeight(Number(metres), heightFormat),
       },
@@ -92,7 +105,7 @@ export function tideTableRows(
       at,
       row: {
         key: `e${index}`,
-        time: formatTime(event.DateTime, timeFormat),
+        time: formatTime(event.DateTime, timeFormat, timeZone),
         kind: isHighWater(event) ? 'High water' : 'Low water',
         height: spokenHeight(event.Height, heightFormat),
       },

@@ -98,8 +98,6 @@ describe('dialog', () => {
 });
 
 describe('moon times', () => {
-  const now = new Date(2024, 5, 4, 14, 35, 27, 123);
-
   test.each([
     ['24:00', 'HH:mm', 'N/A'],
     ['7:05', 'HH:mm', 'N/A'],
@@ -109,6 +107,6 @@ describe('moon times', () => {
     ['07:05:30', 'p', '7:05 AM'],
     ['19:40', 'p', '7:40 PM'],
   ])('%p in %s reads %p', (time, pattern, text) => {
-    expect(formatMoonTime(time, pattern, now)).toBe(text);
+    expect(formatMoonTime(time, pattern)).toBe(text);
   });
 });

@@ -1,8 +1,8 @@
 import type { TextStyle } from 'react-native';
 
 import { Palette } from '@/config/palette';
-import { applyTimeToDate, isValidTime } from '@/tides/dates';
-import { formatTime } from '@/tides/timePatterns';
+import { isValidTime } from '@/tides/dates';
+import { formatInZone } from '@/tides/stationTime';
 
 /** The phases drawn along the strip, new moon to new moon, left to right. */
 export const MOON_PHASE_STEPS = [0, 0.125, 0.25, 0.375, 0.5, 0.625, 0.75, 0.875, 1] as const;
@@ -74,8 +74,13 @@ function getBandSegments(): BandSegment[] {
 /** Spring tides around the new and full moons, neaps around the quarters; the same for every station. */
 export const BAND_SEGMENTS: readonly BandSegment[] = getBandSegments();
 
-/** Today's date at the moon's time of day, in the chosen pattern; "N/A" for a text that is no time. */
-export function formatMoonTime(time: unknown, timeFormat: string, now: Date = new Date()): string {
+/**
+ * The service's moon time, already on the station's clock, in the chosen
+ * pattern; "N/A" for a text that is no time. Only the clock text is rewritten,
+ * so the device's zone never shifts it.
+ */
+export function formatMoonTime(time: unknown, timeFormat: string): string {
   if (!isValidTime(time)) return 'N/A';
-  return formatTime(applyTimeToDate(now, time), timeFormat);
+  const [hours, minutes] = (time as string).split(':').map(Number) as [number, number];
+  return formatInZone(Date.UTC(2000, 0, 1, hours, minutes), timeFormat, 'UTC');
 }

@@ -21,7 +21,7 @@ export interface ChartPosterProps {
   showSunData: boolean;
   is24HourXAxis: boolean;
   sunData?: SunData | null;
-  startDate?: Date | string;
+  startDate?: string;
 }
 
 /** The shared image: title, the day's chart without the current-time marks, and the app's credit. */

@@ -23,7 +23,7 @@ export interface ShareChartButtonProps {
   is24HourXAxis?: boolean;
   showSunData?: boolean;
   sunData?: SunData | null;
-  startDate?: Date | string;
+  startDate?: string;
 }
 
 // The capture library (with its page renderer on the web) is loaded on the

@@ -5,18 +5,18 @@ import { type AccessibilityActionEvent, StyleSheet } from 'react-native';
 import { Palette } from '@/config/palette';
 
 import { ARROW_STEP_MINUTES, minuteForKey } from './sliderKeys';
-import { MINUTES_IN_DAY } from './sliderLogic';
 
 export interface MinuteSliderProps {
-  /** Minute of the day, 0 to 1439. */
+  /** Minutes since the start of the day, 0 to `lastMinute`. */
   value: number;
+  /** The day's last minute: 1439, or 1379 and 1499 on clock-change days. */
+  lastMinute: number;
   /** What the thumb's place means to a listener, such as "10:49 BST". */
   valueText: string;
   onChange: (minute: number) => void;
   onSlidingComplete: () => void;
 }
 
-const MAX_MINUTE = MINUTES_IN_DAY - 1;
 const ADJUST_ACTIONS = [{ name: 'increment' as const }, { name: 'decrement' as const }];
 
 interface WebKeyEvent {
@@ -30,6 +30,7 @@ interface WebKeyEvent {
  */
 export const MinuteSlider = memo(function MinuteSlider({
   value,
+  lastMinute,
   valueText,
   onChange,
   onSlidingComplete,
@@ -48,7 +49,7 @@ export const MinuteSlider = memo(function MinuteSlider({
   const handleOnKeyDown = (event: WebKeyEvent) => {
     const { key, altKey, ctrlKey, metaKey } = event.nativeEvent;
     if (altKey || ctrlKey || metaKey) return;
-    const next = minuteForKey(key, latest.current, 0, MAX_MINUTE);
+    const next = minuteForKey(key, latest.current, 0, lastMinute);
     if (next === undefined) return;
     event.preventDefault();
     step(next);
@@ -56,14 +57,14 @@ export const MinuteSlider = memo(function MinuteSlider({
 
   const handleOnAccessibilityAction = (event: AccessibilityActionEvent) => {
     const direction = event.nativeEvent.actionName === 'increment' ? 1 : -1;
-    step(Math.min(MAX_MINUTE, Math.max(0, latest.current + direction * ARROW_STEP_MINUTES)));
+    step(Math.min(lastMinute, Math.max(0, latest.current + direction * ARROW_STEP_MINUTES)));
   };
 
   const a11y = {
     // Native platforms read the value object; react-native-web reads the aria props.
-    accessibilityValue: { min: 0, max: MAX_MINUTE, now: value, text: valueText },
+    accessibilityValue: { min: 0, max: lastMinute, now: value, text: valueText },
     'aria-valuemin': 0,
-    'aria-valuemax': MAX_MINUTE,
+    'aria-valuemax': lastMinute,
     'aria-valuenow': value,
     'aria-valuetext': valueText,
     accessibilityActions: ADJUST_ACTIONS,
@@ -78,7 +79,7 @@ export const MinuteSlider = memo(function MinuteSlider({
       accessibilityLabel="Time of day"
       style={styles.slider}
       minimumValue={0}
-      maximumValue={MAX_MINUTE}
+      maximumValue={lastMinute}
       step={1}
       value={value}
       minimumTrackTintColor={Palette.brand}

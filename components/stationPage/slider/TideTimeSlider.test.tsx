@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { format } from 'date-fns/format';
 
+import { StationTimeZoneContext } from '../StationTimeZoneContext';
 import { TideTimeSlider, type TideTimeSliderProps } from './TideTimeSlider';
 
 // The platform picker is a native modal; drive its confirm and cancel directly.
@@ -20,118 +20,141 @@ jest.mock('./MinuteSlider', () => {
 });
 const { minuteSliderRenders } = jest.requireMock<{ minuteSliderRenders: jest.Mock }>('./MinuteSlider');
 
-const today = format(new Date(), 'yyyy-MM-dd');
-const at = (time: string, day = today) => new Date(`${day}T${time}`);
+const DAY = '2027-06-10';
+const utc = (iso: string) => new Date(iso);
+/** 14:35:27.123 BST. */
+const NOW = utc('2027-06-10T13:35:27.123Z');
 
-function renderSlider(props: Partial<TideTimeSliderProps> = {}) {
+function renderSlider(
+  props: Partial<TideTimeSliderProps> = {},
+  zone: 'Europe/London' | 'Europe/Dublin' = 'Europe/London',
+) {
   const onValueChange = jest.fn();
-  const all: TideTimeSliderProps = { initialDateTime: at('14:35:27.123'), onValueChange, ...props };
-  const utils = render(<TideTimeSlider {...all} />);
-  return { ...utils, onValueChange: all.onValueChange as jest.Mock, props: all };
+  const all: TideTimeSliderProps = { day: DAY, restInstant: NOW, isToday: true, onValueChange, ...props };
+  const wrap = (p: TideTimeSliderProps) => (
+    <StationTimeZoneContext value={zone}>
+      <TideTimeSlider {...p} />
+    </StationTimeZoneContext>
+  );
+  const utils = render(wrap(all));
+  return {
+    ...utils,
+    rerender: (p: TideTimeSliderProps) => utils.rerender(wrap(p)),
+    onValueChange: all.onValueChange as jest.Mock,
+    props: all,
+  };
 }
 
 const slider = () => screen.getByTestId('tide-time-slider');
 /** The thumb's minute as given to the control (its native side drops a 0). */
 const thumb = () => screen.UNSAFE_getByType(Slider).props.value;
+const lastMinute = () => screen.UNSAFE_getByType(Slider).props.maximumValue;
 const move = (minute: number) => fireEvent(slider(), 'valueChange', minute);
 const resetButton = () => screen.queryByRole('button', { name: /^Reset/ });
 
 beforeEach(() => {
-  jest.useFakeTimers();
   TimePickerDialog.mockClear();
 });
-afterEach(() => {
-  jest.useRealTimers();
+
+describe('reach', () => {
+  test.each([
+    ['an ordinary day', DAY, 1439],
+    ['the March change day', '2027-03-28', 1379],
+    ['the October change day', '2027-10-31', 1499],
+  ])('%s: every minute of the station day', (_name, day, last) => {
+    renderSlider({ day, restInstant: new Date(0), isToday: false });
+    expect(lastMinute()).toBe(last);
+  });
+
+  test('on the October day both 01:30s are reached, an hour apart', () => {
+    const { onValueChange } = renderSlider({ day: '2027-10-31', isToday: false, showTimeInResetBtn: true });
+    move(90);
+    expect(onValueChange).toHaveBeenLastCalledWith(utc('2027-10-31T00:30:00Z'), false);
+    expect(resetButton()).toHaveTextContent('Reset - 01:30 BST');
+    move(150);
+    expect(onValueChange).toHaveBeenLastCalledWith(utc('2027-10-31T01:30:00Z'), false);
+    expect(resetButton()).toHaveTextContent('Reset - 01:30 GMT');
+  });
+
+  test('on the March day the minute after 00:59 is 02:00', () => {
+    const { onValueChange } = renderSlider({ day: '2027-03-28', isToday: false });
+    move(60);
+    expect(onValueChange).toHaveBeenLastCalledWith(utc('2027-03-28T01:00:00Z'), false);
+  });
 });
 
 describe('reports', () => {
-  test('a fast drag is reported once, with its last minute', () => {
-    const { onValueChange } = renderSlider({ initialDateTime: at('10:00:00') });
-    for (let minute = 601; minute <= 630; minute++) {
-      move(minute);
-      act(() => jest.advanceTimersByTime(4));
-    }
-    expect(onValueChange).not.toHaveBeenCalled();
+  test('each move is reported at once, with the thumb, as an instant of the station day', () => {
+    const { onValueChange } = renderSlider();
+    move(630);
     expect(thumb()).toBe(630);
-
-    act(() => jest.advanceTimersByTime(1));
-    expect(onValueChange).toHaveBeenCalledTimes(1);
-    expect(onValueChange).toHaveBeenCalledWith(at('10:30:00.000'));
+    expect(onValueChange.mock.calls).toEqual([[utc('2027-06-10T09:30:00Z'), false]]);
   });
 
-  test('the report uses the day of the latest initialDateTime', () => {
-    const { onValueChange, rerender, props } = renderSlider({ initialDateTime: at('10:00:00') });
+  test('an Irish station counts its minutes from Irish midnight', () => {
+    const { onValueChange } = renderSlider({ day: '2027-01-14', isToday: false }, 'Europe/Dublin');
     move(75);
-    rerender(<TideTimeSlider {...props} initialDateTime={at('00:00:00', '2030-01-02')} />);
-    act(() => jest.runOnlyPendingTimers());
-    expect(onValueChange).toHaveBeenCalledWith(at('01:15:00', '2030-01-02'));
+    expect(onValueChange).toHaveBeenLastCalledWith(utc('2027-01-14T01:15:00Z'), false);
   });
 
-  test('a change of initialDateTime alone neither moves nor redraws the control', () => {
+  test('while not moved, the thumb follows restInstant (the clock) without a report', () => {
     const { rerender, props, onValueChange } = renderSlider();
-    const renders = minuteSliderRenders.mock.calls.length;
-    // The station page draws again after each report, with a fresh "now".
-    rerender(<TideTimeSlider {...props} initialDateTime={at('03:00:00')} onValueChange={jest.fn()} />);
     expect(thumb()).toBe(875);
-    expect(minuteSliderRenders.mock.calls.length).toBe(renders);
+    rerender({ ...props, restInstant: utc('2027-06-10T13:36:00Z') });
+    expect(thumb()).toBe(876);
     expect(onValueChange).not.toHaveBeenCalled();
+  });
+
+  test('once moved, the clock no longer moves the thumb, nor redraws the control', () => {
+    const { rerender, props } = renderSlider();
+    move(100);
+    const renders = minuteSliderRenders.mock.calls.length;
+    rerender({ ...props, restInstant: utc('2027-06-10T13:40:00Z'), onValueChange: jest.fn() });
+    expect(thumb()).toBe(100);
+    expect(minuteSliderRenders.mock.calls.length).toBe(renders);
   });
 });
 
 describe('reset', () => {
-  test('stays offered after the thumb comes back, and returns to the exact instant', () => {
+  test('"Reset to Now" on today returns to restInstant and says it rests there', () => {
     const onResetPress = jest.fn();
     const onResetButtonChange = jest.fn();
-    const { onValueChange } = renderSlider({ onResetPress, onResetButtonChange });
-    expect(onResetButtonChange.mock.calls).toEqual([[false]]);
+    const onSlidingComplete = jest.fn();
+    const { onValueChange } = renderSlider({ onResetPress, onResetButtonChange, onSlidingComplete });
     expect(resetButton()).toBeNull();
 
     move(900);
-    act(() => jest.runOnlyPendingTimers());
-    move(875);
-    act(() => jest.runOnlyPendingTimers());
-    expect(onValueChange).toHaveBeenLastCalledWith(at('14:35:00.000'));
     expect(resetButton()).toHaveTextContent('Reset to Now');
-
-    onValueChange.mockImplementation(() => expect(onResetPress).toHaveBeenCalled());
-    move(100);
     fireEvent.press(resetButton()!);
-    act(() => jest.runOnlyPendingTimers());
-    // The pending report of the last move is dropped: the reset has the last word.
-    expect(onValueChange).toHaveBeenLastCalledWith(at('14:35:27.123'));
-    expect(onValueChange.mock.lastCall?.[0].getMilliseconds()).toBe(123);
+    expect(onResetPress).toHaveBeenCalledTimes(1);
+    expect(onValueChange).toHaveBeenLastCalledWith(NOW, true);
     expect(thumb()).toBe(875);
     expect(resetButton()).toBeNull();
     expect(onResetButtonChange.mock.calls).toEqual([[false], [true], [false]]);
+    // A reset is a finished change too.
+    expect(onSlidingComplete).toHaveBeenCalledTimes(1);
   });
 
-  test('a future day starts at 00:00 and offers "Reset"', () => {
-    renderSlider({ initialDateTime: at('00:00:00', '2099-03-01') });
+  test('another day starts at 00:00 and offers "Reset"', () => {
+    renderSlider({ day: '2099-03-01', restInstant: utc('2099-03-01T00:00:00Z'), isToday: false });
     expect(thumb()).toBe(0);
     move(60);
-    act(() => jest.runOnlyPendingTimers());
     expect(resetButton()).toHaveTextContent(/^Reset$/);
   });
 
-  test('resetFlag turning on reports initialDateTime once, without onResetPress', () => {
+  test('resetFlag turning on resets once, without onResetPress', () => {
     const onResetPress = jest.fn();
     const { rerender, props, onValueChange } = renderSlider({ resetFlag: false, onResetPress });
-    rerender(<TideTimeSlider {...props} resetFlag />);
-    expect(onValueChange.mock.calls).toEqual([[at('14:35:27.123')]]);
-    rerender(<TideTimeSlider {...props} resetFlag={false} />);
+    rerender({ ...props, resetFlag: true });
+    expect(onValueChange.mock.calls).toEqual([[NOW, true]]);
+    rerender({ ...props, resetFlag: false });
     expect(onValueChange).toHaveBeenCalledTimes(1);
     expect(onResetPress).not.toHaveBeenCalled();
   });
 
-  test('a slider first shown with resetFlag on resets', () => {
-    const { onValueChange } = renderSlider({ resetFlag: true });
-    expect(onValueChange.mock.calls).toEqual([[at('14:35:27.123')]]);
-  });
-
   test('the time in the button is 24-hour and follows the thumb', () => {
-    renderSlider({ showTimeInResetBtn: true, initialDateTime: at('09:00:00') });
+    renderSlider({ showTimeInResetBtn: true });
     move(14 * 60 + 5);
-    act(() => jest.runOnlyPendingTimers());
     expect(resetButton()).toHaveTextContent('Reset to Now - 14:05');
     move(9 * 60 + 7);
     expect(resetButton()).toHaveTextContent('Reset to Now - 09:07');
@@ -143,7 +166,6 @@ describe('reset', () => {
   ])('isResetBtnBelow %s places the button', (isResetBtnBelow, order) => {
     renderSlider({ isResetBtnBelow });
     move(10);
-    act(() => jest.runOnlyPendingTimers());
     const ids = screen.UNSAFE_root.findAll(
       (n) =>
         typeof n.type === 'string' && (n.props.testID === 'tide-time-slider' || n.props.accessibilityRole === 'button'),
@@ -157,30 +179,37 @@ describe('reset', () => {
 });
 
 describe('time picker', () => {
-  test('opens on the clock with the picker time, and keeps the slider’s day', () => {
-    const { onValueChange } = renderSlider({ initialDateTime: at('00:00:00', '2099-03-01') });
-    expect(pickerProps()).toMatchObject({ visible: false, value: at('00:00:00', '2099-03-01') });
+  test('is drawn only while open; a chosen instant moves the thumb and finishes the change', () => {
+    const onSlidingComplete = jest.fn();
+    const { onValueChange } = renderSlider({
+      day: '2027-10-31',
+      restInstant: utc('2027-10-30T23:00:00Z'),
+      isToday: false,
+      onSlidingComplete,
+    });
+    expect(TimePickerDialog).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Choose a time' }));
-    expect(pickerProps().visible).toBe(true);
+    expect(pickerProps()).toMatchObject({ visible: true, day: '2027-10-31', value: utc('2027-10-30T23:00:00Z') });
 
-    act(() => pickerProps().onConfirm(new Date('2031-07-09T18:45:33.250')));
-    expect(pickerProps().visible).toBe(false);
-    expect(thumb()).toBe(18 * 60 + 45);
-    expect(onValueChange).not.toHaveBeenCalled();
+    // 01:30 GMT, the second 01:30 of the day.
+    act(() => pickerProps().onConfirm(utc('2027-10-31T01:30:00Z')));
+    expect(thumb()).toBe(150);
+    expect(onValueChange).toHaveBeenLastCalledWith(utc('2027-10-31T01:30:00Z'), false);
+    expect(onSlidingComplete).toHaveBeenCalledTimes(1);
+    const calls = TimePickerDialog.mock.calls.length;
+    expect(screen.UNSAFE_queryAllByType(TimePickerDialog)).toHaveLength(0);
 
-    act(() => jest.advanceTimersByTime(5));
-    expect(onValueChange).toHaveBeenCalledWith(at('18:45:00.000', '2099-03-01'));
-    // The next opening shows the reported instant.
-    expect(pickerProps().value).toEqual(at('18:45:00.000', '2099-03-01'));
+    fireEvent.press(screen.getByRole('button', { name: 'Choose a time' }));
+    expect(TimePickerDialog.mock.calls.length).toBeGreaterThan(calls);
+    expect(pickerProps().value).toEqual(utc('2027-10-31T01:30:00Z'));
   });
 
   test('cancel closes it and changes nothing', () => {
     const { onValueChange } = renderSlider();
     fireEvent.press(screen.getByRole('button', { name: 'Choose a time' }));
     act(() => pickerProps().onCancel());
-    act(() => jest.runOnlyPendingTimers());
-    expect(pickerProps().visible).toBe(false);
+    expect(screen.UNSAFE_queryAllByType(TimePickerDialog)).toHaveLength(0);
     expect(onValueChange).not.toHaveBeenCalled();
     expect(resetButton()).toBeNull();
   });

@@ -4,30 +4,57 @@ import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'rea
 import { CustomButton } from '@/components/common/CustomButton';
 import { Glyph } from '@/components/common/Glyph';
 import { Palette } from '@/config/palette';
-import { getMinuteOfDay, updateDateTimeByMinutes } from '@/tides/dates';
+import {
+  dayLengthMinutes,
+  formatInZone,
+  instantAtMinuteOfDay,
+  minuteOfStationDay,
+  zoneAbbreviation,
+} from '@/tides/stationTime';
 
+import { useStationTimeZone } from '../StationTimeZoneContext';
 import { MinuteSlider } from './MinuteSlider';
-import { timeValueText } from './sliderKeys';
-import { createReportScheduler, getResetButtonText } from './sliderLogic';
+import { getResetButtonText } from './sliderLogic';
 import { TimePickerDialog } from './TimePickerDialog';
 
+export interface TrackInsets {
+  /** Space before the track starts and after it ends, in px. */
+  left: number;
+  right: number;
+}
+
 export interface TideTimeSliderProps {
-  /** The instant whose local day the slider covers; a reset returns to it. */
-  initialDateTime: Date;
-  onValueChange: (instant: Date) => void;
+  /** The station's day the slider covers, "yyyy-MM-dd": every instant of it, 23 to 25 hours. */
+  day: string;
+  /**
+   * Where the thumb rests until the user moves it, and where a reset returns
+   * it: now on today's page (so it moves with the clock), else the day's start.
+   */
+  restInstant: Date;
+  /** True when `day` is the station's today, so a reset returns to now. */
+  isToday: boolean;
+  /** Reports a chosen instant; `resting` when the slider went back to `restInstant`. */
+  onValueChange: (instant: Date, resting: boolean) => void;
   /** Each change to true resets the slider. */
   resetFlag?: boolean;
   restBtnStyles?: StyleProp<ViewStyle>;
   isResetBtnBelow?: boolean;
+  /** After every finished change: the end of a drag, a time chosen in the dialog, a reset. */
   onSlidingComplete?: () => void;
   onResetPress?: () => void;
   onResetButtonChange?: (shown: boolean) => void;
   showTimeInResetBtn?: boolean;
+  /** Where the track starts and ends, so the thumb sits over the chart's time; the clock button sits before it. */
+  trackInsets?: TrackInsets;
 }
 
-/** Chooses a minute of the day of `initialDateTime` and reports it as an instant. */
+const CLOCK_BUTTON_WIDTH = 40;
+
+/** Chooses an instant of the station's day and reports it. */
 export function TideTimeSlider({
-  initialDateTime,
+  day,
+  restInstant,
+  isToday,
   onValueChange,
   resetFlag,
   restBtnStyles,
@@ -36,49 +63,58 @@ export function TideTimeSlider({
   onResetPress,
   onResetButtonChange,
   showTimeInResetBtn = false,
+  trackInsets,
 }: TideTimeSliderProps) {
-  // Later changes of initialDateTime do not move the thumb; only a reset does.
-  const [sliderValue, setSliderValue] = useState(() => getMinuteOfDay(initialDateTime));
+  const timeZone = useStationTimeZone();
+  // null while the thumb rests at restInstant; the user's minute once moved.
+  const [movedMinute, setMovedMinute] = useState<number | null>(null);
   const [resetShown, setResetShown] = useState(false);
-  const [pickerTime, setPickerTime] = useState(initialDateTime);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [scheduler] = useState(createReportScheduler);
 
-  // A report fires after the render that scheduled it; it must see the props given last.
-  const latest = useRef({ initialDateTime, onValueChange, onSlidingComplete });
+  const lastMinute = dayLengthMinutes(day, timeZone) - 1;
+  const restMinute = minuteOfStationDay(restInstant.getTime(), day, timeZone);
+  const sliderValue = movedMinute ?? restMinute;
+
+  // Read from stable callbacks, which must see the props given last.
+  const latest = useRef({ day, restInstant, timeZone, onValueChange, onSlidingComplete });
   useLayoutEffect(() => {
-    latest.current = { initialDateTime, onValueChange, onSlidingComplete };
+    latest.current = { day, restInstant, timeZone, onValueChange, onSlidingComplete };
   });
-  useEffect(() => () => scheduler.cancel(), [scheduler]);
 
-  // Stable, so that the memoised control is not redrawn with the page around it.
-  const changeTo = useCallback(
-    (minute: number) => {
-      setSliderValue(minute);
-      scheduler.schedule(() => {
-        const instant = updateDateTimeByMinutes(latest.current.initialDateTime, minute);
-        latest.current.onValueChange(instant);
-        setPickerTime(instant);
-        setResetShown(true);
-      });
-    },
-    [scheduler],
-  );
+  // Stable, so that the memoised control is not redrawn with the page around it. The thumb
+  // and the report change in one event, so each move is drawn in one commit.
+  const changeTo = useCallback((minute: number, finished = false) => {
+    const { day: shownDay, timeZone: zone, onValueChange: report } = latest.current;
+    setMovedMinute(minute);
+    setResetShown(true);
+    report(new Date(instantAtMinuteOfDay(shownDay, minute, zone)), false);
+    if (finished) latest.current.onSlidingComplete?.();
+  }, []);
   const handleOnSlidingComplete = useCallback(() => latest.current.onSlidingComplete?.(), []);
 
+  const reportReset = () => {
+    const { restInstant: instant, onValueChange: report } = latest.current;
+    report(instant, true);
+    latest.current.onSlidingComplete?.();
+  };
   const reset = () => {
-    // A report still pending would undo the reset a moment later.
-    scheduler.cancel();
-    const { initialDateTime: instant, onValueChange: report } = latest.current;
-    report(instant);
-    setSliderValue(getMinuteOfDay(instant));
-    setPickerTime(instant);
+    setMovedMinute(null);
     setResetShown(false);
+    reportReset();
   };
 
-  const resetFromFlag = useEffectEvent(reset);
+  // The flag turning on puts the thumb back in this very draw; the report follows in an effect.
+  const [seenFlag, setSeenFlag] = useState(false);
+  if (Boolean(resetFlag) !== seenFlag) {
+    setSeenFlag(Boolean(resetFlag));
+    if (resetFlag) {
+      setMovedMinute(null);
+      setResetShown(false);
+    }
+  }
+  const reportResetFromFlag = useEffectEvent(reportReset);
   useEffect(() => {
-    if (resetFlag) resetFromFlag();
+    if (resetFlag) reportResetFromFlag();
   }, [resetFlag]);
 
   const reportResetShown = useEffectEvent((shown: boolean) => onResetButtonChange?.(shown));
@@ -91,13 +127,15 @@ export function TideTimeSlider({
     reset();
   };
 
-  const handleOnPickerConfirm = (time: Date) => {
+  const handleOnPickerConfirm = (instant: Date) => {
     setPickerOpen(false);
-    setPickerTime(time);
-    changeTo(getMinuteOfDay(time));
+    changeTo(minuteOfStationDay(instant.getTime(), day, timeZone), true);
   };
 
-  const resetText = getResetButtonText(initialDateTime, sliderValue, showTimeInResetBtn);
+  // What a listener hears for the thumb's place: the station clock with its zone, "01:30 GMT".
+  const thumbInstant = instantAtMinuteOfDay(day, sliderValue, timeZone);
+  const thumbText = `${formatInZone(thumbInstant, 'HH:mm', timeZone)} ${zoneAbbreviation(thumbInstant, timeZone)}`;
+  const resetText = getResetButtonText({ day, isToday, minute: sliderValue, showTime: showTimeInResetBtn, timeZone });
   const resetButton = resetShown ? (
     <CustomButton
       title={resetText}
@@ -107,39 +145,48 @@ export function TideTimeSlider({
     />
   ) : null;
 
+  const clockWidth = trackInsets ? Math.max(trackInsets.left, 0) : CLOCK_BUTTON_WIDTH;
   return (
     <View>
       {isResetBtnBelow ? null : resetButton}
-      <View style={styles.row}>
-        <Pressable
-          onPress={() => setPickerOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel="Choose a time"
-          hitSlop={8}
-          style={({ pressed }) => [styles.clock, pressed && styles.pressed]}
-        >
-          <Glyph family="Feather" name="clock" size={24} color={Palette.caption} />
-        </Pressable>
+      <View style={[styles.row, trackInsets ? { paddingRight: trackInsets.right } : styles.padded]}>
+        <View style={[styles.clockSlot, { width: clockWidth }]}>
+          <Pressable
+            onPress={() => setPickerOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Choose a time"
+            hitSlop={8}
+            style={({ pressed }) => [styles.clock, pressed && styles.pressed]}
+          >
+            <Glyph family="Feather" name="clock" size={24} color={Palette.caption} />
+          </Pressable>
+        </View>
         <MinuteSlider
           value={sliderValue}
-          valueText={timeValueText(updateDateTimeByMinutes(initialDateTime, sliderValue))}
+          lastMinute={lastMinute}
+          valueText={thumbText}
           onChange={changeTo}
           onSlidingComplete={handleOnSlidingComplete}
         />
       </View>
       {isResetBtnBelow ? resetButton : null}
-      <TimePickerDialog
-        visible={pickerOpen}
-        value={pickerTime}
-        onConfirm={handleOnPickerConfirm}
-        onCancel={() => setPickerOpen(false)}
-      />
+      {pickerOpen ? (
+        <TimePickerDialog
+          visible
+          day={day}
+          value={new Date(instantAtMinuteOfDay(day, sliderValue, timeZone))}
+          onConfirm={handleOnPickerConfirm}
+          onCancel={() => setPickerOpen(false)}
+        />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  padded: { paddingHorizontal: 8 },
+  clockSlot: { alignItems: 'center' },
   clock: { padding: 4 },
   pressed: { opacity: 0.5 },
   resetButton: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },

@@ -4,29 +4,31 @@ import { StyleSheet } from 'react-native';
 import { DialogField } from '@/components/dialog/DialogField';
 import { FieldDialog } from '@/components/dialog/FieldDialog';
 import { FieldDialogButtons } from '@/components/dialog/FieldDialogButtons';
-import { isValidTime, updateDateTimeByMinutes } from '@/tides/dates';
+import { isValidTime } from '@/tides/dates';
 
-import { formatTimeFieldValue, parseTimeFieldValue } from './timeField';
+import { useStationTimeZone } from '../StationTimeZoneContext';
+import { chosenClockInstant, formatTimeFieldValue, parseTimeFieldValue } from './timeField';
 import type { TimePickerDialogProps } from './timePickerTypes';
 
 // No picker library renders on the web, so the browser's own time field sits in an app dialog.
-export function TimePickerDialog({ visible, value, onConfirm, onCancel }: TimePickerDialogProps) {
+export function TimePickerDialog({ visible, day, value, onConfirm, onCancel }: TimePickerDialogProps) {
   return (
     <FieldDialog visible={visible} onCancel={onCancel} cardStyle={styles.card}>
-      <TimeFieldContent value={value} onConfirm={onConfirm} onCancel={onCancel} />
+      <TimeFieldContent day={day} value={value} onConfirm={onConfirm} onCancel={onCancel} />
     </FieldDialog>
   );
 }
 
 type ContentProps = Omit<TimePickerDialogProps, 'visible'>;
 
-function TimeFieldContent({ value, onConfirm, onCancel }: ContentProps) {
+function TimeFieldContent({ day, value, onConfirm, onCancel }: ContentProps) {
+  const timeZone = useStationTimeZone();
   // Mounted on each opening, so the field starts from the time given then.
-  const [text, setText] = useState(() => formatTimeFieldValue(value));
-  const minute = isValidTime(text) ? parseTimeFieldValue(text) : null;
+  const [text, setText] = useState(() => formatTimeFieldValue(value, timeZone));
+  const clock = isValidTime(text) ? parseTimeFieldValue(text) : null;
 
   const confirm = () => {
-    if (minute !== null) onConfirm(updateDateTimeByMinutes(value, minute));
+    if (clock !== null) onConfirm(chosenClockInstant(day, clock[0], clock[1], value, timeZone));
   };
 
   return (
@@ -39,7 +41,7 @@ function TimeFieldContent({ value, onConfirm, onCancel }: ContentProps) {
         fontSize={22}
         attributes={{ 'aria-label': 'Time', 'data-testid': 'time-field' }}
       />
-      <FieldDialogButtons onCancel={onCancel} onConfirm={confirm} canConfirm={minute !== null} />
+      <FieldDialogButtons onCancel={onCancel} onConfirm={confirm} canConfirm={clock !== null} />
     </>
   );
 }

@@ -1,48 +1,32 @@
-import { format } from 'date-fns/format';
-import { isSameDay } from 'date-fns/isSameDay';
-
-import { updateDateTimeByMinutes } from '@/tides/dates';
+import {
+  formatInZone,
+  getClockChange,
+  instantAtMinuteOfDay,
+  type StationTimeZone,
+  zoneAbbreviation,
+} from '@/tides/stationTime';
 import { TIME_PATTERN_24H } from '@/tides/timePatterns';
 
-export const MINUTES_IN_DAY = 1440;
-/** A drag faster than this reports only its latest position. */
-export const REPORT_DELAY_MS = 5;
+export interface ResetTextInput {
+  /** The station's day the slider covers. */
+  day: string;
+  /** True when that day is the station's today: a reset then returns to now. */
+  isToday: boolean;
+  /** The minute of the day the thumb is on. */
+  minute: number;
+  showTime: boolean;
+  timeZone: StationTimeZone;
+}
 
 /**
  * "Reset to Now" returns to the current time only when the slider covers today.
- * The time in the button is always 24-hour, whatever the settings choose.
+ * The time in the button is always 24-hour, whatever the settings choose, and
+ * carries its zone on a clock-change day, where an hour can come twice.
  */
-export function getResetButtonText(
-  initialDateTime: Date,
-  sliderValue: number,
-  showTimeInResetBtn: boolean,
-  now: Date = new Date(),
-): string {
-  const base = isSameDay(initialDateTime, now) ? 'Reset to Now' : 'Reset';
-  if (!showTimeInResetBtn) return base;
-  return `${base} - ${format(updateDateTimeByMinutes(initialDateTime, sliderValue), TIME_PATTERN_24H)}`;
-}
-
-export interface ReportScheduler {
-  /** Replaces any pending report with this one. */
-  schedule(report: () => void): void;
-  cancel(): void;
-}
-
-export function createReportScheduler(delayMs: number = REPORT_DELAY_MS): ReportScheduler {
-  let pending: ReturnType<typeof setTimeout> | null = null;
-  const cancel = () => {
-    if (pending !== null) clearTimeout(pending);
-    pending = null;
-  };
-  return {
-    schedule(report) {
-      cancel();
-      pending = setTimeout(() => {
-        pending = null;
-        report();
-      }, delayMs);
-    },
-    cancel,
-  };
+export function getResetButtonText({ day, isToday, minute, showTime, timeZone }: ResetTextInput): string {
+  const base = isToday ? 'Reset to Now' : 'Reset';
+  if (!showTime) return base;
+  const instant = instantAtMinuteOfDay(day, minute, timeZone);
+  const zone = getClockChange(day, timeZone) ? ` ${zoneAbbreviation(instant, timeZone)}` : '';
+  return `${base} - ${formatInZone(instant, TIME_PATTERN_24H, timeZone)}${zone}`;
 }

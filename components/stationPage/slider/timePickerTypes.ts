@@ -1,8 +1,10 @@
 export interface TimePickerDialogProps {
   visible: boolean;
-  /** The time shown when the dialog opens. */
+  /** The station's day the chosen time falls on, "yyyy-MM-dd". */
+  day: string;
+  /** The instant shown when the dialog opens. */
   value: Date;
-  /** Called with the chosen time; only its hours and minutes are meaningful. */
-  onConfirm: (time: Date) => void;
+  /** Called with the chosen instant on `day`, read on the station's clock. */
+  onConfirm: (instant: Date) => void;
   onCancel: () => void;
 }

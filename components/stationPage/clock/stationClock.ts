@@ -1,0 +1,65 @@
+/**
+ * The station page's clock: the current minute and the instant the user has
+ * moved the slider to, if any. Held outside React so that the chart block and
+ * the map each redraw only when what they show changes, in one commit.
+ */
+export interface StationClockState {
+  /** The current instant, advanced about once a minute. */
+  now: number;
+  /** The instant chosen with the slider or its dialog; null while the page follows `now`. */
+  moved: number | null;
+  /** Counts the requests to put the slider back where it rests. */
+  resets: number;
+}
+
+export interface StationClock {
+  get(): StationClockState;
+  setNow(now: number): void;
+  setMoved(moved: number | null): void;
+  /** Back to now (or the day's start), as on a pull to refresh or a return to the app. */
+  requestReset(): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function createStationClock(now: number): StationClock {
+  let state: StationClockState = { now, moved: null, resets: 0 };
+  const listeners = new Set<() => void>();
+  const update = (next: StationClockState) => {
+    state = next;
+    for (const listener of listeners) listener();
+  };
+  return {
+    get: () => state,
+    setNow(next) {
+      if (next !== state.now) update({ ...state, now: next });
+    },
+    setMoved(moved) {
+      if (moved !== state.moved) update({ ...state, moved });
+    },
+    requestReset() {
+      update({ now: Date.now(), moved: null, resets: state.resets + 1 });
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/**
+ * The instant the page shows: the user's choice, else now on today's page,
+ * else the start of the day shown.
+ */
+export function getChosenInstant(state: StationClockState, isToday: boolean, dayStart: number): number {
+  if (state.moved !== null) return state.moved;
+  return isToday ? state.now : dayStart;
+}
+
+const MS_PER_MINUTE = 60_000;
+/** A little past the minute, so a timer that fires early still lands in the new minute. */
+const TICK_LATENESS_MS = 50;
+
+/** Milliseconds from `now` to just after the next whole minute. */
+export function msToNextMinute(now: number): number {
+  return MS_PER_MINUTE - (now % MS_PER_MINUTE) + TICK_LATENESS_MS;
+}

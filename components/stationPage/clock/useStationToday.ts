@@ -1,0 +1,16 @@
+import { useState } from 'react';
+
+import { stationDayKey } from '@/tides/stationTime';
+
+import { useMinuteTicks } from './useMinuteTicks';
+
+/** The station's date "yyyy-MM-dd", which moves on just after its local midnight. */
+export function useStationToday(timeZone: string): string {
+  const [now, setNow] = useState(Date.now);
+  const today = stationDayKey(now, timeZone);
+  // Only a change of day draws again: the same key keeps the same text.
+  useMinuteTicks((next) => {
+    if (stationDayKey(next, timeZone) !== today) setNow(next);
+  });
+  return today;
+}
