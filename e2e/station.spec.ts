@@ -91,7 +91,7 @@ test.describe('station page', () => {
     ).toBeVisible();
 
     await expect(
-      page.getByText(/^Tide data calculated from the harmonic constants of tide-gauge records\./),
+      page.getByText(/^Every time and height \(marked \*\) is a prediction calculated from the harmonic constants/),
     ).toBeVisible();
     await expect(page.getByTestId('data-attribution')).toContainText(/\S/);
     await expect(page.getByRole('link', { name: 'Licence: CC BY 4.0' })).toBeVisible();

@@ -3,8 +3,7 @@
  * time in its zone, whatever zone the device is in; days are the station's
  * local days, 23 or 25 hours long on a clock-change day.
  */
-import { TZDate, tzOffset } from '@date-fns/tz';
-import { format } from 'date-fns';
+import { tzOffset } from '@date-fns/tz';
 
 export type StationTimeZone = 'Europe/London' | 'Europe/Dublin';
 
@@ -51,11 +50,46 @@ export function zoneAbbreviation(instant: number, zone: StationTimeZone): string
   return zone === 'Europe/Dublin' ? 'IST' : 'BST';
 }
 
-/** `instant` written with a date-fns pattern in the station's wall-clock time; "" when unreadable. */
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const PATTERN_TOKEN = /yyyy|MMM|MM|dd|EEE|HH|mm|ss|p|'[^']*'/g;
+
+/**
+ * `instant` written in the station's wall-clock time with the date-fns tokens
+ * the app uses (yyyy MMM MM dd EEE HH mm ss, and p for "6:05 AM"); "" when
+ * unreadable. Written from the zone's offset alone: no Date is ever read in
+ * the device's own zone, and no Date subclass is needed.
+ */
 export function formatInZone(instant: Date | number, pattern: string, zone: string): string {
   const t = typeof instant === 'number' ? instant : instant.getTime();
   if (!Number.isFinite(t)) return '';
-  return format(new TZDate(t, zone), pattern);
+  const wall = new Date(t + offsetMinutesAt(t, zone) * MS_PER_MINUTE);
+  const hours = wall.getUTCHours();
+  const minutes = pad2(wall.getUTCMinutes());
+  return pattern.replace(PATTERN_TOKEN, (token) => {
+    switch (token) {
+      case 'yyyy':
+        return String(wall.getUTCFullYear()).padStart(4, '0');
+      case 'MMM':
+        return MONTHS[wall.getUTCMonth()] as string;
+      case 'MM':
+        return pad2(wall.getUTCMonth() + 1);
+      case 'dd':
+        return pad2(wall.getUTCDate());
+      case 'EEE':
+        return WEEKDAYS[wall.getUTCDay()] as string;
+      case 'HH':
+        return pad2(hours);
+      case 'mm':
+        return minutes;
+      case 'ss':
+        return pad2(wall.getUTCSeconds());
+      case 'p':
+        return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+      default:
+        return token.slice(1, -1);
+    }
+  });
 }
 
 interface DayParts {

@@ -16,6 +16,7 @@ function renderControlled(start: number) {
     return (
       <MinuteSlider
         value={value}
+        lastMinute={1439}
         valueText={`minute ${value}`}
         onChange={(minute) => {
           onChange(minute);
