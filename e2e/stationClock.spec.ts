@@ -170,7 +170,8 @@ test.describe('a page left open', () => {
     await page.clock.install({ time: new Date('2027-07-14T22:58:30Z') });
     await openStation(page, DUBLIN_PORT);
     await expect(page.getByText('Wed 14 Jul', { exact: true })).toBeVisible();
-    await page.clock.runFor(3 * 60_000);
+    // Just past midnight: a longer run would also fire the next day's request timeout before its answer.
+    await page.clock.runFor(95_000);
     await expect(page.getByText('Thu 15 Jul', { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Today' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Tomorrow - Fri 16 Jul' })).toBeVisible();
