@@ -18,6 +18,8 @@ export default defineConfig({
     baseURL,
     ...devices['Pixel 7'],
     browserName: 'chromium',
+    // The stations' own clock, whatever zone the machine keeps; tests of other zones set theirs.
+    timezoneId: 'Europe/London',
     launchOptions: {
       // Debian's chromium (or CHROMIUM_PATH); nothing but the local server is reachable here.
       executablePath: findChromium(),
