@@ -189,8 +189,3 @@ export function updateDateTimeByMinutes(date: Date, minuteOfDay: number): Date {
   instant.setMilliseconds(0);
   return instant;
 }
-
-/** The local minute of day of `date`, 0 to 1439. */
-export function getMinuteOfDay(date: Date): number {
-  return date.getHours() * 60 + date.getMinutes();
-}
