@@ -48,7 +48,7 @@ function makeDetail(firstDay = '2024-06-12', overrides: Partial<StationDetail> =
         attribution: 'Contains tide constants from the gauge network',
         license: 'CC BY 4.0',
         licenseUrl: 'https://creativecommons.org/licenses/by/4.0/',
-      } as never,
+      },
       geometry: { coordinates: [1.3167, 51.1167] },
     },
     tides: Object.fromEntries(keys.map((key, i) => [key, dayOf(key, i === 0)])),
@@ -69,7 +69,7 @@ function makeDetail(firstDay = '2024-06-12', overrides: Partial<StationDetail> =
         { DateTime: `${keys[0]}T09:50:00`, Speed: 0.5, Bearing: 45 },
         { DateTime: `${keys[0]}T12:00:00`, Speed: 1, Bearing: 200 },
       ],
-    } as never,
+    },
     ...overrides,
   };
 }
