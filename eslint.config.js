@@ -109,6 +109,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every test runs on every run: a skipped or focused one would let the others pass unseen.
+    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'MemberExpression[property.name=/^(skip|only|fixme)$/]:matches([object.name=/^(describe|test|it)$/], [object.object.name=/^(describe|test|it)$/])',
+          'Identifier[name=/^[xf](describe|it|test)$/]',
+        ].map((selector) => ({ selector, message: 'Tests are never skipped or focused; fix or remove the test.' })),
+      ],
+    },
+  },
+  {
     // The two modules that draw the icon fonts themselves.
     files: ['components/common/Glyph.tsx', 'components/mapTab/web/currentArrowDom.web.ts'],
     rules: { 'no-restricted-imports': restrictImports(DATE_FNS_INDEX, ICON_SET_INDEX) },
