@@ -114,10 +114,17 @@ describe('the client against the tide service', () => {
     expect(getTideStatus({ now: middle, tides: chartTides, timeFormatString: 'HH:mm' }).timeLeft).toMatch(
       /mins to go\.\.\.$/,
     );
+  });
+
+  test("the station's current has a reading the app picks for every minute of the day shown", async () => {
+    // Portsmouth lies among the Solent's current points, so its page always carries a current.
+    const detail = await api.getStationById({ id: 'portsmouth-ptm-gbr-bodc' });
     const readings = detail.streams?.data ?? [];
-    if (readings.length > 0) {
-      expect(getNearestStreamData(readings, new Date(toMillis(readings[0]!.DateTime)))).toBe(readings[0]);
-    }
+    expect(readings.length).toBeGreaterThan(1);
+    const first = toMillis(readings[0]!.DateTime);
+    const last = toMillis(readings.at(-1)!.DateTime);
+    expect(getNearestStreamData(readings, new Date(first))).toBe(readings[0]);
+    for (let t = first; t < last; t += 60_000) expect(getNearestStreamData(readings, new Date(t))).toBeDefined();
   });
 
   test('a chosen day travels as startDate', async () => {

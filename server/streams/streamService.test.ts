@@ -1,5 +1,3 @@
-import { getNearestStreamData } from '@/tides/currents';
-
 import { distanceMiles } from './geo';
 import type { TideTurnTime } from './model';
 import type { StreamPoint } from './pointTypes';
@@ -78,10 +76,6 @@ describe('stream service', () => {
     expect(data.at(-1)!.DateTime).toMatch(new RegExp(`T00:00:00\\${lastOffset}$`));
     const times = data.map((r) => Date.parse(r.DateTime));
     times.slice(1).forEach((t, i) => expect(t - times[i]!).toBe(15 * MINUTE));
-    // The app's own rule finds a reading for every minute of the local day.
-    for (let t = times[0]!; t < times.at(-1)!; t += MINUTE) {
-      expect(getNearestStreamData(data, new Date(t))).toBeDefined();
-    }
   });
 
   test('bounds answers hold the points in the box with today in their own zone', () => {
