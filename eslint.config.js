@@ -2,7 +2,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 
+const folderBoundaries = require('./scripts/lint/folderBoundaries');
 const webOnlyImports = require('./scripts/lint/webOnlyImports');
+
+const localRules = { rules: { 'folder-boundaries': folderBoundaries, 'web-only-imports': webOnlyImports } };
 
 // Bundlers take the whole library for its index; each function and icon set has its own path.
 const DATE_FNS_INDEX = {
@@ -39,6 +42,13 @@ const WEB_ONLY_MODULES = [
   'workbox-window',
 ];
 
+const APP_FOLDERS = ['routes', 'components', 'services', 'state', 'tides', 'config'];
+// The service deploys alone, and build scripts never run in the app or the service.
+const FOLDER_BOUNDARIES = {
+  server: [...APP_FOLDERS, 'scripts'],
+  ...Object.fromEntries(APP_FOLDERS.map((folder) => [folder, ['server', 'scripts']])),
+};
+
 // CSS colour names a style prop might take; 'transparent' and 'currentColor' are not colours to name.
 const NAMED_COLOURS =
   'white|black|red|green|blue|yellow|orange|purple|pink|gr[ae]y|silver|navy|teal|maroon|olive|lime|aqua|fuchsia';
@@ -72,8 +82,11 @@ module.exports = defineConfig([
     },
   },
   {
+    plugins: { local: localRules },
+    rules: { 'local/folder-boundaries': ['error', FOLDER_BOUNDARIES] },
+  },
+  {
     files: ['{routes,components,services,state,tides,config}/**/*.{js,jsx,ts,tsx}'],
-    plugins: { local: { rules: { 'web-only-imports': webOnlyImports } } },
     rules: { 'local/web-only-imports': ['error', { modules: WEB_ONLY_MODULES }] },
   },
   {
