@@ -192,6 +192,21 @@ test.describe('map screen', () => {
     await expect(page.getByRole('button', { name: /^(My Location|locating\.\.\.)$/ })).toHaveCount(0);
   });
 
+  test('My Location on a tall screen lands where the currents show', async ({ page, context, baseURL }) => {
+    await seedSettings(page, { showTidalCurrentsOnMainMap: true });
+    await context.grantPermissions(['geolocation'], { origin: baseURL });
+    // Off Workington, where the currents layer has points.
+    await context.setGeolocation({ latitude: 54.62, longitude: -3.7 });
+    const requests = watchBoundsRequests(page);
+    await page.goto('/map-view');
+    await expect(clusters(page).first()).toBeVisible();
+    await page.getByRole('button', { name: 'My Location' }).click();
+    await expect(currents(page).first()).toBeVisible();
+    await expect(page.getByTestId('tide-time-slider')).toBeVisible();
+    expect(requests.length).toBeGreaterThan(0);
+    for (const bounds of requests) expect(bounds.north - bounds.south).toBeLessThanOrEqual(360 / 2 ** 8.4);
+  });
+
   test('My Location without permission explains and offers Settings and Ok', async ({ page }) => {
     await page.goto('/map-view');
     await page.getByRole('button', { name: 'My Location' }).click();

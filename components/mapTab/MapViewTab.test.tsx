@@ -1,15 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert, AppState, type AppStateStatus, Platform, StyleSheet } from 'react-native';
 
+import type { NativePickerProps } from '@/jest/mocks/datetimepicker';
 import { mapInstances } from '@/jest/mocks/react-native-maps';
 import type { Station, StationList, StreamStation } from '@/services/records';
 import { getAllStations, getAllStreamsInBounds } from '@/services/tidesApi';
 
 import { fullDay, streamStation } from './__fixtures__/streams';
+import { getUserRegion } from './mapCurrents';
 import { MapViewTab } from './MapViewTab';
 
 jest.mock('react-native-maps', () => jest.requireActual('@/jest/mocks/react-native-maps'));
+jest.mock('@react-native-community/datetimepicker', () => jest.requireActual('@/jest/mocks/datetimepicker'));
 jest.mock('@/services/tidesApi', () => ({ getAllStations: jest.fn(), getAllStreamsInBounds: jest.fn() }));
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
@@ -134,14 +137,44 @@ describe('MapViewTab', () => {
       coords: { latitude: 50.37, longitude: -4.14 },
     } as Location.LocationObject);
     await renderLoaded();
+    // A tall screen: the region takes the map's shape, so it lands inside the currents rule.
+    fireEvent(screen.getByTestId('map-view'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 845 } },
+    });
     await act(async () => fireEvent.press(locationButton()!));
     const map = mapInstances[mapInstances.length - 1]!;
     expect(map.animateToRegion).toHaveBeenCalledWith(
-      { latitude: 50.37, longitude: -4.14, latitudeDelta: 1, longitudeDelta: 1 },
+      getUserRegion({ latitude: 50.37, longitude: -4.14 }, { width: 412, height: 845 }),
       500,
     );
     expect(screen.getByTestId('map-view').props.showsUserLocation).toBe(true);
     expect(locationButton()).toBeNull();
+  });
+
+  test('current markers stop redrawing after a time chosen in the dialog, and after the reset on coming back', async () => {
+    const appStates: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      appStates.push(listener);
+      return { remove: () => {} };
+    });
+    const redrawing = () => screen.getByTestId('current-marker').props.tracksViewChanges as boolean;
+    await renderLoaded();
+    await settleOn(zoomedIn, [streamStation('p1', fullDay(dayKey))]);
+    await waitFor(() => expect(redrawing()).toBe(false));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Choose a time' }));
+    const picker = screen.getByTestId('native-date-picker').props as NativePickerProps;
+    const chosen = new Date(Date.now() + 3 * 3_600_000);
+    act(() => picker.onChange({ type: 'set', nativeEvent: { timestamp: chosen.getTime() } }, chosen));
+    if (Platform.OS === 'ios') fireEvent.press(screen.getByText('Confirm'));
+    expect(redrawing()).toBe(true);
+    await waitFor(() => expect(redrawing()).toBe(false));
+
+    act(() => appStates.forEach((listener) => listener('background')));
+    act(() => appStates.forEach((listener) => listener('active')));
+    expect(screen.queryByRole('button', { name: /^Reset to Now/ })).toBeNull();
+    expect(redrawing()).toBe(true);
+    await waitFor(() => expect(redrawing()).toBe(false));
   });
 
   test('the location button hides while the slider shows its reset button', async () => {

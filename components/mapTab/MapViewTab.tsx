@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
@@ -19,6 +19,7 @@ import {
   type DrawnStreamStation,
   getDrawnStreamStations,
   getUserRegion,
+  type MapSize,
   USER_REGION_ANIMATION_MS,
 } from './mapCurrents';
 import { SliderPanel } from './SliderPanel';
@@ -37,8 +38,14 @@ export function MapViewTab() {
   const mapRef = useRef<StationsMapHandle>(null);
   const currents = useMapCurrents(settings.showTidalCurrentsOnMainMap);
 
+  // The map fills the screen; its shape decides the region that lands inside the currents rule.
+  const mapSize = useRef<MapSize | undefined>(undefined);
+  const handleOnLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    mapSize.current = { width, height };
+  }, []);
   const animateToUserLocation = useCallback((position: LatLng) => {
-    mapRef.current?.animateToRegion(getUserRegion(position), USER_REGION_ANIMATION_MS);
+    mapRef.current?.animateToRegion(getUserRegion(position, mapSize.current), USER_REGION_ANIMATION_MS);
   }, []);
   const location = useUserLocation(animateToUserLocation);
 
@@ -57,7 +64,7 @@ export function MapViewTab() {
   const showLocationButton = location.userPosition === null && !currents.resetButtonOnScreen;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} onLayout={handleOnLayout}>
       <StatusBarConfig />
       <StationsMap
         ref={mapRef}

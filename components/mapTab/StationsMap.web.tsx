@@ -129,8 +129,14 @@ export function StationsMap({
   useImperativeHandle(
     ref,
     () => ({
-      animateToRegion: (region, durationMs) =>
-        handle?.map.flyToBounds(toLatLngBounds(getBoundsFromRegion(region)), { duration: durationMs / 1000 }),
+      // The zoom that shows no more than the region: fitting it in would round the zoom down, and a
+      // region just inside the currents rule would then show too much to load them.
+      animateToRegion: (region, durationMs) => {
+        if (!handle) return;
+        const { map } = handle;
+        const zoom = map.getBoundsZoom(toLatLngBounds(getBoundsFromRegion(region)), true);
+        map.flyTo([region.latitude, region.longitude], zoom, { duration: durationMs / 1000 });
+      },
     }),
     [handle],
   );

@@ -3,6 +3,7 @@ import type { MapStreamStation } from '@/services/records';
 import { streamStation } from './__fixtures__/streams';
 import {
   getDrawnStreamStations,
+  getUserRegion,
   meetsCurrentsZoomRule,
   mergeStreamStations,
   readStreamStationsAt,
@@ -58,6 +59,38 @@ describe('setCurrentStreamData', () => {
     const read = setCurrentStreamData(streamStation('p', day), at('12:00:00'));
     expect(read.currentData).toBeUndefined();
     expect(getDrawnStreamStations([read])).toEqual([]);
+  });
+});
+
+describe('getUserRegion', () => {
+  /** The latitude a map of `width` × `height` px shows when it fits the whole region in. */
+  function shownLatitudeDelta(region: ReturnType<typeof getUserRegion>, width: number, height: number): number {
+    const cos = Math.cos((region.latitude * Math.PI) / 180);
+    return Math.max(region.latitudeDelta, (region.longitudeDelta * cos * height) / width);
+  }
+
+  test.each([
+    ['a tall phone', 412, 845, 50.4],
+    ['a wide window', 1280, 800, 50.4],
+    ['a square map', 600, 600, 50.4],
+    ['a tall phone in Shetland', 390, 844, 60.2],
+  ])('on %s the region lands inside the currents rule', (_, width, height, latitude) => {
+    const region = getUserRegion({ latitude, longitude: -4.1 }, { width, height });
+    expect(region).toMatchObject({ latitude, longitude: -4.1 });
+    expect(meetsCurrentsZoomRule(shownLatitudeDelta(region, width, height))).toBe(true);
+    // The region is the map's own shape, so the map shows it as it is.
+    expect(shownLatitudeDelta(region, width, height)).toBeCloseTo(region.latitudeDelta, 6);
+  });
+
+  test('a one-degree square, as before, misses the rule on a tall phone', () => {
+    const square = { latitude: 50.4, longitude: -4.1, latitudeDelta: 1, longitudeDelta: 1 };
+    expect(meetsCurrentsZoomRule(shownLatitudeDelta(square, 412, 845))).toBe(false);
+  });
+
+  test('before the map has a size it asks for its shape at a square', () => {
+    const region = getUserRegion({ latitude: 60, longitude: 0 });
+    expect(region.latitudeDelta).toBeLessThan(360 / 2 ** 8.4);
+    expect(region.longitudeDelta).toBeCloseTo(2 * region.latitudeDelta, 6);
   });
 });
 

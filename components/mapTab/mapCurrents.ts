@@ -19,7 +19,8 @@ export const INITIAL_REGION: MapRegion = {
 export const CURRENTS_MIN_ZOOM = 8.4;
 /** After the slider is let go, current markers keep redrawing for this long. */
 export const REDRAW_FREEZE_MS = 250;
-export const USER_REGION_DELTA = 1;
+/** The latitude span shown round the user: a tenth inside the currents rule, so a map's own rounding keeps it in. */
+export const USER_REGION_DELTA = 0.95;
 export const USER_REGION_ANIMATION_MS = 500;
 
 export function getCurrentsZoom(latitudeDelta: number): number {
@@ -31,8 +32,22 @@ export function meetsCurrentsZoomRule(latitudeDelta: number): boolean {
   return latitudeDelta > 0 && getCurrentsZoom(latitudeDelta) >= CURRENTS_MIN_ZOOM;
 }
 
-export function getUserRegion(position: LatLng): MapRegion {
-  return { ...position, latitudeDelta: USER_REGION_DELTA, longitudeDelta: USER_REGION_DELTA };
+export interface MapSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * The region round the user, shaped like the map: a map fits the whole region
+ * in, so a square on a tall screen would show more latitude than asked and
+ * fall outside the currents rule. On a Mercator map a degree of longitude is
+ * cos(latitude) as long as a degree of latitude.
+ */
+export function getUserRegion(position: LatLng, mapSize?: MapSize): MapRegion {
+  const latitudeDelta = USER_REGION_DELTA;
+  const aspect = mapSize && mapSize.width > 0 && mapSize.height > 0 ? mapSize.width / mapSize.height : 1;
+  const longitudeDelta = (latitudeDelta * aspect) / Math.cos((position.latitude * Math.PI) / 180);
+  return { ...position, latitudeDelta, longitudeDelta };
 }
 
 /** A current point as the map holds it, with the reading that applies now. */
