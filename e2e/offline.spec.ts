@@ -1,11 +1,35 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { KEPT_ANSWERS_KEY } from '../services/kept/keptStore';
 import { BOOKMARKS_KEY } from '../state/bookmarks';
 
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again' });
 const NOT_ANSWERING = 'The tide service is not answering';
+const WICK = 'wick-wic-gbr-bodc';
+const statusBox = (page: Page) => page.getByTestId('tide-status');
+const keptNote = (page: Page) => page.getByText(/^Saved .* ago — |^Saved just now — /);
+
+/** Waits until the background refresh has kept an answer of station `id`. */
+async function keptAnswerOf(page: Page, id: string) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ([key, station]) =>
+          (JSON.parse(localStorage.getItem(key) ?? '[]') as { id: string }[]).some((e) => e.id === station),
+        [KEPT_ANSWERS_KEY, id] as const,
+      ),
+    )
+    .toBe(true);
+}
+
+/** The date `days` after today on the UK clock, as the station page's address takes it. */
+function ukDayFromToday(days: number): string {
+  const today = new Date().toLocaleDateString('en-CA', { timeZone: 'Europe/London' });
+  const [y, m, d] = today.split('-').map(Number) as [number, number, number];
+  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
+}
 
 async function saveBookmarks(page: Page, ids: string[]) {
   await page.goto('/settings');
@@ -93,5 +117,49 @@ test.describe('a screen whose code cannot load', () => {
     await context.setOffline(false);
     await expect(page.getByTestId('stations-map')).toBeVisible();
     await expect(page.getByText('This page could not load')).toHaveCount(0);
+  });
+});
+
+test.describe('a saved station with no signal', () => {
+  test('is drawn from what was kept, with a note, and refreshes by itself once back online', async ({
+    page,
+    context,
+  }) => {
+    await saveBookmarks(page, [WICK]);
+    await page.goto('/');
+    await card(page, 'Wick').click();
+    await expect(statusBox(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await keptAnswerOf(page, WICK);
+
+    await context.setOffline(true);
+    await card(page, 'Wick').click();
+    await expect(page.getByRole('heading', { name: 'Wick' })).toBeVisible();
+    await expect(page.getByText('Saved just now — offline')).toBeVisible();
+    // The status and countdown work from the kept tides as from fresh ones.
+    await expect(statusBox(page)).toContainText('to go...');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    await context.setOffline(false);
+    await expect(keptNote(page)).toHaveCount(0);
+    await expect(statusBox(page)).toContainText('to go...');
+  });
+
+  test('starred on its page it is kept; with the service not answering a kept day shows, a day outside says so', async ({
+    page,
+  }) => {
+    await page.goto(`/station/${WICK}`);
+    await expect(page.getByRole('heading', { name: 'Wick' })).toBeVisible();
+    await page.getByRole('button', { name: 'Save to My Tides' }).click();
+    await page.getByRole('alertdialog', { name: 'Info' }).getByRole('button').click();
+    await keptAnswerOf(page, WICK);
+
+    await page.route('**/getStation?*', (route) => route.abort('failed'));
+    await page.goto(`/station/${WICK}?startDate=${ukDayFromToday(2)}`);
+    await expect(page.getByText('Saved just now — the tide service is not answering')).toBeVisible();
+    await expect(page.getByTestId('tide-tile').first()).toBeVisible();
+
+    await page.goto(`/station/${WICK}?startDate=${ukDayFromToday(10)}`);
+    await dismissOneAlert(page, 'the tides saved on this device for this station cover');
   });
 });

@@ -1,6 +1,8 @@
 import { apiBaseUrl } from '@/config/api';
 
 import { messageOf } from './errorMessage';
+import { unreachableReason } from './kept/keptNote';
+import { keepStationList, readKeptStationList, type KeptStationList } from './kept/keptStore';
 import { encodeNumberQuery, encodeQueryValue } from './queryEncoding';
 import {
   isStationList,
@@ -84,14 +86,32 @@ const NO_STATIONS_MESSAGE = 'The station list from the tide service has no stati
 
 const idOf = (station: Station): unknown => station?.properties?.Id;
 
+/** Where the last good station list is kept, for when the service cannot be reached. */
+export interface KeptListStore {
+  read(): Promise<KeptStationList | undefined>;
+  keep(list: StationList, savedAt: number): Promise<unknown>;
+}
+
 /**
  * The service operations against `baseUrl`. The app uses the ones exported
  * below; tests and tools can point a client at any service.
  */
-export function createTidesApi(baseUrl: string): TidesApi {
+export function createTidesApi(baseUrl: string, { keptList }: { keptList?: KeptListStore } = {}): TidesApi {
   const get = <T>(path: string) => fetchData<T>(`${baseUrl}${path}`);
 
-  const getAllStations = () => get<StationList>('/getAllStations');
+  async function getAllStations(): Promise<StationList> {
+    let list: StationList;
+    try {
+      list = await get<StationList>('/getAllStations');
+    } catch (error) {
+      // Stations seldom change: out of reach, the last list received stands in.
+      const kept = keptList && unreachableReason(error) ? await keptList.read() : undefined;
+      if (kept) return kept.list;
+      throw error;
+    }
+    if (keptList && isStationList(list) && list.stations.length > 0) void keptList.keep(list, Date.now());
+    return list;
+  }
 
   async function loadStationList(): Promise<Station[]> {
     const list: unknown = await getAllStations();
@@ -139,7 +159,7 @@ export function createTidesApi(baseUrl: string): TidesApi {
   };
 }
 
-const client = createTidesApi(apiBaseUrl);
+const client = createTidesApi(apiBaseUrl, { keptList: { read: readKeptStationList, keep: keepStationList } });
 
 export const getAllStations = client.getAllStations;
 export const getAllStreamsInBounds = client.getAllStreamsInBounds;

@@ -22,6 +22,7 @@ import { useIsDarkMode } from '@/config/useIsDarkMode';
 import { AlertHost } from './AlertHost';
 import { AppStores } from './AppStores';
 import { checkForReviewPrompt } from './checkForReviewPrompt';
+import { KeptAnswersRefresh } from './KeptAnswersRefresh';
 
 // Keep the splash up until the typeface is in; it would hide on the first frame.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -66,6 +67,7 @@ export function RootLayout() {
             <Stack.Screen name="+not-found" />
           </Stack>
           <AlertHost />
+          <KeptAnswersRefresh />
         </SafeAreaView>
       </SafeAreaProvider>
     </AppStores>

@@ -15,9 +15,8 @@ import { Fonts } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 import { showAlert } from '@/services/alert';
 import { readChartTides, readStreamSeries, readTideDays, type StationDetail, type TideEvent } from '@/services/records';
-import { getStationById } from '@/services/tidesApi';
 import { useSettings } from '@/state/useSettings';
-import { useTidesApi } from '@/state/useTidesApi';
+import { useStationAnswer } from '@/state/useStationAnswer';
 import {
   DEFAULT_TIME_ZONE,
   getDeviceTimeZone,
@@ -35,6 +34,7 @@ import { DataAttributionNote } from './DataAttributionNote';
 import { DatePickerDialog } from './DatePickerDialog';
 import { DaySection } from './DaySection';
 import { DayTiles } from './DayTiles';
+import { KeptAnswerNote } from './KeptAnswerNote';
 import { PlanningSection } from './planning/PlanningSection';
 import { planningZone, planningZoneNote } from './planning/planningZone';
 import { StationMapBlock } from './StationMapBlock';
@@ -97,11 +97,9 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
   const colors = useThemeColors();
   const { width } = useWindowDimensions();
   const { settings, getTimeFormatString, getHeightFormatString } = useSettings();
-  // The page tells of a failed load in its own alert, so the request's is not shown as well.
+  // The page tells of a failed load in its own alert.
   // The day is always sent, so the service and the page never disagree about which day is shown.
-  const { data, loading, error } = useTidesApi<StationDetail>(() => getStationById({ id, startDate: day }), {
-    alertFailures: false,
-  });
+  const { data, loading, error, kept } = useStationAnswer(id, day);
   const [clock] = useState(() => createStationClock(Date.now()));
 
   const [pickerShown, setPickerShown] = useState(false);
@@ -179,6 +177,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
       <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
         <StatusBarConfig />
         <PageHeader title={name} rightButtons={<BookmarkButton item={{ id }} iconSize={20} />} />
+        {kept ? <KeptAnswerNote {...kept} /> : null}
         <ScrollView
           style={styles.page}
           contentContainerStyle={[styles.content, contentColumn]}

@@ -1,0 +1,30 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Fonts } from '@/config/palette';
+import { useThemeColors } from '@/config/useThemeColors';
+import { keptNote, type UnreachableReason } from '@/services/kept/keptNote';
+
+export interface KeptAnswerNoteProps {
+  savedAt: number;
+  reason: UnreachableReason;
+}
+
+/** Over a page drawn from the answer kept on the device: how old it is, and why it is shown. */
+export function KeptAnswerNote({ savedAt, reason }: KeptAnswerNoteProps) {
+  const colors = useThemeColors();
+  // The age as the page first showed it: it only matters in days.
+  const [now] = useState(Date.now);
+  return (
+    <View style={[styles.note, { borderColor: colors.divider }]}>
+      <Text accessibilityRole="text" aria-live="polite" style={[styles.text, { color: colors.headingText }]}>
+        {keptNote(savedAt, now, reason)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { borderBottomWidth: 1, paddingHorizontal: 16, paddingVertical: 8 },
+  text: { fontFamily: Fonts.regular, fontSize: 15 },
+});

@@ -1,0 +1,54 @@
+import type { StationDetail } from '../records';
+import { getStationById, type TidesApi } from '../tidesApi';
+import { pickKeptDay } from './keptAnswers';
+import { notKeptMessage, unreachableReason, type UnreachableReason } from './keptNote';
+import { readKeptAnswers } from './keptStore';
+
+export interface StationAnswer {
+  detail: StationDetail;
+  /** Set when the answer is the one kept on the device, the service being out of reach. */
+  kept?: { savedAt: number; reason: UnreachableReason };
+}
+
+export interface KeptAnswerSources {
+  getStation?: TidesApi['getStationById'];
+  now?: () => number;
+}
+
+// Great Britain and Ireland share their dates: one clock names the station's today.
+const todayFormat = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Europe/London',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
+
+/** Today's date "yyyy-MM-dd" on the stations' clock at `instant`. */
+export function stationToday(instant: number): string {
+  const parts = Object.fromEntries(todayFormat.formatToParts(instant).map(({ type, value }) => [type, value]));
+  return `${parts.year}-${parts.month}-${parts.day}`;
+}
+
+/**
+ * A station's answer for `startDate` (its today when absent): the service's,
+ * or, when the service cannot be reached, what the device kept of that day.
+ * A day outside what was kept fails saying so.
+ */
+export async function loadStationAnswer(
+  { id, startDate }: { id: string; startDate?: string },
+  { getStation = getStationById, now = Date.now }: KeptAnswerSources = {},
+): Promise<StationAnswer> {
+  let failure: unknown;
+  try {
+    return { detail: await getStation({ id, startDate }) };
+  } catch (error) {
+    failure = error;
+  }
+  const reason = unreachableReason(failure);
+  if (!reason) throw failure;
+  const day = startDate ?? stationToday(now());
+  const picked = pickKeptDay(await readKeptAnswers(), id, day);
+  if (!picked) throw failure;
+  if (picked.kind === 'notKept') throw new Error(notKeptMessage(reason, day, picked.first, picked.last));
+  return { detail: picked.detail, kept: { savedAt: picked.savedAt, reason } };
+}
