@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithStores } from '@/jest/renderWithStores';
 import type { Station, StationList } from '@/services/records';
 import { getStationsByIds } from '@/services/tidesApi';
-import { BookmarkProvider } from '@/state/BookmarkContext';
 
 import { MyTidesTab } from './MyTidesTab';
 
@@ -41,11 +41,7 @@ beforeEach(async () => {
 
 test('edit mode moves and removes stations by buttons, stores each change, and loads nothing again', async () => {
   await AsyncStorage.setItem('bookmarks', JSON.stringify(['a', 'b', 'c'].map((id) => ({ id }))));
-  render(
-    <BookmarkProvider>
-      <MyTidesTab />
-    </BookmarkProvider>,
-  );
+  renderWithStores(<MyTidesTab />);
   await screen.findByRole('button', { name: 'Port c' });
   await press('Edit');
   expect(rows()).toHaveLength(3);
@@ -75,11 +71,7 @@ test('edit mode moves and removes stations by buttons, stores each change, and l
 });
 
 test('no Edit button without saved stations', async () => {
-  render(
-    <BookmarkProvider>
-      <MyTidesTab />
-    </BookmarkProvider>,
-  );
+  renderWithStores(<MyTidesTab />);
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(screen.getByText('No saved locations...')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
