@@ -1,13 +1,19 @@
 // Steps run over the exported web app (dist/) after `expo export`, in order.
-// Each step is a module exporting `run(distDir)`; compression stays last so it
-// covers every file the earlier steps write.
+// Each step is a module exporting `run(distDir)`. Compression follows every
+// step that writes files, so it covers them all; the bundle check only reads.
 import { resolve } from 'node:path';
 
+import * as bundleCheck from './bundleCheck';
 import * as compress from './compress';
+import * as sourceMaps from './sourceMaps';
 
 export type PostExportStep = { name: string; run: (distDir: string) => Promise<void> | void };
 
-const steps: PostExportStep[] = [{ name: 'compress', run: compress.run }];
+const steps: PostExportStep[] = [
+  { name: 'source maps', run: sourceMaps.run },
+  { name: 'compress', run: compress.run },
+  { name: 'bundle check', run: bundleCheck.run },
+];
 
 export async function runPostExport(distDir: string): Promise<void> {
   for (const step of steps) {
