@@ -7,6 +7,8 @@ import { fetchAll, rawGet, startServer, type RunningServer } from '../testing/li
 
 const INDEX = '<!DOCTYPE html><html><body><div id="root">tide app fixture</div></body></html>';
 const BUNDLE = '_expo/static/js/web/entry-0123abcd.js';
+const HASHED_IMAGE = 'marker.208aa533c342b6e98ff266f5261d582b@2x.png';
+const HASHED_FONT = 'Poppins-Regular.0f1e2d3c4b5a69788796a5b4c3d2e1f0.woff2';
 
 let root: string;
 let server: RunningServer;
@@ -23,6 +25,8 @@ beforeAll(async () => {
   writeFixture('index.html', INDEX);
   writeFixture(BUNDLE, 'console.log("bundle");');
   writeFixture('assets/images/marker.1a2b.png', 'png');
+  writeFixture(`assets/images/${HASHED_IMAGE}`, 'png');
+  writeFixture(`assets/fonts/${HASHED_FONT}`, 'woff2');
   writeFixture('favicon.ico', 'ico');
   writeFileSync(join(root, 'secret.txt'), 'outside the web root');
   server = await startServer({ webRoot: join(root, 'dist') });
@@ -60,11 +64,17 @@ describe('serving the exported web app', () => {
     },
   );
 
-  test('hashed bundles are immutable; index.html is revalidated', async () => {
+  test('hashed bundles and assets are immutable; index.html is revalidated; other files get an hour', async () => {
     const bundle = await get(`/${BUNDLE}`);
     expect(bundle.status).toBe(200);
     expect(bundle.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
     expect(bundle.text).toContain('bundle');
+
+    for (const path of [`/assets/images/${HASHED_IMAGE}`, `/assets/fonts/${HASHED_FONT}`]) {
+      const asset = await get(path);
+      expect(asset.status).toBe(200);
+      expect(asset.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    }
 
     const index = await get('/index.html');
     expect(index.status).toBe(200);

@@ -39,8 +39,12 @@ export const isAppRoute = (path: string): boolean => APP_ROUTES.some((route) => 
 
 export const hasWebApp = (webRoot: string): boolean => existsSync(join(webRoot, 'index.html'));
 
+/** Export asset names carry their content's hash: "marker.<32 hex>@2x.png". */
+const HASHED_ASSET = /\.[0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.[^./\\]+$/;
+
 function cacheControlFor(filePath: string): string {
   if (filePath.includes(`${sep}_expo${sep}static${sep}`)) return IMMUTABLE;
+  if (filePath.includes(`${sep}assets${sep}`) && HASHED_ASSET.test(filePath)) return IMMUTABLE;
   if (filePath.endsWith(`${sep}index.html`)) return REVALIDATE;
   return SHORT;
 }
