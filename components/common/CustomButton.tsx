@@ -2,6 +2,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type
 
 import { chosenGlyph, Glyph, type IconChoice } from '@/components/common/Glyph';
 import { Fonts, Palette } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 
 export type CustomButtonProps = IconChoice & {
   title: string;
@@ -53,6 +54,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  title: { color: Palette.onFill, fontFamily: Fonts.semiBold, fontSize: 16, textAlign: 'center' },
+  title: { color: Palette.onFill, fontFamily: Fonts.semiBold, fontSize: textSize(16), textAlign: 'center' },
   pressed: { opacity: 0.6 },
 });

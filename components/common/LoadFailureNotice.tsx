@@ -1,6 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Fonts } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 
 import { CustomButton } from './CustomButton';
@@ -32,6 +33,6 @@ export function LoadFailureNotice({ message, onRetry, retrying = false }: LoadFa
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontFamily: Fonts.regular, fontSize: 20, textAlign: 'center' },
+  message: { fontFamily: Fonts.regular, fontSize: textSize(20), textAlign: 'center' },
   button: { marginTop: 24, minWidth: 200 },
 });

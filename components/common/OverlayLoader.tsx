@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts, Palette } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
 
 export interface OverlayLoaderProps {
@@ -34,7 +35,8 @@ const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 10 },
   box: { alignItems: 'center', justifyContent: 'center' },
   plain: { width: 50, height: 50 },
-  withText: { width: 250, height: 200 },
+  // Grows with its text at a large text size.
+  withText: { width: 250, minHeight: 200 },
   card: {
     flex: 1,
     alignSelf: 'stretch',
@@ -50,5 +52,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  info: { fontFamily: Fonts.semiBold, textAlign: 'center', color: Palette.loaderText },
+  info: { fontFamily: Fonts.semiBold, fontSize: textSize(14), textAlign: 'center', color: Palette.loaderText },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { contentColumn } from '@/config/layout';
 import { Fonts, Palette } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 
 import { IconButton } from './IconButton';
@@ -32,7 +33,8 @@ export function PageHeader({ title, rightButtons, onBack, backButton = true }: P
       <View style={[styles.row, contentColumn]}>
         {backButton ? <IconButton icon="arrow-left" onPress={handleOnBackPress} accessibilityLabel="Go back" /> : null}
         <Text
-          numberOfLines={1}
+          // Two lines before the tail is cut, for a long name at a large text size.
+          numberOfLines={2}
           ellipsizeMode="tail"
           accessibilityRole="header"
           aria-level={1}
@@ -50,7 +52,7 @@ const styles = StyleSheet.create({
   // Grows with the title's text size instead of cutting it.
   bar: { width: '100%', borderBottomWidth: 1, borderBottomColor: Palette.action },
   row: { minHeight: 55, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontFamily: Fonts.semiBold, fontSize: 20 },
+  title: { flex: 1, fontFamily: Fonts.semiBold, fontSize: textSize(20) },
   titleInset: { marginLeft: 16 },
   right: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Glyph } from '@/components/common/Glyph';
 import { contentColumn } from '@/config/layout';
 import { Fonts, Palette } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 
 export interface SearchInputProps {
@@ -56,7 +57,14 @@ export function SearchInput({ textInputRef, onChangeText, search, onIconPress }:
 const styles = StyleSheet.create({
   band: { paddingHorizontal: 16, paddingVertical: 10 },
   row: { minHeight: 50, flexDirection: 'row', alignItems: 'center', borderWidth: 2, borderRadius: 8 },
-  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', paddingHorizontal: 12, fontFamily: Fonts.regular, fontSize: 16 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    alignSelf: 'stretch',
+    paddingHorizontal: 12,
+    fontFamily: Fonts.regular,
+    fontSize: textSize(16),
+  },
   clear: { width: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
 });

@@ -87,10 +87,10 @@ describe('PageHeader', () => {
     expect(router.back).not.toHaveBeenCalled();
   });
 
-  test('backButton false: no arrow, the title in one line', () => {
+  test('backButton false: no arrow, the title in two lines at most', () => {
     render(<PageHeader title="My Tides" backButton={false} />);
     expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
-    expect(screen.getByRole('header').props.numberOfLines).toBe(1);
+    expect(screen.getByRole('header').props.numberOfLines).toBe(2);
   });
 });
 

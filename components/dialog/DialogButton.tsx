@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, type View, type ViewStyle } from 'react-native';
 
 import { Fonts } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 
 export interface DialogButtonProps {
   /** Shown and read out alike. */
@@ -48,6 +49,6 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 8 },
   pressed: { opacity: 0.6 },
   disabled: { opacity: 0.4 },
-  text: { fontFamily: Fonts.regular, fontSize: 16 },
+  text: { fontFamily: Fonts.regular, fontSize: textSize(16) },
   strong: { fontFamily: Fonts.semiBold },
 });

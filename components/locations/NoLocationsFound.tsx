@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/components/common/Glyph';
 import { Fonts, Palette } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 
 export function NoLocationsFound() {
@@ -27,7 +28,7 @@ export function NoLocationsFound() {
 
 const styles = StyleSheet.create({
   band: { alignItems: 'center', gap: 20, paddingVertical: 40, paddingHorizontal: 24 },
-  title: { fontFamily: Fonts.regular, fontSize: 20, textAlign: 'center' },
-  hint: { fontFamily: Fonts.regular, fontSize: 14, textAlign: 'center' },
+  title: { fontFamily: Fonts.regular, fontSize: textSize(20), textAlign: 'center' },
+  hint: { fontFamily: Fonts.regular, fontSize: textSize(14), textAlign: 'center' },
   pressed: { opacity: 0.5 },
 });

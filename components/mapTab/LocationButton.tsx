@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { CustomButton } from '@/components/common/CustomButton';
 import { Palette } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 
 export interface LocationButtonProps {
   locating: boolean;
@@ -33,5 +34,5 @@ const styles = StyleSheet.create({
     width: 160,
     backgroundColor: Palette.actionDeep,
   },
-  text: { fontSize: 14 },
+  text: { fontSize: textSize(14) },
 });

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { contentColumn } from '@/config/layout';
 import { Fonts } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 import type { Station } from '@/services/records';
 
@@ -108,12 +109,12 @@ export function EditableStationList({ stations, onReorder, onRemove }: EditableS
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 16 },
-  status: { fontFamily: Fonts.regular, fontSize: 14, paddingHorizontal: 16, paddingTop: 8, minHeight: 28 },
+  status: { fontFamily: Fonts.regular, fontSize: textSize(14), paddingHorizontal: 16, paddingTop: 8, minHeight: 28 },
   row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, gap: 8 },
-  name: { fontFamily: Fonts.semiBold, fontSize: 16 },
+  name: { fontFamily: Fonts.semiBold, fontSize: textSize(16) },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   button: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center', borderWidth: 1, borderRadius: 8 },
-  buttonText: { fontFamily: Fonts.regular, fontSize: 15 },
+  buttonText: { fontFamily: Fonts.regular, fontSize: textSize(15) },
   disabled: { opacity: 0.4 },
   pressed: { opacity: 0.6 },
 });

@@ -13,6 +13,7 @@ import { openStation } from '@/components/shell/stationRoute';
 import { loadDragList } from '@/components/stationList/loadDragList';
 import { StationsList } from '@/components/stationList/StationsList';
 import { Fonts, Palette } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 import { showAlert } from '@/services/alert';
 import { messageOf } from '@/services/errorMessage';
@@ -200,9 +201,9 @@ export function MyTidesTab() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontFamily: Fonts.regular, fontSize: 22, marginTop: 16, textAlign: 'center' },
+  emptyText: { fontFamily: Fonts.regular, fontSize: textSize(22), marginTop: 16, textAlign: 'center' },
   addButton: { marginTop: 24, minWidth: 200 },
   editButton: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
-  editText: { fontFamily: Fonts.semiBold, fontSize: 16 },
+  editText: { fontFamily: Fonts.semiBold, fontSize: textSize(16) },
   pressed: { opacity: 0.5 },
 });

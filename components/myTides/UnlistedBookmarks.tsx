@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/components/common/CustomButton';
 import { Fonts } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 
 export interface UnlistedBookmarksProps {
@@ -36,6 +37,6 @@ export function UnlistedBookmarks({ ids, onRemove }: UnlistedBookmarksProps) {
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
   card: { borderWidth: 1, borderRadius: 8, padding: 12 },
-  text: { fontFamily: Fonts.regular, fontSize: 16 },
+  text: { fontFamily: Fonts.regular, fontSize: textSize(16) },
   button: { marginTop: 8, alignSelf: 'flex-start', minWidth: 120 },
 });

@@ -1,6 +1,7 @@
 import { Platform, type StyleProp, StyleSheet, Switch, Text, View, type ViewStyle } from 'react-native';
 
 import { Fonts, Palette } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 
 export type SettingOption = string | boolean;
@@ -74,9 +75,9 @@ export function SettingToggle({
 const styles = StyleSheet.create({
   container: { marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  label: { flexShrink: 1, fontFamily: Fonts.regular, fontSize: 18 },
-  subTitle: { maxWidth: '85%', marginTop: 2, fontFamily: Fonts.regular, fontSize: 13 },
+  label: { flexShrink: 1, fontFamily: Fonts.regular, fontSize: textSize(18) },
+  subTitle: { maxWidth: '85%', marginTop: 2, fontFamily: Fonts.regular, fontSize: textSize(13) },
   labels: { flexDirection: 'row', gap: 6, marginTop: 4 },
-  optionLabel: { color: Palette.caption, fontFamily: Fonts.regular, fontSize: 14 },
+  optionLabel: { color: Palette.caption, fontFamily: Fonts.regular, fontSize: textSize(14) },
   selected: { fontFamily: Fonts.semiBold },
 });

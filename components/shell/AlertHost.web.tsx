@@ -5,6 +5,7 @@ import { DialogButton } from '@/components/dialog/DialogButton';
 import { DialogFrame } from '@/components/dialog/DialogFrame';
 import { dialogStyles } from '@/components/dialog/dialogStyles';
 import { Fonts, Palette } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 import { dismissAlert, subscribeToAlerts } from '@/services/alert.web';
 import type { AlertButtonStyle, AlertRequest } from '@/services/alertTypes';
@@ -70,8 +71,8 @@ const BUTTON_COLORS: Record<AlertButtonStyle, string> = {
 const styles = StyleSheet.create({
   backdrop: { padding: 24, backgroundColor: Palette.alertBackdrop },
   card: { width: '100%', maxWidth: 340, borderRadius: 14, padding: 20, gap: 10 },
-  message: { fontFamily: Fonts.regular, fontSize: 15, textAlign: 'center' },
+  message: { fontFamily: Fonts.regular, fontSize: textSize(15), textAlign: 'center' },
   buttons: { flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 10 },
-  buttonText: { fontSize: 15 },
+  buttonText: { fontSize: textSize(15) },
 });

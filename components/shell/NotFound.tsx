@@ -5,6 +5,7 @@ import { CustomButton } from '@/components/common/CustomButton';
 import { Glyph } from '@/components/common/Glyph';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { Fonts, Palette } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 
 import { notFoundPath } from './notFoundPath';
@@ -29,7 +30,7 @@ export function NotFound() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  title: { fontFamily: Fonts.semiBold, fontSize: 24, textAlign: 'center' },
-  path: { fontFamily: Fonts.semiBold, fontSize: 14, textAlign: 'center' },
+  title: { fontFamily: Fonts.semiBold, fontSize: textSize(24), textAlign: 'center' },
+  path: { fontFamily: Fonts.semiBold, fontSize: textSize(14), textAlign: 'center' },
   button: { marginTop: 16, minWidth: 160 },
 });

@@ -3,8 +3,9 @@ import { Tabs } from 'expo-router';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { Palette } from '@/config/palette';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
+import { useTextScale } from '@/config/useTextScale';
 
-import { TabIcon } from './TabIcon';
+import { TAB_LABEL_LINE, TabIcon } from './TabIcon';
 
 const TABS = [
   { name: 'index', title: 'Home', icon: 'house' },
@@ -13,8 +14,13 @@ const TABS = [
   { name: 'settings', title: 'Settings', icon: 'gear' },
 ] as const;
 
+/** The bar's height at the default text size. */
+const BAR_HEIGHT = 70;
+
 export function TabLayout() {
   const isDark = useIsDarkMode();
+  // The label's line grows with the user's text size, and the bar with it, so nothing is cut.
+  const barHeight = Math.round(BAR_HEIGHT + TAB_LABEL_LINE * Math.max(0, useTextScale() - 1));
   const scheme = isDark ? Palette.dark : Palette.light;
   return (
     <>
@@ -29,10 +35,10 @@ export function TabLayout() {
             backgroundColor: scheme.barBackground,
             borderTopWidth: 1,
             borderTopColor: Palette.brand,
-            height: 70,
+            height: barHeight,
           },
-          tabBarItemStyle: { height: 70, justifyContent: 'center', alignItems: 'center' },
-          tabBarIconStyle: { width: '100%', height: 70 },
+          tabBarItemStyle: { height: barHeight, justifyContent: 'center', alignItems: 'center' },
+          tabBarIconStyle: { width: '100%', height: barHeight },
         }}
       >
         {TABS.map((tab) => (

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Fonts, Palette } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 
 /** How long a press must be held before it counts as the start of a drag. */
@@ -58,25 +59,17 @@ export function HorizontalMediaItemCard({
             // Left empty on failure: the frame's own fill stands in for the picture.
             onError={() => setFailedThumbnail(thumbnail)}
             accessible={false}
-            // Decorative: the card's own label names the station.
+            // Decorative: the card's own label names the station. The web image takes its alt
+            // from accessibilityLabel only once loaded, so both are set.
             alt=""
+            accessibilityLabel=""
           />
         ) : null}
       </View>
       <View style={styles.text}>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { color: colors.headingText }]}>
-          {title}
-        </Text>
-        {subtitle ? (
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.muted}>
-            {subtitle}
-          </Text>
-        ) : null}
-        {description ? (
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.muted}>
-            {description}
-          </Text>
-        ) : null}
+        <Text style={[styles.title, { color: colors.headingText }]}>{title}</Text>
+        {subtitle ? <Text style={styles.muted}>{subtitle}</Text> : null}
+        {description ? <Text style={styles.muted}>{description}</Text> : null}
       </View>
     </Pressable>
   );
@@ -87,9 +80,11 @@ function noop() {}
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.7 },
+  // Gives way to the name on a narrow screen with a large text size.
   frame: {
     width: 120,
-    height: 120,
+    maxWidth: '35%',
+    aspectRatio: 1,
     borderWidth: 1,
     borderRadius: 8,
     overflow: 'hidden',
@@ -98,6 +93,6 @@ const styles = StyleSheet.create({
   frameDark: { borderColor: Palette.dark.cardBorder, backgroundColor: Palette.dark.cardBackground },
   image: { width: '100%', height: '100%' },
   text: { flex: 1, marginLeft: 16, gap: 2 },
-  title: { fontFamily: Fonts.regular, fontSize: 16 },
-  muted: { fontFamily: Fonts.regular, fontSize: 13, color: Palette.caption },
+  title: { fontFamily: Fonts.regular, fontSize: textSize(16) },
+  muted: { fontFamily: Fonts.regular, fontSize: textSize(13), color: Palette.caption },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts, Palette } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 
 export interface NearMeButtonProps {
@@ -50,5 +51,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     minHeight: 36,
   },
-  label: { fontFamily: Fonts.regular, fontSize: 15 },
+  label: { fontFamily: Fonts.regular, fontSize: textSize(15) },
 });

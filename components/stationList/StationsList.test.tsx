@@ -171,11 +171,11 @@ describe('StationsList reordering', () => {
 describe('HorizontalMediaItemCard', () => {
   const props = { title: 'A very long station name', subtitle: 'A long country', thumbnail: 'https://site.test/a.png' };
 
-  test('the name takes at most two lines and the country one, both cut with an ellipsis', () => {
+  test('the name, country and description wrap in full, never cut, whatever the text size', () => {
     render(<HorizontalMediaItemCard {...props} description="More" />);
-    expect(screen.getByText(props.title).props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
-    expect(screen.getByText(props.subtitle).props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
-    expect(screen.getByText('More').props.numberOfLines).toBe(1);
+    for (const text of [props.title, props.subtitle, 'More']) {
+      expect(screen.getByText(text).props.numberOfLines).toBeUndefined();
+    }
   });
 
   test.each([

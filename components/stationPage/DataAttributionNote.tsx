@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 
 import type { DataAttribution } from './stationPageModel';
@@ -36,6 +37,6 @@ export const DataAttributionNote = memo(function DataAttributionNote({
 
 const styles = StyleSheet.create({
   note: { paddingHorizontal: 16, marginTop: 8, gap: 4 },
-  text: { fontFamily: Fonts.regular, fontSize: 12 },
+  text: { fontFamily: Fonts.regular, fontSize: textSize(12) },
   link: { textDecorationLine: 'underline' },
 });

@@ -6,6 +6,7 @@ import { dialogStyles } from '@/components/dialog/dialogStyles';
 import { FieldDialog } from '@/components/dialog/FieldDialog';
 import { FieldDialogButtons } from '@/components/dialog/FieldDialogButtons';
 import { Fonts, Palette } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 import { formatDayKey } from '@/tides/stationTime';
 import { DAY_WITH_YEAR_PATTERN } from '@/tides/timePatterns';
@@ -54,7 +55,7 @@ function DateFieldContent({ value, minimumDay, maximumDay, onConfirm, onCancel }
         value={text}
         onChangeText={setText}
         onSubmit={confirm}
-        fontSize={20}
+        fontSize={textSize(20)}
         borderColor={outOfRange ? ERROR_COLOR : undefined}
         attributes={{
           min: bounds.min,
@@ -82,5 +83,5 @@ const styles = StyleSheet.create({
   backdrop: { padding: 24 },
   card: { width: '100%', maxWidth: 340, gap: 12 },
   title: { textAlign: 'left' },
-  range: { fontFamily: Fonts.regular, fontSize: 13 },
+  range: { fontFamily: Fonts.regular, fontSize: textSize(13) },
 });

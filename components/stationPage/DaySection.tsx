@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ShareChartButton } from '@/components/stationPage/share/ShareChartButton';
 import { Fonts } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 import type { TideEvent } from '@/services/records';
 
@@ -49,5 +50,5 @@ export const DaySection = memo(function DaySection({
 const styles = StyleSheet.create({
   section: { marginTop: 8 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 16 },
-  heading: { fontFamily: Fonts.semiBold, fontSize: 18, flexShrink: 1 },
+  heading: { fontFamily: Fonts.semiBold, fontSize: textSize(18), flexShrink: 1 },
 });

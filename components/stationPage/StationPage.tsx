@@ -12,6 +12,7 @@ import { MoonPhase } from '@/components/stationPage/moon/MoonPhase';
 import { ShareChartButton } from '@/components/stationPage/share/ShareChartButton';
 import { CONTENT_MAX_WIDTH, contentColumn } from '@/config/layout';
 import { Fonts } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 import { showAlert } from '@/services/alert';
 import { readChartTides, readStreamSeries, readTideDays, type StationDetail, type TideEvent } from '@/services/records';
@@ -311,10 +312,10 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   mapBlock: { borderBottomWidth: StyleSheet.hairlineWidth },
   headingRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, marginTop: 8 },
-  dayHeading: { fontFamily: Fonts.semiBold, fontSize: 22, flexShrink: 1 },
+  dayHeading: { fontFamily: Fonts.semiBold, fontSize: textSize(22), flexShrink: 1 },
   headingButtons: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
-  subLine: { fontFamily: Fonts.regular, fontSize: 15, paddingHorizontal: 16, marginTop: -12 },
-  zoneNote: { fontFamily: Fonts.regular, fontSize: 13, paddingHorizontal: 16, marginTop: 4 },
+  subLine: { fontFamily: Fonts.regular, fontSize: textSize(15), paddingHorizontal: 16, marginTop: -12 },
+  zoneNote: { fontFamily: Fonts.regular, fontSize: textSize(13), paddingHorizontal: 16, marginTop: 4 },
   chooseDate: { marginHorizontal: 16, marginTop: 24 },
-  smallPrint: { fontFamily: Fonts.regular, fontSize: 12, paddingHorizontal: 16, marginTop: 20 },
+  smallPrint: { fontFamily: Fonts.regular, fontSize: textSize(12), paddingHorizontal: 16, marginTop: 20 },
 });

@@ -2,6 +2,7 @@ import { type DimensionValue, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/components/common/Glyph';
 import { Fonts } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 import type { TideEvent } from '@/services/records';
 
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
   slot: { padding: 6 },
   card: { borderWidth: 1, borderRadius: 10, paddingVertical: 12, alignItems: 'center', justifyContent: 'center' },
   kindRow: { flexDirection: 'row', alignItems: 'center' },
-  kind: { fontFamily: Fonts.semiBold, fontSize: 16 },
-  time: { fontFamily: Fonts.semiBold, fontSize: 18, marginTop: 4 },
-  height: { fontFamily: Fonts.regular, fontSize: 15 },
+  kind: { fontFamily: Fonts.semiBold, fontSize: textSize(16) },
+  time: { fontFamily: Fonts.semiBold, fontSize: textSize(18), marginTop: 4 },
+  height: { fontFamily: Fonts.regular, fontSize: textSize(15) },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/components/common/Glyph';
 import { Fonts } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 import type { TideStatus } from '@/tides/tideStatus';
 
@@ -28,8 +29,8 @@ const styles = StyleSheet.create({
   box: { marginHorizontal: 16, marginTop: 16, borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
   upper: { alignItems: 'center', paddingVertical: 14, paddingHorizontal: 12 },
   messageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  message: { fontFamily: Fonts.semiBold, fontSize: 18, textAlign: 'center' },
-  muted: { fontFamily: Fonts.regular, fontSize: 15 },
+  message: { fontFamily: Fonts.semiBold, fontSize: textSize(18), textAlign: 'center' },
+  muted: { fontFamily: Fonts.regular, fontSize: textSize(15) },
   centred: { textAlign: 'center' },
   band: { paddingVertical: 8 },
 });

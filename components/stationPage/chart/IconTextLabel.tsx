@@ -37,7 +37,9 @@ export const IconTextLabel = memo(function IconTextLabel({
 }: IconTextLabelProps) {
   const origin = getLabelOrigin(x, y, icon !== undefined);
   return (
-    <Text pointerEvents="none" style={[styles.text, origin, { color: textColor }]}>
+    // Drawn to the chart's scale like its axis labels; the summary and the table say the same at the
+    // user's text size.
+    <Text pointerEvents="none" allowFontScaling={false} style={[styles.text, origin, { color: textColor }]}>
       {icon !== undefined ? (
         <>
           <Glyph family="Feather" name={icon} size={iconSize} color={iconColor} />{' '}

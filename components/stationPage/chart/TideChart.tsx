@@ -119,7 +119,7 @@ export function TideChart({
       {...(accessibilityLabel ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel } : {})}
     >
       {caption !== null ? (
-        <Text style={styles.caption} testID="tide-chart-caption">
+        <Text style={styles.caption} allowFontScaling={false} testID="tide-chart-caption">
           {caption}
         </Text>
       ) : null}

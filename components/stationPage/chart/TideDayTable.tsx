@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 
 import type { TideTableRow } from './chartSummary';
@@ -45,7 +46,7 @@ export function TideDayTable({ rows, caption }: TideDayTableProps) {
 const styles = StyleSheet.create({
   table: { paddingHorizontal: 16, marginTop: 8 },
   row: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, paddingVertical: 6 },
-  cell: { flex: 1, fontFamily: Fonts.regular, fontSize: 15 },
+  cell: { flex: 1, fontFamily: Fonts.regular, fontSize: textSize(15) },
   header: { fontFamily: Fonts.semiBold },
   event: { fontFamily: Fonts.semiBold },
 });

@@ -4,6 +4,7 @@ import { CustomButton } from '@/components/common/CustomButton';
 import { DialogFrame } from '@/components/dialog/DialogFrame';
 import { dialogStyles } from '@/components/dialog/dialogStyles';
 import { Fonts } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 import type { StreamReading } from '@/services/records';
 
@@ -68,11 +69,11 @@ const styles = StyleSheet.create({
   body: { padding: 20, gap: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   figure: { alignItems: 'center', minWidth: 64 },
-  label: { fontFamily: Fonts.regular, fontSize: 12 },
-  value: { fontFamily: Fonts.semiBold, fontSize: 16 },
-  paragraph: { fontFamily: Fonts.regular, fontSize: 14, lineHeight: 20 },
+  label: { fontFamily: Fonts.regular, fontSize: textSize(12) },
+  value: { fontFamily: Fonts.semiBold, fontSize: textSize(16) },
+  paragraph: { fontFamily: Fonts.regular, fontSize: textSize(14), lineHeight: textSize(20) },
   strong: { fontFamily: Fonts.semiBold },
-  source: { fontFamily: Fonts.regular, fontSize: 12, lineHeight: 17 },
+  source: { fontFamily: Fonts.regular, fontSize: textSize(12), lineHeight: textSize(17) },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 16 },
   close: { minWidth: 96 },
 });

@@ -6,6 +6,7 @@ import { DialogFrame } from '@/components/dialog/DialogFrame';
 import { dialogStyles } from '@/components/dialog/dialogStyles';
 import { AppConfig } from '@/config/appConfig';
 import { Fonts, Palette } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 import { showAlert } from '@/services/alert';
 import { messageOf } from '@/services/errorMessage';
@@ -102,14 +103,14 @@ export function MoonPhaseModal({
 
 const styles = StyleSheet.create({
   content: { padding: 20, gap: 10 },
-  title: { fontSize: 22 },
+  title: { fontSize: textSize(22) },
   timesRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 32 },
   timeColumn: { alignItems: 'center', gap: 4 },
   underline: { width: 24, height: 1 },
-  time: { fontFamily: Fonts.regular, fontSize: 14 },
-  name: { fontFamily: Fonts.semiBold, fontSize: 18, textAlign: 'center' },
-  body: { fontFamily: Fonts.regular, fontSize: 14 },
-  keyHeading: { fontFamily: Fonts.semiBold, fontSize: 16, marginTop: 6 },
+  time: { fontFamily: Fonts.regular, fontSize: textSize(14) },
+  name: { fontFamily: Fonts.semiBold, fontSize: textSize(18), textAlign: 'center' },
+  body: { fontFamily: Fonts.regular, fontSize: textSize(14) },
+  keyHeading: { fontFamily: Fonts.semiBold, fontSize: textSize(16), marginTop: 6 },
   keyLine: { paddingLeft: 12 },
   buttons: { padding: 12 },
   button: { paddingHorizontal: 12 },

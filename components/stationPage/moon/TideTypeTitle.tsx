@@ -1,6 +1,7 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { Fonts, Palette } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 
 export interface TideTypeTitleProps {
   title: string;
@@ -14,5 +15,5 @@ export function TideTypeTitle({ title, extraStyles }: TideTypeTitleProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: Fonts.regular, fontSize: 10, color: Palette.springNeapLabel, textAlign: 'center' },
+  label: { fontFamily: Fonts.regular, fontSize: textSize(10), color: Palette.springNeapLabel, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { DialogField } from '@/components/dialog/DialogField';
 import { FieldDialog } from '@/components/dialog/FieldDialog';
 import { FieldDialogButtons } from '@/components/dialog/FieldDialogButtons';
+import { textSize } from '@/config/textSize';
 import { isValidTime } from '@/tides/dates';
 
 import { useStationTimeZone } from '../StationTimeZoneContext';
@@ -38,7 +39,7 @@ function TimeFieldContent({ day, value, onConfirm, onCancel }: ContentProps) {
         value={text}
         onChangeText={setText}
         onSubmit={confirm}
-        fontSize={22}
+        fontSize={textSize(22)}
         attributes={{ 'aria-label': 'Time', 'data-testid': 'time-field' }}
       />
       <FieldDialogButtons onCancel={onCancel} onConfirm={confirm} canConfirm={clock !== null} />
