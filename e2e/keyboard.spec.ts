@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { stationCard } from './cards';
 import { expect, test } from './fixtures';
 import { BOOKMARKS_KEY } from '../state/bookmarks';
 import { DEFAULT_SETTINGS, SETTINGS_KEY } from '../state/settings';
@@ -114,7 +115,7 @@ test.describe('by keyboard alone', () => {
       BOOKMARKS_KEY,
     );
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Dover', exact: true })).toBeVisible();
+    await expect(stationCard(page, 'Dover')).toBeVisible();
 
     await page.getByRole('button', { name: 'Edit' }).focus();
     await page.keyboard.press('Enter');
@@ -127,7 +128,7 @@ test.describe('by keyboard alone', () => {
 
     await page.getByRole('button', { name: 'Done' }).click();
     await page.reload();
-    const names = page.getByRole('button', { name: /^(Dover|Wick)$/ });
+    const names = page.getByRole('button', { name: /^(Dover|Wick)(, .+)?$/ });
     await expect(names).toHaveCount(2);
     expect(await names.allInnerTexts()).toEqual([expect.stringContaining('Dover'), expect.stringContaining('Wick')]);
   });

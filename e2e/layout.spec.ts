@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { stationCard } from './cards';
 import { expect, test } from './fixtures';
 import { findCutTexts } from './textFit';
 import { BOOKMARKS_KEY } from '../state/bookmarks';
@@ -60,7 +61,7 @@ test.describe('a 1280 × 800 window', () => {
   test('lists and settings keep to the column too', async ({ page }) => {
     await saveTwo(page);
     await page.goto('/');
-    const dover = page.getByRole('button', { name: 'Dover', exact: true });
+    const dover = stationCard(page, 'Dover');
     await expect(dover).toBeVisible();
     const card = (await dover.boundingBox())!;
     expect(card.width).toBeLessThanOrEqual(720);

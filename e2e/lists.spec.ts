@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { stationCard } from './cards';
 import { expect, test } from './fixtures';
 import { BOOKMARKS_KEY } from '../state/bookmarks';
 
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const card = stationCard;
 const searchField = (page: Page) => page.getByLabel('Search locations');
 
 /** The names of the station cards in drawing order. */

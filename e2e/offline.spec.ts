@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { stationCard } from './cards';
 import { expect, test } from './fixtures';
 import { KEPT_ANSWERS_KEY } from '../services/kept/keptStore';
 import { BOOKMARKS_KEY } from '../state/bookmarks';
 
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const card = stationCard;
 const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again' });
 const NOT_ANSWERING = 'The tide service is not answering';
 const WICK = 'wick-wic-gbr-bodc';
@@ -131,6 +132,16 @@ test.describe('a saved station with no signal', () => {
     await expect(statusBox(page)).toBeVisible();
     await page.getByRole('button', { name: 'Go back' }).click();
     await keptAnswerOf(page, WICK);
+
+    // A reload while the service cannot be reached leaves nothing held in memory:
+    // the card's next tide and the page come from what the device kept.
+    await page.route('**/getStation?*', (route) => route.abort('failed'));
+    await page.reload();
+    await expect(page.getByRole('button', { name: /^Wick, (High|Low) \S+ · / })).toBeVisible();
+    await card(page, 'Wick').click();
+    await expect(page.getByText('Saved just now — the tide service is not answering')).toBeVisible();
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.unroute('**/getStation?*');
 
     await context.setOffline(true);
     await card(page, 'Wick').click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { stationCard } from './cards';
 import { expect, test } from './fixtures';
 
 const ABERDEEN = { id: 'aberdeen-abe-gbr-bodc', name: 'Aberdeen' };
@@ -148,7 +149,7 @@ test.describe('station page', () => {
 
     await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page.getByRole('heading', { name: 'My Tides' })).toBeVisible();
-    await expect(page.getByRole('button', { name: ABERDEEN.name, exact: true })).toBeVisible();
+    await expect(stationCard(page, ABERDEEN.name)).toBeVisible();
 
     await openStation(page, AVONMOUTH);
     await page.getByRole('button', { name: 'Save to My Tides' }).click();

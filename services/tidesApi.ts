@@ -13,6 +13,7 @@ import {
   type TideWindowsAnswer,
 } from './records';
 import { NOT_ANSWERING_MESSAGE, noAnswerMessage, statusMessage } from './serviceFailure';
+import { createDetailCache } from './stationDetailCache';
 
 /** The four edges of a map region in decimal degrees, sent in member order. */
 export interface Bounds {
@@ -167,3 +168,6 @@ export const getStationById = client.getStationById;
 export const getStationsByIds = client.getStationsByIds;
 export const getStationsExcludingIds = client.getStationsExcludingIds;
 export const getTideWindows = client.getTideWindows;
+
+/** `getStationById` through one in-memory cache, so screens asking for the same station-day share one answer. */
+export const loadStationDetail = createDetailCache(client.getStationById).get;

@@ -12,7 +12,10 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
   useFocusEffect: jest.fn(),
 }));
-jest.mock('@/services/tidesApi', () => ({ getStationsByIds: jest.fn() }));
+jest.mock('@/services/tidesApi', () => ({
+  getStationsByIds: jest.fn(),
+  loadStationDetail: jest.fn(() => new Promise(() => undefined)),
+}));
 // Edit mode moves cards by buttons: the drag list (and its slow first load under jest) stays out.
 jest.mock('@/components/stationList/loadDragList', () => ({
   loadDragList: () => new Promise(() => undefined),

@@ -8,7 +8,7 @@ import DraggableFlatList from 'react-native-draggable-flatlist';
 import { deferred } from '@/jest/deferred';
 import { renderWithStores } from '@/jest/renderWithStores';
 import type { Station, StationList } from '@/services/records';
-import { getStationsByIds } from '@/services/tidesApi';
+import { getStationsByIds, loadStationDetail } from '@/services/tidesApi';
 import type { BookmarkContextValue } from '@/state/BookmarkContext';
 import { useBookmarks } from '@/state/useBookmarks';
 
@@ -21,9 +21,10 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
   useFocusEffect: jest.fn(),
 }));
-jest.mock('@/services/tidesApi', () => ({ getStationsByIds: jest.fn() }));
+jest.mock('@/services/tidesApi', () => ({ getStationsByIds: jest.fn(), loadStationDetail: jest.fn() }));
 
 const mockedLoad = getStationsByIds as jest.MockedFunction<typeof getStationsByIds>;
+const mockedDetail = loadStationDetail as jest.MockedFunction<typeof loadStationDetail>;
 
 const station = (Id: string): Station => ({ properties: { Id, Name: `Port ${Id}`, Country: 'Wales' } });
 /** What the service lists: everything but "gone". */
@@ -76,6 +77,8 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   mockedLoad.mockImplementation(listed);
+  // The next tides stay on their way unless a test gives them.
+  mockedDetail.mockImplementation(() => new Promise(() => undefined));
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
@@ -176,6 +179,46 @@ describe('with bookmarks', () => {
   test('a station stored twice shows once', async () => {
     await renderTab(['a', 'b', 'a']);
     await waitFor(() => expect(cardNames()).toEqual(['Port a', 'Port b']));
+  });
+});
+
+describe('next tides', () => {
+  const ukClock = (instant: number) =>
+    new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/London', hour: '2-digit', minute: '2-digit' }).format(instant);
+
+  test("each card shows its station's next tide once it arrives, after the list; a failed one leaves the card as it was", async () => {
+    const now = Date.now();
+    const high = now + 2 * 3_600_000;
+    const low = now + 30 * 60_000;
+    mockedDetail.mockImplementation(async ({ id }) => {
+      if (id === 'b') throw new Error('The tide service is not answering');
+      const tides = {
+        today: [
+          {
+            DateTime: new Date(now - 4 * 3_600_000).toISOString(),
+            EventType: id === 'a' ? 'LowWater' : 'HighWater',
+            Height: 1,
+          },
+          id === 'a'
+            ? { DateTime: new Date(high).toISOString(), EventType: 'HighWater', Height: 5.8 }
+            : { DateTime: new Date(low).toISOString(), EventType: 'LowWater', Height: 0.4 },
+        ],
+      };
+      return { station: { properties: { Id: id } }, tides };
+    });
+    await renderTab(['a', 'b', 'c']);
+    await waitFor(() =>
+      expect(cardNames()).toEqual([
+        `Port a, High ${ukClock(high)} · 5.8 m, coming in`,
+        'Port b',
+        `Port c, Low ${ukClock(low)} · 0.4 m, going out`,
+      ]),
+    );
+    expect(screen.getByText(`High ${ukClock(high)} · 5.8 m`)).toBeTruthy();
+    expect(screen.getByText('Coming in')).toBeTruthy();
+    // One request per station, for the station's own today.
+    expect(mockedDetail.mock.calls.map(([request]) => request.id)).toEqual(['a', 'b', 'c']);
+    expect(mockedDetail.mock.calls[0]?.[0].startDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 });
 

@@ -24,6 +24,7 @@ import { useRetryWhenBack } from '@/state/useRetryWhenBack';
 
 import { EditableStationList } from './EditableStationList';
 import { UnlistedBookmarks } from './UnlistedBookmarks';
+import { useNextTides } from './useNextTides';
 
 const EMPTY_LIST: StationList = { stations: [] };
 
@@ -135,6 +136,8 @@ export function MyTidesTab() {
     [deleteBookmark, show],
   );
 
+  const nextTides = useNextTides(shownList.stations);
+
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   useRetryWhenBack(retry, failure !== undefined && !busy);
   const removeUnlisted = useCallback((id: string) => void deleteBookmark({ id }), [deleteBookmark]);
@@ -184,6 +187,7 @@ export function MyTidesTab() {
             onReorder={(stations) => void handleReorder(stations)}
             onItemPress={openStation}
             onRefresh={retry}
+            nextTides={nextTides}
           />
         </>
       ) : (

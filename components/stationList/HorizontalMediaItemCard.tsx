@@ -14,6 +14,10 @@ export interface HorizontalMediaItemCardProps {
   subtitle?: string;
   thumbnail: string;
   description?: string;
+  /** A second, shorter line under the description. */
+  note?: string;
+  /** What a screen reader says; the title when absent. */
+  accessibilityLabel?: string;
   onPress?: () => void;
   onDragStart?: () => void;
   onDragEnd?: () => void;
@@ -25,6 +29,8 @@ export function HorizontalMediaItemCard({
   subtitle,
   thumbnail,
   description,
+  note,
+  accessibilityLabel,
   onPress,
   onDragStart,
   onDragEnd,
@@ -38,7 +44,7 @@ export function HorizontalMediaItemCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel ?? title}
       onPress={onPress}
       // Always set, so a hold never turns into a tap on release.
       onLongPress={onDragStart ?? noop}
@@ -70,6 +76,7 @@ export function HorizontalMediaItemCard({
         <Text style={[styles.title, { color: colors.headingText }]}>{title}</Text>
         {subtitle ? <Text style={styles.muted}>{subtitle}</Text> : null}
         {description ? <Text style={styles.muted}>{description}</Text> : null}
+        {note ? <Text style={styles.muted}>{note}</Text> : null}
       </View>
     </Pressable>
   );

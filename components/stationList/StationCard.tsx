@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppConfig } from '@/config/appConfig';
 import type { Station } from '@/services/records';
+import type { NextTideText } from '@/tides/nextTide';
 
 import { HorizontalMediaItemCard } from './HorizontalMediaItemCard';
 import { formatMiles, stationThumbnailUrl } from './stationListModel';
@@ -17,6 +18,8 @@ export interface StationCardProps {
   isActive: boolean;
   /** Miles from the user, when the list is sorted by distance. */
   distance?: number;
+  /** The station's next high or low water, on My Tides. */
+  nextTide?: NextTideText;
 }
 
 /**
@@ -31,6 +34,7 @@ export const StationCard = memo(function StationCard({
   drag,
   isActive,
   distance,
+  nextTide,
 }: StationCardProps) {
   const country = station.properties.Country;
   const subtitle =
@@ -39,6 +43,11 @@ export const StationCard = memo(function StationCard({
     <HorizontalMediaItemCard
       title={station.properties.Name}
       subtitle={subtitle}
+      description={nextTide?.tide}
+      note={nextTide?.trend}
+      accessibilityLabel={
+        nextTide ? `${station.properties.Name}, ${nextTide.tide}, ${nextTide.trend.toLowerCase()}` : undefined
+      }
       thumbnail={stationThumbnailUrl(station.properties.Id, isDark, AppConfig.extra.websiteUrl)}
       onPress={() => onItemPress?.(station)}
       onDragStart={drag}

@@ -4,6 +4,7 @@ import { FlatList, type ListRenderItem, type StyleProp, StyleSheet, View, type V
 import { contentColumn } from '@/config/layout';
 import { useThemeColors } from '@/config/useThemeColors';
 import { isStationList, type Station, type StationList } from '@/services/records';
+import type { NextTideText } from '@/tides/nextTide';
 
 import { StationCard } from './StationCard';
 import { useDragList } from './useDragList';
@@ -19,6 +20,8 @@ export interface StationsListProps {
   containerStyles?: StyleProp<ViewStyle>;
   /** Miles from the user by station Id, shown on each card. */
   distances?: ReadonlyMap<string, number>;
+  /** The next high or low water by station Id, shown on each card. */
+  nextTides?: ReadonlyMap<string, NextTideText>;
 }
 
 // Windowing: a first screenful at once, the rest in small timed batches,
@@ -43,6 +46,7 @@ export function StationsList({
   refreshing = false,
   containerStyles,
   distances,
+  nextTides,
 }: StationsListProps) {
   const colors = useThemeColors();
   const stations = useMemo(() => (isStationList(data) ? data.stations : []), [data]);
@@ -57,9 +61,10 @@ export function StationsList({
         drag={drag}
         isActive={isActive}
         distance={distances?.get(station.properties.Id)}
+        nextTide={nextTides?.get(station.properties.Id)}
       />
     ),
-    [colors.isDark, colors.pageBackground, onItemPress, distances],
+    [colors.isDark, colors.pageBackground, onItemPress, distances, nextTides],
   );
 
   const renderPlainItem = useCallback<ListRenderItem<Station>>(

@@ -6,16 +6,16 @@ import { ActivityIndicator, Alert, type AlertButton, AppState, RefreshControl, T
 
 import { AppStores } from '@/components/shell/AppStores';
 import type { StationDetail, TideEvent } from '@/services/records';
-import { getStationById } from '@/services/tidesApi';
+import { loadStationDetail } from '@/services/tidesApi';
 
 import { StationPageRoute } from './StationPageRoute';
 
-jest.mock('@/services/tidesApi', () => ({ getStationById: jest.fn() }));
+jest.mock('@/services/tidesApi', () => ({ loadStationDetail: jest.fn() }));
 // The map and the platform picker are native views; the page's side of them is what they are given.
 jest.mock('@/components/stationPage/currentMap/TideMap', () => ({ TideMap: jest.fn(() => null) }));
 jest.mock('./DatePickerDialog', () => ({ DatePickerDialog: jest.fn(() => null) }));
 
-const loadStation = getStationById as jest.Mock;
+const loadStation = loadStationDetail as jest.Mock;
 const { TideMap } = jest.requireMock<{ TideMap: jest.Mock }>('@/components/stationPage/currentMap/TideMap');
 const { DatePickerDialog } = jest.requireMock<{ DatePickerDialog: jest.Mock }>('./DatePickerDialog');
 const lastProps = (mock: jest.Mock) => mock.mock.calls.at(-1)?.[0];

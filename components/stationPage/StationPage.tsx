@@ -37,7 +37,7 @@ import { DaySection } from './DaySection';
 import { DayTiles } from './DayTiles';
 import { KeptAnswerNote } from './KeptAnswerNote';
 import { PlanningSection } from './planning/PlanningSection';
-import { planningZone, planningZoneNote } from './planning/planningZone';
+import { planningZoneNote } from './planning/planningZone';
 import { StationMapBlock } from './StationMapBlock';
 import {
   clampDayKey,
@@ -275,8 +275,8 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
             startDate={day === today ? undefined : day}
             stationName={name}
             detail={detail}
-            zone={planningZone(detail)}
-            zoneNote={planningZoneNote(detail)}
+            zone={timeZone}
+            zoneNote={planningZoneNote(timeZone)}
             timePattern={timeFormat}
             heightFormat={heightFormat}
           />

@@ -1,5 +1,5 @@
 import type { StationDetail } from '../records';
-import { getStationById, type TidesApi } from '../tidesApi';
+import { loadStationDetail, type TidesApi } from '../tidesApi';
 import { pickKeptDay } from './keptAnswers';
 import { notKeptMessage, unreachableReason, type UnreachableReason } from './keptNote';
 import { readKeptAnswers } from './keptStore';
@@ -36,7 +36,7 @@ export function stationToday(instant: number): string {
  */
 export async function loadStationAnswer(
   { id, startDate }: { id: string; startDate?: string },
-  { getStation = getStationById, now = Date.now }: KeptAnswerSources = {},
+  { getStation = loadStationDetail, now = Date.now }: KeptAnswerSources = {},
 ): Promise<StationAnswer> {
   let failure: unknown;
   try {

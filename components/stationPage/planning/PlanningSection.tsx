@@ -3,11 +3,11 @@ import { Text, View } from 'react-native';
 
 import { useThemeColors } from '@/config/useThemeColors';
 import type { StationDetail } from '@/services/records';
+import { stationDayKey } from '@/tides/stationTime';
 
 import { planningStyles as styles } from './planningStyles';
 import { TideWindowFinder } from './TideWindowFinder';
 import { WeekTable } from './WeekTable';
-import { stationDayOf } from './windowFinderModel';
 
 export interface PlanningSectionProps {
   stationId: string;
@@ -36,7 +36,7 @@ export const PlanningSection = memo(function PlanningSection(props: PlanningSect
       </Text>
       <TideWindowFinder
         stationId={props.stationId}
-        fromDay={props.startDate ?? stationDayOf(Date.now(), props.zone)}
+        fromDay={props.startDate ?? stationDayKey(Date.now(), props.zone)}
         stationName={props.stationName}
         zone={props.zone}
         timePattern={props.timePattern}

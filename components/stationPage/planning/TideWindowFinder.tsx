@@ -4,11 +4,12 @@ import { ActivityIndicator, Switch, Text, TextInput, View } from 'react-native';
 import { CustomButton } from '@/components/common/CustomButton';
 import { Palette } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
+import { addDayKeys } from '@/tides/stationTime';
 
 import { ChoiceButtons } from './ChoiceButtons';
 import { planningStyles as styles } from './planningStyles';
 import { useTideWindows } from './useTideWindows';
-import { addDayKeys, checkWindowForm, describeSearch, WINDOW_DAYS, type WindowForm } from './windowFinderModel';
+import { checkWindowForm, describeSearch, WINDOW_DAYS, type WindowForm } from './windowFinderModel';
 import { WindowList } from './WindowList';
 
 export interface TideWindowFinderProps {

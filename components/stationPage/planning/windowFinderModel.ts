@@ -61,15 +61,6 @@ export interface WindowRow {
   label: string;
 }
 
-/** The day key `days` calendar days after `key`. */
-export function addDayKeys(key: string, days: number): string {
-  const [year, month, day] = key.split('-').map(Number);
-  return new Date(Date.UTC(year!, month! - 1, day! + days)).toISOString().slice(0, 10);
-}
-
-/** The station's date of an instant, "yyyy-MM-dd". */
-export const stationDayOf = (instant: number, zone: string): string => format(instant, 'yyyy-MM-dd', { in: tz(zone) });
-
 /** "2 h 39 min", "45 min", "1 day 2 h". */
 export function formatLength(minutes: number): string {
   const days = Math.floor(minutes / 1440);

@@ -1,0 +1,73 @@
+import { useEffect, useMemo, useState } from 'react';
+
+import { useMinuteTicks } from '@/components/stationPage/clock/useMinuteTicks';
+import { loadStationAnswer } from '@/services/kept/stationAnswer';
+import { readTideDays, type Station, type TideEvent } from '@/services/records';
+import { useSettings } from '@/state/useSettings';
+import { describeNextTide, findNextTide, type NextTideText } from '@/tides/nextTide';
+import { formatInZone, stationDayKey, toStationTimeZone } from '@/tides/stationTime';
+
+interface Loaded {
+  /** The station's day the answer starts on. */
+  day: string;
+  days: TideEvent[][];
+}
+
+const zoneOf = (station: Station) =>
+  toStationTimeZone((station.properties as unknown as Record<string, unknown>).TimeZone);
+
+/**
+ * The next high or low water of each station, on its own clock, moving on as
+ * time passes. Loaded after the cards are drawn, one request per station-day
+ * (the same answer the station page uses, or the one kept on the device when
+ * the service is out of reach), so the list never waits for them; a station
+ * whose answer fails to load simply shows none.
+ */
+export function useNextTides(stations: readonly Station[]): ReadonlyMap<string, NextTideText> {
+  const { getTimeFormatString, getHeightFormatString } = useSettings();
+  const [now, setNow] = useState(Date.now);
+  useMinuteTicks(setNow);
+  const [loaded, setLoaded] = useState<ReadonlyMap<string, Loaded>>(() => new Map());
+
+  // What each station's answer should start on; a new day asks again.
+  const wanted = useMemo(
+    () => stations.map((station) => ({ id: station.properties.Id, day: stationDayKey(now, zoneOf(station)) })),
+    [stations, now],
+  );
+  const wantedKey = JSON.stringify(wanted);
+
+  useEffect(() => {
+    let current = true;
+    for (const { id, day } of JSON.parse(wantedKey) as { id: string; day: string }[]) {
+      loadStationAnswer({ id, startDate: day }).then(
+        ({ detail }) => {
+          if (!current) return;
+          const days = readTideDays(detail).map(([, events]) => events);
+          setLoaded((held) => new Map(held).set(id, { day, days }));
+        },
+        () => undefined,
+      );
+    }
+    return () => {
+      current = false;
+    };
+  }, [wantedKey]);
+
+  const timeFormat = getTimeFormatString();
+  const heightFormat = getHeightFormatString();
+  return useMemo(() => {
+    const texts = new Map<string, NextTideText>();
+    for (const station of stations) {
+      const id = station.properties.Id;
+      const held = loaded.get(id);
+      const next = held ? findNextTide(held.days, now) : undefined;
+      if (!next) continue;
+      const zone = zoneOf(station);
+      texts.set(
+        id,
+        describeNextTide(next, heightFormat, (instant) => formatInZone(instant, timeFormat, zone)),
+      );
+    }
+    return texts;
+  }, [stations, loaded, now, timeFormat, heightFormat]);
+}

@@ -1,0 +1,47 @@
+import { expect, test } from './fixtures';
+
+const DOVER = 'dover-dov-gbr-bodc';
+const DAY = '2027-06-01';
+const START = new Date(`${DAY}T08:00:00+01:00`);
+
+interface Detail {
+  tides: Record<string, { DateTime: string; EventType: string; Height: number }[]>;
+}
+
+const ukClock = (instant: number) =>
+  new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/London', hour: '2-digit', minute: '2-digit' }).format(instant);
+
+/** The card's expected name for the first event after `now` in the service's answer. */
+function expectedName(detail: Detail, now: number) {
+  const events = Object.values(detail.tides)
+    .flat()
+    .map((event) => ({ ...event, at: Date.parse(event.DateTime) }))
+    .sort((a, b) => a.at - b.at);
+  const next = events.find((event) => event.at > now);
+  if (!next) throw new Error('no event after now');
+  const kind = next.EventType === 'HighWater' ? 'High' : 'Low';
+  const trend = next.EventType === 'HighWater' ? 'coming in' : 'going out';
+  return { name: `Dover, ${kind} ${ukClock(next.at)} · ${next.Height.toFixed(1)} m, ${trend}`, at: next.at };
+}
+
+// A laptop in New York still sees Dover's tides on Dover's clock.
+test.use({ timezoneId: 'America/New_York' });
+
+test("a saved station's card shows its next tide, and the next one once the clock passes it", async ({
+  page,
+  request,
+}) => {
+  const detail = (await (await request.get(`/getStation?id=${DOVER}&startDate=${DAY}`)).json()) as Detail;
+  const first = expectedName(detail, START.getTime());
+
+  await page.clock.install({ time: START });
+  await page.addInitScript((id) => localStorage.setItem('bookmarks', JSON.stringify([{ id }])), DOVER);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: first.name, exact: true })).toBeVisible();
+
+  // Two minutes past that tide the card has moved on to the following one.
+  await page.clock.fastForward(first.at - START.getTime() + 2 * 60_000);
+  const second = expectedName(detail, first.at + 60_000);
+  expect(second.name).not.toBe(first.name);
+  await expect(page.getByRole('button', { name: second.name, exact: true })).toBeVisible();
+});
