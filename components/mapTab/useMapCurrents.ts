@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { useMinuteTicks } from '@/components/common/useMinuteTicks';
 import { getBoundsFromRegion, type MapRegion } from '@/components/mapKit/region';
-import { useMinuteTicks } from '@/components/stationPage/clock/useMinuteTicks';
 import { getAllStreamsInBounds } from '@/services/tidesApi';
 import { useRefreshOnForeground } from '@/state/useRefreshOnForeground';
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { useMinuteTicks } from '@/components/stationPage/clock/useMinuteTicks';
+import { useMinuteTicks } from '@/components/common/useMinuteTicks';
 import { loadStationAnswer } from '@/services/kept/stationAnswer';
 import { readTideDays, type Station, type TideEvent } from '@/services/records';
 import { useSettings } from '@/state/useSettings';

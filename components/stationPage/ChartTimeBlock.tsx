@@ -1,6 +1,7 @@
 import { memo, type ReactNode, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useMinuteTicks } from '@/components/common/useMinuteTicks';
 import { useThemeColors } from '@/config/useThemeColors';
 import type { SunData, TideEvent } from '@/services/records';
 import { useRefreshOnForeground } from '@/state/useRefreshOnForeground';
@@ -12,7 +13,6 @@ import { CHART_PADDING, DEFAULT_PADDING_RIGHT } from './chart/chartGeometry';
 import { summariseTideDay } from './chart/chartSummary';
 import { TideChart } from './chart/TideChart';
 import { getChosenInstant, type StationClock } from './clock/stationClock';
-import { useMinuteTicks } from './clock/useMinuteTicks';
 import { THUMB_INSET } from './slider/thumbInset';
 import { TideTimeSlider } from './slider/TideTimeSlider';
 import { shouldShowStatusBox } from './stationPageModel';

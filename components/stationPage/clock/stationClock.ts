@@ -54,12 +54,3 @@ export function getChosenInstant(state: StationClockState, isToday: boolean, day
   if (state.moved !== null) return state.moved;
   return isToday ? state.now : dayStart;
 }
-
-const MS_PER_MINUTE = 60_000;
-/** A little past the minute, so a timer that fires early still lands in the new minute. */
-const TICK_LATENESS_MS = 50;
-
-/** Milliseconds from `now` to just after the next whole minute. */
-export function msToNextMinute(now: number): number {
-  return MS_PER_MINUTE - (now % MS_PER_MINUTE) + TICK_LATENESS_MS;
-}

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 
+import { useMinuteTicks } from '@/components/common/useMinuteTicks';
 import { stationDayKey } from '@/tides/stationTime';
-
-import { useMinuteTicks } from './useMinuteTicks';
 
 /** The station's date "yyyy-MM-dd", which moves on just after its local midnight. */
 export function useStationToday(timeZone: string): string {

@@ -1,7 +1,13 @@
 import { useEffect, useEffectEvent } from 'react';
 import { AppState } from 'react-native';
+const MS_PER_MINUTE = 60_000;
+/** A little past the minute, so a timer that fires early still lands in the new minute. */
+const TICK_LATENESS_MS = 50;
 
-import { msToNextMinute } from './stationClock';
+/** Milliseconds from `now` to just after the next whole minute. */
+function msToNextMinute(now: number): number {
+  return MS_PER_MINUTE - (now % MS_PER_MINUTE) + TICK_LATENESS_MS;
+}
 
 /**
  * Calls `onTick` with the current instant just after each whole minute while
