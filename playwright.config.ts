@@ -25,6 +25,9 @@ export default defineConfig({
       executablePath: findChromium(),
       args: [...LOCAL_ONLY_ARGS],
     },
+    // The export registers a service worker; tests that are about it allow it, the rest load
+    // every file from the server as a first visit does.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

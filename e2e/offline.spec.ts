@@ -174,3 +174,55 @@ test.describe('a saved station with no signal', () => {
     await dismissOneAlert(page, 'the tides saved on this device for this station cover');
   });
 });
+
+test.describe('the exported app with no signal', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('reloads offline after one visit, saved stations drawn from what was kept', async ({ page, context }) => {
+    await saveBookmarks(page, [WICK]);
+    await page.goto('/');
+    await expect(card(page, 'Wick')).toBeVisible();
+    await keptAnswerOf(page, WICK);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(card(page, 'Wick')).toBeVisible();
+    await card(page, 'Wick').click();
+    await expect(page.getByText('Saved just now — offline')).toBeVisible();
+    await expect(statusBox(page)).toContainText('to go...');
+
+    // A station's own address opens offline too, and the page refreshes once the signal is back.
+    await page.goto(`/station/${WICK}?startDate=${ukDayFromToday(1)}`);
+    await expect(page.getByText('Saved just now — offline')).toBeVisible();
+    await context.setOffline(false);
+    await expect(keptNote(page)).toHaveCount(0);
+    await expect(page.getByTestId('tide-tile').first()).toBeVisible();
+  });
+
+  test('the worker keeps no tide answer: the service is asked each time', async ({ page }) => {
+    await saveBookmarks(page, [WICK]);
+    await page.goto(`/station/${WICK}`);
+    await expect(statusBox(page)).toBeVisible();
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.reload();
+    await expect(statusBox(page)).toBeVisible();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+      }
+      return urls;
+    });
+    expect(cached).toContain('/index.html');
+    expect(cached.some((path) => path.endsWith('.ttf'))).toBe(true);
+    expect(cached.filter((path) => /^\/(get|health|img\/)/.test(path))).toEqual([]);
+
+    // The service failing shows at once in a controlled page: no answer comes from the worker.
+    await page.route('**/getStation?*', (route) => route.fulfill({ status: 503, body: '{}' }));
+    await page.reload();
+    await expect(page.getByText('Saved just now — the tide service is not answering')).toBeVisible();
+  });
+});

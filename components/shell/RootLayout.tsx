@@ -23,6 +23,7 @@ import { AlertHost } from './AlertHost';
 import { AppStores } from './AppStores';
 import { checkForReviewPrompt } from './checkForReviewPrompt';
 import { KeptAnswersRefresh } from './KeptAnswersRefresh';
+import { registerServiceWorker } from './registerServiceWorker';
 
 // Keep the splash up until the typeface is in; it would hide on the first frame.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -45,6 +46,7 @@ export function RootLayout() {
 
   useEffect(() => {
     void checkForReviewPrompt();
+    registerServiceWorker();
   }, []);
 
   useEffect(() => {

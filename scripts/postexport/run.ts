@@ -5,12 +5,14 @@ import { resolve } from 'node:path';
 
 import * as bundleCheck from './bundleCheck';
 import * as compress from './compress';
+import * as serviceWorker from './serviceWorker';
 import * as sourceMaps from './sourceMaps';
 
 export type PostExportStep = { name: string; run: (distDir: string) => Promise<void> | void };
 
 const steps: PostExportStep[] = [
   { name: 'source maps', run: sourceMaps.run },
+  { name: 'service worker', run: serviceWorker.run },
   { name: 'compress', run: compress.run },
   { name: 'bundle check', run: bundleCheck.run },
 ];

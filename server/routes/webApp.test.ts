@@ -28,6 +28,7 @@ beforeAll(async () => {
   writeFixture(`assets/images/${HASHED_IMAGE}`, 'png');
   writeFixture(`assets/fonts/${HASHED_FONT}`, 'woff2');
   writeFixture('favicon.ico', 'ico');
+  writeFixture('sw.js', 'self.addEventListener("fetch", () => {});');
   writeFileSync(join(root, 'secret.txt'), 'outside the web root');
   server = await startServer({ webRoot: join(root, 'dist') });
 });
@@ -64,7 +65,7 @@ describe('serving the exported web app', () => {
     },
   );
 
-  test('hashed bundles and assets are immutable; index.html is revalidated; other files get an hour', async () => {
+  test('hashed bundles and assets are immutable; index.html and the service worker are revalidated; other files get an hour', async () => {
     const bundle = await get(`/${BUNDLE}`);
     expect(bundle.status).toBe(200);
     expect(bundle.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
@@ -76,9 +77,12 @@ describe('serving the exported web app', () => {
       expect(asset.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
     }
 
-    const index = await get('/index.html');
-    expect(index.status).toBe(200);
-    expect(index.headers.get('cache-control')).toBe('no-cache');
+    for (const path of ['/index.html', '/sw.js']) {
+      const file = await get(path);
+      expect(file.status).toBe(200);
+      expect(file.headers.get('cache-control')).toBe('no-cache');
+    }
+    expect((await get('/sw.js')).headers.get('content-type')).toMatch(/javascript/);
 
     for (const path of ['/assets/images/marker.1a2b.png', '/favicon.ico']) {
       const file = await get(path);

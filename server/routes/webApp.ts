@@ -16,7 +16,7 @@ const REVALIDATE = 'no-cache';
 const SHORT = 'public, max-age=3600';
 
 /** Paths the app's router draws; anything else gets the app's not-found page with a 404. */
-const APP_ROUTES = [
+export const APP_ROUTES: readonly RegExp[] = [
   /^\/$/,
   /^\/map-view\/?$/,
   /^\/all-stations\/?$/,
@@ -42,10 +42,13 @@ export const hasWebApp = (webRoot: string): boolean => existsSync(join(webRoot, 
 /** Export asset names carry their content's hash: "marker.<32 hex>@2x.png". */
 const HASHED_ASSET = /\.[0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.[^./\\]+$/;
 
+/** The web app's service worker, asked for again on each visit so a new export reaches browsers. */
+export const SERVICE_WORKER_FILE = 'sw.js';
+
 function cacheControlFor(filePath: string): string {
   if (filePath.includes(`${sep}_expo${sep}static${sep}`)) return IMMUTABLE;
   if (filePath.includes(`${sep}assets${sep}`) && HASHED_ASSET.test(filePath)) return IMMUTABLE;
-  if (filePath.endsWith(`${sep}index.html`)) return REVALIDATE;
+  if (filePath.endsWith(`${sep}index.html`) || filePath.endsWith(`${sep}${SERVICE_WORKER_FILE}`)) return REVALIDATE;
   return SHORT;
 }
 
