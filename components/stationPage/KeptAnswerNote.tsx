@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useMinuteTicks } from '@/components/common/useMinuteTicks';
 import { Fonts } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 import { keptNote, type UnreachableReason } from '@/services/kept/keptNote';
@@ -13,8 +14,9 @@ export interface KeptAnswerNoteProps {
 /** Over a page drawn from the answer kept on the device: how old it is, and why it is shown. */
 export function KeptAnswerNote({ savedAt, reason }: KeptAnswerNoteProps) {
   const colors = useThemeColors();
-  // The age as the page first showed it: it only matters in days.
-  const [now] = useState(Date.now);
+  // The age moves on while the page stays open without a signal.
+  const [now, setNow] = useState(Date.now);
+  useMinuteTicks(setNow);
   return (
     <View style={[styles.note, { borderColor: colors.divider }]}>
       <Text accessibilityRole="text" aria-live="polite" style={[styles.text, { color: colors.headingText }]}>
