@@ -12,6 +12,7 @@ import type { DetailMember, TideServiceContext } from './context';
 import { weekMember } from './detail/weekMember';
 import { ComputeQueue } from './http/computeQueue';
 import { cacheHeadersHook } from './http/conditional';
+import { closeConnectionsOnShutdown } from './http/draining';
 import articleRoutes from './routes/articles';
 import { handleError, sendError } from './routes/errors';
 import healthRoutes from './routes/health';
@@ -71,6 +72,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
     compute: new ComputeQueue(load.queueLimit),
   };
   app.decorate('tideService', context);
+  closeConnectionsOnShutdown(app);
 
   app.register(async () => {
     await loadTideEngine();

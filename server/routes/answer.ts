@@ -26,9 +26,21 @@ export interface Answer {
   encoded: Partial<Record<Encoding, Buffer>>;
 }
 
+/**
+ * Bytes in memory of their own. Small buffers are views into Node's shared
+ * 8 KB pool and zlib's outputs views into its 16 KB chunks; a view kept in a
+ * cache keeps all of that alive with it.
+ */
+function ownBytes(bytes: Buffer): Buffer {
+  if (bytes.byteOffset === 0 && bytes.buffer.byteLength === bytes.length) return bytes;
+  const own = Buffer.allocUnsafeSlow(bytes.length);
+  bytes.copy(own);
+  return own;
+}
+
 /** The answer of a body given as text (sent as UTF-8) or as bytes. */
 export function answerOf(body: string | Buffer): Answer {
-  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  const bytes = ownBytes(typeof body === 'string' ? Buffer.from(body, 'utf8') : body);
   return { body: bytes, etag: weakEtagOf(bytes), encoded: {} };
 }
 
@@ -45,6 +57,7 @@ function encodedBody(answer: Answer, encoding: Encoding): Buffer {
             },
           })
         : gzipSync(answer.body, { level: 6 });
+    bytes = ownBytes(bytes);
     answer.encoded[encoding] = bytes;
   }
   return bytes;

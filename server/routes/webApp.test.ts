@@ -157,6 +157,7 @@ describe('files of a running export', () => {
   let dist: string;
   let app: RunningServer;
   const bundle = `console.log(${JSON.stringify('tide '.repeat(2_000))});`;
+  const LARGE_PLAIN = Buffer.from(`{"tides":"${'high low '.repeat(1_000)}"}`);
   const write = (relative: string, content: string | Buffer) => {
     mkdirSync(dirname(join(dist, relative)), { recursive: true });
     writeFileSync(join(dist, relative), content);
@@ -169,6 +170,9 @@ describe('files of a running export', () => {
     write(BUNDLE, bundle);
     write(`${BUNDLE}.br`, brotliCompressSync(bundle));
     write(`${BUNDLE}.gz`, gzipSync(bundle));
+    // Large enough that a per-request compressor would take them.
+    write('favicon.ico', LARGE_PLAIN);
+    write('assets/data.json', LARGE_PLAIN);
     write('.env', 'SECRET=1');
     write('assets/.cache/note.txt', 'hidden');
     writeFileSync(join(folder, 'secret.txt'), 'outside the web root');
@@ -198,6 +202,17 @@ describe('files of a running export', () => {
     expect(Number(response.headers['content-length'])).toBe(response.body.length);
     expect(decode(response.body).toString()).toBe(bundle);
   });
+
+  test.each(['/favicon.ico', '/assets/data.json'])(
+    '%s, a file without stored copies, goes as it is whatever the client accepts',
+    async (path) => {
+      const response = await rawGet(`${app.baseUrl}${path}`, { 'accept-encoding': 'gzip, deflate, br' });
+      expect(response.status).toBe(200);
+      expect(response.headers['content-encoding']).toBeUndefined();
+      expect(response.body.equals(LARGE_PLAIN)).toBe(true);
+      expect(Number(response.headers['content-length'])).toBe(LARGE_PLAIN.length);
+    },
+  );
 
   test('a file is revalidated by its ETag; a 404 never answers 304', async () => {
     const first = await fetchAll(`${app.baseUrl}/${BUNDLE}`);

@@ -69,7 +69,7 @@ export const webAppRoutes: FastifyPluginAsync<WebAppOptions> = async (app, optio
   app.route({
     method: ['GET', 'HEAD'],
     url: '/*',
-    config: { compress: false },
+    compress: false,
     handler: async (request, reply) => {
       const path = pathOf(request);
       if (HAS_EXTENSION.test(path) && !isApiPath(path)) {
