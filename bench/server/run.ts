@@ -7,106 +7,29 @@
  *   npx tsx bench/server/run.ts [--duration=10] [--load=60] [--connections=10] [--load-connections=100]
  *                               [--cache-entries=1000]
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 
 import { buildStationDetail } from '../../server/detail/stationDetail';
 import { loadStationCatalog } from '../../server/stations/catalog';
 import { addDays } from '../../server/time/localDay';
+import { autocannon, countsByStatus, numberOption, residentMb, type CannonRequest } from '../lib/cannon';
 import { runBench, writeResults } from '../lib/results';
+import { startBenchService, uncachedPaths } from '../lib/serviceProcess';
 import { mean, median, quantile } from '../lib/stats';
 
-interface Histogram {
-  average: number;
-  p50: number;
-  p97_5: number;
-  p99: number;
-}
-
-interface CannonResult {
-  requests: Histogram;
-  latency: Histogram;
-  errors: number;
-  timeouts: number;
-  non2xx: number;
-  statusCodeStats: Record<string, { count: number }>;
-}
-
-interface CannonRequest {
-  method?: string;
-  path?: string;
-  setupRequest?: (request: CannonRequest) => CannonRequest;
-}
-
-interface CannonOptions {
-  url: string;
-  connections: number;
-  duration: number;
-  requests?: CannonRequest[];
-}
-
-// autocannon ships no type declarations; this is the part used here.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const autocannon = require('autocannon') as (options: CannonOptions) => Promise<CannonResult>;
-
-const option = (name: string, fallback: number): number => {
-  const given = process.argv.find((arg) => arg.startsWith(`--${name}=`));
-  const value = given ? Number(given.slice(name.length + 3)) : fallback;
-  if (!(value > 0)) throw new Error(`--${name} must be a positive number`);
-  return value;
-};
-
-const DURATION = option('duration', 10);
-const LOAD_DURATION = option('load', 60);
-const CONNECTIONS = option('connections', 10);
-const LOAD_CONNECTIONS = option('load-connections', 100);
+const DURATION = numberOption('duration', 10);
+const LOAD_DURATION = numberOption('load', 60);
+const CONNECTIONS = numberOption('connections', 10);
+const LOAD_CONNECTIONS = numberOption('load-connections', 100);
 
 /** A small cache fills within the load run, so that the run shows memory levelling off. */
-const CACHE_ENTRIES = option('cache-entries', 1_000);
+const CACHE_ENTRIES = numberOption('cache-entries', 1_000);
 
 const catalog = loadStationCatalog();
 const stationIds = catalog.stations.map((station) => station.id);
 const CACHED_PATH = '/getStation?id=dover-dov-gbr-bodc&startDate=2026-06-01';
-
-/** Station-days never asked before in this run: every station on every day from 1970 on. */
-function uncachedPaths(): () => string {
-  let count = 0;
-  return () => {
-    const id = stationIds[count % stationIds.length]!;
-    const day = addDays('1970-01-01', Math.floor(count / stationIds.length) * 7 + (count % 7));
-    count += 1;
-    return `/getStation?id=${id}&startDate=${day}`;
-  };
-}
-
-async function startServer(webRoot: string): Promise<{ child: ChildProcess; baseUrl: string }> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', join(__dirname, 'serve.ts'), webRoot, String(CACHE_ENTRIES)],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  const lines = createInterface({ input: child.stdout! });
-  const port = await new Promise<number>((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-    lines.once('line', (line) => resolve((JSON.parse(line) as { port: number }).port));
-  });
-  return { child, baseUrl: `http://127.0.0.1:${port}` };
-}
-
-/** Resident memory of a process in MB, from /proc (Linux). */
-function residentMb(pid: number): number | undefined {
-  try {
-    const match = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
-    return match ? Number(match[1]) / 1024 : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 interface Measured {
   name: string;
@@ -144,7 +67,7 @@ function computeTimes(): { medianMs: number; p95Ms: number; meanMs: number } {
 }
 
 async function loadRun(baseUrl: string, pid: number) {
-  const nextUncached = uncachedPaths();
+  const nextUncached = uncachedPaths(stationIds);
   const mix = [
     () => CACHED_PATH,
     () => '/getStation?id=dover-dov-gbr-bodc',
@@ -173,9 +96,7 @@ async function loadRun(baseUrl: string, pid: number) {
   const result = await autocannon({ url: baseUrl, connections: LOAD_CONNECTIONS, duration: LOAD_DURATION, requests });
   clearInterval(sampler);
 
-  const byStatus = Object.fromEntries(
-    Object.entries(result.statusCodeStats).map(([status, { count }]) => [status, Number(count)]),
-  );
+  const byStatus = countsByStatus(result);
   const serverErrors = Object.entries(byStatus)
     .filter(([status]) => Number(status) >= 500)
     .reduce((sum, [, count]) => sum + count, 0);
@@ -202,7 +123,7 @@ async function loadRun(baseUrl: string, pid: number) {
 async function main(): Promise<void> {
   const webRoot = mkdtempSync(join(tmpdir(), 'tide-bench-'));
   writeFileSync(join(webRoot, 'index.html'), '<!DOCTYPE html><title>bench</title>');
-  const { child, baseUrl } = await startServer(webRoot);
+  const { child, baseUrl } = await startBenchService(webRoot, CACHE_ENTRIES);
   try {
     // Static twins of the two answers, byte for byte, served from the same process.
     const stationBody = await (await fetch(`${baseUrl}${CACHED_PATH}`)).text();
@@ -210,7 +131,7 @@ async function main(): Promise<void> {
     writeFileSync(join(webRoot, 'station.json'), stationBody);
     writeFileSync(join(webRoot, 'stations.json'), listBody);
 
-    const nextUncached = uncachedPaths();
+    const nextUncached = uncachedPaths(stationIds);
     const staticStation = await measure('static file, station size', `${baseUrl}/station.json`);
     const memoryStation = await measure('same bytes from memory', `${baseUrl}/bench/memory/station.json`);
     const cached = await measure('/getStation, cached', `${baseUrl}${CACHED_PATH}`);

@@ -14,7 +14,8 @@ import { runBench } from '../lib/results';
 async function main(): Promise<void> {
   const webRoot = process.argv[2]!;
   const cacheEntries = Number(process.argv[3] ?? 5_000);
-  const app = buildServer({ webRoot, logger: false, cacheEntries });
+  // Every request comes from this machine: no per-client limit (the compute queue stays as deployed).
+  const app = buildServer({ webRoot, logger: false, cacheEntries, load: { rateLimitPerMinute: 0 } });
   // A second baseline: a file's bytes sent from memory, the best any answer can do.
   const inMemory = new Map<string, string>();
   app.get<{ Params: { name: string } }>('/bench/memory/:name', async (request, reply) => {
