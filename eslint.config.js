@@ -135,8 +135,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The two modules that draw the icon fonts themselves.
-    files: ['components/common/Glyph.tsx', 'components/mapTab/web/currentArrowDom.web.ts'],
+    // The module that draws the icon fonts on phones, and the test that checks the web's code points against them.
+    files: ['components/common/GlyphFace.tsx', 'components/common/glyphCodes.test.ts'],
     rules: { 'no-restricted-imports': restrictImports(DATE_FNS_INDEX, ICON_SET_INDEX) },
   },
 ]);

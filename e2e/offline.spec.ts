@@ -217,7 +217,7 @@ test.describe('the exported app with no signal', () => {
       return urls;
     });
     expect(cached).toContain('/index.html');
-    expect(cached.some((path) => path.endsWith('.ttf'))).toBe(true);
+    expect(cached.some((path) => /^\/assets\/fonts\/.+\.woff2$/.test(path))).toBe(true);
     expect(cached.filter((path) => /^\/(get|health|img\/)/.test(path))).toEqual([]);
 
     // The service failing shows at once in a controlled page: no answer comes from the worker.

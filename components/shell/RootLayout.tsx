@@ -1,15 +1,3 @@
-import {
-  Poppins_100Thin,
-  Poppins_200ExtraLight,
-  Poppins_300Light,
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  Poppins_800ExtraBold,
-  Poppins_900Black,
-} from '@expo-google-fonts/poppins';
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
@@ -24,24 +12,13 @@ import { AppStores } from './AppStores';
 import { checkForReviewPrompt } from './checkForReviewPrompt';
 import { KeptAnswersRefresh } from './KeptAnswersRefresh';
 import { registerServiceWorker } from './registerServiceWorker';
+import { useAppFonts } from './useAppFonts';
 
 // Keep the splash up until the typeface is in; it would hide on the first frame.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-const FONT_FACES = {
-  'Poppins-Black': Poppins_900Black,
-  'Poppins-Bold': Poppins_700Bold,
-  'Poppins-ExtraBold': Poppins_800ExtraBold,
-  'Poppins-ExtraLight': Poppins_200ExtraLight,
-  'Poppins-Light': Poppins_300Light,
-  'Poppins-Medium': Poppins_500Medium,
-  'Poppins-Regular': Poppins_400Regular,
-  'Poppins-SemiBold': Poppins_600SemiBold,
-  'Poppins-Thin': Poppins_100Thin,
-};
-
 export function RootLayout() {
-  const [loaded, error] = useFonts(FONT_FACES);
+  const [loaded, error] = useAppFonts();
   const isDark = useIsDarkMode();
 
   useEffect(() => {

@@ -7,11 +7,13 @@ import * as bundleCheck from './bundleCheck';
 import * as compress from './compress';
 import * as serviceWorker from './serviceWorker';
 import * as sourceMaps from './sourceMaps';
+import * as webFonts from './webFonts';
 
 export type PostExportStep = { name: string; run: (distDir: string) => Promise<void> | void };
 
 const steps: PostExportStep[] = [
   { name: 'source maps', run: sourceMaps.run },
+  { name: 'web fonts', run: webFonts.run },
   { name: 'service worker', run: serviceWorker.run },
   { name: 'compress', run: compress.run },
   { name: 'bundle check', run: bundleCheck.run },

@@ -1,17 +1,20 @@
 // Web only: the current arrow of the map screen drawn as plain DOM, the same
 // FontAwesome glyph as on the phones.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-
+import { GLYPH_CODES, webGlyphFont } from '@/components/common/glyphCodes';
 import { getTideSpeedColor } from '@/tides/currents';
 
 import { CURRENT_GLYPH_SIZE } from '../stationsMapTypes';
 
-const GLYPH = String.fromCodePoint(Number(FontAwesome.glyphMap['long-arrow-up']));
-const FAMILY = Object.keys(FontAwesome.font)[0] ?? 'FontAwesome';
+const GLYPH = String.fromCodePoint(GLYPH_CODES.FontAwesome['long-arrow-up']);
+const FAMILY = webGlyphFont('FontAwesome', 'long-arrow-up');
 
-/** The face the arrows use; until it loads they draw in a fallback face. */
+/** The face the arrows use (declared by the page); until it loads they draw nothing. */
 export function loadArrowFont(): Promise<void> {
-  return FontAwesome.loadFont().catch(() => undefined);
+  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
+  return document.fonts.load(`28px "${FAMILY}"`, GLYPH).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 export function currentArrowDrawKey(bearing: number, knots: string): string {
@@ -29,7 +32,7 @@ export function drawCurrentArrow(element: HTMLElement, bearing: number, knots: s
     glyph.setAttribute('data-testid', 'current-arrow');
     glyph.setAttribute('aria-hidden', 'true');
     glyph.textContent = GLYPH;
-    glyph.style.cssText = `font-family:${FAMILY};font-size:28px;line-height:${CURRENT_GLYPH_SIZE}px;display:inline-block`;
+    glyph.style.cssText = `font-family:"${FAMILY}";font-size:28px;line-height:${CURRENT_GLYPH_SIZE}px;display:inline-block`;
     element.appendChild(glyph);
   }
   glyph.style.transform = `rotate(${bearing}deg)`;
