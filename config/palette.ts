@@ -1,13 +1,17 @@
 // Every colour the app draws with, named by role. `light` and `dark` hold the colours that follow the
 // system scheme, with the same keys; the others look the same in both schemes.
+//
+// Text meets 4.5:1 against what it is drawn on, and glyphs, borders and tracks of controls 3:1
+// (palette.test.ts holds the pairs). A colour that cannot meet that on both a white and a near-black
+// page is a scheme colour, moved only as far in lightness as it had to, its hue kept.
 
 const light = {
   /** Pages, headers and lists. */
   pageBackground: '#fff',
   /** Titles and body text. */
   headingText: '#374151',
-  /** Secondary text: times left, hints, empty lists. */
-  mutedText: '#9ca3af',
+  /** Secondary text: times left, hints, empty lists, tile heights, the date under the day. */
+  mutedText: '#677080',
   /** Card borders and separators. */
   divider: '#e5e7eb',
   /** Tab bar, status bar and the map's slider panel. */
@@ -21,7 +25,7 @@ const light = {
   /** Loading spinners of the pages and the map. */
   spinner: '#333333',
   /** The search field's clear glyph. */
-  searchClear: '#D1D5DB',
+  searchClear: '#8b95a4',
   /** The "next tide" band of the tide status box. */
   statusBand: '#f3f4f6',
   /** Card of the web alert dialog. */
@@ -38,6 +42,25 @@ const light = {
   /** Sea and land of the web map's offline coastline layer. */
   mapSea: '#aad3df',
   mapLand: '#f2efe9',
+  /** Placeholder of the search field; chart labels, the slider's clock, switch labels, card countries
+   * and the moon dialog's glyphs. */
+  caption: '#677080',
+  /** The brand colour where it is text: the tab shown, dialog OK, the moon dialog's link. */
+  brandText: '#0e7490',
+  /** The action colour where it is text: the alert's default button. */
+  actionText: '#1d6ff5',
+  /** The alert's destructive and cancel buttons. */
+  danger: '#dc2626',
+  cancel: '#6b7280',
+  /** A date that cannot be read in the web date dialog. */
+  errorText: '#b91c1c',
+  /** The tide status: rising, falling, not known. */
+  tideRising: '#b91c1c',
+  tideFalling: '#15803d',
+  tideUnknown: '#404040',
+  /** The chart's line at the chosen time with its label, and the height caption. */
+  chartNow: '#008000',
+  chartNowCaption: '#15803d',
 };
 
 const dark: Record<keyof typeof light, string> = {
@@ -50,7 +73,7 @@ const dark: Record<keyof typeof light, string> = {
   headerIcon: '#f3f4f6',
   icon: '#9ca3af',
   spinner: '#9ca3af',
-  searchClear: '#374151',
+  searchClear: '#56667f',
   statusBand: '#1f2937',
   alertCard: '#1f2937',
   sheetCard: '#111827',
@@ -61,25 +84,36 @@ const dark: Record<keyof typeof light, string> = {
   chartAxis: '#4b5563',
   mapSea: '#0b1a2b',
   mapLand: '#2b3542',
+  caption: '#9ca3af',
+  brandText: '#118cad',
+  actionText: '#4d8df7',
+  danger: '#e66767',
+  cancel: '#898f9c',
+  errorText: '#e44a4a',
+  tideRising: '#e44a4a',
+  tideFalling: '#189446',
+  tideUnknown: '#818181',
+  chartNow: '#009600',
+  chartNowCaption: '#189446',
 };
 
 export const Palette = {
   light,
   dark,
-  /** The app's own colour: tab tint and rule, chart curve, sliders, switches, the saved star, dialog OK, map markers and clusters, moon gradients. */
+  /** The app's own colour: tab glyph and rule, chart curve, sliders, switches, the saved star, map markers and clusters, moon gradients. */
   brand: '#0e7490',
   /** The deep end of the moon phase gradients. */
   brandDeep: '#155e75',
-  /** Filled buttons, the page header's rule, the focused search border, the alert's default button, planning choices and switches, the Near me button, the moon dialog. */
-  action: '#3b82f6',
+  /** Filled buttons (white text on it), the page header's rule, the focused search border, planning choices and switches, the Near me button, the neap parts of the moon band. */
+  action: '#1d6ff5',
   /** The map's location button and the moon dialog's accents. */
   actionDeep: '#1d4ed8',
   /** Text, glyphs and borders drawn on a brand or action fill, and around map markers. */
   onFill: '#fff',
-  /** Placeholder of the search field; chart labels, sun lines, the slider's clock, switch labels and the moon dialog's text. */
-  caption: '#9ca3af',
+  /** The sunrise and sunset lines on the chart. */
+  sunLine: '#9ca3af',
   /** Border of the search field when not focused. */
-  searchBorder: '#d1d5db',
+  searchBorder: '#8b95a4',
   /** Text selection in the search field. */
   selection: '#374151',
   /** The large map glyph of an empty My Tides or location list. */
@@ -93,7 +127,7 @@ export const Palette = {
   /** The shared chart poster: page, title, credit line. */
   posterBackground: '#ffffff',
   posterTitle: '#374151',
-  posterCredit: '#9ca3af',
+  posterCredit: '#6d7787',
   /** Speed label of a current marker on the station map. */
   markerLabel: '#fff',
   markerLabelText: '#374151',
@@ -102,22 +136,11 @@ export const Palette = {
   /** Behind dialogs, and behind the web alert dialog. */
   backdrop: 'rgba(0,0,0,0.5)',
   alertBackdrop: 'rgba(0,0,0,0.45)',
-  /** The alert's destructive and cancel buttons. */
-  danger: '#dc2626',
-  cancel: '#6b7280',
-  /** A date that cannot be read in the web date dialog. */
-  errorText: '#b91c1c',
-  /** High and low water tiles of the station page. */
-  highWater: '#b91c1c',
+  /** The arrows of the high and low water tiles, on either page colour. */
+  highWater: '#c51e1e',
   lowWater: '#15803d',
-  /** The tide status: rising, falling, not known. */
-  tideRising: '#b91c1c',
-  tideFalling: '#15803d',
-  tideUnknown: '#404040',
-  /** The chart's line at the chosen time, its caption, and the sunrise and sunset glyphs. */
-  chartNow: '#008000',
-  chartNowCaption: '#15803d',
-  sunGlyph: '#eab308',
+  /** The sunrise and sunset glyphs of the chart, on either page colour. */
+  sunGlyph: '#b98e06',
   /** The moon phase strip: the symbol row and today's marker. */
   moonStrip: '#000000',
   moonMarker: '#22c55e',
@@ -127,16 +150,16 @@ export const Palette = {
   moonShadow: '#44403c',
   moonRim: '#a8a29e',
   /** Labels of the spring and neap band. */
-  springNeapLabel: '#d1d5db',
+  springNeapLabel: '#ffffff',
   /** The star of a station not saved. */
-  unlitStar: '#E0E0E0',
+  unlitStar: '#949494',
   /** Text and cell rules of the printed week table. */
   printText: '#111',
   printRule: '#999',
   /** The minute slider's track after the thumb. */
-  sliderTrack: '#d3d3d3',
+  sliderTrack: '#949494',
   /** Settings switches: track when off, thumb when on and off. */
-  switchTrackOff: '#B2B2B2',
+  switchTrackOff: '#949494',
   switchThumbOn: '#FAFAFA',
   switchThumbOff: '#ECECEC',
   /** Current arrows by speed, on both maps and in the legend. */

@@ -18,7 +18,7 @@ const DEFAULTS = {
   timeLeft: 'Unknown',
   nextTide: 'Unknown',
   icon: 'question-circle',
-  textColor: '#404040',
+  trend: 'unknown',
 };
 
 describe('getTideStatus', () => {
@@ -28,7 +28,7 @@ describe('getTideStatus', () => {
       timeLeft: '3 hours and 15 mins to go...',
       nextTide: 'High @ 09:15',
       icon: 'arrow-up',
-      textColor: '#b91c1c',
+      trend: 'rising',
     });
   });
 
@@ -38,7 +38,7 @@ describe('getTideStatus', () => {
       timeLeft: '44 mins to go...',
       nextTide: 'Low @ 15:30',
       icon: 'arrow-down',
-      textColor: '#15803d',
+      trend: 'falling',
     });
   });
 

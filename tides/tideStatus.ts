@@ -1,4 +1,3 @@
-import { Palette } from '@/config/palette';
 import type { TideEvent } from '@/services/records';
 
 import { formatPreciseDistanceToNow, toDate, toMillis, type DateInput } from './dates';
@@ -12,19 +11,16 @@ export interface TideStatus {
   nextTide: string;
   /** FontAwesome 6 glyph shown after `message`. */
   icon: 'arrow-up' | 'arrow-down' | 'question-circle';
-  textColor: string;
+  /** Which way the water goes; the screen picks the colour for its scheme. */
+  trend: 'rising' | 'falling' | 'unknown';
 }
-
-export const RISING_COLOR = Palette.tideRising;
-export const FALLING_COLOR = Palette.tideFalling;
-export const UNKNOWN_COLOR = Palette.tideUnknown;
 
 const UNKNOWN_STATUS: TideStatus = {
   message: 'Unable to determine tide status',
   timeLeft: 'Unknown',
   nextTide: 'Unknown',
   icon: 'question-circle',
-  textColor: UNKNOWN_COLOR,
+  trend: 'unknown',
 };
 
 export interface TideStatusRequest {
@@ -71,12 +67,12 @@ export function getTideStatus({
     status.message = 'The tide is coming in';
     status.nextTide = `High @ ${nextTime}`;
     status.icon = 'arrow-up';
-    status.textColor = RISING_COLOR;
+    status.trend = 'rising';
   } else if (previous.EventType === 'HighWater' && next.EventType === 'LowWater') {
     status.message = 'The tide is going out';
     status.nextTide = `Low @ ${nextTime}`;
     status.icon = 'arrow-down';
-    status.textColor = FALLING_COLOR;
+    status.trend = 'falling';
   }
   return status;
 }

@@ -34,7 +34,7 @@ export function SearchInput({ textInputRef, onChangeText, search, onIconPress }:
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder="Search..."
-          placeholderTextColor={Palette.caption}
+          placeholderTextColor={colors.caption}
           selectionColor={Palette.selection}
           accessibilityLabel="Search locations"
           autoCorrect={false}

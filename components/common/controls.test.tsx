@@ -102,11 +102,11 @@ describe('SearchInput', () => {
       const style = [screen.getByTestId('search-input-row').props.style].flat(3);
       return Object.assign({}, ...style).borderColor;
     };
-    expect(border()).toBe('#d1d5db');
+    expect(border()).toBe('#8b95a4');
     fireEvent(screen.getByLabelText('Search locations'), 'focus');
-    expect(border()).toBe('#3b82f6');
+    expect(border()).toBe('#1d6ff5');
     fireEvent(screen.getByLabelText('Search locations'), 'blur');
-    expect(border()).toBe('#d1d5db');
+    expect(border()).toBe('#8b95a4');
   });
 
   test('typing reports the whole text; the clear glyph runs its action', () => {

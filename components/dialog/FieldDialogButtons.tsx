@@ -1,6 +1,5 @@
 import { View } from 'react-native';
 
-import { Palette } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 
 import { DialogButton } from './DialogButton';
@@ -19,7 +18,7 @@ export function FieldDialogButtons({ onCancel, onConfirm, canConfirm }: FieldDia
   return (
     <View style={dialogStyles.buttonRow}>
       <DialogButton label="Cancel" onPress={onCancel} color={colors.headingText} />
-      <DialogButton label="OK" onPress={onConfirm} disabled={!canConfirm} strong color={Palette.brand} />
+      <DialogButton label="OK" onPress={onConfirm} disabled={!canConfirm} strong color={colors.brandText} />
     </View>
   );
 }

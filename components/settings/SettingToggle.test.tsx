@@ -36,7 +36,7 @@ test.each([
   // The iOS host switch, as rendered under test, takes these prop names.
   expect(renderToggle(selected).props).toMatchObject({
     thumbTintColor: knob,
-    tintColor: '#B2B2B2',
+    tintColor: '#949494',
     onTintColor: Palette.brand,
   });
 });

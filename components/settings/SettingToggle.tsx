@@ -42,6 +42,7 @@ export function SettingToggle({
 }: SettingToggleProps) {
   const colors = useThemeColors();
   const isOn = selectedOption === option2;
+  const caption = { color: colors.caption };
   // A two-way choice says which side "on" is; a plain flag's label already does.
   const switchLabel =
     option1Label && option2Label ? `${label}: on for ${option2Label}, off for ${option1Label}` : label;
@@ -63,9 +64,13 @@ export function SettingToggle({
       {subTitle ? <Text style={[styles.subTitle, { color: colors.mutedText }]}>{subTitle}</Text> : null}
       {showLabels !== false ? (
         <View style={styles.labels}>
-          <Text style={[styles.optionLabel, selectedOption === option1 && styles.selected]}>{option1Label}</Text>
-          <Text style={styles.optionLabel}>/</Text>
-          <Text style={[styles.optionLabel, selectedOption === option2 && styles.selected]}>{option2Label}</Text>
+          <Text style={[styles.optionLabel, caption, selectedOption === option1 && styles.selected]}>
+            {option1Label}
+          </Text>
+          <Text style={[styles.optionLabel, caption]}>/</Text>
+          <Text style={[styles.optionLabel, caption, selectedOption === option2 && styles.selected]}>
+            {option2Label}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -78,6 +83,6 @@ const styles = StyleSheet.create({
   label: { flexShrink: 1, fontFamily: Fonts.regular, fontSize: textSize(18) },
   subTitle: { maxWidth: '85%', marginTop: 2, fontFamily: Fonts.regular, fontSize: textSize(13) },
   labels: { flexDirection: 'row', gap: 6, marginTop: 4 },
-  optionLabel: { color: Palette.caption, fontFamily: Fonts.regular, fontSize: textSize(14) },
+  optionLabel: { fontFamily: Fonts.regular, fontSize: textSize(14) },
   selected: { fontFamily: Fonts.semiBold },
 });

@@ -6,7 +6,7 @@ import { DialogFrame } from '@/components/dialog/DialogFrame';
 import { dialogStyles } from '@/components/dialog/dialogStyles';
 import { Fonts, Palette } from '@/config/palette';
 import { textSize } from '@/config/textSize';
-import { useThemeColors } from '@/config/useThemeColors';
+import { type ThemeColors, useThemeColors } from '@/config/useThemeColors';
 import { dismissAlert, subscribeToAlerts } from '@/services/alert.web';
 import type { AlertButtonStyle, AlertRequest } from '@/services/alertTypes';
 
@@ -52,7 +52,7 @@ export function AlertHost() {
             label={button.text}
             onPress={() => dismissAlert(button)}
             strong
-            color={BUTTON_COLORS[button.style ?? 'default']}
+            color={buttonColor(colors, button.style ?? 'default')}
             style={styles.button}
             textStyle={styles.buttonText}
           />
@@ -62,11 +62,11 @@ export function AlertHost() {
   );
 }
 
-const BUTTON_COLORS: Record<AlertButtonStyle, string> = {
-  default: Palette.action,
-  destructive: Palette.danger,
-  cancel: Palette.cancel,
-};
+function buttonColor(colors: ThemeColors, style: AlertButtonStyle): string {
+  if (style === 'destructive') return colors.danger;
+  if (style === 'cancel') return colors.cancel;
+  return colors.actionText;
+}
 
 const styles = StyleSheet.create({
   backdrop: { padding: 24, backgroundColor: Palette.alertBackdrop },

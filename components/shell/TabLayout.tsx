@@ -29,7 +29,7 @@ export function TabLayout() {
         screenOptions={{
           headerShown: false,
           tabBarShowLabel: false,
-          tabBarActiveTintColor: Palette.brand,
+          tabBarActiveTintColor: scheme.brandText,
           tabBarInactiveTintColor: scheme.tabInactive,
           tabBarStyle: {
             backgroundColor: scheme.barBackground,

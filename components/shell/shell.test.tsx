@@ -133,14 +133,14 @@ function tabLabelColour(tab: string) {
 
 describe('page colours, tab tints and the status bar', () => {
   test.each([
-    ['light', '#fff', '#6b7280', 'dark-content'],
-    ['dark', '#111827', '#f3f4f6', 'light-content'],
-  ])('%s', async (mode, page, inactiveTab, barStyle) => {
+    ['light', '#fff', '#0e7490', '#6b7280', 'dark-content'],
+    ['dark', '#111827', '#118cad', '#f3f4f6', 'light-content'],
+  ])('%s', async (mode, page, activeTab, inactiveTab, barStyle) => {
     scheme.mockReturnValue(mode);
     renderRouter(ROUTES, { initialUrl: '/all-stations' });
     await screen.findByText('screen: locations');
     expect(backgroundOf(screen.UNSAFE_getByType(SafeAreaView).props.style)).toBe(page);
-    expect(tabLabelColour('Locations')).toBe('#0e7490');
+    expect(tabLabelColour('Locations')).toBe(activeTab);
     for (const tab of ['Home', 'Map', 'Settings']) expect(tabLabelColour(tab)).toBe(inactiveTab);
     const bars = screen.UNSAFE_getAllByType(StatusBar);
     expect(bars.map((bar) => [bar.props.barStyle, bar.props.hidden])).toEqual(bars.map(() => [barStyle, false]));

@@ -37,6 +37,7 @@ export function HorizontalMediaItemCard({
   containerStyles,
 }: HorizontalMediaItemCardProps) {
   const colors = useThemeColors();
+  const caption = { color: colors.caption };
   // Remembered per address, so a new address (the scheme changed) gets its own try.
   const [failedThumbnail, setFailedThumbnail] = useState<string | null>(null);
   const showImage = thumbnail !== '' && failedThumbnail !== thumbnail;
@@ -74,9 +75,9 @@ export function HorizontalMediaItemCard({
       </View>
       <View style={styles.text}>
         <Text style={[styles.title, { color: colors.headingText }]}>{title}</Text>
-        {subtitle ? <Text style={styles.muted}>{subtitle}</Text> : null}
-        {description ? <Text style={styles.muted}>{description}</Text> : null}
-        {note ? <Text style={styles.muted}>{note}</Text> : null}
+        {subtitle ? <Text style={[styles.muted, caption]}>{subtitle}</Text> : null}
+        {description ? <Text style={[styles.muted, caption]}>{description}</Text> : null}
+        {note ? <Text style={[styles.muted, caption]}>{note}</Text> : null}
       </View>
     </Pressable>
   );
@@ -101,5 +102,5 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: '100%' },
   text: { flex: 1, marginLeft: 16, gap: 2 },
   title: { fontFamily: Fonts.regular, fontSize: textSize(16) },
-  muted: { fontFamily: Fonts.regular, fontSize: textSize(13), color: Palette.caption },
+  muted: { fontFamily: Fonts.regular, fontSize: textSize(13) },
 });

@@ -31,7 +31,7 @@ export function NearMeButton({ active, locating, onPress }: NearMeButtonProps) {
         ]}
       >
         {locating ? <ActivityIndicator size="small" color={Palette.action} /> : null}
-        <Text style={[styles.label, { color: active ? colors.pageBackground : colors.headingText }]}>
+        <Text style={[styles.label, { color: active ? Palette.onFill : colors.headingText }]}>
           {locating ? 'Finding you…' : active ? 'Near me ✓' : 'Near me'}
         </Text>
       </Pressable>

@@ -5,7 +5,7 @@ import { DialogField } from '@/components/dialog/DialogField';
 import { dialogStyles } from '@/components/dialog/dialogStyles';
 import { FieldDialog } from '@/components/dialog/FieldDialog';
 import { FieldDialogButtons } from '@/components/dialog/FieldDialogButtons';
-import { Fonts, Palette } from '@/config/palette';
+import { Fonts } from '@/config/palette';
 import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 import { formatDayKey } from '@/tides/stationTime';
@@ -13,8 +13,6 @@ import { DAY_WITH_YEAR_PATTERN } from '@/tides/timePatterns';
 
 import { checkDateFieldValue } from './dateField';
 import type { DatePickerDialogProps } from './datePickerTypes';
-
-const ERROR_COLOR = Palette.errorText;
 
 // No picker library renders on the web, so the browser's own date field sits in an app dialog.
 export function DatePickerDialog({ visible, onCancel, ...rest }: DatePickerDialogProps) {
@@ -56,7 +54,7 @@ function DateFieldContent({ value, minimumDay, maximumDay, onConfirm, onCancel }
         onChangeText={setText}
         onSubmit={confirm}
         fontSize={textSize(20)}
-        borderColor={outOfRange ? ERROR_COLOR : undefined}
+        borderColor={outOfRange ? colors.errorText : undefined}
         attributes={{
           min: bounds.min,
           max: bounds.max,
@@ -70,7 +68,7 @@ function DateFieldContent({ value, minimumDay, maximumDay, onConfirm, onCancel }
       <Text
         nativeID="date-field-range"
         role={outOfRange ? 'alert' : undefined}
-        style={[styles.range, { color: outOfRange ? ERROR_COLOR : colors.mutedText }]}
+        style={[styles.range, { color: outOfRange ? colors.errorText : colors.mutedText }]}
       >
         {rangeText}
       </Text>

@@ -9,12 +9,13 @@ import type { TideStatus } from '@/tides/tideStatus';
 /** Which way the tide is going at the chosen instant, and what comes next. */
 export function TideStatusBox({ status }: { status: TideStatus }) {
   const colors = useThemeColors();
+  const color = { rising: colors.tideRising, falling: colors.tideFalling, unknown: colors.tideUnknown }[status.trend];
   return (
     <View style={[styles.box, { borderColor: colors.divider }]} testID="tide-status">
       <View style={styles.upper}>
         <View style={styles.messageRow}>
-          <Text style={[styles.message, { color: status.textColor }]}>{status.message} </Text>
-          <Glyph family="FontAwesome6" name={status.icon} size={19} color={status.textColor} />
+          <Text style={[styles.message, { color }]}>{status.message} </Text>
+          <Glyph family="FontAwesome6" name={status.icon} size={19} color={color} />
         </View>
         <Text style={[styles.muted, { color: colors.mutedText }]}>{status.timeLeft}</Text>
       </View>

@@ -127,7 +127,7 @@ describe('status box and failed load', () => {
     timeLeft: '1 hour and 5 mins to go...',
     nextTide: 'High @ 06:05',
     icon: 'arrow-up',
-    textColor: '#b91c1c',
+    trend: 'rising',
   };
 
   test.each([
@@ -160,7 +160,7 @@ describe('status box and failed load', () => {
 
 describe('tiles', () => {
   test.each([
-    [{ EventType: 'HighWater' }, 'High', 'arrow-up', '#b91c1c'],
+    [{ EventType: 'HighWater' }, 'High', 'arrow-up', '#c51e1e'],
     [{ EventType: 'LowWater' }, 'Low', 'arrow-down', '#15803d'],
     [{ EventType: 'Slack' }, 'Low', 'arrow-down', '#15803d'],
     [{ EventType: 'highwater' }, 'Low', 'arrow-down', '#15803d'],

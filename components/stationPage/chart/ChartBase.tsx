@@ -22,7 +22,7 @@ const FONT_SIZE = 12;
 /** Grid, axes, curve and dots: the layers that do not move with the chosen instant. */
 export const ChartBase = memo(function ChartBase({ width, height, layout, colors, clipId }: ChartBaseProps) {
   const { plot, xTicks, yTicks, xAxisY } = layout;
-  const labelColor = Palette.caption;
+  const labelColor = colors.label;
   const tickLabel = { fontFamily: SVG_LABEL_FONT, fontSize: FONT_SIZE, fill: labelColor };
   const axisStroke = { stroke: colors.axis, strokeWidth: 1 };
   const gridStroke = { stroke: colors.grid, strokeWidth: 1 };

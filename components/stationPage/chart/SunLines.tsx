@@ -17,7 +17,7 @@ export interface SunLinesProps {
 
 /** Dashed lines at sunrise and sunset; drawn over the current-time line. */
 export const SunLines = memo(function SunLines({ width, height, layout, sunrise, sunset, clipId }: SunLinesProps) {
-  const color = Palette.caption;
+  const color = Palette.sunLine;
   const lines = [
     ['sunrise', sunrise],
     ['sunset', sunset],

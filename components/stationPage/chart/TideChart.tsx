@@ -45,8 +45,6 @@ export interface TideChartProps {
   accessibilityLabel?: string;
 }
 
-const CURRENT_TIME_COLOR = Palette.chartNow;
-const CAPTION_COLOR = Palette.chartNowCaption;
 const SUN_GLYPH_COLOR = Palette.sunGlyph;
 const SUN_GLYPH_SIZE = 14;
 const SUN_KINDS = ['sunrise', 'sunset'] as const;
@@ -109,7 +107,6 @@ export function TideChart({
   if (!events || !layout) return null;
 
   const { sunrise, sunset } = sunMarkers;
-  const muted = Palette.caption;
   const current = showCurrentTime ? getCurrentTimeMarker(layout, instant, showSunData) : null;
 
   return (
@@ -119,7 +116,11 @@ export function TideChart({
       {...(accessibilityLabel ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel } : {})}
     >
       {caption !== null ? (
-        <Text style={styles.caption} allowFontScaling={false} testID="tide-chart-caption">
+        <Text
+          style={[styles.caption, { color: colors.nowCaption }]}
+          allowFontScaling={false}
+          testID="tide-chart-caption"
+        >
           {caption}
         </Text>
       ) : null}
@@ -132,7 +133,7 @@ export function TideChart({
               x={current.x}
               top={layout.lineTop}
               bottom={layout.lineBottom}
-              color={CURRENT_TIME_COLOR}
+              color={colors.now}
               dash={5}
               clip={clip}
             />
@@ -144,7 +145,7 @@ export function TideChart({
         <IconTextLabel
           x={current.labelX}
           y={current.labelY}
-          textColor={CURRENT_TIME_COLOR}
+          textColor={colors.now}
           text={formatMarkerTime(current.instant, timeFormat, timeZone, zoneInLabels)}
         />
       ) : null}
@@ -158,7 +159,7 @@ export function TideChart({
             icon={kind}
             iconColor={SUN_GLYPH_COLOR}
             iconSize={SUN_GLYPH_SIZE}
-            textColor={muted}
+            textColor={colors.label}
             text={formatMarkerTime(marker.instant, timeFormat, timeZone, zoneInLabels)}
           />
         ) : null;
@@ -176,7 +177,6 @@ const styles = StyleSheet.create({
     left: 16,
     fontFamily: Fonts.semiBold,
     fontSize: 12,
-    color: CAPTION_COLOR,
     textDecorationLine: 'underline',
   },
 });

@@ -34,11 +34,23 @@ export interface ChartColors {
   grid: string;
   areaFill: string;
   axis: string;
+  /** Axis and sun time labels. */
+  label: string;
+  /** The line at the chosen time and its label; the height caption. */
+  now: string;
+  nowCaption: string;
 }
 
 export function getChartColors(isDark: boolean): ChartColors {
   const scheme = isDark ? Palette.dark : Palette.light;
-  return { grid: scheme.chartGrid, areaFill: scheme.chartArea, axis: scheme.chartAxis };
+  return {
+    grid: scheme.chartGrid,
+    areaFill: scheme.chartArea,
+    axis: scheme.chartAxis,
+    label: scheme.caption,
+    now: scheme.chartNow,
+    nowCaption: scheme.chartNowCaption,
+  };
 }
 
 /** The heights in the unit shown; events whose time cannot be read are left out. */

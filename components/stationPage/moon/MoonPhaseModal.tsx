@@ -5,7 +5,7 @@ import { DialogButton } from '@/components/dialog/DialogButton';
 import { DialogFrame } from '@/components/dialog/DialogFrame';
 import { dialogStyles } from '@/components/dialog/dialogStyles';
 import { AppConfig } from '@/config/appConfig';
-import { Fonts, Palette } from '@/config/palette';
+import { Fonts } from '@/config/palette';
 import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 import { showAlert } from '@/services/alert';
@@ -46,7 +46,7 @@ export function MoonPhaseModal({
   timeFormat,
 }: MoonPhaseModalProps) {
   const colors = useThemeColors();
-  const muted = Palette.caption;
+  const muted = colors.caption;
   const heading = { color: colors.headingText };
   const mutedText = { color: colors.mutedText };
 
@@ -92,7 +92,7 @@ export function MoonPhaseModal({
           label="Learn More"
           onPress={handleOnLearnMorePress}
           role="link"
-          color={Palette.brand}
+          color={colors.brandText}
           style={styles.button}
         />
         <DialogButton label="Close" onPress={onClose} strong color={colors.headingText} style={styles.button} />

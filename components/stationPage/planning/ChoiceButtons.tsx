@@ -39,7 +39,7 @@ export function ChoiceButtons<T extends string>({ label, choices, value, onChang
               backgroundColor: selected ? Palette.action : 'transparent',
             }}
           >
-            <Text style={[planningStyles.text, { color: selected ? colors.pageBackground : colors.headingText }]}>
+            <Text style={[planningStyles.text, { color: selected ? Palette.onFill : colors.headingText }]}>
               {choice.label}
             </Text>
           </Pressable>

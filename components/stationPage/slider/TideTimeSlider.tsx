@@ -3,7 +3,7 @@ import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'rea
 
 import { CustomButton } from '@/components/common/CustomButton';
 import { Glyph } from '@/components/common/Glyph';
-import { Palette } from '@/config/palette';
+import { useThemeColors } from '@/config/useThemeColors';
 import {
   dayLengthMinutes,
   formatInZone,
@@ -66,6 +66,7 @@ export function TideTimeSlider({
   trackInsets,
 }: TideTimeSliderProps) {
   const timeZone = useStationTimeZone();
+  const colors = useThemeColors();
   // null while the thumb rests at restInstant; the user's minute once moved.
   const [movedMinute, setMovedMinute] = useState<number | null>(null);
   const [resetShown, setResetShown] = useState(false);
@@ -158,7 +159,7 @@ export function TideTimeSlider({
             hitSlop={8}
             style={({ pressed }) => [styles.clock, pressed && styles.pressed]}
           >
-            <Glyph family="Feather" name="clock" size={24} color={Palette.caption} />
+            <Glyph family="Feather" name="clock" size={24} color={colors.caption} />
           </Pressable>
         </View>
         <MinuteSlider
