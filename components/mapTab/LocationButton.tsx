@@ -31,7 +31,9 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     alignSelf: 'center',
-    width: 160,
+    // Grows with its text rather than wrapping it.
+    minWidth: 160,
+    maxWidth: '90%',
     backgroundColor: Palette.actionDeep,
   },
   text: { fontSize: textSize(14) },

@@ -98,7 +98,13 @@ export function StationsMap({
   onStationPress,
 }: StationsMapProps & { ref?: Ref<StationsMapHandle> }) {
   const container = useRef<View>(null);
-  const handle = useLeafletMap(container, { interactive: true, initialBounds: INITIAL_BOUNDS, isDark });
+  // The credit line goes to the top: at a large text size it would reach the location button.
+  const handle = useLeafletMap(container, {
+    interactive: true,
+    initialBounds: INITIAL_BOUNDS,
+    isDark,
+    attributionPosition: 'topright',
+  });
   const [view, setView] = useState<MapView | null>(null);
   const index = useMemo(() => createStationIndex(stations), [stations]);
   // A margin round the view, so a short pan finds its markers already drawn.

@@ -23,6 +23,8 @@ export interface LeafletMapOptions {
   initialBounds: Bounds;
   isDark: boolean;
   zoomSnap?: number;
+  /** Where the tiles' credit line sits; bottom right unless the screen keeps that corner for its own buttons. */
+  attributionPosition?: Leaflet.ControlPosition;
   /** Runs once, right after the first view is set. */
   onReady?: (handle: LeafletMapHandle) => void;
 }
@@ -43,11 +45,11 @@ export function toLatLngBounds({ north, south, east, west }: Bounds): Leaflet.La
  */
 export function useLeafletMap(
   container: RefObject<unknown>,
-  { interactive, initialBounds, isDark, zoomSnap = 1, onReady }: LeafletMapOptions,
+  { interactive, initialBounds, isDark, zoomSnap = 1, attributionPosition = 'bottomright', onReady }: LeafletMapOptions,
 ): LeafletMapHandle | null {
   const [handle, setHandle] = useState<LeafletMapHandle | null>(null);
   const ready = useEffectEvent((created: LeafletMapHandle) => onReady?.(created));
-  const firstOptions = useEffectEvent(() => ({ interactive, initialBounds, zoomSnap }));
+  const firstOptions = useEffectEvent(() => ({ interactive, initialBounds, zoomSnap, attributionPosition }));
 
   useEffect(() => {
     let cancelled = false;
@@ -70,6 +72,10 @@ export function useLeafletMap(
         attributionControl: true,
       });
       created = map;
+      map.attributionControl.setPosition(options.attributionPosition);
+      // At a large text size the credit wraps beside the zoom buttons instead of covering them.
+      const credit = map.attributionControl.getContainer();
+      if (credit) credit.style.maxWidth = 'calc(100% - 64px)';
       const pane = map.createPane(COASTLINE_PANE);
       // Below the tile pane (200), so loaded tiles cover it.
       pane.style.zIndex = '150';
