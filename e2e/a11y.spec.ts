@@ -44,12 +44,27 @@ const SCREENS: Screen[] = [
   { name: 'Not found', path: '/no-such-page', ready: (page) => page.getByRole('heading').first() },
 ];
 
+/**
+ * Icon-font characters a screen reader would meet: the private-use code points the icon fonts draw
+ * with, on any node the browser's accessibility tree does not ignore.
+ */
+async function exposedGlyphs(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value?: unknown }; name?: { value?: unknown } }[];
+  };
+  await session.detach();
+  return nodes
+    .filter((node) => !node.ignored && /[\uE000-\uF8FF]/u.test(String(node.name?.value ?? '')))
+    .map((node) => `${String(node.role?.value)} ${JSON.stringify(node.name?.value)}`);
+}
+
 for (const scheme of ['light', 'dark'] as const) {
   for (const width of [390, 1280]) {
     test.describe(`${scheme}, ${width} px`, () => {
       test.use({ colorScheme: scheme, viewport: { width, height: width > 800 ? 800 : 844 } });
       for (const screen of SCREENS) {
-        test(`${screen.name}: no serious or critical violation`, async ({ page }) => {
+        test(`${screen.name}: no serious or critical violation, no icon glyph read out`, async ({ page }) => {
           if (screen.saved) {
             await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
               BOOKMARKS_KEY,
@@ -67,6 +82,7 @@ for (const scheme of ['light', 'dark'] as const) {
               nodes: violation.nodes.slice(0, 5).map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`),
             }));
           expect(serious, JSON.stringify(serious, null, 2)).toEqual([]);
+          expect(await exposedGlyphs(page)).toEqual([]);
         });
       }
     });

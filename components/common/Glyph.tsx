@@ -25,7 +25,19 @@ export function chosenGlyph(choice: IconChoice): GlyphChoice | null {
 
 export type GlyphProps = GlyphChoice & Omit<GlyphFaceProps, 'family' | 'name'>;
 
-/** One glyph of an icon font: the font's own file on phones, a subset of it on the web. */
+// An icon font draws a private-use character, which a screen reader reads out as noise; the control
+// or the text beside the glyph says what it means. A glyph given its own label stays readable.
+const HIDDEN = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+/**
+ * One glyph of an icon font: the font's own file on phones, a subset of it on the web. Hidden from
+ * assistive technology unless it has a label of its own.
+ */
 export function Glyph(props: GlyphProps) {
-  return <GlyphFace {...props} />;
+  const labelled = props.accessibilityLabel !== undefined || props['aria-label'] !== undefined;
+  return <GlyphFace {...(labelled ? {} : HIDDEN)} {...props} />;
 }

@@ -54,21 +54,20 @@ describe('Glyph', () => {
     expect(checked).toHaveLength(4);
   });
 
-  test('can be hidden from assistive tech', () => {
+  test('is hidden from assistive tech unless it has a label of its own', () => {
     render(
-      <Glyph
-        family="Feather"
-        name="clock"
-        size={10}
-        testID="glyph"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />,
+      <>
+        <Glyph family="Feather" name="clock" size={10} testID="plain" />
+        <Glyph family="FontAwesome6" name="star" size={10} testID="named" accessibilityLabel="Saved" />
+      </>,
     );
-    expect(screen.getByTestId('glyph', { includeHiddenElements: true }).props).toMatchObject({
+    expect(screen.getByTestId('plain', { includeHiddenElements: true }).props).toMatchObject({
+      'aria-hidden': true,
       accessibilityElementsHidden: true,
       importantForAccessibility: 'no-hide-descendants',
     });
+    expect(screen.queryByTestId('plain')).toBeNull();
+    expect(screen.getByTestId('named').props['aria-hidden']).toBeUndefined();
   });
 });
 

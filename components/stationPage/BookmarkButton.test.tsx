@@ -7,6 +7,9 @@ import { renderWithStores } from '@/jest/renderWithStores';
 
 import { BookmarkButton } from './BookmarkButton';
 
+// The star is a glyph, hidden from assistive technology; the button's label says the state.
+const HIDDEN_TOO = { includeHiddenElements: true };
+
 const alertSpy = recordAlertsOnEmptyStore();
 
 async function renderStar(id: string) {
@@ -26,7 +29,7 @@ test('the first save shows the notice once, after the write, until it is acknowl
   await waitFor(() => expect(notices()).toHaveLength(1));
   expect(await stored()).toEqual([{ id: '0001' }]);
   expect(screen.getByRole('button', { name: 'Remove from My Tides' })).toBeTruthy();
-  expect(screen.getByTestId('star-filled')).toBeTruthy();
+  expect(screen.getByTestId('star-filled', HIDDEN_TOO)).toBeTruthy();
   const [, message, buttons] = notices()[0] as [string, string, AlertButton[]];
   expect(message).toBe('Location saved to My Tides');
   expect(buttons.map((button) => button.text)).toEqual(['Ok, got it!']);
@@ -35,10 +38,10 @@ test('the first save shows the notice once, after the write, until it is acknowl
 
   // Removing never tells; adding again after the acknowledgement does not either.
   fireEvent.press(screen.getByRole('button', { name: 'Remove from My Tides' }));
-  await waitFor(() => expect(screen.getByTestId('star-outline')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('star-outline', HIDDEN_TOO)).toBeTruthy());
   expect(await stored()).toEqual([]);
   fireEvent.press(screen.getByRole('button', { name: 'Save to My Tides' }));
-  await waitFor(() => expect(screen.getByTestId('star-filled')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('star-filled', HIDDEN_TOO)).toBeTruthy());
   await new Promise((resolve) => setTimeout(resolve, 20));
   expect(notices()).toHaveLength(1);
 });
@@ -46,10 +49,10 @@ test('the first save shows the notice once, after the write, until it is acknowl
 test('pressing a lit star removes the station and shows no notice', async () => {
   await AsyncStorage.setItem('bookmarks', '[{"id":"0002"},{"id":"0001"}]');
   await renderStar('0001');
-  await waitFor(() => expect(screen.getByTestId('star-filled')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('star-filled', HIDDEN_TOO)).toBeTruthy());
 
   fireEvent.press(screen.getByRole('button', { name: 'Remove from My Tides' }));
-  await waitFor(() => expect(screen.getByTestId('star-outline')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('star-outline', HIDDEN_TOO)).toBeTruthy());
   expect(await stored()).toEqual([{ id: '0002' }]);
   await new Promise((resolve) => setTimeout(resolve, 20));
   expect(notices()).toHaveLength(0);
@@ -70,5 +73,5 @@ test('a save that fails is reported as a failure, never as "saved"', async () =>
   );
   await new Promise((resolve) => setTimeout(resolve, 20));
   expect(notices()).toHaveLength(0);
-  expect(screen.getByTestId('star-outline')).toBeTruthy();
+  expect(screen.getByTestId('star-outline', HIDDEN_TOO)).toBeTruthy();
 });
