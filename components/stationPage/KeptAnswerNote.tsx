@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useMinuteTicks } from '@/components/common/useMinuteTicks';
 import { Fonts } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 import { keptNote, type UnreachableReason } from '@/services/kept/keptNote';
 
@@ -28,5 +29,5 @@ export function KeptAnswerNote({ savedAt, reason }: KeptAnswerNoteProps) {
 
 const styles = StyleSheet.create({
   note: { borderBottomWidth: 1, paddingHorizontal: 16, paddingVertical: 8 },
-  text: { fontFamily: Fonts.regular, fontSize: 15 },
+  text: { fontFamily: Fonts.regular, fontSize: textSize(15) },
 });
