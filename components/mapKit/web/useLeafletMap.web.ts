@@ -73,9 +73,10 @@ export function useLeafletMap(
       });
       created = map;
       map.attributionControl.setPosition(options.attributionPosition);
-      // At a large text size the credit wraps beside the zoom buttons instead of covering them.
-      const credit = map.attributionControl.getContainer();
-      if (credit) credit.style.maxWidth = 'calc(100% - 64px)';
+      // The credit's corner stops short of the zoom buttons' column, so at a large text size the
+      // credit wraps there instead of covering them.
+      const corner = map.attributionControl.getContainer()?.parentElement;
+      if (corner) corner.style.left = '64px';
       const pane = map.createPane(COASTLINE_PANE);
       // Below the tile pane (200), so loaded tiles cover it.
       pane.style.zIndex = '150';
