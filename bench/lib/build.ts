@@ -15,10 +15,10 @@ import { ROOT } from './results';
 /** A bench's build folder in the temp folder. */
 export const buildDir = (name: string): string => join(tmpdir(), `tideline-bench-${name}`);
 
-function expo(args: string[], doing: string, done: string): void {
+function expo(args: string[], doing: string, done: string, cwd = ROOT): void {
   const started = Date.now();
   const result = spawnSync(join(ROOT, 'node_modules/.bin/expo'), args, {
-    cwd: ROOT,
+    cwd,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     encoding: 'utf8',
   });
@@ -51,18 +51,40 @@ export function bundlePage(entry: string, outDir: string, reuse: boolean): void 
   );
 }
 
-/** The exported web app: dist/ as it is with `useDist`, else a fresh export into `outDir`. */
+/**
+ * The exported web app: dist/ as it is with `useDist`, else a fresh export
+ * into `outDir` made as `npm run export:web` makes it (source maps, then the
+ * post-export steps: web fonts, service worker, compressed copies, bundle check).
+ */
 export function webApp(outDir: string, useDist: boolean): string {
   const webRoot = useDist ? join(ROOT, 'dist') : outDir;
-  if (!useDist) expo(['export', '--platform', 'web', '--output-dir', outDir], 'export', 'exported');
+  if (!useDist) {
+    expo(['export', '--platform', 'web', '--output-dir', outDir, '--source-maps'], 'export', 'exported');
+    const steps = spawnSync(join(ROOT, 'node_modules/.bin/tsx'), ['scripts/postexport/run.ts', outDir], {
+      cwd: ROOT,
+      encoding: 'utf8',
+    });
+    if (steps.status !== 0) throw new Error(`post-export failed:\n${steps.stdout}\n${steps.stderr}`);
+  }
   if (!existsSync(join(webRoot, 'index.html'))) throw new Error(`no exported web app in ${webRoot}`);
   return webRoot;
+}
+
+/** A web export of another project folder (a bench fixture) with this repository's tools, into `outDir`. */
+export function exportProject(projectDir: string, outDir: string): void {
+  expo(
+    ['export', '--platform', 'web', '--output-dir', outDir],
+    `export of ${projectDir}`,
+    `exported ${projectDir}`,
+    projectDir,
+  );
 }
 
 const TYPES: Record<string, string> = {
   '.js': 'text/javascript',
   '.css': 'text/css',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.png': 'image/png',
   '.html': 'text/html; charset=utf-8',
 };

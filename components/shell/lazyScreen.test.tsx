@@ -3,6 +3,9 @@ import { Text } from 'react-native';
 
 import { lazyScreen, SCREEN_LOAD_FAILURE } from './lazyScreen';
 import { onDemand } from './onDemand';
+import { openingPath } from './openingPath';
+
+jest.mock('./openingPath', () => ({ openingPath: jest.fn(() => undefined) }));
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -79,5 +82,20 @@ describe('lazyScreen', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     calls[1]!.resolve(Greeting);
     expect(await screen.findByText('Hello Dover')).toBeOnTheScreen();
+  });
+
+  test('a page opened at the route fetches the screen at once; opened elsewhere, at the first draw', () => {
+    const path = /^\/station\/[^/]+$/;
+    jest.mocked(openingPath).mockReturnValue('/station/dover');
+    const opened = manualFetch<typeof Greeting>();
+    lazyScreen(opened.fetch, { path });
+    expect(opened.fetch).toHaveBeenCalledTimes(1);
+
+    jest.mocked(openingPath).mockReturnValue('/all-stations');
+    const elsewhere = manualFetch<typeof Greeting>();
+    const Screen = lazyScreen(elsewhere.fetch, { path });
+    expect(elsewhere.fetch).not.toHaveBeenCalled();
+    render(<Screen name="Dover" />);
+    expect(elsewhere.fetch).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,16 +8,27 @@ import { onBackOnline } from '@/services/connectivity';
 import { useRefreshOnForeground } from '@/state/useRefreshOnForeground';
 
 import { onDemand } from './onDemand';
+import { openingPath } from './openingPath';
 
 export const SCREEN_LOAD_FAILURE = 'This page could not load. Check your connection, then try again.';
+
+export interface LazyScreenOptions {
+  /** Paths of this route: a page opened at one fetches the screen at once, beside the app's own start-up. */
+  path?: RegExp;
+}
 
 /**
  * A route's screen in a module of its own, fetched when the route first opens:
  * the loader while it comes; when it cannot, a notice with "Try again", and a
  * retry by itself on coming back online or to the app.
  */
-export function lazyScreen<P extends object>(fetch: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  fetch: () => Promise<ComponentType<P>>,
+  { path }: LazyScreenOptions = {},
+): ComponentType<P> {
   const screen = onDemand(fetch);
+  const opened = openingPath();
+  if (path && opened !== undefined && path.test(opened)) screen.load().catch(() => undefined);
   function LazyScreen(props: P) {
     const colors = useThemeColors();
     const [Screen, setScreen] = useState(screen.loaded);

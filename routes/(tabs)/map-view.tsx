@@ -1,3 +1,5 @@
 import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/components/mapTab/MapViewTab').then((module) => module.MapViewTab));
+export default lazyScreen(() => import('@/components/mapTab/MapViewTab').then((module) => module.MapViewTab), {
+  path: /^\/map-view\/?$/,
+});

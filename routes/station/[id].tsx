@@ -1,5 +1,6 @@
 import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default lazyScreen(() =>
-  import('@/components/stationPage/StationPageRoute').then((module) => module.StationPageRoute),
+export default lazyScreen(
+  () => import('@/components/stationPage/StationPageRoute').then((module) => module.StationPageRoute),
+  { path: /^\/station\/(?!add\/?$)[^/]+\/?$/ },
 );
