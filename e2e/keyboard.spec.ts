@@ -50,6 +50,18 @@ test.describe('by keyboard alone', () => {
     await expect(slider).toHaveAttribute('aria-valuetext', /^23:59 /);
   });
 
+  test('a dialog takes Escape from the moment it opens', async ({ page }) => {
+    await page.goto(`/station/${ABERDEEN}`);
+    const open = page.getByRole('button', { name: 'Choose Date', exact: true });
+    await open.focus();
+    await page.keyboard.press('Enter');
+    const field = page.getByLabel('Date', { exact: true });
+    await expect(field).toBeFocused();
+    // At once, as a quick hand would.
+    await page.keyboard.press('Escape');
+    await expect(field).toHaveCount(0);
+  });
+
   test('the map slider answers the same keys', async ({ page }) => {
     await page.addInitScript(
       ([key, value]) => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Modal, Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Palette } from '@/config/palette';
 
@@ -21,7 +21,11 @@ export interface DialogFrameProps {
   remountOnOpen?: boolean;
 }
 
-/** A fading modal: a dimmed backdrop with one centred card. */
+// The web's modal takes Escape and traps focus only once its fade has ended,
+// so a key pressed in the first quarter second went to the page instead.
+const ANIMATION = Platform.OS === 'web' ? 'none' : 'fade';
+
+/** A modal (fading on phones): a dimmed backdrop with one centred card. */
 export function DialogFrame({
   visible,
   onRequestClose,
@@ -35,7 +39,7 @@ export function DialogFrame({
   remountOnOpen = false,
 }: DialogFrameProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal visible={visible} transparent animationType={ANIMATION} onRequestClose={onRequestClose}>
       {remountOnOpen && !visible ? null : (
         <View style={[styles.backdrop, backdropStyle]}>
           {onBackdropPress ? (
