@@ -163,7 +163,8 @@ describe('MapViewTab', () => {
     await waitFor(() => expect(redrawing()).toBe(false));
 
     fireEvent.press(screen.getByRole('button', { name: 'Choose a time' }));
-    const picker = screen.getByTestId('native-date-picker').props as NativePickerProps;
+    // The dialog's module comes on its first opening.
+    const picker = (await screen.findByTestId('native-date-picker')).props as NativePickerProps;
     const chosen = new Date(Date.now() + 3 * 3_600_000);
     act(() => picker.onChange({ type: 'set', nativeEvent: { timestamp: chosen.getTime() } }, chosen));
     if (Platform.OS === 'ios') fireEvent.press(screen.getByText('Confirm'));

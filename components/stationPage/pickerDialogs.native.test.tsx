@@ -4,8 +4,8 @@ import { Platform } from 'react-native';
 import { Palette } from '@/config/palette';
 import type { NativePickerProps } from '@/jest/mocks/datetimepicker';
 
-import { DatePickerDialog } from './DatePickerDialog';
-import { TimePickerDialog } from './slider/TimePickerDialog';
+import { DatePickerModal } from './DatePickerModal';
+import { TimePickerModal } from './slider/TimePickerModal';
 
 jest.mock('@react-native-community/datetimepicker', () => jest.requireActual('@/jest/mocks/datetimepicker'));
 
@@ -34,7 +34,7 @@ function renderBoth(visible: boolean) {
   const calls = { dateConfirm: jest.fn(), dateCancel: jest.fn(), timeConfirm: jest.fn(), timeCancel: jest.fn() };
   const dialogs = {
     date: (
-      <DatePickerDialog
+      <DatePickerModal
         visible={visible}
         value="2024-06-12"
         minimumDay="2024-06-10"
@@ -44,7 +44,7 @@ function renderBoth(visible: boolean) {
       />
     ),
     time: (
-      <TimePickerDialog
+      <TimePickerModal
         visible={visible}
         day="2024-06-12"
         value={shown}

@@ -15,7 +15,7 @@ import { checkDateFieldValue } from './dateField';
 import type { DatePickerDialogProps } from './datePickerTypes';
 
 // No picker library renders on the web, so the browser's own date field sits in an app dialog.
-export function DatePickerDialog({ visible, onCancel, ...rest }: DatePickerDialogProps) {
+export function DatePickerModal({ visible, onCancel, ...rest }: DatePickerDialogProps) {
   return (
     <FieldDialog
       visible={visible}

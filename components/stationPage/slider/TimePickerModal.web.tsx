@@ -12,7 +12,7 @@ import { chosenClockInstant, formatTimeFieldValue, parseTimeFieldValue } from '.
 import type { TimePickerDialogProps } from './timePickerTypes';
 
 // No picker library renders on the web, so the browser's own time field sits in an app dialog.
-export function TimePickerDialog({ visible, day, value, onConfirm, onCancel }: TimePickerDialogProps) {
+export function TimePickerModal({ visible, day, value, onConfirm, onCancel }: TimePickerDialogProps) {
   return (
     <FieldDialog visible={visible} onCancel={onCancel} cardStyle={styles.card}>
       <TimeFieldContent day={day} value={value} onConfirm={onConfirm} onCancel={onCancel} />

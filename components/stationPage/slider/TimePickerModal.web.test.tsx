@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { StationTimeZoneContext } from '../StationTimeZoneContext';
-import { TimePickerDialog } from './TimePickerDialog.web';
+import { TimePickerModal } from './TimePickerModal.web';
 
 // 08:05:30 IST in Dublin.
 const value = new Date('2027-06-01T07:05:30Z');
@@ -16,7 +16,7 @@ function renderDialog(visible = true) {
   const onConfirm = jest.fn();
   const onCancel = jest.fn();
   const utils = render(
-    <TimePickerDialog visible={visible} day={DAY} value={value} onConfirm={onConfirm} onCancel={onCancel} />,
+    <TimePickerModal visible={visible} day={DAY} value={value} onConfirm={onConfirm} onCancel={onCancel} />,
     { wrapper: Dublin },
   );
   return { ...utils, onConfirm, onCancel };
@@ -36,7 +36,7 @@ test('starts from the given time on the station clock and confirms the chosen on
 test('in an hour that comes twice, keeps the side of the change the dialog opened on', () => {
   const onConfirm = jest.fn();
   const secondOne = new Date('2027-10-31T01:10:00Z'); // 01:10 GMT
-  render(<TimePickerDialog visible day="2027-10-31" value={secondOne} onConfirm={onConfirm} onCancel={jest.fn()} />, {
+  render(<TimePickerModal visible day="2027-10-31" value={secondOne} onConfirm={onConfirm} onCancel={jest.fn()} />, {
     wrapper: Dublin,
   });
   expect(field().props.value).toBe('01:10');
@@ -73,7 +73,7 @@ test('Cancel and the back action cancel', () => {
 test('a reopened dialog starts again from the given time', () => {
   const { rerender, onConfirm, onCancel } = renderDialog();
   type('12:00');
-  rerender(<TimePickerDialog visible={false} day={DAY} value={value} onConfirm={onConfirm} onCancel={onCancel} />);
-  rerender(<TimePickerDialog visible day={DAY} value={value} onConfirm={onConfirm} onCancel={onCancel} />);
+  rerender(<TimePickerModal visible={false} day={DAY} value={value} onConfirm={onConfirm} onCancel={onCancel} />);
+  rerender(<TimePickerModal visible day={DAY} value={value} onConfirm={onConfirm} onCancel={onCancel} />);
   expect(field().props.value).toBe('08:05');
 });

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { DatePickerDialog } from './DatePickerDialog.web';
+import { DatePickerModal } from './DatePickerModal.web';
 
 function renderDialog(value = '2024-06-12') {
   const onConfirm = jest.fn();
   const onCancel = jest.fn();
   render(
-    <DatePickerDialog
+    <DatePickerModal
       visible
       value={value}
       minimumDay="2024-06-10"
