@@ -1,5 +1,7 @@
 /** The worker the web export writes beside index.html (scripts/postexport/serviceWorker.ts). */
 const WORKER_PATH = '/sw.js';
+/** Past the page's load, so the first screen's answers arrive before the worker's downloads. */
+const AFTER_LOAD_MS = 3000;
 
 /**
  * Registers the exported app's service worker, so the app opens offline after
@@ -8,10 +10,17 @@ const WORKER_PATH = '/sw.js';
 export function registerServiceWorker(): void {
   if (__DEV__ || typeof window === 'undefined') return;
   if (!('serviceWorker' in navigator)) return;
-  // After the page's own load, so its files are not fetched twice at once.
+  // The worker fetches the whole app when it installs: on a slow link that
+  // would compete with the first screen's own files and answers, so it waits
+  // for the page's load, a few seconds more and then a quiet moment.
   const register = () => {
     navigator.serviceWorker.register(WORKER_PATH).catch(() => undefined);
   };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  const later = () =>
+    setTimeout(() => {
+      if ('requestIdleCallback' in window) window.requestIdleCallback(register, { timeout: 2000 });
+      else register();
+    }, AFTER_LOAD_MS);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }
