@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { DEFAULT_SETTINGS, SETTINGS_KEY } from '../state/settings';
 
 // The station page's chart, drawn from a real day that the service predicts.
 test.describe('station chart', () => {
@@ -47,4 +48,49 @@ test.describe('station chart', () => {
     expect(file.suggestedFilename()).toMatch(/ - \w{3} \d{2} \w{3} \d{4}\.jpg$/);
     await file.saveAs(testInfo.outputPath('chart-poster.jpg'));
   });
+});
+
+test.describe('a chart on the 12-hour clock in feet', () => {
+  for (const width of [320, 412]) {
+    test(`at ${width} px: labels apart and inside, the caption in feet, the thumb over the chart's time`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+        SETTINGS_KEY,
+        JSON.stringify({ ...DEFAULT_SETTINGS, timeFormat: '12hr', heightUnit: 'feet' }),
+      ] as const);
+      // 10:49 BST.
+      await page.clock.install({ time: new Date('2027-07-14T09:49:00Z') });
+      await page.goto('/station/dover-dov-gbr-bodc');
+      const chart = page.getByTestId('tide-chart');
+      await expect(chart.getByText('10:49 AM', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('tide-chart-caption')).toHaveText(/^\d+\.\dft$/);
+
+      const box = (await chart.boundingBox())!;
+      const timeLabels = await chart.locator('svg text').evaluateAll((nodes) =>
+        nodes
+          .filter((node) => /[AP]M$/.test(node.textContent ?? ''))
+          .map((node) => {
+            const rect = node.getBoundingClientRect();
+            return { left: rect.left, right: rect.right };
+          }),
+      );
+      expect(timeLabels.length).toBeGreaterThanOrEqual(2);
+      for (const [i, label] of timeLabels.entries()) {
+        expect(label.left).toBeGreaterThanOrEqual(box.x);
+        expect(label.right).toBeLessThanOrEqual(box.x + box.width);
+        const next = timeLabels[i + 1];
+        if (next) expect(label.right).toBeLessThan(next.left);
+      }
+
+      // The thumb's centre is over the current-time line, both at 10:49.
+      const thumb = await page.getByTestId('tide-time-slider').evaluate((slider) => {
+        const rect = slider.children[1]!.getBoundingClientRect();
+        return rect.left + rect.width / 2;
+      });
+      const line = (await page.getByTestId('current-time-line').boundingBox())!;
+      expect(Math.abs(thumb - (line.x + line.width / 2))).toBeLessThanOrEqual(1.5);
+    });
+  }
 });
