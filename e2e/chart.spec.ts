@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { REACT_COMMIT_COUNTER, type ReactCounts } from './reactCommits';
 import { DEFAULT_SETTINGS, SETTINGS_KEY } from '../state/settings';
 
 // The station page's chart, drawn from a real day that the service predicts.
@@ -93,4 +94,35 @@ test.describe('a chart on the 12-hour clock in feet', () => {
       expect(Math.abs(thumb - (line.x + line.width / 2))).toBeLessThanOrEqual(1.5);
     });
   }
+});
+
+test('a drag of the slider draws each move in one commit, with no closed dialog drawn', async ({ page }) => {
+  await page.addInitScript({ content: REACT_COMMIT_COUNTER });
+  // Just past a whole minute, so no tick of the page's clock falls in the drag.
+  await page.clock.install({ time: new Date('2027-07-14T09:00:02Z') });
+  await page.goto('/station/dover-dov-gbr-bodc');
+  const slider = page.getByTestId('tide-time-slider');
+  await expect(page.getByTestId('tide-status')).toBeVisible();
+  await slider.scrollIntoViewIfNeeded();
+  const box = (await slider.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 12, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, y);
+  const valueAt = () => slider.getAttribute('aria-valuenow');
+  const counts = () =>
+    page.evaluate(() => ({ ...(window as unknown as { __reactCounts: ReactCounts }).__reactCounts }));
+  const before = await counts();
+  const moves = 10;
+  for (let i = 1; i <= moves; i += 1) {
+    const was = await valueAt();
+    await page.mouse.move(box.x + 20 + i * 20, y);
+    await expect.poll(valueAt).not.toBe(was);
+  }
+  const after = await counts();
+  await page.mouse.up();
+  expect(after.commits - before.commits).toBe(moves);
+  // The time, date, moon and current dialogs are not in the page until opened.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await page.locator('[aria-modal="true"]').count()).toBe(0);
 });

@@ -39,9 +39,21 @@ export function toStationTimeZone(name: unknown): StationTimeZone {
   return matchStationTimeZone(name) ?? DEFAULT_TIME_ZONE;
 }
 
+// Reading an offset goes through Intl and costs microseconds; a slider move asks for dozens.
+// Offsets change on whole minutes, so a minute's answer holds for all of it.
+const CACHE_LIMIT = 4096;
+const offsetCache = new Map<string, number>();
+
 /** Minutes local time is ahead of UTC at `instant`. */
 export function offsetMinutesAt(instant: number, zone: string): number {
-  return tzOffset(zone, new Date(instant));
+  const key = `${zone} ${Math.floor(instant / MS_PER_MINUTE)}`;
+  let offset = offsetCache.get(key);
+  if (offset === undefined) {
+    offset = tzOffset(zone, new Date(instant));
+    if (offsetCache.size >= CACHE_LIMIT) offsetCache.clear();
+    offsetCache.set(key, offset);
+  }
+  return offset;
 }
 
 /** "GMT", "BST" (UK summer) or "IST" (Irish summer) at `instant`. */
@@ -178,9 +190,18 @@ export interface DayWindow {
   end: number;
 }
 
+const windowCache = new Map<string, DayWindow>();
+
 /** The station's day `key` as a half-open window of instants. */
 export function stationDayWindow(key: string, zone: string): DayWindow {
-  return { start: stationDayStart(key, zone), end: stationDayStart(addDayKeys(key, 1), zone) };
+  const cacheKey = `${zone} ${key}`;
+  let found = windowCache.get(cacheKey);
+  if (!found) {
+    found = { start: stationDayStart(key, zone), end: stationDayStart(addDayKeys(key, 1), zone) };
+    if (windowCache.size >= CACHE_LIMIT) windowCache.clear();
+    windowCache.set(cacheKey, found);
+  }
+  return { ...found };
 }
 
 /** Minutes in the station's day `key`: 1440, or 1380 and 1500 on clock-change days. */
@@ -239,7 +260,7 @@ export function minuteOfStationDay(instant: number, key: string, zone: string): 
 
 /** The instant `minute` minutes into the station's day `key`. */
 export function instantAtMinuteOfDay(key: string, minute: number, zone: string): number {
-  return stationDayStart(key, zone) + minute * MS_PER_MINUTE;
+  return stationDayWindow(key, zone).start + minute * MS_PER_MINUTE;
 }
 
 /** The device's own zone name, or undefined where it cannot be read. */

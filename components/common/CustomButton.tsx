@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { chosenGlyph, Glyph, type IconChoice } from '@/components/common/Glyph';
@@ -15,7 +16,8 @@ export type CustomButtonProps = IconChoice & {
   disabled?: boolean;
 };
 
-export function CustomButton(props: CustomButtonProps) {
+/** Memoised: given stable styles and handlers, a redraw around it leaves it alone. */
+export const CustomButton = memo(function CustomButton(props: CustomButtonProps) {
   const {
     title,
     iconSize = 20,
@@ -41,7 +43,7 @@ export function CustomButton(props: CustomButtonProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import type { GLYPH_CODES, GlyphFamily } from './glyphCodes';
 import { GlyphFace } from './GlyphFace';
 import type { GlyphFaceProps } from './glyphFaceProps';
@@ -35,9 +37,10 @@ const HIDDEN = {
 
 /**
  * One glyph of an icon font: the font's own file on phones, a subset of it on the web. Hidden from
- * assistive technology unless it has a label of its own.
+ * assistive technology unless it has a label of its own. Memoised, as most sit in rows that
+ * redraw around them.
  */
-export function Glyph(props: GlyphProps) {
+export const Glyph = memo(function Glyph(props: GlyphProps) {
   const labelled = props.accessibilityLabel !== undefined || props['aria-label'] !== undefined;
   return <GlyphFace {...(labelled ? {} : HIDDEN)} {...props} />;
-}
+});

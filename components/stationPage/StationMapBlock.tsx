@@ -1,6 +1,7 @@
 import { memo, useCallback, useSyncExternalStore } from 'react';
 
 import type { StreamReading } from '@/services/records';
+import { useSettings } from '@/state/useSettings';
 import { getNearestStreamData } from '@/tides/currents';
 
 import { getChosenInstant, type StationClock } from './clock/stationClock';
@@ -24,9 +25,12 @@ export const StationMapBlock = memo(function StationMapBlock({
   ...mapProps
 }: StationMapBlockProps) {
   // The reading is one of the received items, so the same reading compares equal between moves.
+  // With the current hidden there is nothing to follow, and a move leaves the map alone.
+  const shown = useSettings().settings.showTidalCurrent;
   const readReading = useCallback(
-    () => getNearestStreamData(readings, new Date(getChosenInstant(clock.get(), isToday, dayStart))),
-    [clock, readings, isToday, dayStart],
+    () =>
+      shown ? getNearestStreamData(readings, new Date(getChosenInstant(clock.get(), isToday, dayStart))) : undefined,
+    [shown, clock, readings, isToday, dayStart],
   );
   const reading = useSyncExternalStore(clock.subscribe, readReading, readReading);
   return <TideMap {...mapProps} streamData={reading} />;

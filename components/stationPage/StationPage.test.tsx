@@ -123,6 +123,9 @@ async function openFromHome() {
   await waitFor(() => expect(screen).toHavePathname('/station/0001'));
 }
 
+/** The nearest tidal current on the station map, as in Settings. */
+const showCurrent = () => AsyncStorage.setItem('settings', JSON.stringify({ showTidalCurrent: true }));
+
 async function openStation(url: string) {
   const view = renderRouter(routes, { initialUrl: url });
   await screen.findByText('Dover');
@@ -243,7 +246,7 @@ describe('the day shown', () => {
     expect(screen.getByText('Fri 21 Jun')).toBeTruthy();
     expect(screen.queryByText(/^Tomorrow/)).toBeNull();
     // The slider starts at 00:00 of that day.
-    expect(screen.UNSAFE_getByType(Slider).props.value).toBe(0);
+    expect(screen.UNSAFE_getByType(Slider).props['aria-valuenow']).toBe(0);
   });
 
   test('startDate today is today: "Today", "Tomorrow -", the status box and the slider at now', async () => {
@@ -252,7 +255,7 @@ describe('the day shown', () => {
     expect(screen.getByText('Wed 12 Jun')).toBeTruthy();
     expect(screen.getByText('Tomorrow - Thu 13 Jun')).toBeTruthy();
     expect(statusText()).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Slider).props.value).toBe(600);
+    expect(screen.UNSAFE_getByType(Slider).props['aria-valuenow']).toBe(600);
   });
 
   test.each([['2024-02-30'], ['not-a-date'], ['2024-6-19']])(
@@ -294,6 +297,7 @@ describe('the day shown', () => {
   });
 
   test('the map gets the station, its current point and the reading at the chosen instant', async () => {
+    await showCurrent();
     await openStation('/station/0001');
     expect(lastProps(TideMap)).toEqual({
       stationLat: 51.1167,
@@ -315,6 +319,7 @@ describe('the chosen instant', () => {
   }
 
   test('the slider moves the status and the current; the foreground brings them back without a load', async () => {
+    await showCurrent();
     await openStation('/station/0001');
     await moveSliderTo(14 * 60); // 14:00: after the high water
     expect(screen.getByText('The tide is going out')).toBeTruthy();
@@ -342,9 +347,9 @@ describe('the chosen instant', () => {
   test('pull-to-refresh returns a chosen day to its 00:00', async () => {
     await openStation('/station/0001?startDate=2024-06-19');
     await moveSliderTo(600);
-    expect(slider().props.value).toBe(600);
+    expect(slider().props['aria-valuenow']).toBe(600);
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await waitFor(() => expect(slider().props.value).toBe(0));
+    await waitFor(() => expect(slider().props['aria-valuenow']).toBe(0));
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(loadStation).toHaveBeenCalledTimes(1);
   });
@@ -415,12 +420,12 @@ describe('the clock', () => {
     expect(screen.getByText('3 hours and 0 mins to go...')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(60_000));
     expect(screen.getByText('2 hours and 58 mins to go...')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Slider).props.value).toBe(601);
+    expect(screen.UNSAFE_getByType(Slider).props['aria-valuenow']).toBe(601);
 
     fireEvent(screen.UNSAFE_getByType(Slider), 'valueChange', 700);
     await act(async () => jest.advanceTimersByTime(120_000));
     expect(screen.getByText('1 hour and 20 mins to go...')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Slider).props.value).toBe(700);
+    expect(screen.UNSAFE_getByType(Slider).props['aria-valuenow']).toBe(700);
   });
 
   test("after the station's midnight a page for today shows the next day's answer", async () => {
@@ -442,6 +447,7 @@ describe('the clock', () => {
   });
 
   test('a slider move leaves the map alone while its reading stays the same', async () => {
+    await showCurrent();
     await openStation('/station/0001');
     const draws = TideMap.mock.calls.length;
     fireEvent(screen.UNSAFE_getByType(Slider), 'valueChange', 595);
@@ -450,6 +456,15 @@ describe('the clock', () => {
     fireEvent(screen.UNSAFE_getByType(Slider), 'valueChange', 14 * 60);
     expect(TideMap.mock.calls.length).toBe(draws + 1);
     expect(lastProps(TideMap).streamData).toBeUndefined();
+  });
+
+  test('with the current hidden, the map has no reading and no move redraws it', async () => {
+    await openStation('/station/0001');
+    const draws = TideMap.mock.calls.length;
+    expect(lastProps(TideMap).streamData).toBeUndefined();
+    fireEvent(screen.UNSAFE_getByType(Slider), 'valueChange', 14 * 60);
+    fireEvent(screen.UNSAFE_getByType(Slider), 'valueChange', 3 * 60);
+    expect(TideMap.mock.calls.length).toBe(draws);
   });
 });
 

@@ -74,7 +74,8 @@ export const TideMap = memo(function TideMap(props: TideMapProps) {
           </Marker>
         ) : null}
       </MapView>
-      <TidalCurrentModal {...dialog} />
+      {/* Drawn only while open: a closed dialog costs nothing when the reading changes. */}
+      {dialog.visible ? <TidalCurrentModal {...dialog} /> : null}
     </View>
   );
 });

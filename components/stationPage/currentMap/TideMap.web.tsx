@@ -69,7 +69,8 @@ export const TideMap = memo(function TideMap(props: TideMapProps) {
           </View>
         </LeafletMarker>
       ) : null}
-      <TidalCurrentModal {...dialog} />
+      {/* Drawn only while open: a closed dialog costs nothing when the reading changes. */}
+      {dialog.visible ? <TidalCurrentModal {...dialog} /> : null}
     </View>
   );
 });

@@ -34,7 +34,8 @@ function renderMoon(moonData: MoonData | undefined, changes: Partial<AppSettings
   );
 }
 
-const dialogVisible = () => screen.UNSAFE_getByType(Modal).props.visible;
+// The dialog is drawn only while open.
+const dialogVisible = () => screen.UNSAFE_queryAllByType(Modal).some((modal) => modal.props.visible);
 const openDialog = () => fireEvent.press(screen.getByRole('button', { name: 'Moon phase: Waxing Gibbous' }));
 
 test.each([

@@ -62,16 +62,18 @@ export const MoonPhase = memo(function MoonPhase({ moonData }: MoonPhaseProps) {
           ))}
         </View>
       </Pressable>
-      <MoonPhaseModal
-        visible={dialogShown}
-        onClose={() => setDialogShown(false)}
-        moonName={moonData.name}
-        moonPhase={typeof value === 'number' && Number.isFinite(value) ? value : undefined}
-        moonMessage={moonData.message}
-        moonRise={moonData.moonRise}
-        moonSet={moonData.moonSet}
-        timeFormat={getTimeFormatString()}
-      />
+      {dialogShown ? (
+        <MoonPhaseModal
+          visible
+          onClose={() => setDialogShown(false)}
+          moonName={moonData.name}
+          moonPhase={typeof value === 'number' && Number.isFinite(value) ? value : undefined}
+          moonMessage={moonData.message}
+          moonRise={moonData.moonRise}
+          moonSet={moonData.moonSet}
+          timeFormat={getTimeFormatString()}
+        />
+      ) : null}
     </>
   );
 });

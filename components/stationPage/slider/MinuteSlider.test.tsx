@@ -71,3 +71,18 @@ test('screen reader swipes step five minutes and stop at the ends', () => {
   action('decrement');
   expect(onChange.mock.calls.map(([minute]) => minute)).toEqual([1439, 1434]);
 });
+
+test("a drag's own minute is not handed back to the control, so it does not set its thumb twice; other changes are", () => {
+  const { onChange, slider } = renderControlled(600);
+  fireEvent(slider(), 'valueChange', 700);
+  expect(onChange).toHaveBeenLastCalledWith(700);
+  // The control already shows 700; what assistive technology hears follows at once.
+  expect(slider().props.value).toBe(600);
+  expect(slider().props['aria-valuenow']).toBe(700);
+  fireEvent(slider(), 'keyDown', key('ArrowRight'));
+  expect(slider().props.value).toBe(705);
+  // Back by a drag to the minute dragged before: still not handed back.
+  fireEvent(slider(), 'valueChange', 700);
+  expect(slider().props.value).toBe(705);
+  expect(slider().props['aria-valuenow']).toBe(700);
+});

@@ -38,6 +38,14 @@ export const MinuteSlider = memo(function MinuteSlider({
   // Keys repeat faster than a redraw; each press steps from the last one.
   const latest = useRef(value);
   latest.current = value;
+  // The minute a drag reported last. Handed back as the control's value, it would set the
+  // thumb the drag already moved once more, in a layout effect: a second commit per move.
+  const dragged = useRef<number | null>(null);
+  const given = useRef(value);
+  if (value !== dragged.current) {
+    given.current = value;
+    dragged.current = null;
+  }
 
   const step = (next: number | undefined) => {
     if (next === undefined || next === latest.current) return;
@@ -81,11 +89,14 @@ export const MinuteSlider = memo(function MinuteSlider({
       minimumValue={0}
       maximumValue={lastMinute}
       step={1}
-      value={value}
+      value={given.current}
       minimumTrackTintColor={Palette.brand}
       maximumTrackTintColor={Palette.sliderTrack}
       thumbTintColor={Palette.brand}
-      onValueChange={(minute) => onChange(Math.round(minute))}
+      onValueChange={(minute) => {
+        dragged.current = Math.round(minute);
+        onChange(dragged.current);
+      }}
       onSlidingComplete={onSlidingComplete}
       {...a11y}
     />

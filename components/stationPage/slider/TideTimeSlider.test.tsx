@@ -47,7 +47,8 @@ function renderSlider(
 
 const slider = () => screen.getByTestId('tide-time-slider');
 /** The thumb's minute as given to the control (its native side drops a 0). */
-const thumb = () => screen.UNSAFE_getByType(Slider).props.value;
+// Where the thumb is, as assistive technology hears it; the control's own value prop may lag a drag.
+const thumb = () => screen.UNSAFE_getByType(Slider).props['aria-valuenow'] as number;
 const lastMinute = () => screen.UNSAFE_getByType(Slider).props.maximumValue;
 const move = (minute: number) => fireEvent(slider(), 'valueChange', minute);
 const resetButton = () => screen.queryByRole('button', { name: /^Reset/ });

@@ -1,9 +1,7 @@
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CustomButton } from '@/components/common/CustomButton';
-import { Glyph } from '@/components/common/Glyph';
-import { useThemeColors } from '@/config/useThemeColors';
 import {
   dayLengthMinutes,
   formatInZone,
@@ -13,6 +11,7 @@ import {
 } from '@/tides/stationTime';
 
 import { useStationTimeZone } from '../StationTimeZoneContext';
+import { ClockButton } from './ClockButton';
 import { MinuteSlider } from './MinuteSlider';
 import { getResetButtonText } from './sliderLogic';
 import { TimePickerDialog } from './TimePickerDialog';
@@ -66,7 +65,6 @@ export function TideTimeSlider({
   trackInsets,
 }: TideTimeSliderProps) {
   const timeZone = useStationTimeZone();
-  const colors = useThemeColors();
   // null while the thumb rests at restInstant; the user's minute once moved.
   const [movedMinute, setMovedMinute] = useState<number | null>(null);
   const [resetShown, setResetShown] = useState(false);
@@ -77,9 +75,9 @@ export function TideTimeSlider({
   const sliderValue = movedMinute ?? restMinute;
 
   // Read from stable callbacks, which must see the props given last.
-  const latest = useRef({ day, restInstant, timeZone, onValueChange, onSlidingComplete });
+  const latest = useRef({ day, restInstant, timeZone, onValueChange, onSlidingComplete, onResetPress });
   useLayoutEffect(() => {
-    latest.current = { day, restInstant, timeZone, onValueChange, onSlidingComplete };
+    latest.current = { day, restInstant, timeZone, onValueChange, onSlidingComplete, onResetPress };
   });
 
   // Stable, so that the memoised control is not redrawn with the page around it. The thumb
@@ -93,16 +91,11 @@ export function TideTimeSlider({
   }, []);
   const handleOnSlidingComplete = useCallback(() => latest.current.onSlidingComplete?.(), []);
 
-  const reportReset = () => {
+  const reportReset = useCallback(() => {
     const { restInstant: instant, onValueChange: report } = latest.current;
     report(instant, true);
     latest.current.onSlidingComplete?.();
-  };
-  const reset = () => {
-    setMovedMinute(null);
-    setResetShown(false);
-    reportReset();
-  };
+  }, []);
 
   // The flag turning on puts the thumb back in this very draw; the report follows in an effect.
   const [seenFlag, setSeenFlag] = useState(false);
@@ -123,10 +116,15 @@ export function TideTimeSlider({
     reportResetShown(resetShown);
   }, [resetShown]);
 
-  const handleOnResetPress = () => {
-    onResetPress?.();
-    reset();
-  };
+  // Stable, with the button's styles, so the memoised button is left alone while the thumb moves.
+  const handleOnResetPress = useCallback(() => {
+    latest.current.onResetPress?.();
+    setMovedMinute(null);
+    setResetShown(false);
+    reportReset();
+  }, [reportReset]);
+  const resetStyles = useMemo(() => [styles.resetButton, restBtnStyles], [restBtnStyles]);
+  const openPicker = useCallback(() => setPickerOpen(true), []);
 
   const handleOnPickerConfirm = (instant: Date) => {
     setPickerOpen(false);
@@ -141,7 +139,7 @@ export function TideTimeSlider({
     <CustomButton
       title={resetText}
       accessibilityLabel={resetText}
-      containerStyles={[styles.resetButton, restBtnStyles]}
+      containerStyles={resetStyles}
       onPress={handleOnResetPress}
     />
   ) : null;
@@ -152,15 +150,7 @@ export function TideTimeSlider({
       {isResetBtnBelow ? null : resetButton}
       <View style={[styles.row, trackInsets ? { paddingRight: trackInsets.right } : styles.padded]}>
         <View style={[styles.clockSlot, { width: clockWidth }]}>
-          <Pressable
-            onPress={() => setPickerOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel="Choose a time"
-            hitSlop={8}
-            style={({ pressed }) => [styles.clock, pressed && styles.pressed]}
-          >
-            <Glyph family="Feather" name="clock" size={24} color={colors.caption} />
-          </Pressable>
+          <ClockButton onPress={openPicker} />
         </View>
         <MinuteSlider
           value={sliderValue}
@@ -188,7 +178,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   padded: { paddingHorizontal: 8 },
   clockSlot: { alignItems: 'center' },
-  clock: { padding: 4 },
-  pressed: { opacity: 0.5 },
   resetButton: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
 });
