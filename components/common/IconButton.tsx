@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { chosenGlyph, Glyph, type IconChoice } from '@/components/common/Glyph';
@@ -18,7 +19,7 @@ export function iconButtonColor(isDark: boolean, isHeaderIcon: boolean): string 
   return isHeaderIcon ? scheme.headerIcon : scheme.icon;
 }
 
-export function IconButton(props: IconButtonProps) {
+export const IconButton = memo(function IconButton(props: IconButtonProps) {
   const { onPress, iconSize = 19, isHeaderIcon = true, containerStyles, accessibilityLabel } = props;
   const isDark = useIsDarkMode();
   const color = iconButtonColor(isDark, isHeaderIcon);
@@ -33,7 +34,7 @@ export function IconButton(props: IconButtonProps) {
       {choice ? <Glyph {...choice} size={iconSize} color={color} /> : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: { padding: 16, alignItems: 'center', justifyContent: 'center' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts, Palette } from '@/config/palette';
@@ -9,7 +10,7 @@ export interface OverlayLoaderProps {
   infoText?: string;
 }
 
-export function OverlayLoader({ visible, infoText }: OverlayLoaderProps) {
+export const OverlayLoader = memo(function OverlayLoader({ visible, infoText }: OverlayLoaderProps) {
   const isDark = useIsDarkMode();
   if (!visible) return null;
   const spinnerColor = isDark ? Palette.dark.spinner : Palette.light.spinner;
@@ -29,7 +30,7 @@ export function OverlayLoader({ visible, infoText }: OverlayLoaderProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 10 },

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { contentColumn } from '@/config/layout';
@@ -16,7 +16,12 @@ export interface PageHeaderProps {
   backButton?: boolean;
 }
 
-export function PageHeader({ title, rightButtons, onBack, backButton = true }: PageHeaderProps) {
+export const PageHeader = memo(function PageHeader({
+  title,
+  rightButtons,
+  onBack,
+  backButton = true,
+}: PageHeaderProps) {
   const colors = useThemeColors();
   const handleOnBackPress = () => {
     if (onBack) {
@@ -46,7 +51,7 @@ export function PageHeader({ title, rightButtons, onBack, backButton = true }: P
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Grows with the title's text size instead of cutting it.

@@ -1,4 +1,4 @@
-import { type Ref, useState } from 'react';
+import { type Ref, startTransition, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Glyph } from '@/components/common/Glyph';
@@ -9,14 +9,29 @@ import { useThemeColors } from '@/config/useThemeColors';
 
 export interface SearchInputProps {
   textInputRef?: Ref<TextInput>;
+  /** The whole text after each change, reported in a transition. */
   onChangeText: (text: string) => void;
-  search: string;
+  /** After the clear glyph has emptied the field (and reported ""). */
   onIconPress: () => void;
 }
 
-export function SearchInput({ textInputRef, onChangeText, search, onIconPress }: SearchInputProps) {
+/**
+ * A search field that holds its own text, starting empty. A key redraws the
+ * field alone at once; the page hears of the text in a transition, which
+ * draws the results in slices that the next key can interrupt.
+ */
+export function SearchInput({ textInputRef, onChangeText, onIconPress }: SearchInputProps) {
   const colors = useThemeColors();
   const [focused, setFocused] = useState(false);
+  const [text, setText] = useState('');
+  const change = (next: string) => {
+    setText(next);
+    startTransition(() => onChangeText(next));
+  };
+  const clear = () => {
+    change('');
+    onIconPress();
+  };
   return (
     <View style={[styles.band, { backgroundColor: colors.pageBackground }]}>
       <View
@@ -29,8 +44,8 @@ export function SearchInput({ textInputRef, onChangeText, search, onIconPress }:
       >
         <TextInput
           ref={textInputRef}
-          value={search}
-          onChangeText={onChangeText}
+          value={text}
+          onChangeText={change}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder="Search..."
@@ -42,7 +57,7 @@ export function SearchInput({ textInputRef, onChangeText, search, onIconPress }:
           style={[styles.input, { color: colors.headingText }]}
         />
         <Pressable
-          onPress={onIconPress}
+          onPress={clear}
           accessibilityRole="button"
           accessibilityLabel="Clear search"
           style={({ pressed }) => [styles.clear, pressed && styles.pressed]}

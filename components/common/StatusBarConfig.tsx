@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { memo } from 'react';
 
 import { Palette } from '@/config/palette';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
@@ -17,9 +18,9 @@ export function statusBarProps(isDark: boolean, { style, bgColor, hidden }: Stat
   } as const;
 }
 
-export function StatusBarConfig(props: StatusBarConfigProps) {
+export const StatusBarConfig = memo(function StatusBarConfig(props: StatusBarConfigProps) {
   const isDark = useIsDarkMode();
   const { hidden, style } = statusBarProps(isDark, props);
   // Edge-to-edge: the bar has no fill of its own; the page colour shows behind it.
   return <StatusBar hidden={hidden} style={style} />;
-}
+});

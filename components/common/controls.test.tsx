@@ -96,7 +96,7 @@ describe('PageHeader', () => {
 describe('SearchInput', () => {
   test('the border is primary while focused and grey after', () => {
     const ref = createRef<TextInput>();
-    render(<SearchInput textInputRef={ref} search="" onChangeText={jest.fn()} onIconPress={jest.fn()} />);
+    render(<SearchInput textInputRef={ref} onChangeText={jest.fn()} onIconPress={jest.fn()} />);
     const border = () => {
       const style = [screen.getByTestId('search-input-row').props.style].flat(3);
       return Object.assign({}, ...style).borderColor;
@@ -108,14 +108,18 @@ describe('SearchInput', () => {
     expect(border()).toBe('#8b95a4');
   });
 
-  test('typing reports the whole text; the clear glyph runs its action', () => {
+  test('typing shows and reports the whole text; the clear glyph empties the field, reports it, then runs its action', () => {
     const onChangeText = jest.fn();
     const onIconPress = jest.fn();
-    render(<SearchInput search="do" onChangeText={onChangeText} onIconPress={onIconPress} />);
-    fireEvent.changeText(screen.getByLabelText('Search locations'), 'dov');
-    expect(onChangeText).toHaveBeenCalledWith('dov');
+    render(<SearchInput onChangeText={onChangeText} onIconPress={onIconPress} />);
+    const field = () => screen.getByLabelText('Search locations');
+    fireEvent.changeText(field(), 'dov');
+    expect(field().props.value).toBe('dov');
+    expect(onChangeText).toHaveBeenLastCalledWith('dov');
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
-    expect(onIconPress).toHaveBeenCalled();
+    expect(field().props.value).toBe('');
+    expect(onChangeText).toHaveBeenLastCalledWith('');
+    expect(onIconPress).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -27,7 +27,7 @@ export function AddStationPage() {
   const { bookmarks, bookmarksLoading, saveBookmark } = useBookmarks();
   const [fullList, setFullList] = useState<StationList | undefined>(undefined);
   const nearMe = useNearMe();
-  const { search, setSearch, shownList, distances } = useStationSearch(fullList, nearMe.nearTo);
+  const { setSearch, shownList, distances } = useStationSearch(fullList, nearMe.nearTo);
   // The bookmark list whose load has ended; busy until it is the current one.
   const [settledIds, setSettledIds] = useState<string[] | undefined>(undefined);
   const inputRef = useRef<TextInput>(null);
@@ -94,7 +94,7 @@ export function AddStationPage() {
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
       <StatusBarConfig />
       <PageHeader title="Add Location" onBack={goHome} />
-      <SearchInput search={search} textInputRef={inputRef} onChangeText={setSearch} onIconPress={clearSearch} />
+      <SearchInput textInputRef={inputRef} onChangeText={setSearch} onIconPress={clearSearch} />
       {failure !== undefined && !fullList ? (
         <LoadFailureNotice message={failure} onRetry={retry} retrying={busy} />
       ) : (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { IconButton } from '@/components/common/IconButton';
@@ -26,7 +26,7 @@ export function AllStationsTab() {
   useRetryWhenBack(retry, error !== undefined && !loading);
   const fullList = isStationList(loadedList) ? loadedList : undefined;
   const nearMe = useNearMe();
-  const { search, setSearch, shownList, distances } = useStationSearch(fullList, nearMe.nearTo);
+  const { setSearch, shownList, distances } = useStationSearch(fullList, nearMe.nearTo);
   const [searchOpen, setSearchOpen] = useState(false);
   const inputRef = useRef<TextInput>(null);
 
@@ -39,22 +39,24 @@ export function AllStationsTab() {
     setSearchOpen(!searchOpen);
   }, [searchOpen, setSearch]);
 
+  // Kept between keystrokes, with the memoised header, so typing redraws the field and the list alone.
+  const searchButton = useMemo(
+    () => (
+      <IconButton
+        icon={searchOpen ? 'xmark' : 'magnifying-glass'}
+        onPress={toggleSearchView}
+        accessibilityLabel={searchOpen ? 'Close search' : 'Open search'}
+      />
+    ),
+    [searchOpen, toggleSearchView],
+  );
+
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
       <StatusBarConfig />
-      <PageHeader
-        title="All Locations"
-        backButton={false}
-        rightButtons={
-          <IconButton
-            icon={searchOpen ? 'xmark' : 'magnifying-glass'}
-            onPress={toggleSearchView}
-            accessibilityLabel={searchOpen ? 'Close search' : 'Open search'}
-          />
-        }
-      />
+      <PageHeader title="All Locations" backButton={false} rightButtons={searchButton} />
       {searchOpen ? (
-        <SearchInput search={search} textInputRef={inputRef} onChangeText={setSearch} onIconPress={toggleSearchView} />
+        <SearchInput textInputRef={inputRef} onChangeText={setSearch} onIconPress={toggleSearchView} />
       ) : null}
       {error !== undefined && !fullList ? (
         <LoadFailureNotice message={error} onRetry={retry} retrying={loading} />

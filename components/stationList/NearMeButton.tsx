@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts, Palette } from '@/config/palette';
@@ -12,7 +13,7 @@ export interface NearMeButtonProps {
 }
 
 /** Sorts the list nearest first; the position is asked for only when pressed. */
-export function NearMeButton({ active, locating, onPress }: NearMeButtonProps) {
+export const NearMeButton = memo(function NearMeButton({ active, locating, onPress }: NearMeButtonProps) {
   const colors = useThemeColors();
   return (
     <View style={styles.row}>
@@ -37,7 +38,7 @@ export function NearMeButton({ active, locating, onPress }: NearMeButtonProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 8 },

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { contentColumn } from '@/config/layout';
@@ -37,7 +37,8 @@ const keyOf = (station: Station) => station.properties.Id;
 
 function noop() {}
 
-export function StationsList({
+/** Memoised: a keystroke in the search redraws the field at once and the list only once it is filtered. */
+export const StationsList = memo(function StationsList({
   data,
   onItemPress,
   canReorder = false,
@@ -95,11 +96,10 @@ export function StationsList({
 
   if (DraggableStationsList) {
     // A module's export, the same component on every draw.
-    // eslint-disable-next-line react-hooks/static-components
     return <DraggableStationsList {...shared} renderCard={renderCard} onReorder={onReorder} />;
   }
   return <FlatList {...shared} renderItem={renderPlainItem} />;
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

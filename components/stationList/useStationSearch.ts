@@ -8,6 +8,8 @@ import { filterStations, sortByDistance, type Position } from './stationListMode
  * The search text and the stations it leaves, worked out from both, so text
  * typed while the list loads (or reloads) still filters what arrives. Given
  * the user's position, the stations come nearest first with their distances.
+ * The search field reports its text in a transition, so the cards are drawn
+ * in slices a keystroke can interrupt and typing never waits on the list.
  */
 export function useStationSearch(fullList: StationList | undefined, nearTo?: Position | null) {
   const [search, setSearch] = useState('');
