@@ -1,4 +1,4 @@
-import { minuteForKey, timeValueText } from './sliderKeys';
+import { minuteForKey } from './sliderKeys';
 
 describe('minuteForKey', () => {
   test.each([
@@ -21,15 +21,5 @@ describe('minuteForKey', () => {
 
   test.each(['Tab', 'Enter', ' ', 'a', 'Escape'])('%j is not the slider’s', (key) => {
     expect(minuteForKey(key, 600, 0, 1439)).toBeUndefined();
-  });
-});
-
-describe('timeValueText', () => {
-  test.each([
-    ['2027-07-01T09:49:00Z', 'Europe/London', '10:49 BST'],
-    ['2027-01-15T10:49:00Z', 'Europe/London', '10:49 GMT'],
-    ['2027-07-01T23:05:00Z', 'UTC', '23:05 UTC'],
-  ])('%s in %s reads %j', (instant, zone, text) => {
-    expect(timeValueText(new Date(instant), zone)).toBe(text);
   });
 });

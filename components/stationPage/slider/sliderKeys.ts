@@ -28,23 +28,3 @@ export function minuteForKey(key: string, value: number, min: number, max: numbe
       return undefined;
   }
 }
-
-/** "10:49 BST": the clock time and the zone's short name, as a screen reader says the thumb's place. */
-export function timeValueText(instant: Date, timeZone?: string): string {
-  try {
-    const parts = new Intl.DateTimeFormat('en-GB', {
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-      timeZone,
-      timeZoneName: 'short',
-    }).formatToParts(instant);
-    const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
-    const zone = part('timeZoneName');
-    return `${part('hour')}:${part('minute')}${zone ? ` ${zone}` : ''}`;
-  } catch {
-    // An engine without zone names still says the time.
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${pad(instant.getHours())}:${pad(instant.getMinutes())}`;
-  }
-}
