@@ -1,3 +1,5 @@
+import { DEFAULT_TIME_ZONE, stationDayKey } from '@/tides/stationTime';
+
 import type { StationDetail } from '../records';
 import { loadStationDetail, type TidesApi } from '../tidesApi';
 import { pickKeptDay } from './keptAnswers';
@@ -16,18 +18,8 @@ export interface KeptAnswerSources {
 }
 
 // Great Britain and Ireland share their dates: one clock names the station's today.
-const todayFormat = new Intl.DateTimeFormat('en-GB', {
-  timeZone: 'Europe/London',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-});
-
 /** Today's date "yyyy-MM-dd" on the stations' clock at `instant`. */
-export function stationToday(instant: number): string {
-  const parts = Object.fromEntries(todayFormat.formatToParts(instant).map(({ type, value }) => [type, value]));
-  return `${parts.year}-${parts.month}-${parts.day}`;
-}
+export const stationToday = (instant: number): string => stationDayKey(instant, DEFAULT_TIME_ZONE);
 
 /**
  * A station's answer for `startDate` (its today when absent): the service's,
