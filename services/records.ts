@@ -7,6 +7,8 @@ export interface StationProperties {
   Id: string;
   Name: string;
   Country?: string;
+  /** The IANA zone of the station's clock; absent from an older service. */
+  TimeZone?: string;
   /** The credit the data's licence asks for, shown on the station page. */
   attribution?: string;
   license?: string;

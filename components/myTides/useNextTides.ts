@@ -13,8 +13,7 @@ interface Loaded {
   days: TideEvent[][];
 }
 
-const zoneOf = (station: Station) =>
-  toStationTimeZone((station.properties as unknown as Record<string, unknown>).TimeZone);
+const zoneOf = (station: Station) => toStationTimeZone(station.properties.TimeZone);
 
 /**
  * The next high or low water of each station, on its own clock, moving on as

@@ -57,8 +57,7 @@ export function readStartDateParam(value: RouteParam): string | undefined {
 
 /** The station's clock, from the record's zone member; UK time when an older service leaves it out. */
 export function readStationTimeZone(detail: StationDetail): StationTimeZone {
-  const properties = detail.station?.properties as Record<string, unknown> | undefined;
-  return toStationTimeZone(properties?.TimeZone);
+  return toStationTimeZone(detail.station?.properties?.TimeZone);
 }
 
 /** Where the slider starts and returns to: now on today's page, else 00:00 of the shown day. */
