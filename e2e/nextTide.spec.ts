@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { ukClock } from './ukClock';
 
 const DOVER = 'dover-dov-gbr-bodc';
 const DAY = '2027-06-01';
@@ -7,9 +8,6 @@ const START = new Date(`${DAY}T08:00:00+01:00`);
 interface Detail {
   tides: Record<string, { DateTime: string; EventType: string; Height: number }[]>;
 }
-
-const ukClock = (instant: number) =>
-  new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/London', hour: '2-digit', minute: '2-digit' }).format(instant);
 
 /** The card's expected name for the first event after `now` in the service's answer. */
 function expectedName(detail: Detail, now: number) {

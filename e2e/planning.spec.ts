@@ -2,6 +2,7 @@ import ICAL from 'ical.js';
 import { readFile } from 'node:fs/promises';
 
 import { expect, test } from './fixtures';
+import { ukClock } from './ukClock';
 
 const DOVER = { id: 'dover-dov-gbr-bodc', name: 'Dover' };
 const DAY = '2027-01-10';
@@ -12,11 +13,6 @@ interface WindowsAnswer {
 interface Detail {
   tides: Record<string, { DateTime: string }[]>;
 }
-
-const clock = (iso: string) =>
-  new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/London', hour: '2-digit', minute: '2-digit' }).format(
-    new Date(iso),
-  );
 
 test("a tide window search lists the service's windows in station time, in daylight", async ({ page, request }) => {
   await page.goto(`/station/${DOVER.id}?startDate=${DAY}`);
@@ -35,7 +31,7 @@ test("a tide window search lists the service's windows in station time, in dayli
   await expect(listed).toHaveCount(expected.windows.length);
   const texts = await listed.allInnerTexts();
   expected.windows.forEach((window, index) => {
-    expect(texts[index]).toContain(`${clock(window.start)} – ${clock(window.end)}`);
+    expect(texts[index]).toContain(`${ukClock(window.start)} – ${ukClock(window.end)}`);
     expect(texts[index]).toContain('In daylight');
   });
 });
