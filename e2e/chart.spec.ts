@@ -86,9 +86,12 @@ test.describe('a chart on the 12-hour clock in feet', () => {
       }
 
       // The thumb's centre is over the current-time line, both at 10:49.
+      // The browser's range input: its thumb (20 px) travels between the track's ends.
       const thumb = await page.getByTestId('tide-time-slider').evaluate((slider) => {
-        const rect = slider.children[1]!.getBoundingClientRect();
-        return rect.left + rect.width / 2;
+        const input = slider as HTMLInputElement;
+        const rect = input.getBoundingClientRect();
+        const share = (Number(input.value) - Number(input.min)) / (Number(input.max) - Number(input.min));
+        return rect.left + 10 + (rect.width - 20) * share;
       });
       const line = (await page.getByTestId('current-time-line').boundingBox())!;
       expect(Math.abs(thumb - (line.x + line.width / 2))).toBeLessThanOrEqual(1.5);

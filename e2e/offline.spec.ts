@@ -10,6 +10,7 @@ const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again' })
 const NOT_ANSWERING = 'The tide service is not answering';
 const WICK = 'wick-wic-gbr-bodc';
 const statusBox = (page: Page) => page.getByTestId('tide-status');
+const timeLeft = (page: Page) => page.getByTestId('tide-time-left');
 const keptNote = (page: Page) => page.getByText(/^Saved .* ago — |^Saved just now — /);
 
 /** Waits until the background refresh has kept an answer of station `id`. */
@@ -148,12 +149,12 @@ test.describe('a saved station with no signal', () => {
     await expect(page.getByRole('heading', { name: 'Wick' })).toBeVisible();
     await expect(page.getByText('Saved just now — offline')).toBeVisible();
     // The status and countdown work from the kept tides as from fresh ones.
-    await expect(statusBox(page)).toContainText('to go...');
+    await expect(timeLeft(page)).toHaveText(/\d mins to go\.\.\.$/);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     await context.setOffline(false);
     await expect(keptNote(page)).toHaveCount(0);
-    await expect(statusBox(page)).toContainText('to go...');
+    await expect(timeLeft(page)).toHaveText(/\d mins to go\.\.\.$/);
   });
 
   test('starred on its page it is kept; with the service not answering a kept day shows, a day outside says so', async ({
@@ -190,7 +191,7 @@ test.describe('the exported app with no signal', () => {
     await expect(card(page, 'Wick')).toBeVisible();
     await card(page, 'Wick').click();
     await expect(page.getByText('Saved just now — offline')).toBeVisible();
-    await expect(statusBox(page)).toContainText('to go...');
+    await expect(timeLeft(page)).toHaveText(/\d mins to go\.\.\.$/);
 
     // A station's own address opens offline too, and the page refreshes once the signal is back.
     await page.goto(`/station/${WICK}?startDate=${ukDayFromToday(1)}`);

@@ -29,7 +29,7 @@ async function openStation(page: Page, station: { id: string; name: string }, qu
 }
 
 const slider = (page: Page) => page.getByTestId('tide-time-slider');
-const statusLeft = (page: Page) => page.getByTestId('tide-status').getByText(/to go\.\.\.$/);
+const statusLeft = (page: Page) => page.getByTestId('tide-time-left');
 
 // 23:30 in London and Dublin (BST/IST): already tomorrow in Madrid, still the afternoon in New York.
 const LATE_EVENING = new Date('2027-07-14T22:30:00Z');

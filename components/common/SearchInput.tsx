@@ -1,4 +1,4 @@
-import { type Ref, startTransition, useState } from 'react';
+import { type Ref, startTransition, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Glyph } from '@/components/common/Glyph';
@@ -16,19 +16,19 @@ export interface SearchInputProps {
 }
 
 /**
- * A search field that holds its own text, starting empty. A key redraws the
- * field alone at once; the page hears of the text in a transition, which
- * draws the results in slices that the next key can interrupt.
+ * A search field that keeps its own text, starting empty. A key redraws
+ * nothing in React: the field is the browser's or the phone's own, and the
+ * page hears of the text in a transition, which draws the results in slices
+ * that the next key can interrupt.
  */
 export function SearchInput({ textInputRef, onChangeText, onIconPress }: SearchInputProps) {
   const colors = useThemeColors();
   const [focused, setFocused] = useState(false);
-  const [text, setText] = useState('');
-  const change = (next: string) => {
-    setText(next);
-    startTransition(() => onChangeText(next));
-  };
+  const field = useRef<TextInput>(null);
+  useImperativeHandle(textInputRef, () => field.current as TextInput, []);
+  const change = (next: string) => startTransition(() => onChangeText(next));
   const clear = () => {
+    field.current?.clear();
     change('');
     onIconPress();
   };
@@ -43,8 +43,8 @@ export function SearchInput({ textInputRef, onChangeText, onIconPress }: SearchI
         ]}
       >
         <TextInput
-          ref={textInputRef}
-          value={text}
+          ref={field}
+          defaultValue=""
           onChangeText={change}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}

@@ -108,16 +108,19 @@ describe('SearchInput', () => {
     expect(border()).toBe('#8b95a4');
   });
 
-  test('typing shows and reports the whole text; the clear glyph empties the field, reports it, then runs its action', () => {
+  test('typing reports the whole text; the clear glyph empties the field, reports it, then runs its action', () => {
     const onChangeText = jest.fn();
     const onIconPress = jest.fn();
-    render(<SearchInput onChangeText={onChangeText} onIconPress={onIconPress} />);
+    const ref = createRef<TextInput>();
+    render(<SearchInput textInputRef={ref} onChangeText={onChangeText} onIconPress={onIconPress} />);
     const field = () => screen.getByLabelText('Search locations');
     fireEvent.changeText(field(), 'dov');
-    expect(field().props.value).toBe('dov');
     expect(onChangeText).toHaveBeenLastCalledWith('dov');
+    // The field keeps its own text; the page's ref reaches the field itself.
+    expect(field().props.value).toBeUndefined();
+    const clear = jest.spyOn(ref.current!, 'clear');
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
-    expect(field().props.value).toBe('');
+    expect(clear).toHaveBeenCalledTimes(1);
     expect(onChangeText).toHaveBeenLastCalledWith('');
     expect(onIconPress).toHaveBeenCalledTimes(1);
   });

@@ -143,16 +143,19 @@ describe('searching', () => {
     expect(cardNames()).toHaveLength(4);
     expect(screen.queryByText('No tide locations found...')).toBeNull();
     openSearch();
-    expect(field().props.value).toBe('');
+    // A field of its own again, which starts empty.
+    expect(field().props.defaultValue).toBe('');
   });
 
   test('a tap opens the station page and leaves the search as it was', async () => {
     await renderLoaded();
     openSearch();
     fireEvent.changeText(field(), 'talbot');
+    const typedInto = field();
     fireEvent.press(screen.getByRole('button', { name: 'Port Talbot' }));
     expect(router.push).toHaveBeenCalledWith('/station/4');
-    expect(field().props.value).toBe('talbot');
+    // The same field, keeping its text.
+    expect(field()).toBe(typedInto);
     expect(cardNames()).toEqual(['Port Talbot']);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMinuteTicks } from '@/components/common/useMinuteTicks';
@@ -6,18 +6,16 @@ import { useThemeColors } from '@/config/useThemeColors';
 import type { SunData, TideEvent } from '@/services/records';
 import { useRefreshOnForeground } from '@/state/useRefreshOnForeground';
 import { stationDayStart } from '@/tides/stationTime';
-import { getTideStatus } from '@/tides/tideStatus';
 
 import { ChartDayTable } from './chart/ChartDayTable';
 import { CHART_PADDING, DEFAULT_PADDING_RIGHT } from './chart/chartGeometry';
-import { summariseTideDay } from './chart/chartSummary';
-import { TideChart } from './chart/TideChart';
-import { getChosenInstant, type StationClock } from './clock/stationClock';
+import { ChartAtChosenInstant } from './ChartAtChosenInstant';
+import type { StationClock } from './clock/stationClock';
+import { useClockValue } from './clock/useClockValue';
 import { THUMB_INSET } from './slider/thumbInset';
 import { TideTimeSlider } from './slider/TideTimeSlider';
-import { shouldShowStatusBox } from './stationPageModel';
 import { useStationTimeZone } from './StationTimeZoneContext';
-import { TideStatusBox } from './TideStatusBox';
+import { StatusAtChosenInstant } from './StatusAtChosenInstant';
 
 export interface ChartTimeBlockProps {
   clock: StationClock;
@@ -45,7 +43,8 @@ const CHART_HEIGHT = 250;
 
 /**
  * The chart, its slider and the status box: all that moves with the chosen
- * instant or the clock, so a slider move or a new minute redraws this alone.
+ * instant or the clock. A new minute redraws this block; a slider move only
+ * the chart and the status box, which read the chosen instant themselves.
  */
 export const ChartTimeBlock = memo(function ChartTimeBlock({
   clock,
@@ -64,19 +63,24 @@ export const ChartTimeBlock = memo(function ChartTimeBlock({
 }: ChartTimeBlockProps) {
   const colors = useThemeColors();
   const timeZone = useStationTimeZone();
-  const state = useSyncExternalStore(clock.subscribe, clock.get, clock.get);
+  // The minute and the reset requests; the chosen instant is read by the parts that show it.
+  const now = useClockValue(clock, (state) => state.now);
+  const resets = useClockValue(clock, (state) => state.resets);
   // Another day's page shows no "now", so it needs no clock.
   useMinuteTicks(clock.setNow, isToday);
   // A return to the app puts the slider back to now.
   useRefreshOnForeground(clock.requestReset);
 
   const dayStart = useMemo(() => stationDayStart(day, timeZone), [day, timeZone]);
-  const chosen = new Date(getChosenInstant(state, isToday, dayStart));
-  const restInstant = new Date(isToday ? state.now : dayStart);
-  const status = getTideStatus({ now: chosen, tides, timeFormatString: timeFormat, timeZone });
+  const restInstant = useMemo(() => new Date(isToday ? now : dayStart), [isToday, now, dayStart]);
   const trackInsets = useMemo(
     () => ({ left: CHART_PADDING.left - THUMB_INSET, right: DEFAULT_PADDING_RIGHT - THUMB_INSET }),
     [],
+  );
+  // Kept between moves: the tiles do not follow the slider.
+  const tiles = useMemo(
+    () => <View style={[styles.shownDayTiles, wide && styles.half]}>{children}</View>,
+    [children, wide],
   );
 
   const handleOnValueChange = useCallback(
@@ -87,28 +91,23 @@ export const ChartTimeBlock = memo(function ChartTimeBlock({
   return (
     <>
       <View style={[styles.chartBox, { borderColor: colors.divider }]}>
-        <TideChart
+        <ChartAtChosenInstant
+          clock={clock}
+          isToday={isToday}
+          dayStart={dayStart}
+          day={day}
           tides={tides}
+          dayEvents={dayEvents}
           width={width}
           height={CHART_HEIGHT}
           timeFormat={timeFormat}
           heightFormat={heightFormat}
           sunData={sunData}
           showSunData={showSunData}
-          startDate={day}
-          initialDateTime={chosen}
-          accessibilityLabel={summariseTideDay({
-            dayEvents,
-            curveEvents: tides,
-            instant: chosen,
-            timeFormat,
-            heightFormat,
-            timeZone,
-          })}
         />
         <TideTimeSlider
           // A reset request starts the slider afresh, resting at now or the day's start.
-          key={state.resets}
+          key={resets}
           day={day}
           restInstant={restInstant}
           isToday={isToday}
@@ -127,12 +126,15 @@ export const ChartTimeBlock = memo(function ChartTimeBlock({
       </View>
       {/* Side by side on a wide window, so the day's times show without scrolling. */}
       <View style={wide ? styles.sideBySide : undefined}>
-        {shouldShowStatusBox(isToday, status) ? (
-          <View style={wide ? styles.half : undefined}>
-            <TideStatusBox status={status} />
-          </View>
-        ) : null}
-        <View style={[styles.shownDayTiles, wide && styles.half]}>{children}</View>
+        <StatusAtChosenInstant
+          clock={clock}
+          isToday={isToday}
+          dayStart={dayStart}
+          tides={tides}
+          timeFormat={timeFormat}
+          wide={wide}
+        />
+        {tiles}
       </View>
     </>
   );

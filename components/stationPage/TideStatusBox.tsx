@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/components/common/Glyph';
@@ -6,25 +7,82 @@ import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 import type { TideStatus } from '@/tides/tideStatus';
 
+// The longest countdown there is, with the widest digits: it holds the countdown's
+// place, so a new countdown at each slider move lays out nothing but its own line.
+const LONGEST_TIME_LEFT = '00 hours and 00 mins to go...';
+
 /** Which way the tide is going at the chosen instant, and what comes next. */
-export function TideStatusBox({ status }: { status: TideStatus }) {
-  const colors = useThemeColors();
-  const color = { rising: colors.tideRising, falling: colors.tideFalling, unknown: colors.tideUnknown }[status.trend];
-  return (
-    <View style={[styles.box, { borderColor: colors.divider }]} testID="tide-status">
-      <View style={styles.upper}>
-        <View style={styles.messageRow}>
-          <Text style={[styles.message, { color }]}>{status.message} </Text>
-          <Glyph family="FontAwesome6" name={status.icon} size={19} color={color} />
+export const TideStatusBox = memo(
+  function TideStatusBox({
+    status,
+    wide = false,
+  }: {
+    status: TideStatus;
+    /** Shares a row, half each. */ wide?: boolean;
+  }) {
+    const colors = useThemeColors();
+    const color = { rising: colors.tideRising, falling: colors.tideFalling, unknown: colors.tideUnknown }[status.trend];
+    return (
+      <View style={[styles.box, wide && styles.half, { borderColor: colors.divider }]} testID="tide-status">
+        <View style={styles.upper}>
+          <StatusMessage message={status.message} icon={status.icon} color={color} />
+          <View>
+            <Text aria-hidden style={[styles.muted, styles.centred, styles.placeholder]}>
+              {LONGEST_TIME_LEFT}
+            </Text>
+            <Text
+              testID="tide-time-left"
+              style={[styles.muted, styles.centred, styles.overlay, { color: colors.mutedText }]}
+            >
+              {status.timeLeft}
+            </Text>
+          </View>
         </View>
-        <Text style={[styles.muted, { color: colors.mutedText }]}>{status.timeLeft}</Text>
+        <NextTide text={status.nextTide} color={colors.mutedText} background={colors.statusBand} />
       </View>
-      <View style={[styles.band, { backgroundColor: colors.statusBand }]}>
-        <Text style={[styles.muted, styles.centred, { color: colors.mutedText }]}>{status.nextTide}</Text>
-      </View>
+    );
+  },
+  (before, after) =>
+    before.wide === after.wide &&
+    before.status.message === after.status.message &&
+    before.status.timeLeft === after.status.timeLeft &&
+    before.status.nextTide === after.status.nextTide &&
+    before.status.icon === after.status.icon &&
+    before.status.trend === after.status.trend,
+);
+
+const StatusMessage = memo(function StatusMessage({
+  message,
+  icon,
+  color,
+}: {
+  message: string;
+  icon: TideStatus['icon'];
+  color: string;
+}) {
+  return (
+    <View style={styles.messageRow}>
+      <Text style={[styles.message, { color }]}>{message} </Text>
+      <Glyph family="FontAwesome6" name={icon} size={19} color={color} />
     </View>
   );
-}
+});
+
+const NextTide = memo(function NextTide({
+  text,
+  color,
+  background,
+}: {
+  text: string;
+  color: string;
+  background: string;
+}) {
+  return (
+    <View style={[styles.band, { backgroundColor: background }]}>
+      <Text style={[styles.muted, styles.centred, { color }]}>{text}</Text>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   box: { marginHorizontal: 16, marginTop: 16, borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
@@ -33,5 +91,8 @@ const styles = StyleSheet.create({
   message: { fontFamily: Fonts.semiBold, fontSize: textSize(18), textAlign: 'center' },
   muted: { fontFamily: Fonts.regular, fontSize: textSize(15) },
   centred: { textAlign: 'center' },
+  half: { flex: 1 },
+  placeholder: { opacity: 0 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
   band: { paddingVertical: 8 },
 });

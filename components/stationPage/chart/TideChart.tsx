@@ -19,8 +19,7 @@ import {
   getSunMarker,
 } from './chartGeometry';
 import { IconTextLabel } from './IconTextLabel';
-import { MarkerLine } from './MarkerLine';
-import { PlotLayer } from './PlotLayer';
+import { NowMarker } from './NowMarker';
 import { SunLines } from './SunLines';
 
 export interface TideChartProps {
@@ -125,27 +124,14 @@ export function TideChart({
         </Text>
       ) : null}
       <ChartBase width={width} height={height} layout={layout} colors={colors} clipId={`${clipId}b`} />
-      {current ? (
-        <PlotLayer width={width} height={height} plot={layout.plot} clipId={`${clipId}c`}>
-          {(clip) => (
-            <MarkerLine
-              testID="current-time-line"
-              x={current.x}
-              top={layout.lineTop}
-              bottom={layout.lineBottom}
-              color={colors.now}
-              dash={5}
-              clip={clip}
-            />
-          )}
-        </PlotLayer>
-      ) : null}
       <SunLines width={width} height={height} layout={layout} sunrise={sunrise} sunset={sunset} clipId={`${clipId}s`} />
       {current ? (
-        <IconTextLabel
-          x={current.labelX}
-          y={current.labelY}
-          textColor={colors.now}
+        <NowMarker
+          x={current.x}
+          top={Math.max(layout.lineTop, layout.plot.top)}
+          bottom={Math.min(layout.lineBottom, layout.plot.bottom)}
+          labelY={current.labelY}
+          color={colors.now}
           text={formatMarkerTime(current.instant, timeFormat, timeZone, zoneInLabels)}
         />
       ) : null}

@@ -145,13 +145,20 @@ export function TideTimeSlider({
   ) : null;
 
   const clockWidth = trackInsets ? Math.max(trackInsets.left, 0) : CLOCK_BUTTON_WIDTH;
+  // Kept between moves, like the control and the reset button.
+  const clockSlot = useMemo(
+    () => (
+      <View style={[styles.clockSlot, { width: clockWidth }]}>
+        <ClockButton onPress={openPicker} />
+      </View>
+    ),
+    [clockWidth, openPicker],
+  );
   return (
     <View>
       {isResetBtnBelow ? null : resetButton}
       <View style={[styles.row, trackInsets ? { paddingRight: trackInsets.right } : styles.padded]}>
-        <View style={[styles.clockSlot, { width: clockWidth }]}>
-          <ClockButton onPress={openPicker} />
-        </View>
+        {clockSlot}
         <MinuteSlider
           value={sliderValue}
           lastMinute={lastMinute}

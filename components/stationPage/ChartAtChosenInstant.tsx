@@ -1,0 +1,53 @@
+import type { SunData, TideEvent } from '@/services/records';
+
+import { summariseTideDay } from './chart/chartSummary';
+import { TideChart } from './chart/TideChart';
+import { getChosenInstant, type StationClock } from './clock/stationClock';
+import { useClockValue } from './clock/useClockValue';
+import { useStationTimeZone } from './StationTimeZoneContext';
+
+export interface ChartAtChosenInstantProps {
+  clock: StationClock;
+  isToday: boolean;
+  /** The start of the day shown, where another day's page rests. */
+  dayStart: number;
+  day: string;
+  tides: TideEvent[];
+  dayEvents: TideEvent[];
+  width: number;
+  height: number;
+  timeFormat: string;
+  heightFormat: string;
+  sunData?: SunData;
+  showSunData: boolean;
+}
+
+/** The day's chart, marked at the chosen instant; the one part of the chart box that follows the slider. */
+export function ChartAtChosenInstant({
+  clock,
+  isToday,
+  dayStart,
+  day,
+  tides,
+  dayEvents,
+  ...chart
+}: ChartAtChosenInstantProps) {
+  const timeZone = useStationTimeZone();
+  const chosen = new Date(useClockValue(clock, (state) => getChosenInstant(state, isToday, dayStart)));
+  return (
+    <TideChart
+      {...chart}
+      tides={tides}
+      startDate={day}
+      initialDateTime={chosen}
+      accessibilityLabel={summariseTideDay({
+        dayEvents,
+        curveEvents: tides,
+        instant: chosen,
+        timeFormat: chart.timeFormat,
+        heightFormat: chart.heightFormat,
+        timeZone,
+      })}
+    />
+  );
+}
