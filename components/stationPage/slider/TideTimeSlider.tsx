@@ -154,8 +154,9 @@ export function TideTimeSlider({
     ),
     [clockWidth, openPicker],
   );
+  // No box of its own: one View less to redraw at each move, in a column either way.
   return (
-    <View>
+    <>
       {isResetBtnBelow ? null : resetButton}
       <View style={[styles.row, trackInsets ? { paddingRight: trackInsets.right } : styles.padded]}>
         {clockSlot}
@@ -177,7 +178,7 @@ export function TideTimeSlider({
           onCancel={() => setPickerOpen(false)}
         />
       ) : null}
-    </View>
+    </>
   );
 }
 
