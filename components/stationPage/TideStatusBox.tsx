@@ -11,32 +11,28 @@ import type { TideStatus } from '@/tides/tideStatus';
 // place, so a new countdown at each slider move lays out nothing but its own line.
 const LONGEST_TIME_LEFT = '00 hours and 00 mins to go...';
 
+export interface TideStatusBoxProps {
+  status: TideStatus;
+  /** Shares a row with the day's tiles, half each. */
+  wide?: boolean;
+}
+
 /** Which way the tide is going at the chosen instant, and what comes next. */
 export const TideStatusBox = memo(
-  function TideStatusBox({
-    status,
-    wide = false,
-  }: {
-    status: TideStatus;
-    /** Shares a row, half each. */ wide?: boolean;
-  }) {
+  function TideStatusBox({ status, wide = false }: TideStatusBoxProps) {
     const colors = useThemeColors();
     const color = { rising: colors.tideRising, falling: colors.tideFalling, unknown: colors.tideUnknown }[status.trend];
     return (
       <View style={[styles.box, wide && styles.half, { borderColor: colors.divider }]} testID="tide-status">
-        <View style={styles.upper}>
-          <StatusMessage message={status.message} icon={status.icon} color={color} />
-          <View>
-            <Text aria-hidden style={[styles.muted, styles.centred, styles.placeholder]}>
-              {LONGEST_TIME_LEFT}
-            </Text>
-            <Text
-              testID="tide-time-left"
-              style={[styles.muted, styles.centred, styles.overlay, { color: colors.mutedText }]}
-            >
-              {status.timeLeft}
-            </Text>
-          </View>
+        <StatusMessage message={status.message} icon={status.icon} color={color} />
+        <View style={styles.timeLeft}>
+          {TIME_LEFT_PLACE}
+          <Text
+            testID="tide-time-left"
+            style={[styles.muted, styles.centred, styles.overlay, { color: colors.mutedText }]}
+          >
+            {status.timeLeft}
+          </Text>
         </View>
         <NextTide text={status.nextTide} color={colors.mutedText} background={colors.statusBand} />
       </View>
@@ -86,8 +82,14 @@ const NextTide = memo(function NextTide({
 
 const styles = StyleSheet.create({
   box: { marginHorizontal: 16, marginTop: 16, borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
-  upper: { alignItems: 'center', paddingVertical: 14, paddingHorizontal: 12 },
-  messageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  messageRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 14,
+    paddingHorizontal: 12,
+  },
+  timeLeft: { alignSelf: 'center', marginHorizontal: 12, marginBottom: 14 },
   message: { fontFamily: Fonts.semiBold, fontSize: textSize(18), textAlign: 'center' },
   muted: { fontFamily: Fonts.regular, fontSize: textSize(15) },
   centred: { textAlign: 'center' },
@@ -96,3 +98,10 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
   band: { paddingVertical: 8 },
 });
+
+// One element for every draw, so the countdown's unseen place is never drawn again.
+const TIME_LEFT_PLACE = (
+  <Text aria-hidden style={[styles.muted, styles.centred, styles.placeholder]}>
+    {LONGEST_TIME_LEFT}
+  </Text>
+);

@@ -1,4 +1,4 @@
-import { createElement, memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { createElement, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { Palette } from '@/config/palette';
 
@@ -71,6 +71,8 @@ export const MinuteSlider = memo(function MinuteSlider({
 }: MinuteSliderProps) {
   addRules();
   const input = useRef<HTMLInputElement>(null);
+  // Given once: a changing default would be written to the input's attribute at every move.
+  const [initialValue] = useState(value);
   // Keys repeat faster than a redraw; each press steps from the last one.
   const latest = useRef(value);
   latest.current = value;
@@ -124,7 +126,7 @@ export const MinuteSlider = memo(function MinuteSlider({
       min: 0,
       max: lastMinute,
       step: 1,
-      defaultValue: value,
+      defaultValue: initialValue,
       onInput: (event: { currentTarget: HTMLInputElement }) => {
         const minute = Math.round(Number(event.currentTarget.value));
         latest.current = minute;

@@ -145,6 +145,11 @@ export function TideTimeSlider({
   ) : null;
 
   const clockWidth = trackInsets ? Math.max(trackInsets.left, 0) : CLOCK_BUTTON_WIDTH;
+  const insetRight = trackInsets?.right;
+  const rowStyle = useMemo(
+    () => [styles.row, insetRight === undefined ? styles.padded : { paddingRight: insetRight }],
+    [insetRight],
+  );
   // Kept between moves, like the control and the reset button.
   const clockSlot = useMemo(
     () => (
@@ -158,7 +163,7 @@ export function TideTimeSlider({
   return (
     <>
       {isResetBtnBelow ? null : resetButton}
-      <View style={[styles.row, trackInsets ? { paddingRight: trackInsets.right } : styles.padded]}>
+      <View style={rowStyle}>
         {clockSlot}
         <MinuteSlider
           value={sliderValue}
