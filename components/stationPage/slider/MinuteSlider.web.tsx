@@ -27,6 +27,12 @@ const RULES = `
 }
 .${CLASS_NAME}::-moz-range-thumb { width: ${THUMB}px; height: ${THUMB}px; border: none; border-radius: 50%; background: ${Palette.brand}; }
 .${CLASS_NAME}:focus-visible { outline: 2px solid ${Palette.action}; outline-offset: 2px; border-radius: 4px; }
+@media (forced-colors: active) {
+  /* The system's colours replace the drawn bars and thumb: the browser's own control shows instead. */
+  .${CLASS_NAME} { appearance: auto; -webkit-appearance: auto; }
+  .${CLASS_NAME}::-webkit-slider-runnable-track { height: auto; }
+  .${CLASS_NAME}::-webkit-slider-thumb { -webkit-appearance: auto; }
+}
 `;
 
 let rulesAdded = false;
