@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderControlledSlider } from '@/jest/renderControlledSlider';
 
 import { MinuteSlider } from './MinuteSlider';
 
@@ -9,24 +10,7 @@ const key = (name: string, modifiers: Record<string, boolean> = {}) => ({
 });
 
 function renderControlled(start: number) {
-  const onChange = jest.fn();
-  const onSlidingComplete = jest.fn();
-  function Controlled() {
-    const [value, setValue] = useState(start);
-    return (
-      <MinuteSlider
-        value={value}
-        lastMinute={1439}
-        valueText={`minute ${value}`}
-        onChange={(minute) => {
-          onChange(minute);
-          setValue(minute);
-        }}
-        onSlidingComplete={onSlidingComplete}
-      />
-    );
-  }
-  render(<Controlled />);
+  const { onChange, onSlidingComplete } = renderControlledSlider(MinuteSlider, start);
   return { onChange, onSlidingComplete, slider: () => screen.getByTestId('tide-time-slider') };
 }
 

@@ -4,7 +4,8 @@ import { type AccessibilityActionEvent, StyleSheet } from 'react-native';
 
 import { Palette } from '@/config/palette';
 
-import { ARROW_STEP_MINUTES, minuteForKey } from './sliderKeys';
+import { ARROW_STEP_MINUTES } from './sliderKeys';
+import { useMinuteSteps } from './useMinuteSteps';
 
 export interface MinuteSliderProps {
   /** Minutes since the start of the day, 0 to `lastMinute`. */
@@ -35,9 +36,7 @@ export const MinuteSlider = memo(function MinuteSlider({
   onChange,
   onSlidingComplete,
 }: MinuteSliderProps) {
-  // Keys repeat faster than a redraw; each press steps from the last one.
-  const latest = useRef(value);
-  latest.current = value;
+  const { latest, step, stepForKey } = useMinuteSteps(value, lastMinute, onChange, onSlidingComplete);
   // The minute a drag reported last. Handed back as the control's value, it would set the
   // thumb the drag already moved once more, in a layout effect: a second commit per move.
   const dragged = useRef<number | null>(null);
@@ -47,20 +46,8 @@ export const MinuteSlider = memo(function MinuteSlider({
     dragged.current = null;
   }
 
-  const step = (next: number | undefined) => {
-    if (next === undefined || next === latest.current) return;
-    latest.current = next;
-    onChange(next);
-    onSlidingComplete();
-  };
-
   const handleOnKeyDown = (event: WebKeyEvent) => {
-    const { key, altKey, ctrlKey, metaKey } = event.nativeEvent;
-    if (altKey || ctrlKey || metaKey) return;
-    const next = minuteForKey(key, latest.current, 0, lastMinute);
-    if (next === undefined) return;
-    event.preventDefault();
-    step(next);
+    if (stepForKey(event.nativeEvent)) event.preventDefault();
   };
 
   const handleOnAccessibilityAction = (event: AccessibilityActionEvent) => {

@@ -1,27 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderControlledSlider } from '@/jest/renderControlledSlider';
 
 import { MinuteSlider } from './MinuteSlider.web';
 
 function renderControlled(start: number, lastMinute = 1439) {
-  const onChange = jest.fn();
-  const onSlidingComplete = jest.fn();
-  function Controlled() {
-    const [value, setValue] = useState(start);
-    return (
-      <MinuteSlider
-        value={value}
-        lastMinute={lastMinute}
-        valueText={`minute ${value}`}
-        onChange={(minute) => {
-          onChange(minute);
-          setValue(minute);
-        }}
-        onSlidingComplete={onSlidingComplete}
-      />
-    );
-  }
-  render(<Controlled />);
+  const { onChange, onSlidingComplete } = renderControlledSlider(MinuteSlider, start, lastMinute);
   const input = () => screen.UNSAFE_getByType('input' as never);
   const press = (key: string, modifiers: Record<string, boolean> = {}) => {
     const event = { key, altKey: false, ctrlKey: false, metaKey: false, ...modifiers, preventDefault: jest.fn() };

@@ -3,8 +3,8 @@ import { createElement, memo, useEffect, useLayoutEffect, useRef, useState } fro
 import { Palette } from '@/config/palette';
 
 import type { MinuteSliderProps } from './MinuteSlider';
-import { minuteForKey } from './sliderKeys';
 import { THUMB_INSET } from './thumbInset';
+import { type StepKey, useMinuteSteps } from './useMinuteSteps';
 
 const CLASS_NAME = 'tide-minute-slider';
 const THUMB = THUMB_INSET * 2;
@@ -56,11 +56,7 @@ const BAR = {
 const TRACK_BAR = { ...BAR, backgroundColor: Palette.sliderTrack };
 const FILL_BAR = { ...BAR, backgroundColor: Palette.brand, transformOrigin: 'left center' };
 
-interface RangeKeyEvent {
-  key: string;
-  altKey: boolean;
-  ctrlKey: boolean;
-  metaKey: boolean;
+interface RangeKeyEvent extends StepKey {
   preventDefault: () => void;
 }
 
@@ -79,9 +75,7 @@ export const MinuteSlider = memo(function MinuteSlider({
   const input = useRef<HTMLInputElement>(null);
   // Given once: a changing default would be written to the input's attribute at every move.
   const [initialValue] = useState(value);
-  // Keys repeat faster than a redraw; each press steps from the last one.
-  const latest = useRef(value);
-  latest.current = value;
+  const { latest, stepForKey } = useMinuteSteps(value, lastMinute, onChange, onSlidingComplete);
   const finish = useRef(onSlidingComplete);
   finish.current = onSlidingComplete;
 
@@ -102,15 +96,8 @@ export const MinuteSlider = memo(function MinuteSlider({
   }, []);
 
   const handleOnKeyDown = (event: RangeKeyEvent) => {
-    if (event.altKey || event.ctrlKey || event.metaKey) return;
-    const next = minuteForKey(event.key, latest.current, 0, lastMinute);
-    if (next === undefined) return;
     // The browser's own steps are single minutes; these keys take the day's steps instead.
-    event.preventDefault();
-    if (next === latest.current) return;
-    latest.current = next;
-    onChange(next);
-    onSlidingComplete();
+    if (stepForKey(event)) event.preventDefault();
   };
 
   const share = lastMinute > 0 ? value / lastMinute : 0;
