@@ -2,8 +2,8 @@ import type { SunData, TideEvent } from '@/services/records';
 
 import { summariseTideDay } from './chart/chartSummary';
 import { TideChart } from './chart/TideChart';
-import { getChosenInstant, type StationClock } from './clock/stationClock';
-import { useClockValue } from './clock/useClockValue';
+import type { StationClock } from './clock/stationClock';
+import { useChosenInstant } from './clock/useChosenInstant';
 import { useStationTimeZone } from './StationTimeZoneContext';
 
 export interface ChartAtChosenInstantProps {
@@ -33,7 +33,7 @@ export function ChartAtChosenInstant({
   ...chart
 }: ChartAtChosenInstantProps) {
   const timeZone = useStationTimeZone();
-  const chosen = new Date(useClockValue(clock, (state) => getChosenInstant(state, isToday, dayStart)));
+  const chosen = new Date(useChosenInstant(clock, isToday, dayStart));
   return (
     <TideChart
       {...chart}

@@ -1,8 +1,8 @@
 import type { TideEvent } from '@/services/records';
 import { getTideStatus } from '@/tides/tideStatus';
 
-import { getChosenInstant, type StationClock } from './clock/stationClock';
-import { useClockValue } from './clock/useClockValue';
+import type { StationClock } from './clock/stationClock';
+import { useChosenInstant } from './clock/useChosenInstant';
 import { shouldShowStatusBox } from './stationPageModel';
 import { useStationTimeZone } from './StationTimeZoneContext';
 import { TideStatusBox } from './TideStatusBox';
@@ -26,7 +26,7 @@ export function StatusAtChosenInstant({
   wide,
 }: StatusAtChosenInstantProps) {
   const timeZone = useStationTimeZone();
-  const chosen = useClockValue(clock, (state) => getChosenInstant(state, isToday, dayStart));
+  const chosen = useChosenInstant(clock, isToday, dayStart);
   const status = getTideStatus({ now: new Date(chosen), tides, timeFormatString: timeFormat, timeZone });
   return shouldShowStatusBox(isToday, status) ? <TideStatusBox status={status} wide={wide} /> : null;
 }

@@ -7,12 +7,12 @@ export interface MarkerLineProps {
   bottom: number;
   color: string;
   dash: number;
-  /** The clip-path reference of the layer it is drawn in. */
-  clip: string;
+  /** The clip-path reference of the layer it is drawn in; none for an svg of the line's own size. */
+  clip?: string;
   testID?: string;
 }
 
-/** A dashed vertical line across the plot, clipped to it. */
+/** A dashed vertical line across the plot, clipped to it when drawn in a layer over the chart. */
 export const MarkerLine = memo(function MarkerLine({ x, top, bottom, color, dash, clip, testID }: MarkerLineProps) {
   return (
     <Line

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
+import Svg from 'react-native-svg';
 
 import { IconTextLabel } from './IconTextLabel';
+import { MarkerLine } from './MarkerLine';
 
 export interface NowMarkerProps {
   /** Where the chosen instant falls, in the chart's coordinates. */
@@ -17,6 +18,7 @@ export interface NowMarkerProps {
 }
 
 const DASH = 5;
+// MarkerLine's stroke width.
 const STROKE = 2;
 
 /**
@@ -37,17 +39,7 @@ const DashedLine = memo(function DashedLine({ top, bottom, color }: Pick<NowMark
   const length = Math.max(bottom - top, 0);
   return (
     <Svg width={STROKE} height={length} style={[styles.line, { top }]}>
-      <Line
-        testID="current-time-line"
-        x1={STROKE / 2}
-        x2={STROKE / 2}
-        y1={length}
-        y2={0}
-        stroke={color}
-        strokeWidth={STROKE}
-        strokeOpacity={1}
-        strokeDasharray={`${DASH} ${DASH}`}
-      />
+      <MarkerLine testID="current-time-line" x={STROKE / 2} top={0} bottom={length} color={color} dash={DASH} />
     </Svg>
   );
 });
