@@ -129,3 +129,58 @@ test('a drag of the slider draws each move in one commit, with no closed dialog 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await page.locator('[aria-modal="true"]').count()).toBe(0);
 });
+
+test('a drag moves the time line, its label, the caption, the countdown and the summary together, and a new minute keeps them', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date('2027-07-14T09:00:02Z') });
+  await page.goto('/station/dover-dov-gbr-bodc');
+  const slider = page.getByTestId('tide-time-slider');
+  await expect(page.getByTestId('tide-status')).toBeVisible();
+  await slider.scrollIntoViewIfNeeded();
+  // All read in one go from the page as drawn.
+  const read = () =>
+    page.evaluate(() => {
+      const byId = (id: string) => document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+      const input = byId('tide-time-slider') as HTMLInputElement;
+      const rect = input.getBoundingClientRect();
+      const share = (Number(input.value) - Number(input.min)) / (Number(input.max) - Number(input.min));
+      const line = byId('current-time-line').getBoundingClientRect();
+      return {
+        value: input.getAttribute('aria-valuetext') ?? '',
+        thumbToLine: rect.left + 10 + (rect.width - 20) * share - (line.left + line.width / 2),
+        // The time line's label: the chart's only text with a time and no glyph beside it.
+        label: [...byId('tide-chart').querySelectorAll('div')]
+          .filter((node) => node.children.length === 0 && /^\d{2}:\d{2}$/.test(node.textContent ?? ''))
+          .map((node) => node.textContent),
+        caption: byId('tide-chart-caption').textContent ?? '',
+        summary: byId('tide-chart').getAttribute('aria-label') ?? '',
+        timeLeft: byId('tide-time-left').textContent ?? '',
+        nextTide: byId('tide-status').textContent ?? '',
+      };
+    });
+  const before = await read();
+  const box = (await slider.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 10 + (box.width - 20) * (9 / 24), y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i += 1) await page.mouse.move(box.x + 10 + (box.width - 20) * ((9 + i) / 24), y);
+  await page.mouse.up();
+
+  const moved = await read();
+  expect(moved.value).not.toBe(before.value);
+  expect(moved.label).toEqual([moved.value.slice(0, 5)]);
+  expect(Math.abs(moved.thumbToLine)).toBeLessThanOrEqual(1.5);
+  expect(moved.caption).toMatch(/^\d+\.\dm$/);
+  expect(moved.caption).not.toBe(before.caption);
+  expect(moved.summary).toContain(`now ${moved.caption.replace('m', ' m')}`);
+  // The countdown runs from the label's time to the next tide the box names.
+  const minutes = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3, 5));
+  const next = minutes(/@ (\d{2}:\d{2})/.exec(moved.nextTide)![1]!);
+  const [, hours = '0', mins] = /^(?:(\d+) hours? and )?(\d+) mins? to go/.exec(moved.timeLeft)!;
+  expect(Math.abs(Number(hours) * 60 + Number(mins) - (next - minutes(moved.value)))).toBeLessThanOrEqual(1);
+
+  // A new minute draws the block around them again; what the drag drew stays.
+  await page.clock.runFor(61_000);
+  await expect.poll(read).toEqual(moved);
+});

@@ -1,6 +1,6 @@
 import type { TideEvent } from '@/services/records';
 
-import { calculateTideHeight, getTideStatus } from './tideStatus';
+import { calculateTideHeight, findTideInterval, getTideStatus, getTimeLeft } from './tideStatus';
 
 const event = (DateTime: string, EventType: string, Height: number): TideEvent => ({ DateTime, EventType, Height });
 
@@ -72,6 +72,30 @@ describe('getTideStatus', () => {
       ...DEFAULTS,
       timeLeft: '1 hour and 15 mins to go...',
     });
+  });
+
+  // The page draws the status again only when the interval changes, and the countdown on its own.
+  test('within one interval only the countdown changes, and getTimeLeft gives it', () => {
+    const instants = [
+      at(2, 0),
+      at(3, 0),
+      at(3, 0, 0, 1),
+      at(6, 0),
+      at(9, 14, 59),
+      at(9, 15),
+      at(12, 0),
+      at(21, 39),
+      at(23, 0),
+    ];
+    const byInterval = new Map<number, object>();
+    for (const now of instants) {
+      const { timeLeft, ...rest } = getTideStatus({ now, tides: day, timeFormatString: 'HH:mm' });
+      expect(getTimeLeft(day, now)).toBe(timeLeft);
+      const index = findTideInterval(day, now.getTime());
+      expect(byInterval.get(index) ?? rest).toEqual(rest);
+      byInterval.set(index, rest);
+    }
+    expect([...byInterval.keys()].sort()).toEqual([-1, 0, 1, 2]);
   });
 
   test('an unreadable time never brackets', () => {

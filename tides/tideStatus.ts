@@ -33,6 +33,29 @@ export interface TideStatusRequest {
 }
 
 /**
+ * The index of the event that starts the pair strictly around `instant`, or -1
+ * (too few events, outside them, or at an event's own instant). The status
+ * changes only when this does, apart from its countdown.
+ */
+export function findTideInterval(tides: readonly TideEvent[], instant: number): number {
+  if (!Array.isArray(tides) || tides.length < 2) return -1;
+  let previousTime = toMillis(tides[0]?.DateTime);
+  for (let i = 0; i + 1 < tides.length; i++) {
+    const nextTime = toMillis(tides[i + 1]?.DateTime);
+    if (previousTime < instant && nextTime > instant) return i;
+    previousTime = nextTime;
+  }
+  return -1;
+}
+
+/** The countdown to the next event, "2 hours and 5 mins to go...", or "Unknown" as in the status. */
+export function getTimeLeft(tides: readonly TideEvent[], now: Date): string {
+  const index = findTideInterval(tides, now.getTime());
+  const next = index < 0 ? undefined : tides[index + 1];
+  return next ? formatPreciseDistanceToNow(now, next.DateTime) : UNKNOWN_STATUS.timeLeft;
+}
+
+/**
  * Whether the tide is coming in or going out at `now`, and the time to the next
  * event. Only a pair of events strictly around `now` counts, so at an event's
  * own instant the status is unknown.
@@ -44,24 +67,12 @@ export function getTideStatus({
   timeZone = DEFAULT_TIME_ZONE,
 }: TideStatusRequest): TideStatus {
   const status = { ...UNKNOWN_STATUS };
-  const t = now.getTime();
-  if (!Array.isArray(tides) || tides.length < 2) return status;
-
-  let next: TideEvent | undefined;
-  let previous: TideEvent | undefined;
-  let previousTime = toMillis(tides[0]?.DateTime);
-  for (let i = 0; i + 1 < tides.length; i++) {
-    const nextTime = toMillis(tides[i + 1]?.DateTime);
-    if (previousTime < t && nextTime > t) {
-      previous = tides[i];
-      next = tides[i + 1];
-      break;
-    }
-    previousTime = nextTime;
-  }
+  const index = findTideInterval(tides, now.getTime());
+  const previous = index < 0 ? undefined : tides[index];
+  const next = index < 0 ? undefined : tides[index + 1];
   if (!previous || !next) return status;
 
-  status.timeLeft = formatPreciseDistanceToNow(now, next.DateTime);
+  status.timeLeft = getTimeLeft(tides, now);
   const nextTime = formatTime(next.DateTime, timeFormatString, timeZone);
   if (previous.EventType === 'LowWater' && next.EventType === 'HighWater') {
     status.message = 'The tide is coming in';

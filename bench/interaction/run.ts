@@ -8,7 +8,7 @@
  * thread: input, scripts, style, layout, paint), against the same drag over a
  * bare <input type="range"> added to the same page. The difference per move
  * is the app's part. React's commits and component renders per move are
- * counted too. Keystroke: typing in the open search of Locations, for each
+ * counted too, in a drag of their own (the counting is not the app's cost). Keystroke: typing in the open search of Locations, for each
  * key the task that handles it (key events, the field's redraw, the frame),
  * the longest task until the next key (the results are drawn in slices after
  * it) and all of them, against the same keys in a bare <input> of the page.
@@ -48,26 +48,74 @@ const nextFrame = (page: Page) =>
 
 const readCounts = (page: Page) => page.evaluate('({ ...window.__reactCounts })') as Promise<ReactCounts>;
 
-/** Drags across [left, right] at height y, one move per frame; main-thread ms per move and React's counts. */
-async function tracedDrag(page: Page, left: number, right: number, y: number, label: string) {
-  const cdp = await page.context().newCDPSession(page);
+/** Drags across [left, right] at height y, one move per frame, running `during` around the moves. */
+async function drag<T>(
+  page: Page,
+  left: number,
+  right: number,
+  y: number,
+  during: (moves: () => Promise<void>) => Promise<T>,
+) {
   await page.mouse.move(left, y);
   await page.mouse.down();
   await nextFrame(page);
-  const before = await readCounts(page);
-  const trace = await startTrace(cdp);
-  await markTrace(page, `${label}-start`);
-  for (let i = 1; i <= MOVES; i += 1) {
-    await page.mouse.move(left + ((right - left) * i) / MOVES, y);
-    await nextFrame(page);
-  }
-  await markTrace(page, `${label}-end`);
-  const events = await trace.stop();
-  const after = await readCounts(page);
+  const result = await during(async () => {
+    for (let i = 1; i <= MOVES; i += 1) {
+      await page.mouse.move(left + ((right - left) * i) / MOVES, y);
+      await nextFrame(page);
+    }
+  });
   await page.mouse.up();
+  return result;
+}
+
+/** Main-thread ms per move of a drag, from the trace. */
+async function tracedDrag(page: Page, left: number, right: number, y: number, label: string) {
+  const cdp = await page.context().newCDPSession(page);
+  const msPerMove = await drag(page, left, right, y, async (moves) => {
+    const trace = await startTrace(cdp);
+    await markTrace(page, `${label}-start`);
+    await moves();
+    await markTrace(page, `${label}-end`);
+    const events = await trace.stop();
+    return mainThreadMs(events, `${label}-start`, `${label}-end`) / MOVES;
+  });
   await cdp.detach();
+  return msPerMove;
+}
+
+/** Where the slider is, once the station page has drawn its status. */
+async function openStationSlider(page: Page, origin: string) {
+  await page.goto(`${origin}${STATION}`);
+  await page.getByTestId('tide-status').waitFor();
+  const slider = page.getByTestId('tide-time-slider');
+  await slider.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  const box = (await slider.boundingBox())!;
+  return { left: box.x + 12, right: box.x + box.width - 12, y: box.y + box.height / 2, box };
+}
+
+/**
+ * React's commits and component renders per move, in a page of its own: the
+ * counting hook walks the whole tree at each commit, which no user's page
+ * does, so it is kept out of the timed drags.
+ */
+async function countedDrag(browser: Browser, origin: string) {
+  const { context, page } = await openLocalPage(browser, origin, {
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+  });
+  const checkErrors = watchPageErrors(page);
+  await page.addInitScript({ content: REACT_COMMIT_COUNTER });
+  const { left, right, y } = await openStationSlider(page, origin);
+  const [before, after] = await drag(page, left, right, y, async (moves) => {
+    const start = await readCounts(page);
+    await moves();
+    return [start, await readCounts(page)] as const;
+  });
+  checkErrors();
+  await context.close();
   return {
-    msPerMove: mainThreadMs(events, `${label}-start`, `${label}-end`) / MOVES,
     commitsPerMove: (after.commits - before.commits) / MOVES,
     rendersPerMove: (after.renders - before.renders) / MOVES,
   };
@@ -79,17 +127,10 @@ async function sliderSample(browser: Browser, origin: string, throttle: number) 
     deviceScaleFactor: 1,
   });
   const checkErrors = watchPageErrors(page);
-  await page.addInitScript({ content: REACT_COMMIT_COUNTER });
-  await page.goto(`${origin}${STATION}`);
-  await page.getByTestId('tide-status').waitFor();
+  const { left, right, y, box } = await openStationSlider(page, origin);
   if (throttle > 1) await setCpuThrottle(throttle);
-  const slider = page.getByTestId('tide-time-slider');
-  await slider.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(500);
-  const box = (await slider.boundingBox())!;
-  const y = box.y + box.height / 2;
   // From just inside the track's start to just inside its end, the thumb following.
-  const app = await tracedDrag(page, box.x + 12, box.x + box.width - 12, y, 'slider');
+  const app = await tracedDrag(page, left, right, y, 'slider');
 
   // Baseline: the same drag over a bare range input of the same page, where the slider is.
   await page.evaluate(`(() => {
@@ -106,10 +147,10 @@ async function sliderSample(browser: Browser, origin: string, throttle: number) 
     document.body.appendChild(input);
   })()`);
   await page.waitForTimeout(200);
-  const bare = await tracedDrag(page, box.x + 12, box.x + box.width - 12, y, 'bare');
+  const bare = await tracedDrag(page, left, right, y, 'bare');
   checkErrors();
   await context.close();
-  return { app, bare };
+  return { app, bare, counts: await countedDrag(browser, origin) };
 }
 
 /** Each key typed into the focused field: all its main-thread tasks and its longest one, in ms. */
@@ -183,8 +224,8 @@ async function collect(browser: Browser, origins: readonly string[], throttle: n
 }
 
 function summarise(throttle: number, sliders: SliderSample[], keys: KeystrokeSample[]) {
-  const appMove = sliders.map((s) => s.app.msPerMove);
-  const bareMove = sliders.map((s) => s.bare.msPerMove);
+  const appMove = sliders.map((s) => s.app);
+  const bareMove = sliders.map((s) => s.bare);
   const movePart = median(appMove) - median(bareMove);
   const searchLongest = keys.flatMap((k) => k.search.map((key) => key.longestMs));
   const bareLongest = keys.flatMap((k) => k.bare.map((key) => key.longestMs));
@@ -201,8 +242,8 @@ function summarise(throttle: number, sliders: SliderSample[], keys: KeystrokeSam
       bareRangeMoveMs: medianP90(bareMove, 2),
       appPartMs: round(movePart, 2),
       appPartFrameShare: shareOfFrame(movePart, 3),
-      commitsPerMove: round(median(sliders.map((s) => s.app.commitsPerMove)), 2),
-      rendersPerMove: round(median(sliders.map((s) => s.app.rendersPerMove)), 1),
+      commitsPerMove: round(median(sliders.map((s) => s.counts.commitsPerMove)), 2),
+      rendersPerMove: round(median(sliders.map((s) => s.counts.rendersPerMove)), 1),
     },
     keystroke: {
       keys: searchLongest.length,

@@ -1,16 +1,14 @@
+import { useCallback } from 'react';
+
 import type { SunData, TideEvent } from '@/services/records';
 
 import { summariseTideDay } from './chart/chartSummary';
 import { TideChart } from './chart/TideChart';
-import type { StationClock } from './clock/stationClock';
-import { useChosenInstant } from './clock/useChosenInstant';
+import type { InstantSource } from './clock/stationClock';
 import { useStationTimeZone } from './StationTimeZoneContext';
 
 export interface ChartAtChosenInstantProps {
-  clock: StationClock;
-  isToday: boolean;
-  /** The start of the day shown, where another day's page rests. */
-  dayStart: number;
+  chosen: InstantSource;
   day: string;
   tides: TideEvent[];
   dayEvents: TideEvent[];
@@ -22,32 +20,25 @@ export interface ChartAtChosenInstantProps {
   showSunData: boolean;
 }
 
-/** The day's chart, marked at the chosen instant; the one part of the chart box that follows the slider. */
-export function ChartAtChosenInstant({
-  clock,
-  isToday,
-  dayStart,
-  day,
-  tides,
-  dayEvents,
-  ...chart
-}: ChartAtChosenInstantProps) {
+/**
+ * The day's chart, marked at the chosen instant, with a summary of the day at
+ * that instant for assistive technology. Only the marker, the caption and the
+ * summary follow the slider, each on its own.
+ */
+export function ChartAtChosenInstant({ chosen, day, tides, dayEvents, ...chart }: ChartAtChosenInstantProps) {
   const timeZone = useStationTimeZone();
-  const chosen = new Date(useChosenInstant(clock, isToday, dayStart));
-  return (
-    <TideChart
-      {...chart}
-      tides={tides}
-      startDate={day}
-      initialDateTime={chosen}
-      accessibilityLabel={summariseTideDay({
+  const { timeFormat, heightFormat } = chart;
+  const describeAt = useCallback(
+    (instant: number) =>
+      summariseTideDay({
         dayEvents,
         curveEvents: tides,
-        instant: chosen,
-        timeFormat: chart.timeFormat,
-        heightFormat: chart.heightFormat,
+        instant: new Date(instant),
+        timeFormat,
+        heightFormat,
         timeZone,
-      })}
-    />
+      }),
+    [dayEvents, tides, timeFormat, heightFormat, timeZone],
   );
+  return <TideChart {...chart} tides={tides} startDate={day} chosen={chosen} describeAt={describeAt} />;
 }

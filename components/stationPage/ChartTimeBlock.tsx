@@ -10,7 +10,7 @@ import { stationDayStart } from '@/tides/stationTime';
 import { ChartDayTable } from './chart/ChartDayTable';
 import { CHART_PADDING, DEFAULT_PADDING_RIGHT } from './chart/chartGeometry';
 import { ChartAtChosenInstant } from './ChartAtChosenInstant';
-import type { StationClock } from './clock/stationClock';
+import { chosenInstantSource, type StationClock } from './clock/stationClock';
 import { useClockValue } from './clock/useClockValue';
 import { THUMB_INSET } from './slider/thumbInset';
 import { TideTimeSlider } from './slider/TideTimeSlider';
@@ -44,7 +44,8 @@ const CHART_HEIGHT = 250;
 /**
  * The chart, its slider and the status box: all that moves with the chosen
  * instant or the clock. A new minute redraws this block; a slider move only
- * the chart and the status box, which read the chosen instant themselves.
+ * the slider and the parts of the chart and the status box that follow the
+ * chosen instant, which read it themselves.
  */
 export const ChartTimeBlock = memo(function ChartTimeBlock({
   clock,
@@ -72,6 +73,7 @@ export const ChartTimeBlock = memo(function ChartTimeBlock({
   useRefreshOnForeground(clock.requestReset);
 
   const dayStart = useMemo(() => stationDayStart(day, timeZone), [day, timeZone]);
+  const chosen = useMemo(() => chosenInstantSource(clock, isToday, dayStart), [clock, isToday, dayStart]);
   const restInstant = useMemo(() => new Date(isToday ? now : dayStart), [isToday, now, dayStart]);
   const trackInsets = useMemo(
     () => ({ left: CHART_PADDING.left - THUMB_INSET, right: DEFAULT_PADDING_RIGHT - THUMB_INSET }),
@@ -92,9 +94,7 @@ export const ChartTimeBlock = memo(function ChartTimeBlock({
     <>
       <View style={[styles.chartBox, { borderColor: colors.divider }]}>
         <ChartAtChosenInstant
-          clock={clock}
-          isToday={isToday}
-          dayStart={dayStart}
+          chosen={chosen}
           day={day}
           tides={tides}
           dayEvents={dayEvents}
@@ -126,14 +126,7 @@ export const ChartTimeBlock = memo(function ChartTimeBlock({
       </View>
       {/* Side by side on a wide window, so the day's times show without scrolling. */}
       <View style={wide ? styles.sideBySide : undefined}>
-        <StatusAtChosenInstant
-          clock={clock}
-          isToday={isToday}
-          dayStart={dayStart}
-          tides={tides}
-          timeFormat={timeFormat}
-          wide={wide}
-        />
+        <StatusAtChosenInstant chosen={chosen} isToday={isToday} tides={tides} timeFormat={timeFormat} wide={wide} />
         {tiles}
       </View>
     </>

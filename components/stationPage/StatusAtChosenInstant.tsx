@@ -1,32 +1,30 @@
 import type { TideEvent } from '@/services/records';
-import { getTideStatus } from '@/tides/tideStatus';
+import { findTideInterval, getTideStatus } from '@/tides/tideStatus';
 
-import type { StationClock } from './clock/stationClock';
-import { useChosenInstant } from './clock/useChosenInstant';
+import type { InstantSource } from './clock/stationClock';
+import { useInstantValue } from './clock/useInstantValue';
 import { shouldShowStatusBox } from './stationPageModel';
 import { useStationTimeZone } from './StationTimeZoneContext';
 import { TideStatusBox } from './TideStatusBox';
 
 export interface StatusAtChosenInstantProps {
-  clock: StationClock;
+  chosen: InstantSource;
   isToday: boolean;
-  dayStart: number;
   tides: TideEvent[];
   timeFormat: string;
   wide: boolean;
 }
 
-/** The status box for the chosen instant, drawn again at each slider move on its own. */
-export function StatusAtChosenInstant({
-  clock,
-  isToday,
-  dayStart,
-  tides,
-  timeFormat,
-  wide,
-}: StatusAtChosenInstantProps) {
+/**
+ * The status box for the chosen instant. Drawn again when the instant passes
+ * a high or low water; between them only its countdown follows the slider.
+ */
+export function StatusAtChosenInstant({ chosen, isToday, tides, timeFormat, wide }: StatusAtChosenInstantProps) {
   const timeZone = useStationTimeZone();
-  const chosen = useChosenInstant(clock, isToday, dayStart);
-  const status = getTideStatus({ now: new Date(chosen), tides, timeFormatString: timeFormat, timeZone });
-  return shouldShowStatusBox(isToday, status) ? <TideStatusBox status={status} wide={wide} /> : null;
+  // The pair of events around the instant: what the status says, but for its countdown.
+  useInstantValue(chosen, (instant) => findTideInterval(tides, instant));
+  const status = getTideStatus({ now: new Date(chosen.read()), tides, timeFormatString: timeFormat, timeZone });
+  return shouldShowStatusBox(isToday, status) ? (
+    <TideStatusBox status={status} chosen={chosen} tides={tides} wide={wide} />
+  ) : null;
 }

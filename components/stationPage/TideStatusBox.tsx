@@ -1,47 +1,57 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/components/common/Glyph';
 import { Fonts } from '@/config/palette';
 import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
-import type { TideStatus } from '@/tides/tideStatus';
+import type { TideEvent } from '@/services/records';
+import { getTimeLeft, type TideStatus } from '@/tides/tideStatus';
+
+import { LiveText } from './clock/LiveText';
+import type { InstantSource } from './clock/stationClock';
 
 // The longest countdown there is, with the widest digits: it holds the countdown's
 // place, so a new countdown at each slider move lays out nothing but its own line.
 const LONGEST_TIME_LEFT = '00 hours and 00 mins to go...';
 
 export interface TideStatusBoxProps {
+  /** The status at the chosen instant; its countdown is drawn from `chosen` as it moves. */
   status: TideStatus;
+  chosen: InstantSource;
+  tides: readonly TideEvent[];
   /** Shares a row with the day's tiles, half each. */
   wide?: boolean;
 }
 
 /** Which way the tide is going at the chosen instant, and what comes next. */
 export const TideStatusBox = memo(
-  function TideStatusBox({ status, wide = false }: TideStatusBoxProps) {
+  function TideStatusBox({ status, chosen, tides, wide = false }: TideStatusBoxProps) {
     const colors = useThemeColors();
+    const timeLeftAt = useCallback((instant: number) => getTimeLeft(tides, new Date(instant)), [tides]);
     const color = { rising: colors.tideRising, falling: colors.tideFalling, unknown: colors.tideUnknown }[status.trend];
     return (
       <View style={[styles.box, wide && styles.half, { borderColor: colors.divider }]} testID="tide-status">
         <StatusMessage message={status.message} icon={status.icon} color={color} />
         <View style={styles.timeLeft}>
           {TIME_LEFT_PLACE}
-          <Text
+          <LiveText
+            source={chosen}
+            textAt={timeLeftAt}
             testID="tide-time-left"
             style={[styles.muted, styles.centred, styles.overlay, { color: colors.mutedText }]}
-          >
-            {status.timeLeft}
-          </Text>
+          />
         </View>
         <NextTide text={status.nextTide} color={colors.mutedText} background={colors.statusBand} />
       </View>
     );
   },
+  // The countdown follows the instant on its own.
   (before, after) =>
     before.wide === after.wide &&
+    before.chosen === after.chosen &&
+    before.tides === after.tides &&
     before.status.message === after.status.message &&
-    before.status.timeLeft === after.status.timeLeft &&
     before.status.nextTide === after.status.nextTide &&
     before.status.icon === after.status.icon &&
     before.status.trend === after.status.trend,

@@ -39,7 +39,7 @@ export const IconTextLabel = memo(function IconTextLabel({
   return (
     // Drawn to the chart's scale like its axis labels; the summary and the table say the same at the
     // user's text size.
-    <Text pointerEvents="none" allowFontScaling={false} style={[styles.text, origin, { color: textColor }]}>
+    <Text pointerEvents="none" allowFontScaling={false} style={[labelStyles.text, origin, { color: textColor }]}>
       {icon !== undefined ? (
         <>
           <Glyph family="Feather" name={icon} size={iconSize} color={iconColor} />{' '}
@@ -50,6 +50,6 @@ export const IconTextLabel = memo(function IconTextLabel({
   );
 });
 
-const styles = StyleSheet.create({
+export const labelStyles = StyleSheet.create({
   text: { position: 'absolute', fontFamily: Fonts.semiBold, fontSize: 12 },
 });

@@ -1,20 +1,26 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Svg from 'react-native-svg';
 
-import { IconTextLabel } from './IconTextLabel';
+import { getLabelOrigin, labelStyles } from './IconTextLabel';
 import { MarkerLine } from './MarkerLine';
+import { LiveText } from '../clock/LiveText';
+import { LiveView } from '../clock/LiveView';
+import type { LiveViewState } from '../clock/liveViewProps';
+import type { InstantSource } from '../clock/stationClock';
 
 export interface NowMarkerProps {
-  /** Where the chosen instant falls, in the chart's coordinates. */
-  x: number;
+  /** The chosen instant. */
+  source: InstantSource;
+  /** Where an instant falls in the chart's coordinates; null outside the chart's day. */
+  xAt: (instant: number) => number | null;
+  /** An instant's time, written on the station's clock. */
+  textAt: (instant: number) => string;
   /** The line's ends, already kept inside the plot. */
   top: number;
   bottom: number;
   labelY: number;
   color: string;
-  /** The instant's time, already written on the station's clock. */
-  text: string;
 }
 
 const DASH = 5;
@@ -26,12 +32,22 @@ const STROKE = 2;
  * edge and shifted into place, so a slider move changes one transform and the
  * label's text, with no new layout or svg drawing.
  */
-export const NowMarker = memo(function NowMarker({ x, top, bottom, labelY, color, text }: NowMarkerProps) {
+export const NowMarker = memo(function NowMarker({ source, xAt, textAt, top, bottom, labelY, color }: NowMarkerProps) {
+  const stateAt = (instant: number): LiveViewState => {
+    const x = xAt(instant);
+    return x === null ? { hidden: true } : { translateX: x };
+  };
   return (
-    <View pointerEvents="none" style={[StyleSheet.absoluteFill, { transform: [{ translateX: x }] }]}>
+    <LiveView source={source} stateAt={stateAt} pointerEvents="none" style={StyleSheet.absoluteFill}>
       <DashedLine top={top} bottom={bottom} color={color} />
-      <IconTextLabel x={0} y={labelY} textColor={color} text={text} />
-    </View>
+      <LiveText
+        source={source}
+        textAt={textAt}
+        pointerEvents="none"
+        allowFontScaling={false}
+        style={[labelStyles.text, getLabelOrigin(0, labelY, false), { color }]}
+      />
+    </LiveView>
   );
 });
 

@@ -1,11 +1,15 @@
 import { useId, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Fonts, Palette } from '@/config/palette';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
 import type { SunData, TideEvent } from '@/services/records';
 import { getClockChange, stationDayKey } from '@/tides/stationTime';
+import { sortTideEventsInPlace } from '@/tides/tideStatus';
 
+import { LiveText } from '../clock/LiveText';
+import { LiveView } from '../clock/LiveView';
+import { currentInstantSource, fixedInstantSource, type InstantSource } from '../clock/stationClock';
 import { useStationTimeZone } from '../StationTimeZoneContext';
 import { ChartBase } from './ChartBase';
 import {
@@ -14,7 +18,8 @@ import {
   getCaptionText,
   getChartColors,
   formatMarkerTime,
-  getCurrentTimeMarker,
+  getCurrentLabelY,
+  getCurrentX,
   getSunInstants,
   getSunMarker,
 } from './chartGeometry';
@@ -38,10 +43,12 @@ export interface TideChartProps {
   sunData?: SunData | null;
   /** The station's day shown, "yyyy-MM-dd"; today on the station's clock when absent. */
   startDate?: string;
-  /** The chosen instant; the current instant when absent. */
+  /** The chosen instant, for a chart drawn once; the current instant when absent. */
   initialDateTime?: Date;
-  /** A text alternative: with one, the chart is a single named image to assistive technology. */
-  accessibilityLabel?: string;
+  /** The chosen instant as it moves; `initialDateTime` is not read with one. */
+  chosen?: InstantSource;
+  /** A text alternative at an instant: with one, the chart is a single named image to assistive technology. */
+  describeAt?: (instant: number) => string;
 }
 
 const SUN_GLYPH_COLOR = Palette.sunGlyph;
@@ -63,19 +70,24 @@ export function TideChart({
   sunData,
   startDate,
   initialDateTime,
-  accessibilityLabel,
+  chosen,
+  describeAt,
 }: TideChartProps) {
   const isDark = useIsDarkMode();
   const timeZone = useStationTimeZone();
   const clipId = `plot${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const events = Array.isArray(tides) && tides.length > 0 ? tides : null;
-  const instant = initialDateTime ?? new Date();
+  const fixedAt = initialDateTime?.getTime();
+  const source = useMemo(
+    () => chosen ?? (fixedAt === undefined ? currentInstantSource : fixedInstantSource(fixedAt)),
+    [chosen, fixedAt],
+  );
 
-  // The interpolation sorts the caller's events in place: run it before the layout reads their order.
-  const caption = events && showCurrentHeight ? getCaptionText(events, instant, heightFormat) : null;
+  // The caption's interpolation sorts the caller's events in place, as the layout needs them.
+  if (events) sortTideEventsInPlace(events);
 
   // A day key, so that moving the chosen instant keeps every static layer as it is.
-  const day = startDate ?? stationDayKey(instant, timeZone);
+  const day = startDate ?? stationDayKey(new Date(source.read()), timeZone);
   const zoneInLabels = useMemo(() => getClockChange(day, timeZone) !== null, [day, timeZone]);
 
   const layout = useMemo(
@@ -102,37 +114,45 @@ export function TideChart({
   }, [layout, day, sunData, showSunData, timeZone]);
   const colors = useMemo(() => getChartColors(isDark), [isDark]);
   const containerStyle = useMemo(() => [styles.container, { width, height }], [width, height]);
+  // What follows the chosen instant; each is drawn again on its own as it moves.
+  const live = useMemo(
+    () =>
+      layout && events
+        ? {
+            captionAt: (instant: number) => getCaptionText(events, new Date(instant), heightFormat),
+            xAt: (instant: number) => getCurrentX(layout, instant),
+            timeAt: (instant: number) => formatMarkerTime(new Date(instant), timeFormat, timeZone, zoneInLabels),
+            described: (instant: number) => ({ accessibilityLabel: describeAt?.(instant) }),
+          }
+        : null,
+    [layout, events, heightFormat, timeFormat, timeZone, zoneInLabels, describeAt],
+  );
 
-  if (!events || !layout) return null;
+  if (!events || !layout || !live) return null;
 
   const { sunrise, sunset } = sunMarkers;
-  const current = showCurrentTime ? getCurrentTimeMarker(layout, instant, showSunData) : null;
-
-  return (
-    <View
-      style={containerStyle}
-      testID="tide-chart"
-      {...(accessibilityLabel ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel } : {})}
-    >
-      {caption !== null ? (
-        <Text
+  const content = (
+    <>
+      {showCurrentHeight ? (
+        <LiveText
+          source={source}
+          textAt={live.captionAt}
           style={[styles.caption, { color: colors.nowCaption }]}
           allowFontScaling={false}
           testID="tide-chart-caption"
-        >
-          {caption}
-        </Text>
+        />
       ) : null}
       <ChartBase width={width} height={height} layout={layout} colors={colors} clipId={`${clipId}b`} />
       <SunLines width={width} height={height} layout={layout} sunrise={sunrise} sunset={sunset} clipId={`${clipId}s`} />
-      {current ? (
+      {showCurrentTime ? (
         <NowMarker
-          x={current.x}
+          source={source}
+          xAt={live.xAt}
+          textAt={live.timeAt}
           top={Math.max(layout.lineTop, layout.plot.top)}
           bottom={Math.min(layout.lineBottom, layout.plot.bottom)}
-          labelY={current.labelY}
+          labelY={getCurrentLabelY(layout, showSunData)}
           color={colors.now}
-          text={formatMarkerTime(current.instant, timeFormat, timeZone, zoneInLabels)}
         />
       ) : null}
       {SUN_KINDS.map((kind) => {
@@ -150,6 +170,22 @@ export function TideChart({
           />
         ) : null;
       })}
+    </>
+  );
+  return describeAt ? (
+    <LiveView
+      source={source}
+      stateAt={live.described}
+      style={containerStyle}
+      testID="tide-chart"
+      accessible
+      accessibilityRole="image"
+    >
+      {content}
+    </LiveView>
+  ) : (
+    <View style={containerStyle} testID="tide-chart">
+      {content}
     </View>
   );
 }

@@ -5,7 +5,8 @@ import {
   buildChartLayout,
   estimateLabelWidth,
   fitTickLabels,
-  getCurrentTimeMarker,
+  getCurrentLabelY,
+  getCurrentX,
   getHeightTicks,
   getSunInstants,
   getSunMarker,
@@ -172,10 +173,17 @@ describe('time ticks and dots', () => {
 describe('marker lines', () => {
   test('the current-time label is raised 20 px with sun data on and 25 px with it off', () => {
     const layout = layoutOf(day);
-    const at = new Date('2024-06-04T12:00:00');
-    expect(getCurrentTimeMarker(layout, at, true)?.labelY).toBe(layout.lineTop - 20);
-    expect(getCurrentTimeMarker(layout, at, false)?.labelY).toBe(layout.lineTop - 25);
-    expect(getCurrentTimeMarker(layout, new Date('2024-06-05T00:00:00'), true)).toBeNull();
+    expect(getCurrentLabelY(layout, true)).toBe(layout.lineTop - 20);
+    expect(getCurrentLabelY(layout, false)).toBe(layout.lineTop - 25);
+  });
+
+  test('the current-time line stands over its instant from the day’s start to just before its end', () => {
+    const layout = layoutOf(day);
+    const [start, end] = layout.domain;
+    expect(getCurrentX(layout, start)).toBe(layout.plot.left);
+    expect(getCurrentX(layout, local('2024-06-04T12:00:00'))).toBe(layout.xOf(local('2024-06-04T12:00:00')));
+    expect(getCurrentX(layout, end)).toBeNull();
+    expect(getCurrentX(layout, start - 1)).toBeNull();
   });
 
   test('lines run from 0.2 below the lowest water to the top of the y domain', () => {

@@ -291,11 +291,14 @@ export interface MarkerLine {
   labelY: number;
 }
 
-export function getCurrentTimeMarker(layout: ChartLayout, instant: Date, showSunData: boolean): MarkerLine | null {
-  if (!isInXDomain(instant, layout.domain)) return null;
-  const x = layout.xOf(instant.getTime());
-  const raise = showSunData ? CURRENT_LABEL_RAISE_WITH_SUN : CURRENT_LABEL_RAISE_WITHOUT_SUN;
-  return { x, instant, labelX: x, labelY: layout.lineTop - raise };
+/** Where the current-time line stands at `instant`; null outside the chart's days. */
+export function getCurrentX(layout: ChartLayout, instant: number): number | null {
+  return isInXDomain(new Date(instant), layout.domain) ? layout.xOf(instant) : null;
+}
+
+/** The height of the current-time label, the same at every instant. */
+export function getCurrentLabelY(layout: ChartLayout, showSunData: boolean): number {
+  return layout.lineTop - (showSunData ? CURRENT_LABEL_RAISE_WITH_SUN : CURRENT_LABEL_RAISE_WITHOUT_SUN);
 }
 
 /** A sun line; one outside the plot is clipped away with its label. */

@@ -54,3 +54,25 @@ export function getChosenInstant(state: StationClockState, isToday: boolean, day
   if (state.moved !== null) return state.moved;
   return isToday ? state.now : dayStart;
 }
+
+/** An instant to draw and follow: the chart and the status box read it at each move without a page redraw. */
+export interface InstantSource {
+  /** The instant, in ms. */
+  read(): number;
+  subscribe(listener: () => void): () => void;
+}
+
+/** The page's chosen instant, as `getChosenInstant` gives it. */
+export function chosenInstantSource(clock: StationClock, isToday: boolean, dayStart: number): InstantSource {
+  return { read: () => getChosenInstant(clock.get(), isToday, dayStart), subscribe: clock.subscribe };
+}
+
+const unfollowed = () => () => undefined;
+
+/** An instant that never moves, for a chart drawn once. */
+export function fixedInstantSource(instant: number): InstantSource {
+  return { read: () => instant, subscribe: unfollowed };
+}
+
+/** The current instant whenever read, for a chart drawn once at its own "now". */
+export const currentInstantSource: InstantSource = { read: () => Date.now(), subscribe: unfollowed };
