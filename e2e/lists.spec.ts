@@ -46,6 +46,10 @@ test.describe('Locations', () => {
     await expect(card(page, 'Southampton')).toBeVisible();
     await expect(card(page, 'Aberdeen')).toHaveCount(0);
     await expect(page.getByText('No tide locations found...')).toHaveCount(0);
+    // Enter leaves the field, as on a phone, and keeps what it found.
+    await page.keyboard.press('Enter');
+    await expect(searchField(page)).not.toBeFocused();
+    await expect(card(page, 'Southampton')).toBeVisible();
 
     await card(page, 'Southampton').click();
     await expect(page).toHaveURL(/\/station\/southampton[^/]*$/);

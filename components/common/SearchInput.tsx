@@ -1,11 +1,13 @@
 import { type Ref, startTransition, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { Glyph } from '@/components/common/Glyph';
 import { contentColumn } from '@/config/layout';
 import { Fonts, Palette } from '@/config/palette';
 import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
+
+import { SearchField } from './SearchField';
 
 export interface SearchInputProps {
   textInputRef?: Ref<TextInput>;
@@ -42,7 +44,7 @@ export function SearchInput({ textInputRef, onChangeText, onIconPress }: SearchI
           { backgroundColor: colors.pageBackground, borderColor: focused ? Palette.action : Palette.searchBorder },
         ]}
       >
-        <TextInput
+        <SearchField
           ref={field}
           defaultValue=""
           onChangeText={change}
