@@ -72,7 +72,7 @@ export function getTideStatus({
   const next = index < 0 ? undefined : tides[index + 1];
   if (!previous || !next) return status;
 
-  status.timeLeft = getTimeLeft(tides, now);
+  status.timeLeft = formatPreciseDistanceToNow(now, next.DateTime);
   const nextTime = formatTime(next.DateTime, timeFormatString, timeZone);
   if (previous.EventType === 'LowWater' && next.EventType === 'HighWater') {
     status.message = 'The tide is coming in';

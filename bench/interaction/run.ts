@@ -8,8 +8,9 @@
  * thread: input, scripts, style, layout, paint), against the same drag over a
  * bare <input type="range"> added to the same page. The difference per move
  * is the app's part. React's commits and component renders per move are
- * counted too, in a drag of their own (the counting is not the app's cost). Keystroke: typing in the open search of Locations, for each
- * key the task that handles it (key events, the field's redraw, the frame),
+ * counted too, in a drag of their own (the counting is not the app's cost).
+ * Keystroke: typing in the open search of Locations, for each key the task
+ * that handles it (key events, the field's redraw, the frame),
  * the longest task until the next key (the results are drawn in slices after
  * it) and all of them, against the same keys in a bare <input> of the page.
  *

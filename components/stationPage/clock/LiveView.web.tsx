@@ -18,14 +18,19 @@ export function LiveView({ source, stateAt, style, accessibilityLabel, ...view }
     source,
     stateAt,
     state,
-    (next) => {
+    (next, drawn) => {
       const element = node.current as unknown as HTMLElement | null;
       if (!element) return;
-      element.style.transform = next.translateX === undefined ? '' : `translateX(${next.translateX}px)`;
-      element.style.display = next.hidden ? 'none' : '';
-      const label = next.accessibilityLabel ?? accessibilityLabel;
-      if (label === undefined) element.removeAttribute('aria-label');
-      else element.setAttribute('aria-label', label);
+      // Only what changed: a move of the time line writes its shift alone.
+      if (next.translateX !== drawn.translateX) {
+        element.style.transform = next.translateX === undefined ? '' : `translateX(${next.translateX}px)`;
+      }
+      if (next.hidden !== drawn.hidden) element.style.display = next.hidden ? 'none' : '';
+      if (next.accessibilityLabel !== drawn.accessibilityLabel) {
+        const label = next.accessibilityLabel ?? accessibilityLabel;
+        if (label === undefined) element.removeAttribute('aria-label');
+        else element.setAttribute('aria-label', label);
+      }
     },
     sameState,
   );

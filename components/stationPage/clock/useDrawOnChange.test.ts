@@ -28,7 +28,11 @@ test('draws each new value as the instant moves, and nothing for a move that lea
   act(() => clock.setMoved(DAY_START + 11 * 60 * MINUTE));
   // Back to where the slider rests: now, at nine.
   act(() => clock.setMoved(null));
-  expect(draw.mock.calls).toEqual([[10], [11], [9]]);
+  expect(draw.mock.calls).toEqual([
+    [10, 9],
+    [11, 10],
+    [9, 11],
+  ]);
 });
 
 test('a render draws with the value it computed, and later moves go on from there with the new function', () => {
@@ -36,9 +40,12 @@ test('a render draws with the value it computed, and later moves go on from ther
   act(() => clock.setMoved(DAY_START + 10 * 60 * MINUTE));
   // Quarter hours now: the render shows 40 itself, so nothing is drawn for it.
   rerender({ step: 15 });
-  expect(draw.mock.calls).toEqual([[10]]);
+  expect(draw.mock.calls).toEqual([[10, 9]]);
   act(() => clock.setMoved(DAY_START + 10 * 60 * MINUTE + 15 * MINUTE));
-  expect(draw.mock.calls).toEqual([[10], [41]]);
+  expect(draw.mock.calls).toEqual([
+    [10, 9],
+    [41, 40],
+  ]);
 });
 
 test('stops following once unmounted', () => {
