@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { type ComponentType, useState } from 'react';
 
-import type { MinuteSliderProps } from '@/components/stationPage/slider/MinuteSlider';
+import type { MinuteSliderProps } from '@/components/timeSlider/MinuteSlider';
 
 /**
  * Renders a minute slider (the phones' or the web's) whose value follows what it

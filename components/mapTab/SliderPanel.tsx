@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TideTimeSlider } from '@/components/stationPage/slider/TideTimeSlider';
+import { TideTimeSlider } from '@/components/timeSlider/TideTimeSlider';
 import { Palette } from '@/config/palette';
 import { DEFAULT_TIME_ZONE, stationDayKey } from '@/tides/stationTime';
 
@@ -28,9 +28,9 @@ export function SliderPanel({ isDark, now, ...handlers }: SliderPanelProps) {
         day={stationDayKey(now, DEFAULT_TIME_ZONE)}
         restInstant={now}
         isToday
-        isResetBtnBelow={false}
-        showTimeInResetBtn
-        restBtnStyles={styles.resetButton}
+        resetButtonBelow={false}
+        showTimeInResetButton
+        resetButtonStyle={styles.resetButton}
         {...handlers}
       />
     </View>

@@ -6,7 +6,7 @@ import { useThemeColors } from '@/config/useThemeColors';
 import { isStationList, type Station, type StationList } from '@/services/records';
 import type { NextTideText } from '@/tides/nextTide';
 
-import { StationCard } from './StationCard';
+import { StationListItem } from './StationListItem';
 import { useDragList } from './useDragList';
 
 export interface StationsListProps {
@@ -54,7 +54,7 @@ export const StationsList = memo(function StationsList({
 
   const renderCard = useCallback(
     (station: Station, drag: () => void, isActive: boolean) => (
-      <StationCard
+      <StationListItem
         station={station}
         isDark={colors.isDark}
         listBackground={colors.pageBackground}

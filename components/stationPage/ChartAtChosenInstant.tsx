@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
+import { useStationTimeZone } from '@/components/timeSlider/StationTimeZoneContext';
 import type { SunData, TideEvent } from '@/services/records';
 
 import { summariseTideDay } from './chart/chartSummary';
 import { TideChart } from './chart/TideChart';
 import type { InstantSource } from './clock/stationClock';
-import { useStationTimeZone } from './StationTimeZoneContext';
 
 export interface ChartAtChosenInstantProps {
   chosen: InstantSource;

@@ -2,6 +2,9 @@ import { memo, type ReactNode, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMinuteTicks } from '@/components/common/useMinuteTicks';
+import { useStationTimeZone } from '@/components/timeSlider/StationTimeZoneContext';
+import { THUMB_INSET } from '@/components/timeSlider/thumbInset';
+import { TideTimeSlider } from '@/components/timeSlider/TideTimeSlider';
 import { useThemeColors } from '@/config/useThemeColors';
 import type { SunData, TideEvent } from '@/services/records';
 import { useRefreshOnForeground } from '@/state/useRefreshOnForeground';
@@ -12,9 +15,6 @@ import { CHART_PADDING, DEFAULT_PADDING_RIGHT } from './chart/chartGeometry';
 import { ChartAtChosenInstant } from './ChartAtChosenInstant';
 import { chosenInstantSource, type StationClock } from './clock/stationClock';
 import { useClockValue } from './clock/useClockValue';
-import { THUMB_INSET } from './slider/thumbInset';
-import { TideTimeSlider } from './slider/TideTimeSlider';
-import { useStationTimeZone } from './StationTimeZoneContext';
 import { StatusAtChosenInstant } from './StatusAtChosenInstant';
 
 export interface ChartTimeBlockProps {

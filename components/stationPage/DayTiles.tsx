@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { TideEvent } from '@/services/records';
 
 import { pairInRows } from './stationPageModel';
-import { TideMediaItem } from './TideMediaItem';
+import { TideTile } from './TideTile';
 
 export interface DayTilesProps {
   tides: readonly TideEvent[];
@@ -18,7 +18,7 @@ export function DayTiles({ tides, timeFormat, heightFormat }: DayTilesProps) {
       {pairInRows(tides).map((row, rowIndex) => (
         <View key={rowIndex} style={styles.row}>
           {row.map((tide, index) => (
-            <TideMediaItem
+            <TideTile
               key={`${tide.DateTime}-${index}`}
               tide={tide}
               containerWidth="50%"

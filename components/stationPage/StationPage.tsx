@@ -10,6 +10,7 @@ import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { stationHref } from '@/components/shell/stationRoute';
 import { MoonPhase } from '@/components/stationPage/moon/MoonPhase';
 import { ShareChartButton } from '@/components/stationPage/share/ShareChartButton';
+import { StationTimeZoneContext } from '@/components/timeSlider/StationTimeZoneContext';
 import { CONTENT_MAX_WIDTH, contentColumn } from '@/config/layout';
 import { Fonts } from '@/config/palette';
 import { textSize } from '@/config/textSize';
@@ -32,7 +33,7 @@ import { ChartTimeBlock } from './ChartTimeBlock';
 import { createStationClock } from './clock/stationClock';
 import { useStationToday } from './clock/useStationToday';
 import { DataAttributionNote } from './DataAttributionNote';
-import { DatePickerDialog } from './DatePickerDialog';
+import { DatePickerDialog } from './datePicker/DatePickerDialog';
 import { DaySection } from './DaySection';
 import { DayTiles } from './DayTiles';
 import { KeptAnswerNote } from './KeptAnswerNote';
@@ -56,7 +57,6 @@ import {
   readStationTimeZone,
   readStreamSource,
 } from './stationPageModel';
-import { StationTimeZoneContext } from './StationTimeZoneContext';
 
 export interface StationPageProps {
   /** The station's `Id`. */

@@ -1,10 +1,10 @@
+import { useStationTimeZone } from '@/components/timeSlider/StationTimeZoneContext';
 import type { TideEvent } from '@/services/records';
 import { findTideInterval, getTideStatus } from '@/tides/tideStatus';
 
 import type { InstantSource } from './clock/stationClock';
 import { useInstantValue } from './clock/useInstantValue';
 import { shouldShowStatusBox } from './stationPageModel';
-import { useStationTimeZone } from './StationTimeZoneContext';
 import { TideStatusBox } from './TideStatusBox';
 
 export interface StatusAtChosenInstantProps {

@@ -12,7 +12,7 @@ import { View } from 'react-native';
 import { TideChart } from '@/components/stationPage/chart/TideChart';
 import { MoonPhase } from '@/components/stationPage/moon/MoonPhase';
 import { ShareChartButton } from '@/components/stationPage/share/ShareChartButton';
-import { TideTimeSlider } from '@/components/stationPage/slider/TideTimeSlider';
+import { TideTimeSlider } from '@/components/timeSlider/TideTimeSlider';
 import type { TideEvent } from '@/services/records';
 import { SettingsProvider } from '@/state/SettingsContext';
 import { updateDateTimeByMinutes } from '@/tides/dates';

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 
+import { useStationTimeZone } from '@/components/timeSlider/StationTimeZoneContext';
 import type { TideEvent } from '@/services/records';
 import { dayLengthMinutes, stationDayStart } from '@/tides/stationTime';
 
-import { useStationTimeZone } from '../StationTimeZoneContext';
 import { tideTableRows } from './chartSummary';
 import { TideDayTable } from './TideDayTable';
 

@@ -1,16 +1,13 @@
 import { useId, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useStationTimeZone } from '@/components/timeSlider/StationTimeZoneContext';
 import { Fonts, Palette } from '@/config/palette';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
 import type { SunData, TideEvent } from '@/services/records';
 import { getClockChange, stationDayKey } from '@/tides/stationTime';
 import { sortTideEventsInPlace } from '@/tides/tideStatus';
 
-import { LiveText } from '../clock/LiveText';
-import { LiveView } from '../clock/LiveView';
-import { currentInstantSource, fixedInstantSource, type InstantSource } from '../clock/stationClock';
-import { useStationTimeZone } from '../StationTimeZoneContext';
 import { ChartBase } from './ChartBase';
 import {
   buildChartLayout,
@@ -26,6 +23,9 @@ import {
 import { IconTextLabel } from './IconTextLabel';
 import { NowMarker } from './NowMarker';
 import { SunLines } from './SunLines';
+import { LiveText } from '../clock/LiveText';
+import { LiveView } from '../clock/LiveView';
+import { currentInstantSource, fixedInstantSource, type InstantSource } from '../clock/stationClock';
 
 export interface TideChartProps {
   tides: TideEvent[] | null | undefined;

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
+import { useStationTimeZone } from '@/components/timeSlider/StationTimeZoneContext';
 import { Palette } from '@/config/palette';
 import { instantAtWallTime, stationDayKey } from '@/tides/stationTime';
 
 import type { DatePickerDialogProps } from './datePickerTypes';
-import { useStationTimeZone } from './StationTimeZoneContext';
 
 /** The platform's modal date picker on the station's calendar, with the calendar shown in place. */
 export function DatePickerModal({

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { StationTimeZoneContext } from '../StationTimeZoneContext';
+import { StationTimeZoneContext } from './StationTimeZoneContext';
 import { TimePickerModal } from './TimePickerModal.web';
 
 // 08:05:30 IST in Dublin.

@@ -8,7 +8,7 @@ import type { NextTideText } from '@/tides/nextTide';
 import { HorizontalMediaItemCard } from './HorizontalMediaItemCard';
 import { formatMiles, stationThumbnailUrl } from './stationListModel';
 
-export interface StationCardProps {
+export interface StationListItemProps {
   station: Station;
   isDark: boolean;
   /** The list's background, which a carried card is drawn on. */
@@ -26,7 +26,7 @@ export interface StationCardProps {
  * One station's card in the list. Memoised: a search keystroke hands the list
  * new data, and cards whose station is unchanged need not draw again.
  */
-export const StationCard = memo(function StationCard({
+export const StationListItem = memo(function StationListItem({
   station,
   isDark,
   listBackground,
@@ -35,7 +35,7 @@ export const StationCard = memo(function StationCard({
   isActive,
   distance,
   nextTide,
-}: StationCardProps) {
+}: StationListItemProps) {
   const country = station.properties.Country;
   const subtitle =
     distance === undefined ? country : [country, `${formatMiles(distance)} away`].filter(Boolean).join(' · ');

@@ -4,7 +4,7 @@ import DateTimePickerModal from 'react-native-modal-datetime-picker';
 import { Palette } from '@/config/palette';
 import { formatInZone } from '@/tides/stationTime';
 
-import { useStationTimeZone } from '../StationTimeZoneContext';
+import { useStationTimeZone } from './StationTimeZoneContext';
 import { chosenClockInstant, parseTimeFieldValue } from './timeField';
 import type { TimePickerDialogProps } from './timePickerTypes';
 

@@ -10,10 +10,10 @@ import {
   zoneAbbreviation,
 } from '@/tides/stationTime';
 
-import { useStationTimeZone } from '../StationTimeZoneContext';
 import { ClockButton } from './ClockButton';
 import { MinuteSlider } from './MinuteSlider';
 import { getResetButtonText } from './sliderLogic';
+import { useStationTimeZone } from './StationTimeZoneContext';
 import { TimePickerDialog } from './TimePickerDialog';
 
 export interface TrackInsets {
@@ -36,13 +36,13 @@ export interface TideTimeSliderProps {
   onValueChange: (instant: Date, resting: boolean) => void;
   /** Each change to true resets the slider. */
   resetFlag?: boolean;
-  restBtnStyles?: StyleProp<ViewStyle>;
-  isResetBtnBelow?: boolean;
+  resetButtonStyle?: StyleProp<ViewStyle>;
+  resetButtonBelow?: boolean;
   /** After every finished change: the end of a drag, a time chosen in the dialog, a reset. */
   onSlidingComplete?: () => void;
   onResetPress?: () => void;
   onResetButtonChange?: (shown: boolean) => void;
-  showTimeInResetBtn?: boolean;
+  showTimeInResetButton?: boolean;
   /** Where the track starts and ends, so the thumb sits over the chart's time; the clock button sits before it. */
   trackInsets?: TrackInsets;
 }
@@ -56,12 +56,12 @@ export function TideTimeSlider({
   isToday,
   onValueChange,
   resetFlag,
-  restBtnStyles,
-  isResetBtnBelow = true,
+  resetButtonStyle,
+  resetButtonBelow = true,
   onSlidingComplete,
   onResetPress,
   onResetButtonChange,
-  showTimeInResetBtn = false,
+  showTimeInResetButton = false,
   trackInsets,
 }: TideTimeSliderProps) {
   const timeZone = useStationTimeZone();
@@ -123,7 +123,7 @@ export function TideTimeSlider({
     setResetShown(false);
     reportReset();
   }, [reportReset]);
-  const resetStyles = useMemo(() => [styles.resetButton, restBtnStyles], [restBtnStyles]);
+  const resetStyles = useMemo(() => [styles.resetButton, resetButtonStyle], [resetButtonStyle]);
   const openPicker = useCallback(() => setPickerOpen(true), []);
 
   const handleOnPickerConfirm = (instant: Date) => {
@@ -134,7 +134,13 @@ export function TideTimeSlider({
   // What a listener hears for the thumb's place: the station clock with its zone, "01:30 GMT".
   const thumbInstant = instantAtMinuteOfDay(day, sliderValue, timeZone);
   const thumbText = `${formatInZone(thumbInstant, 'HH:mm', timeZone)} ${zoneAbbreviation(thumbInstant, timeZone)}`;
-  const resetText = getResetButtonText({ day, isToday, minute: sliderValue, showTime: showTimeInResetBtn, timeZone });
+  const resetText = getResetButtonText({
+    day,
+    isToday,
+    minute: sliderValue,
+    showTime: showTimeInResetButton,
+    timeZone,
+  });
   const resetButton = resetShown ? (
     <CustomButton
       title={resetText}
@@ -162,7 +168,7 @@ export function TideTimeSlider({
   // No box of its own: one View less to redraw at each move, in a column either way.
   return (
     <>
-      {isResetBtnBelow ? null : resetButton}
+      {resetButtonBelow ? null : resetButton}
       <View style={rowStyle}>
         {clockSlot}
         <MinuteSlider
@@ -173,7 +179,7 @@ export function TideTimeSlider({
           onSlidingComplete={handleOnSlidingComplete}
         />
       </View>
-      {isResetBtnBelow ? resetButton : null}
+      {resetButtonBelow ? resetButton : null}
       {pickerOpen ? (
         <TimePickerDialog
           visible

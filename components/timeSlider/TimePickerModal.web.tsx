@@ -7,7 +7,7 @@ import { FieldDialogButtons } from '@/components/dialog/FieldDialogButtons';
 import { textSize } from '@/config/textSize';
 import { isValidTime } from '@/tides/dates';
 
-import { useStationTimeZone } from '../StationTimeZoneContext';
+import { useStationTimeZone } from './StationTimeZoneContext';
 import { chosenClockInstant, formatTimeFieldValue, parseTimeFieldValue } from './timeField';
 import type { TimePickerDialogProps } from './timePickerTypes';
 

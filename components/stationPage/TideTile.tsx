@@ -1,15 +1,15 @@
 import { type DimensionValue, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/components/common/Glyph';
+import { useStationTimeZone } from '@/components/timeSlider/StationTimeZoneContext';
 import { Fonts } from '@/config/palette';
 import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 import type { TideEvent } from '@/services/records';
 
 import { formatTideHeight, formatTideTime, getTideKind } from './stationPageModel';
-import { useStationTimeZone } from './StationTimeZoneContext';
 
-export interface TideMediaItemProps {
+export interface TideTileProps {
   tide: TideEvent;
   /** The tile's share of its row. */
   containerWidth: DimensionValue;
@@ -20,7 +20,7 @@ export interface TideMediaItemProps {
 }
 
 /** One high or low water: its kind, time and height. */
-export function TideMediaItem({ tide, containerWidth, timeFormat, heightFormat }: TideMediaItemProps) {
+export function TideTile({ tide, containerWidth, timeFormat, heightFormat }: TideTileProps) {
   const colors = useThemeColors();
   const timeZone = useStationTimeZone();
   const kind = getTideKind(tide);

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { TimePickerModal } from '@/components/timeSlider/TimePickerModal';
 import { Palette } from '@/config/palette';
 import type { NativePickerProps } from '@/jest/mocks/datetimepicker';
 
 import { DatePickerModal } from './DatePickerModal';
-import { TimePickerModal } from './slider/TimePickerModal';
 
 jest.mock('@react-native-community/datetimepicker', () => jest.requireActual('@/jest/mocks/datetimepicker'));
 

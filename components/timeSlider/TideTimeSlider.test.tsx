@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { StationTimeZoneContext } from '../StationTimeZoneContext';
+import { StationTimeZoneContext } from './StationTimeZoneContext';
 import { TideTimeSlider, type TideTimeSliderProps } from './TideTimeSlider';
 
 // The platform picker is a native modal; drive its confirm and cancel directly.
@@ -68,7 +68,7 @@ describe('reach', () => {
   });
 
   test('on the October day both 01:30s are reached, an hour apart', () => {
-    const { onValueChange } = renderSlider({ day: '2027-10-31', isToday: false, showTimeInResetBtn: true });
+    const { onValueChange } = renderSlider({ day: '2027-10-31', isToday: false, showTimeInResetButton: true });
     move(90);
     expect(onValueChange).toHaveBeenLastCalledWith(utc('2027-10-31T00:30:00Z'), false);
     expect(resetButton()).toHaveTextContent('Reset - 01:30 BST');
@@ -154,7 +154,7 @@ describe('reset', () => {
   });
 
   test('the time in the button is 24-hour and follows the thumb', () => {
-    renderSlider({ showTimeInResetBtn: true });
+    renderSlider({ showTimeInResetButton: true });
     move(14 * 60 + 5);
     expect(resetButton()).toHaveTextContent('Reset to Now - 14:05');
     move(9 * 60 + 7);
@@ -164,8 +164,8 @@ describe('reset', () => {
   test.each([
     [true, ['slider', 'reset']],
     [false, ['reset', 'slider']],
-  ])('isResetBtnBelow %s places the button', (isResetBtnBelow, order) => {
-    renderSlider({ isResetBtnBelow });
+  ])('resetButtonBelow %s places the button', (resetButtonBelow, order) => {
+    renderSlider({ resetButtonBelow });
     move(10);
     const ids = screen.UNSAFE_root.findAll(
       (n) =>
