@@ -5,7 +5,7 @@ import { AppConfig } from '@/config/appConfig';
 import type { Station } from '@/services/records';
 import type { NextTideText } from '@/tides/nextTide';
 
-import { HorizontalMediaItemCard } from './HorizontalMediaItemCard';
+import { StationCard } from './StationCard';
 import { formatMiles, stationThumbnailUrl } from './stationListModel';
 
 export interface StationListItemProps {
@@ -40,7 +40,7 @@ export const StationListItem = memo(function StationListItem({
   const subtitle =
     distance === undefined ? country : [country, `${formatMiles(distance)} away`].filter(Boolean).join(' · ');
   return (
-    <HorizontalMediaItemCard
+    <StationCard
       title={station.properties.Name}
       subtitle={subtitle}
       description={nextTide?.tide}

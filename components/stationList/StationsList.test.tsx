@@ -6,7 +6,7 @@ import DraggableFlatList from 'react-native-draggable-flatlist';
 import { AppConfig } from '@/config/appConfig';
 import type { Station } from '@/services/records';
 
-import { HorizontalMediaItemCard } from './HorizontalMediaItemCard';
+import { StationCard } from './StationCard';
 import { StationsList } from './StationsList';
 
 // The package's prebuilt files carry no worklet closures, which reanimated's
@@ -168,11 +168,11 @@ describe('StationsList reordering', () => {
   });
 });
 
-describe('HorizontalMediaItemCard', () => {
+describe('StationCard', () => {
   const props = { title: 'A very long station name', subtitle: 'A long country', thumbnail: 'https://site.test/a.png' };
 
   test('the name, country and description wrap in full, never cut, whatever the text size', () => {
-    render(<HorizontalMediaItemCard {...props} description="More" />);
+    render(<StationCard {...props} description="More" />);
     for (const text of [props.title, props.subtitle, 'More']) {
       expect(screen.getByText(text).props.numberOfLines).toBeUndefined();
     }
@@ -185,7 +185,7 @@ describe('HorizontalMediaItemCard', () => {
     const onPress = jest.fn();
     const onDragStart = jest.fn();
     const onDragEnd = jest.fn();
-    render(<HorizontalMediaItemCard {...props} onPress={onPress} onDragStart={onDragStart} onDragEnd={onDragEnd} />);
+    render(<StationCard {...props} onPress={onPress} onDragStart={onDragStart} onDragEnd={onDragEnd} />);
     await userEvent.longPress(screen.getByRole('button', { name: props.title }), { duration });
     expect(onDragStart).toHaveBeenCalledTimes(dragStarts);
     expect(onPress).toHaveBeenCalledTimes(taps);
@@ -193,13 +193,13 @@ describe('HorizontalMediaItemCard', () => {
   });
 
   test('a thumbnail that cannot be had leaves the empty frame; a new address tries again', () => {
-    const view = render(<HorizontalMediaItemCard {...props} />);
+    const view = render(<StationCard {...props} />);
     const image = screen.UNSAFE_getByType(Image);
     expect(image.props).toMatchObject({ cachePolicy: 'disk', transition: 250, contentFit: 'contain' });
     act(() => image.props.onError({ error: 'offline' }));
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
     expect(screen.getByTestId('card-thumbnail-frame')).toBeTruthy();
-    view.rerender(<HorizontalMediaItemCard {...props} thumbnail="https://site.test/a-dark.png" />);
+    view.rerender(<StationCard {...props} thumbnail="https://site.test/a-dark.png" />);
     expect(screen.UNSAFE_getByType(Image).props.source.uri).toBe('https://site.test/a-dark.png');
   });
 });

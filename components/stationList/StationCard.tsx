@@ -9,7 +9,7 @@ import { useThemeColors } from '@/config/useThemeColors';
 /** How long a press must be held before it counts as the start of a drag. */
 export const DRAG_HOLD_MS = 250;
 
-export interface HorizontalMediaItemCardProps {
+export interface StationCardProps {
   title: string;
   subtitle?: string;
   thumbnail: string;
@@ -24,7 +24,8 @@ export interface HorizontalMediaItemCardProps {
   containerStyles?: StyleProp<ViewStyle>;
 }
 
-export function HorizontalMediaItemCard({
+/** A station's card: its map thumbnail beside its name and lines of text; a hold starts a drag. */
+export function StationCard({
   title,
   subtitle,
   thumbnail,
@@ -35,7 +36,7 @@ export function HorizontalMediaItemCard({
   onDragStart,
   onDragEnd,
   containerStyles,
-}: HorizontalMediaItemCardProps) {
+}: StationCardProps) {
   const colors = useThemeColors();
   const caption = { color: colors.caption };
   // Remembered per address, so a new address (the scheme changed) gets its own try.
