@@ -79,6 +79,8 @@ module.exports = defineConfig([
         },
       ],
       'no-restricted-imports': restrictImports(DATE_FNS_INDEX, ICON_FONTS),
+      // TypeScript already checks every namespace member read, and this rule was the slowest of the lint run.
+      'import/namespace': 'off',
     },
   },
   {
