@@ -16,14 +16,20 @@ import { useStationSearch } from '@/components/stationList/useStationSearch';
 import { useThemeColors } from '@/config/useThemeColors';
 import { isStationList } from '@/services/records';
 import { getAllStations } from '@/services/tidesApi';
-import { useRetryWhenBack } from '@/state/useRetryWhenBack';
-import { useTidesApi } from '@/state/useTidesApi';
+import { useRequest } from '@/state/useRequest';
+
+/** The one request this screen makes: the whole list, whatever the key. */
+const ALL_STATIONS = 'all';
+const loadAllStations = () => getAllStations();
 
 export function AllStationsTab() {
   const colors = useThemeColors();
-  const { data: loadedList, loading, error, refetch } = useTidesApi(getAllStations);
-  const retry = useCallback(() => void refetch(), [refetch]);
-  useRetryWhenBack(retry, error !== undefined && !loading);
+  const {
+    data: loadedList,
+    loading,
+    error,
+    retry,
+  } = useRequest(ALL_STATIONS, loadAllStations, { retryWhenBack: true });
   const fullList = isStationList(loadedList) ? loadedList : undefined;
   const nearMe = useNearMe();
   const { setSearch, shownList, distances } = useStationSearch(fullList, nearMe.nearTo);

@@ -19,7 +19,7 @@ jest.mock('expo-location', () => ({
   getCurrentPositionAsync: jest.fn(),
 }));
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }), useFocusEffect: jest.fn() }));
 const mockSettings = { showTidalCurrentsOnMainMap: true };
 jest.mock('@/state/useSettings', () => ({ useSettings: () => ({ settings: mockSettings }) }));
 

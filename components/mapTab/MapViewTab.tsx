@@ -11,8 +11,8 @@ import { Palette } from '@/config/palette';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
 import { isStationList } from '@/services/records';
 import { getAllStations } from '@/services/tidesApi';
+import { useRequest } from '@/state/useRequest';
 import { useSettings } from '@/state/useSettings';
-import { useTidesApi } from '@/state/useTidesApi';
 
 import { LocationButton } from './LocationButton';
 import {
@@ -28,13 +28,16 @@ import type { StationsMapHandle } from './stationsMapTypes';
 import { useMapCurrents } from './useMapCurrents';
 
 const NO_POINTS: readonly DrawnStreamStation[] = [];
+/** The one request this screen makes: the whole list, whatever the key. */
+const ALL_STATIONS = 'all';
+const loadAllStations = () => getAllStations();
 
 /** The Map tab: every station, the tidal-current layer when zoomed in, and the user's position. */
 export function MapViewTab() {
   const router = useRouter();
   const isDark = useIsDarkMode();
   const { settings } = useSettings();
-  const { data, loading } = useTidesApi(getAllStations);
+  const { data, loading } = useRequest(ALL_STATIONS, loadAllStations);
   const mapRef = useRef<StationsMapHandle>(null);
   const currents = useMapCurrents(settings.showTidalCurrentsOnMainMap);
 
@@ -95,7 +98,7 @@ export function MapViewTab() {
         <SliderPanel
           isDark={isDark}
           now={currents.now}
-          resetFlag={currents.resetFlag}
+          resets={currents.sliderResets}
           onValueChange={currents.handleOnSliderValueChange}
           onSlidingComplete={currents.startRedrawFreeze}
           onResetPress={currents.startRedrawFreeze}

@@ -8,7 +8,8 @@ export interface SliderPanelProps {
   isDark: boolean;
   /** The current minute: the slider rests there and a reset returns to it. */
   now: Date;
-  resetFlag: boolean;
+  /** Counts the requests to put the slider back to now. */
+  resets: number;
   onValueChange: (instant: Date) => void;
   onSlidingComplete: () => void;
   onResetPress: () => void;

@@ -259,17 +259,17 @@ describe('the foreground refresh', () => {
     });
   });
 
-  test('coming back from the background pulses the reset flag and starts a freeze', () => {
+  test('coming back from the background asks the slider to reset once and starts a freeze', () => {
     const { result } = renderCurrents();
     act(() => result.current.handleOnSliderValueChange(new Date(`${DAY}T12:00:00`)));
     act(() => listeners[0]!('inactive'));
     act(() => listeners[0]!('background'));
-    expect(result.current.resetFlag).toBe(false);
+    expect(result.current.sliderResets).toBe(0);
     act(() => listeners[0]!('active'));
-    expect(result.current.resetFlag).toBe(true);
-    // The slider's reset reports an instant, which turns the flag off again.
+    expect(result.current.sliderResets).toBe(1);
+    // The slider's reset reports an instant, which asks for nothing more.
     act(() => result.current.handleOnSliderValueChange(new Date()));
-    expect(result.current.resetFlag).toBe(false);
+    expect(result.current.sliderResets).toBe(1);
     act(() => jest.advanceTimersByTime(250));
     expect(result.current.redrawFlag).toBe(false);
   });
@@ -279,7 +279,7 @@ describe('the foreground refresh', () => {
     expect(listeners).toHaveLength(0);
     rerender({ on: true });
     act(() => listeners[0]!('active'));
-    expect(result.current.resetFlag).toBe(false);
+    expect(result.current.sliderResets).toBe(0);
     unmount();
     expect(removed).toHaveBeenCalled();
   });

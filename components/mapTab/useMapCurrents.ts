@@ -19,7 +19,8 @@ export interface MapCurrentsState {
   /** The current markers and the slider are on screen. */
   layerShown: boolean;
   redrawFlag: boolean;
-  resetFlag: boolean;
+  /** Counts the requests to put the slider back to now: each return to the app. */
+  sliderResets: number;
   /** The current minute, which the arrows follow until the slider is moved. */
   now: Date;
   /** The slider's reset button is on screen (never while the slider is not). */
@@ -38,7 +39,7 @@ export function useMapCurrents(showCurrentsOnMap: boolean): MapCurrentsState {
   const [currentsLoading, setCurrentsLoading] = useState(false);
   const [currentsShown, setCurrentsShown] = useState(false);
   const [redrawFlag, setRedrawFlag] = useState(false);
-  const [resetFlag, setResetFlag] = useState(false);
+  const [sliderResets, setSliderResets] = useState(0);
   const [resetButtonShown, setResetButtonShown] = useState(false);
   const [now, setNow] = useState(() => new Date());
 
@@ -92,7 +93,6 @@ export function useMapCurrents(showCurrentsOnMap: boolean): MapCurrentsState {
   const handleOnSliderValueChange = useCallback((instant: Date) => {
     setRedrawFlag(true);
     setCurrentPoints((points) => readStreamStationsAt(points, instant));
-    setResetFlag(false);
   }, []);
 
   const startRedrawFreeze = useCallback(() => {
@@ -105,7 +105,7 @@ export function useMapCurrents(showCurrentsOnMap: boolean): MapCurrentsState {
   }, []);
 
   const refreshStreamData = useCallback(() => {
-    setResetFlag(true);
+    setSliderResets((n) => n + 1);
     startRedrawFreeze();
   }, [startRedrawFreeze]);
 
@@ -126,7 +126,7 @@ export function useMapCurrents(showCurrentsOnMap: boolean): MapCurrentsState {
     currentsLoading,
     layerShown,
     redrawFlag,
-    resetFlag,
+    sliderResets,
     now,
     resetButtonOnScreen: layerShown && resetButtonShown,
     handleOnRegionChangeComplete,

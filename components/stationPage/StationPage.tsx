@@ -16,7 +16,7 @@ import { Fonts } from '@/config/palette';
 import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 import { showAlert } from '@/services/alert';
-import { readChartTides, readStreamSeries, readTideDays, type StationDetail, type TideEvent } from '@/services/records';
+import { readChartTides, readStreamSeries, readTideDays, type TideEvent } from '@/services/records';
 import { useSettings } from '@/state/useSettings';
 import { useStationAnswer } from '@/state/useStationAnswer';
 import {
@@ -127,7 +127,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
     router.replace(stationHref(id, pickedDay));
   }, [pickerShown, pickedDay, id]);
 
-  const detail = loading || failed ? undefined : (data as StationDetail);
+  const detail = loading || failed ? undefined : data;
   const timeZone = detail ? readStationTimeZone(detail) : DEFAULT_TIME_ZONE;
   useEffect(() => onTimeZone(timeZone), [onTimeZone, timeZone]);
 
