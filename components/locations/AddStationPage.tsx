@@ -13,69 +13,41 @@ import { StationsList } from '@/components/stationList/StationsList';
 import { useNearMe } from '@/components/stationList/useNearMe';
 import { useStationSearch } from '@/components/stationList/useStationSearch';
 import { useThemeColors } from '@/config/useThemeColors';
-import { showAlert } from '@/services/alert';
-import { messageOf } from '@/services/errorMessage';
-import type { Station, StationList } from '@/services/records';
+import type { Station } from '@/services/records';
 import { getStationsExcludingIds } from '@/services/tidesApi';
 import { useBookmarks } from '@/state/useBookmarks';
-import { useRetryWhenBack } from '@/state/useRetryWhenBack';
+import { useRequest } from '@/state/useRequest';
 
 const goHome = () => router.replace('/');
+const loadUnsaved = (ids: readonly string[]) => getStationsExcludingIds({ ids });
 
 export function AddStationPage() {
   const colors = useThemeColors();
   const { bookmarks, bookmarksLoading, saveBookmark } = useBookmarks();
-  const [fullList, setFullList] = useState<StationList | undefined>(undefined);
-  const nearMe = useNearMe();
-  const { setSearch, shownList, distances } = useStationSearch(fullList, nearMe.nearTo);
-  // The bookmark list whose load has ended; busy until it is the current one.
-  const [settledIds, setSettledIds] = useState<string[] | undefined>(undefined);
   const inputRef = useRef<TextInput>(null);
   const saving = useRef(false);
   const [leaving, setLeaving] = useState(false);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
-  // Bumped by "Try again" and by coming back, to load once more.
-  const [attempt, setAttempt] = useState(0);
-  // A failure alerts once; retries that fail again stay quiet.
-  const failing = useRef(false);
 
   const ids = useMemo(() => bookmarks.map((bookmark) => bookmark.id), [bookmarks]);
-  const busy = leaving || bookmarksLoading || settledIds !== ids;
+  // Until the stored bookmarks are read, saved stations would be offered too; once a station is
+  // picked the page is on its way out and loads nothing. A load for bookmarks that have since
+  // changed is dropped, so a late answer cannot offer a station that is already saved.
+  const {
+    data: fullList,
+    loading,
+    error: failure,
+    retry,
+  } = useRequest(bookmarksLoading || leaving ? undefined : ids, loadUnsaved, { retryWhenBack: true });
+  const busy = leaving || bookmarksLoading || loading;
+  const nearMe = useNearMe();
+  const { setSearch, shownList, distances } = useStationSearch(fullList, nearMe.nearTo);
 
+  // The list is in: the search field is ready for the name.
   useEffect(() => {
-    // Until the stored bookmarks are read, saved stations would be offered too;
-    // once a station is picked the page is on its way out and loads nothing.
-    if (bookmarksLoading || leaving) return;
-    // A load for bookmarks that have since changed (or a closed page) is dropped,
-    // so a late answer cannot offer a station that is already saved.
-    let current = true;
-    getStationsExcludingIds({ ids })
-      .then(
-        (result) => {
-          if (!current) return;
-          failing.current = false;
-          setFailure(undefined);
-          setFullList(result);
-          inputRef.current?.focus();
-        },
-        (error: unknown) => {
-          if (!current) return;
-          setFailure(messageOf(error));
-          if (!failing.current) showAlert('Error', messageOf(error));
-          failing.current = true;
-        },
-      )
-      .finally(() => {
-        if (current) setSettledIds(ids);
-      });
-    return () => {
-      current = false;
-    };
-  }, [ids, bookmarksLoading, leaving, attempt]);
+    if (fullList) inputRef.current?.focus();
+  }, [fullList]);
 
   const clearSearch = useCallback(() => setSearch(''), [setSearch]);
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  useRetryWhenBack(retry, failure !== undefined && !busy);
 
   const handleOnItemPress = useCallback(
     (station: Station) => {
