@@ -3,7 +3,6 @@
  * Routes are plugins under routes/; a new one is one `app.register` line below.
  */
 import fastifyCompress from '@fastify/compress';
-import fastifyCors from '@fastify/cors';
 import fastifyHelmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
@@ -14,9 +13,10 @@ import type { DetailMember, TideServiceContext } from './context';
 import { ComputeBudget } from './http/computeBudget';
 import { ComputeQueue } from './http/computeQueue';
 import { cacheHeadersHook } from './http/conditional';
+import { corsHook } from './http/cors';
 import { closeConnectionsOnShutdown } from './http/draining';
 import { contentSecurityPolicy, htmlPolicyHook } from './http/securityPolicy';
-import { normaliseUrl, pathOf } from './http/requestPath';
+import { normaliseUrl } from './http/requestPath';
 import articleRoutes from './routes/articles';
 import { handleError, sendError } from './routes/errors';
 import healthRoutes from './routes/health';
@@ -117,15 +117,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
     strictTransportSecurity: false,
   });
   app.addHook('onSend', htmlPolicyHook);
-  // The API only, for the app on another origin; browsers may keep a preflight for a day
-  // (Chromium caps it at two hours). The web app's pages are not for other origins.
-  app.register(fastifyCors, {
-    delegator: (request, callback) =>
-      callback(
-        null,
-        isCorsPath(pathOf(request.url)) ? { origin: '*', methods: ['GET', 'HEAD'], maxAge: 86_400 } : { origin: false },
-      ),
-  });
+  app.addHook('onRequest', corsHook(isCorsPath));
   // Stored answers and the web app's files carry their compressed forms; this covers the few
   // answers made per request, with gzip only (brotli's per-stream memory is what must not scale).
   app.register(fastifyCompress, { threshold: 1024, encodings: ['gzip', 'deflate'] });

@@ -113,7 +113,7 @@ export class ComputeQueue {
     if (
       this.waiting >= this.limit ||
       (line?.length ?? 0) >= this.perClient ||
-      this.expectedWaitMs + this.meanMs > this.maxWaitMs
+      this.expectedWaitMs > this.maxWaitMs
     ) {
       return Promise.reject(new QueueFullError(this.retryAfter()));
     }

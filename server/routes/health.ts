@@ -17,6 +17,7 @@ const healthRoutes: FastifyPluginAsync<HealthRoutesOptions> = async (app, { cont
       data: context.catalog.source,
       uptimeSeconds: Math.round((Date.now() - startedAt) / 1000),
       computeQueue: context.compute.queue.length,
+      computing: context.compute.queue.active,
     };
   });
 };
