@@ -1,0 +1,66 @@
+// The per-station-day work of a window search, computed once and shared by
+// every search that covers the day, whatever its height, side, daylight or
+// length: the 10-minute height grid of each UTC day and the daylight span of
+// each local day. A new height then costs only the minute-by-minute look at
+// each crossing; a day's grid is the same in every search (and on every
+// instance), as it depends on the day alone.
+import { daylightSpans } from './daylight';
+import { COARSE_STEP_MINUTES, type Level, type Span } from './findWindows';
+import { BoundedCache } from '../cache/boundedCache';
+import type { StationRecord } from '../stations/types';
+import { predictTideHeights } from '../tides/predict';
+
+const MS_PER_DAY = 86_400_000;
+const GRID_STEP_MS = COARSE_STEP_MINUTES * 60_000;
+/** Station-days kept: about 1.2 KB of heights each, so a year of 50 stations in about 22 MB. */
+const DAY_ENTRIES = 18_300;
+
+const grids = new BoundedCache<string, Float64Array>(DAY_ENTRIES);
+const daylight = new BoundedCache<string, Span | null>(DAY_ENTRIES);
+
+/** Heights of UTC day `day` from its midnight to the next, both included, every 10 minutes. */
+function dayGrid(station: StationRecord, day: number): Float64Array {
+  const key = `${station.id}|${day}`;
+  let grid = grids.get(key);
+  if (!grid) {
+    const start = day * MS_PER_DAY;
+    grid = Float64Array.from(
+      predictTideHeights(station, start, start + MS_PER_DAY, COARSE_STEP_MINUTES).map((level) => level.height),
+    );
+    grids.set(key, grid);
+  }
+  return grid;
+}
+
+/** The 10-minute grid from the step at or before `start` to the one at or after `end`, from the day grids. */
+export function gridHeights(station: StationRecord, start: number, end: number): Level[] {
+  const first = Math.floor(start / GRID_STEP_MS) * GRID_STEP_MS;
+  const last = Math.max(Math.ceil(end / GRID_STEP_MS) * GRID_STEP_MS, first + GRID_STEP_MS);
+  const levels: Level[] = [];
+  for (let time = first; time <= last; ) {
+    const day = Math.floor(time / MS_PER_DAY);
+    const grid = dayGrid(station, day);
+    const dayStart = day * MS_PER_DAY;
+    // The day's last point is the next midnight: taken from the next day's grid.
+    for (let index = (time - dayStart) / GRID_STEP_MS; index < grid.length - 1 && time <= last; index += 1) {
+      levels.push({ time, height: grid[index]! });
+      time += GRID_STEP_MS;
+    }
+  }
+  return levels;
+}
+
+/** Sunrise to sunset of each local day from `firstKey` to `lastKey`, in order, each found once per station. */
+export function stationDaylight(station: StationRecord, keys: readonly string[]): Span[] {
+  const spans: Span[] = [];
+  for (const key of keys) {
+    const cacheKey = `${station.id}|${key}`;
+    let span = daylight.get(cacheKey);
+    if (span === undefined) {
+      span = daylightSpans(station, key, key)[0] ?? null;
+      daylight.set(cacheKey, span);
+    }
+    if (span) spans.push(span);
+  }
+  return spans;
+}
