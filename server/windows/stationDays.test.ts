@@ -1,4 +1,4 @@
-import { gridHeights, stationDaylight } from './stationDays';
+import { gridHeights, minuteHeights, stationDaylight } from './stationDays';
 import { stationTideWindows } from './stationWindows';
 import { loadStationCatalog } from '../stations/catalog';
 import { predictTideHeights } from '../tides/predict';
@@ -34,3 +34,16 @@ describe('the shared per-day work of a window search', () => {
     expect(week.slice(1, -1)).toEqual(inner);
   });
 });
+
+test.each(['dover-dov-gbr-bodc', 'avonmouth-avo-gbr-bodc'])(
+  'minute heights read off the grid agree with the harmonic prediction to a millimetre at %s',
+  (id) => {
+    const station = loadStationCatalog().get(id) ?? dover;
+    const start = Date.parse('2030-09-10T04:07:00Z');
+    const end = start + 6 * 3_600_000;
+    const exact = predictTideHeights(station, start, end, 1);
+    const read = minuteHeights(station, start, end);
+    expect(read.map((level) => level.time)).toEqual(exact.map((level) => level.time));
+    read.forEach((level, index) => expect(Math.abs(level.height - exact[index]!.height)).toBeLessThan(0.001));
+  },
+);

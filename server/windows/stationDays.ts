@@ -11,7 +11,8 @@ import type { StationRecord } from '../stations/types';
 import { predictTideHeights } from '../tides/predict';
 
 const MS_PER_DAY = 86_400_000;
-const GRID_STEP_MS = COARSE_STEP_MINUTES * 60_000;
+const MS_PER_MINUTE = 60_000;
+const GRID_STEP_MS = COARSE_STEP_MINUTES * MS_PER_MINUTE;
 /** Station-days kept: about 1.2 KB of heights each, so a year of 50 stations in about 22 MB. */
 const DAY_ENTRIES = 18_300;
 
@@ -46,6 +47,39 @@ export function gridHeights(station: StationRecord, start: number, end: number):
       levels.push({ time, height: grid[index]! });
       time += GRID_STEP_MS;
     }
+  }
+  return levels;
+}
+
+/**
+ * Heights every minute from the minute at or before `start` to the one at or after `end`, read
+ * off the shared 10-minute grid by cubic Hermite interpolation with fourth-order slopes. The
+ * tide is smooth on that scale (its quickest harmonics take hours), so these agree with the
+ * harmonic sum to a few micrometres, far inside the centimetres the figures are given to, and
+ * a search at a new height needs no new prediction.
+ */
+export function minuteHeights(station: StationRecord, start: number, end: number): Level[] {
+  const first = Math.floor(start / MS_PER_MINUTE) * MS_PER_MINUTE;
+  const last = Math.ceil(end / MS_PER_MINUTE) * MS_PER_MINUTE;
+  // Two grid steps beyond each end for the slopes.
+  const grid = gridHeights(station, first - 2 * GRID_STEP_MS, last + 3 * GRID_STEP_MS);
+  const origin = grid[0]!.time;
+  const h = (index: number) => grid[index]!.height;
+  const slope = (index: number) => (h(index - 2) - 8 * h(index - 1) + 8 * h(index + 1) - h(index + 2)) / 12;
+  const levels: Level[] = [];
+  for (let time = first; time <= last; time += MS_PER_MINUTE) {
+    const index = Math.floor((time - origin) / GRID_STEP_MS);
+    const u = (time - origin - index * GRID_STEP_MS) / GRID_STEP_MS;
+    if (u === 0) {
+      levels.push({ time, height: h(index) });
+      continue;
+    }
+    const [h0, h1, m0, m1] = [h(index), h(index + 1), slope(index), slope(index + 1)];
+    const u2 = u * u;
+    const u3 = u2 * u;
+    const height =
+      (2 * u3 - 3 * u2 + 1) * h0 + (u3 - 2 * u2 + u) * m0 + (-2 * u3 + 3 * u2) * h1 + (u3 - u2) * m1;
+    levels.push({ time, height });
   }
   return levels;
 }

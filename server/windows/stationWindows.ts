@@ -1,6 +1,6 @@
 // Tide windows of one station over whole local days, from the harmonic prediction.
 import { COARSE_STEP_MINUTES, findWindows, type DaylightShare } from './findWindows';
-import { gridHeights, stationDaylight } from './stationDays';
+import { gridHeights, minuteHeights, stationDaylight } from './stationDays';
 import type { StationRecord } from '../stations/types';
 import { predictTideHeights, predictTideTurns } from '../tides/predict';
 import { addDays, formatLocalIso, localDayStart } from '../time/localDay';
@@ -43,9 +43,12 @@ export function stationTideWindows(station: StationRecord, search: StationWindow
   const turns = predictTideTurns(station, range.start - TURN_CONTEXT_MS, range.end + TURN_CONTEXT_MS);
   const windows = findWindows(
     {
-      // The coarse grid is shared per station-day; the minute steps at a crossing depend on the height.
-      heights: (start, end, stepMinutes) =>
-        stepMinutes === COARSE_STEP_MINUTES ? gridHeights(station, start, end) : predictTideHeights(station, start, end, stepMinutes),
+      // Both grids come from the station-days' shared 10-minute grid: a new height predicts nothing new.
+      heights: (start, end, stepMinutes) => {
+        if (stepMinutes === COARSE_STEP_MINUTES) return gridHeights(station, start, end);
+        if (stepMinutes === 1) return minuteHeights(station, start, end);
+        return predictTideHeights(station, start, end, stepMinutes);
+      },
       turns,
       daylight: stationDaylight(station, dayKeys(addDays(search.from, -1), addDays(search.to, 1))),
     },
