@@ -15,8 +15,8 @@ import { ComputeQueue } from './http/computeQueue';
 import { cacheHeadersHook } from './http/conditional';
 import { corsHook } from './http/cors';
 import { closeConnectionsOnShutdown } from './http/draining';
-import { contentSecurityPolicy, htmlPolicyHook } from './http/securityPolicy';
 import { normaliseUrl } from './http/requestPath';
+import { contentSecurityPolicy, htmlPolicyHook } from './http/securityPolicy';
 import articleRoutes from './routes/articles';
 import { handleError, sendError } from './routes/errors';
 import healthRoutes from './routes/health';
@@ -82,7 +82,8 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
       queue: new ComputeQueue({
         limit: load.queueLimit,
         perClient: load.queuePerClient,
-        concurrency: Math.max(1, workers),
+        // Two jobs per worker thread: one runs while the other's answer waits for this thread.
+        concurrency: workers > 0 ? 2 * workers : 1,
         maxWaitMs: load.queueMaxWaitMs,
       }),
       budget:
@@ -108,7 +109,10 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
     await loadTideEngine();
   });
   app.register(fastifyHelmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(options.mapTileUrl ?? mapTileUrlFromEnv()) },
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: contentSecurityPolicy(options.mapTileUrl ?? mapTileUrlFromEnv()),
+    },
     // The app's map tiles and fonts come from other hosts without CORP headers.
     crossOriginEmbedderPolicy: false,
     crossOriginResourcePolicy: { policy: 'cross-origin' },

@@ -108,7 +108,10 @@ function coldDays(first: string) {
 }
 
 const start = (bundle: string, env: Record<string, string>) =>
-  spawnService({ TRUST_PROXY: '127.0.0.1', TIDES_WEB_ROOT: join(ROOT, 'build/no-web-app'), ...env }, bundle);
+  spawnService(
+    { TRUST_PROXY: '127.0.0.1', TIDES_WEB_ROOT: join(ROOT, 'build/no-web-app'), TIDES_WORKERS: '4', ...env },
+    bundle,
+  );
 
 /** 2: a victim while one client searches year windows at new heights. */
 async function victim(bundle: string) {

@@ -32,7 +32,8 @@ export function workOf(catalog: StationCatalog) {
       const shownDay = listedDays(dayKey, record.timeZone, 1)[0]!;
       return { ...buildStationDetail(record, dayKey), ...weekMember(record, shownDay) };
     },
-    tideWindows: (id: string, search: StationWindowSearch): TideWindowEntry[] => stationTideWindows(station(id), search),
+    tideWindows: (id: string, search: StationWindowSearch): TideWindowEntry[] =>
+      stationTideWindows(station(id), search),
     thumbnail: (id: string, isDark: boolean): Uint8Array => {
       const { latitude, longitude } = station(id);
       const svg = buildThumbnailSvg({ latitude, longitude, isDark, land: bundledLandPolygons() });

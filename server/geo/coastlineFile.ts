@@ -35,7 +35,10 @@ const coastlineSchema = {
               {
                 type: 'object',
                 required: ['type', 'coordinates'],
-                properties: { type: { const: 'MultiPolygon' }, coordinates: { type: 'array', minItems: 1, items: polygon } },
+                properties: {
+                  type: { const: 'MultiPolygon' },
+                  coordinates: { type: 'array', minItems: 1, items: polygon },
+                },
               },
             ],
           },

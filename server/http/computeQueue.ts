@@ -96,13 +96,21 @@ export class ComputeQueue {
     return this.running;
   }
 
-  /** The expected wait of a job queued now, in milliseconds. */
-  get expectedWaitMs(): number {
-    return (Math.floor(this.waiting / this.concurrency) + (this.running >= this.concurrency ? 1 : 0)) * this.meanMs;
+  /**
+   * The expected wait, in milliseconds, of a job `client` queued now: the lines take turns, so
+   * ahead of it are its own line and, of every other line, at most as many jobs as its own
+   * line will then hold.
+   */
+  private expectedWaitMs(client: string): number {
+    const own = this.lines.get(client)?.length ?? 0;
+    let ahead = own;
+    for (const [other, line] of this.lines) if (other !== client) ahead += Math.min(line.length, own + 1);
+    const busy = this.running >= this.concurrency ? 1 : 0;
+    return ((ahead + busy) / this.concurrency) * this.meanMs;
   }
 
-  private retryAfter(): number {
-    return Math.min(MAX_RETRY_AFTER_S, Math.max(1, Math.ceil(this.expectedWaitMs / 1000)));
+  private retryAfter(waitMs: number): number {
+    return Math.min(MAX_RETRY_AFTER_S, Math.max(1, Math.ceil(waitMs / 1000)));
   }
 
   /** Runs `task` when its client's turn comes; rejects with QueueFullError when it may not wait. */
@@ -110,12 +118,9 @@ export class ComputeQueue {
     if (signal?.aborted) return Promise.reject(new ClientGoneError());
     if (this.stopped) return Promise.reject(new QueueFullError(1, 'The server is restarting; please try again.'));
     const line = this.lines.get(client);
-    if (
-      this.waiting >= this.limit ||
-      (line?.length ?? 0) >= this.perClient ||
-      this.expectedWaitMs > this.maxWaitMs
-    ) {
-      return Promise.reject(new QueueFullError(this.retryAfter()));
+    const waitMs = this.expectedWaitMs(client);
+    if (this.waiting >= this.limit || (line?.length ?? 0) >= this.perClient || waitMs > this.maxWaitMs) {
+      return Promise.reject(new QueueFullError(this.retryAfter(waitMs)));
     }
     return new Promise<T>((resolve, reject) => {
       const job: Job = { client, task, resolve: resolve as (value: unknown) => void, reject, signal };

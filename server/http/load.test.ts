@@ -50,7 +50,7 @@ describe('ComputeQueue', () => {
     await expect(fine).resolves.toBe(1);
   });
 
-  test("clients take turns, and one client cannot take more than its share of places", async () => {
+  test('clients take turns, and one client cannot take more than its share of places', async () => {
     const queue = new ComputeQueue({ limit: 100, perClient: 3 });
     const first = heldJob();
     const order: string[] = [];
@@ -103,7 +103,7 @@ describe('ComputeQueue', () => {
   });
 
   test('refuses at once when the measured wait would pass its bound, with a Retry-After from that wait', async () => {
-    const queue = new ComputeQueue({ limit: 100, maxWaitMs: 30 });
+    const queue = new ComputeQueue({ limit: 100, maxWaitMs: 50 });
     const busyFor = (ms: number) => () => {
       const until = performance.now() + ms;
       while (performance.now() < until);
@@ -112,12 +112,14 @@ describe('ComputeQueue', () => {
     const held = heldJob();
     const running = queue.run(held.task);
     await nextTurn();
-    // One running job of about 20 ms ahead: a second one would wait about 20 ms and fits.
-    const fits = queue.run(() => 'fits');
-    // Two ahead would wait about 40 ms.
+    // Jobs of about 20 ms: one running and one waiting ahead, a job would wait about 40 ms and fits.
+    const fits = [queue.run(() => 'fits'), queue.run(() => 'fits')];
+    // Three ahead would wait about 60 ms.
     await expect(queue.run(() => 'refused')).rejects.toMatchObject({ statusCode: 503, retryAfter: 1 });
+    // Another client's first job waits behind one job of each line, not behind the whole queue.
+    const other = queue.run(() => 'other', { client: 'other' });
     held.release();
-    await expect(Promise.all([running, fits])).resolves.toEqual([undefined, 'fits']);
+    await expect(Promise.all([running, ...fits, other])).resolves.toEqual([undefined, 'fits', 'fits', 'other']);
   });
 });
 
@@ -188,8 +190,7 @@ describe('rate limit', () => {
   let server: RunningServer;
   afterEach(() => server.close());
 
-  const dayPath = (prefix: string, day: number) =>
-    `${prefix}?id=${ids[0]}&startDate=${addDays('2032-01-01', day)}`;
+  const dayPath = (prefix: string, day: number) => `${prefix}?id=${ids[0]}&startDate=${addDays('2032-01-01', day)}`;
 
   test('counts computed answers only, in any spelling of the path, with Retry-After past the burst', async () => {
     server = await startServer({ webRoot: '/nonexistent', load: { rateLimitPerMinute: 1, rateBurst: 3 } });
@@ -291,16 +292,18 @@ test('a request whose client hangs up while it waits is dropped from the queue a
     }
   };
   try {
-    // A year's search keeps the one worker busy.
-    const search = fetchAll(`${server.baseUrl}/getTideWindows?id=${ids[1]}&height=1&from=2034-01-01&to=2034-12-31`);
-    await until(1, 0);
+    // Years of searches fill both places of the one worker.
+    const search = (id: string) =>
+      fetchAll(`${server.baseUrl}/getTideWindows?id=${id}&height=1&from=2034-01-01&to=2034-12-31`);
+    const searches = Promise.all([search(ids[1]!), search(ids[2]!)]);
+    await until(2, 0);
     const hangingUp = new AbortController();
     const gone = fetch(`${server.baseUrl}/getStation?id=${ids[0]}&startDate=2034-06-01`, { signal: hangingUp.signal });
-    await until(1, 1);
+    await until(2, 1);
     hangingUp.abort();
     await expect(gone).rejects.toThrow();
     await until(undefined, 0);
-    expect((await search).status).toBe(200);
+    expect((await searches).map((answer) => answer.status)).toEqual([200, 200]);
     await until(0, 0);
     expect(computedDays).toEqual([]);
     // The same day asked again is computed once, for this request.

@@ -81,7 +81,11 @@ export function setPagePolicy(reply: FastifyReply, html: Buffer, etag: string): 
 const isHtml = (reply: FastifyReply): boolean => String(reply.getHeader('content-type') ?? '').startsWith('text/html');
 
 /** onSend: an HTML page sent as plain text or bytes by any route gets the policy with its own hashes. */
-export async function htmlPolicyHook(_request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> {
+export async function htmlPolicyHook(
+  _request: FastifyRequest,
+  reply: FastifyReply,
+  payload: unknown,
+): Promise<unknown> {
   if (!isHtml(reply) || reply.getHeader('content-encoding')) return payload;
   if (typeof payload === 'string' || Buffer.isBuffer(payload)) {
     reply.header('content-security-policy', pagePolicy(payload.toString()));

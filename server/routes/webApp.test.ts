@@ -1,5 +1,5 @@
-import { mkdirSync, mkdtempSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -296,7 +296,9 @@ describe('files of a running export', () => {
         expect(directive('script-src')).toEqual(["'self'", sha(script)]);
         expect(directive('style-src')).toEqual(expect.arrayContaining(["'self'", sha(style)]));
         expect(directive('style-src')).not.toContain("'unsafe-inline'");
-        expect(directive('img-src')).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:', 'https://tile.openstreetmap.org']));
+        expect(directive('img-src')).toEqual(
+          expect.arrayContaining(["'self'", 'data:', 'blob:', 'https://tile.openstreetmap.org']),
+        );
         expect(directive('frame-ancestors')).toEqual(["'self'"]);
         expect(directive('object-src')).toEqual(["'none'"]);
       }
@@ -310,12 +312,9 @@ describe('files of a running export', () => {
     const origin = { origin: 'https://elsewhere.example' };
     for (const path of ['/', `/${BUNDLE}`, '/getAllStations', '/health', '/nowhere']) {
       const { headers } = await rawGet(`${app.baseUrl}${path}`, origin);
-      expect([path, headers['x-content-type-options'], headers['x-frame-options'], headers['referrer-policy']]).toEqual([
-        path,
-        'nosniff',
-        'SAMEORIGIN',
-        'strict-origin-when-cross-origin',
-      ]);
+      expect([path, headers['x-content-type-options'], headers['x-frame-options'], headers['referrer-policy']]).toEqual(
+        [path, 'nosniff', 'SAMEORIGIN', 'strict-origin-when-cross-origin'],
+      );
       expect(headers['content-security-policy']).toMatch(/frame-ancestors 'self'/);
       const api = path.startsWith('/get') || path === '/health';
       expect([path, headers['access-control-allow-origin']]).toEqual([path, api ? '*' : undefined]);

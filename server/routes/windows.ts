@@ -73,7 +73,17 @@ const windowRoutes: FastifyPluginAsync<WindowRoutesOptions> = async (app, { cont
       const answer = await answers.get(request, reply, key, async () => {
         const windows = await context.work.tideWindows(station.id, search);
         return answerOf(
-          JSON.stringify({ id: station.id, timeZone: station.timeZone, from, to, height, above, daylight, minMinutes, windows }),
+          JSON.stringify({
+            id: station.id,
+            timeZone: station.timeZone,
+            from,
+            to,
+            height,
+            above,
+            daylight,
+            minMinutes,
+            windows,
+          }),
         );
       });
       // A search that starts "today" by default changes at local midnight; one with its days given never does.

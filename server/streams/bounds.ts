@@ -1,7 +1,7 @@
 // Reads and checks the box of a bounds request.
-import { readQueryNumber } from '../http/queryNumber';
 import { MAX_BOUNDS_LAT_SPAN, MAX_BOUNDS_LON_SPAN } from './modelConstants';
 import type { Bounds } from './pointSet';
+import { readQueryNumber } from '../http/queryNumber';
 
 export type BoundsResult = { ok: true; bounds: Bounds } | { ok: false; message: string };
 

@@ -2,8 +2,8 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DEFAULT_EXTRACT_PATH, loadStationCatalog } from '../stations/catalog';
 import { COASTLINE_FILE, readCoastline } from '../geo/coastlineFile';
+import { DEFAULT_EXTRACT_PATH, loadStationCatalog } from '../stations/catalog';
 import { readStreamPointFile, STREAM_POINTS_FILE } from '../streams/pointSet';
 
 type Json = Record<string, any>;
@@ -124,11 +124,7 @@ describe('the coastline is checked at start-up', () => {
       '{"type":"FeatureCollection","features":[{"type":"Feature","geometry":{"type":"Point","coordinates":[0,50]}}]}',
       /feature 0, \/geometry/,
     ],
-    [
-      'a position given as text',
-      coastline.replace(/\[(-?[\d.]+),(-?[\d.]+)\]/, '["$1",$2]'),
-      /feature 0, \/geometry/,
-    ],
+    ['a position given as text', coastline.replace(/\[(-?[\d.]+),(-?[\d.]+)\]/, '["$1",$2]'), /feature 0, \/geometry/],
   ])('refuses %s, naming the file', (_, text, message) => {
     const path = join(folder, 'coastline.json');
     rmSync(path, { force: true });

@@ -1,8 +1,8 @@
+import { daylightSpans } from './daylight';
 import { gridHeights, minuteHeights, stationDaylight } from './stationDays';
 import { stationTideWindows } from './stationWindows';
 import { loadStationCatalog } from '../stations/catalog';
 import { predictTideHeights } from '../tides/predict';
-import { daylightSpans } from './daylight';
 
 const dover = loadStationCatalog().get('dover-dov-gbr-bodc')!;
 

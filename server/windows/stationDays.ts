@@ -38,7 +38,7 @@ export function gridHeights(station: StationRecord, start: number, end: number):
   const first = Math.floor(start / GRID_STEP_MS) * GRID_STEP_MS;
   const last = Math.max(Math.ceil(end / GRID_STEP_MS) * GRID_STEP_MS, first + GRID_STEP_MS);
   const levels: Level[] = [];
-  for (let time = first; time <= last; ) {
+  for (let time = first; time <= last;) {
     const day = Math.floor(time / MS_PER_DAY);
     const grid = dayGrid(station, day);
     const dayStart = day * MS_PER_DAY;
@@ -77,8 +77,7 @@ export function minuteHeights(station: StationRecord, start: number, end: number
     const [h0, h1, m0, m1] = [h(index), h(index + 1), slope(index), slope(index + 1)];
     const u2 = u * u;
     const u3 = u2 * u;
-    const height =
-      (2 * u3 - 3 * u2 + 1) * h0 + (u3 - 2 * u2 + u) * m0 + (-2 * u3 + 3 * u2) * h1 + (u3 - u2) * m1;
+    const height = (2 * u3 - 3 * u2 + 1) * h0 + (u3 - 2 * u2 + u) * m0 + (-2 * u3 + 3 * u2) * h1 + (u3 - u2) * m1;
     levels.push({ time, height });
   }
   return levels;
