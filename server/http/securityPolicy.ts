@@ -28,8 +28,8 @@ export function contentSecurityPolicy(tileUrl: string = DEFAULT_TILE_URL): Direc
   const tiles = tileSource(tileUrl);
   directives = {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
-    'style-src': ["'self'"],
+    'script-src': ["'self'", "'report-sample'"],
+    'style-src': ["'self'", "'report-sample'"],
     'img-src': ["'self'", 'data:', 'blob:', ...(tiles ? [tiles] : [])],
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...(tiles ? [tiles] : [])],
@@ -48,10 +48,15 @@ const hashOf = (text: string): string => `'sha256-${createHash('sha256').update(
 /** Style elements made empty and filled through the CSSOM (react-native-web's sheet) pass by this hash. */
 const EMPTY_HASH = hashOf('');
 
+/** Hashes of style text that the page's scripts add (written in by the export), e.g. "'sha256-…' 'sha256-…'". */
+const STYLE_HASHES_META = /<meta name="inline-style-hashes" content="([^"]*)"/;
+const HASH = /^'sha256-[A-Za-z0-9+/]+=*'$/;
+
 /** The policy for one HTML page: the common one with the hashes of the page's inline blocks. */
 export function pagePolicy(html: string): string {
   const scripts = new Set<string>();
-  const styles = new Set<string>([EMPTY_HASH]);
+  const declared = (STYLE_HASHES_META.exec(html)?.[1] ?? '').split(/\s+/).filter((hash) => HASH.test(hash));
+  const styles = new Set<string>([EMPTY_HASH, ...declared]);
   for (const [, tag, attributes, body] of html.matchAll(INLINE_BLOCK)) {
     if (/\bsrc\s*=/i.test(attributes!) || body === '') continue;
     (tag!.toLowerCase() === 'script' ? scripts : styles).add(hashOf(body!));

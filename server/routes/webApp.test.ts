@@ -279,7 +279,8 @@ describe('files of a running export', () => {
   test('pages carry a Content-Security-Policy allowing their own inline styles and scripts by hash', async () => {
     const style = 'body{margin:0}';
     const script = 'window.x=1';
-    const page = `<!DOCTYPE html><html><head><style id="reset">${style}</style><script>${script}</script><script src="/${BUNDLE}" defer></script></head><body></body></html>`;
+    const added = "'sha256-AddedByAScriptAddedByAScriptAddedByAScript0='";
+    const page = `<!DOCTYPE html><html><head><meta name="inline-style-hashes" content="${added} 'unsafe-inline'"><style id="reset">${style}</style><script>${script}</script><script src="/${BUNDLE}" defer></script></head><body></body></html>`;
     write('index.html', page);
     write('index.html.br', brotliCompressSync(page));
     try {
@@ -293,8 +294,8 @@ describe('files of a running export', () => {
             .map((part) => part.trim().split(/\s+/))
             .find(([key]) => key === name)
             ?.slice(1);
-        expect(directive('script-src')).toEqual(["'self'", sha(script)]);
-        expect(directive('style-src')).toEqual(expect.arrayContaining(["'self'", sha(style)]));
+        expect(directive('script-src')).toEqual(["'self'", "'report-sample'", sha(script)]);
+        expect(directive('style-src')).toEqual(expect.arrayContaining(["'self'", sha(style), added]));
         expect(directive('style-src')).not.toContain("'unsafe-inline'");
         expect(directive('img-src')).toEqual(
           expect.arrayContaining(["'self'", 'data:', 'blob:', 'https://tile.openstreetmap.org']),
