@@ -82,8 +82,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
       queue: new ComputeQueue({
         limit: load.queueLimit,
         perClient: load.queuePerClient,
-        // Two jobs per worker thread: one runs while the other's answer waits for this thread.
-        concurrency: workers > 0 ? 2 * workers : 1,
+        concurrency: Math.max(1, workers),
         maxWaitMs: load.queueMaxWaitMs,
       }),
       budget:

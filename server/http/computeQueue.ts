@@ -20,10 +20,15 @@ export class QueueFullError extends Error {
     /** Seconds a client should wait before asking again. */
     readonly retryAfter: number,
     message = 'The server is busy; please try again shortly.',
+    /** Held this long before it is sent, so that clients that retry at once cannot crowd out the work. */
+    readonly holdMs = 0,
   ) {
     super(message);
   }
 }
+
+/** How long a refusal for a busy queue is held: a client retrying at once costs one answer a second. */
+export const BUSY_HOLD_MS = 1_000;
 
 /** The job's client hung up before it started; there is nobody to answer. */
 export class ClientGoneError extends Error {
@@ -68,6 +73,10 @@ export class ComputeQueue {
   private running = 0;
   /** Slots taken by a start not yet made (its macrotask is pending). */
   private starting = 0;
+  /** Running jobs by client. */
+  private readonly runningFor = new Map<string, number>();
+  /** Slots one client runs at most while others wait: half, so that a newcomer finds one soon. */
+  private readonly runningShare: number;
   private stopped = false;
   private meanMs = 0;
   private idleWaiters: (() => void)[] = [];
@@ -81,6 +90,7 @@ export class ComputeQueue {
     this.perClient = settings.perClient ?? settings.limit;
     this.concurrency = settings.concurrency ?? 1;
     this.maxWaitMs = settings.maxWaitMs ?? Infinity;
+    this.runningShare = Math.max(1, Math.ceil(this.concurrency / 2));
     if (!(this.limit >= 1) || !(this.perClient >= 1) || !(this.concurrency >= 1)) {
       throw new RangeError('limit, perClient and concurrency must be at least 1');
     }
@@ -120,7 +130,7 @@ export class ComputeQueue {
     const line = this.lines.get(client);
     const waitMs = this.expectedWaitMs(client);
     if (this.waiting >= this.limit || (line?.length ?? 0) >= this.perClient || waitMs > this.maxWaitMs) {
-      return Promise.reject(new QueueFullError(this.retryAfter(waitMs)));
+      return Promise.reject(new QueueFullError(this.retryAfter(waitMs), undefined, BUSY_HOLD_MS));
     }
     return new Promise<T>((resolve, reject) => {
       const job: Job = { client, task, resolve: resolve as (value: unknown) => void, reject, signal };
@@ -165,17 +175,34 @@ export class ComputeQueue {
     if (job.onAbort) job.signal?.removeEventListener('abort', job.onAbort);
   }
 
-  /** The first job of the line whose turn it is; that line goes to the back. */
+  /**
+   * The first job of the line whose turn it is; that line goes to the back. A client that
+   * already runs its share of the slots waits while another client has work.
+   */
   private take(): Job | undefined {
-    const first = this.lines.entries().next();
-    if (first.done) return undefined;
-    const [client, line] = first.value;
+    let chosen: [string, Job[]] | undefined;
+    for (const entry of this.lines) {
+      chosen ??= entry;
+      if ((this.runningFor.get(entry[0]) ?? 0) < this.runningShare) {
+        chosen = entry;
+        break;
+      }
+    }
+    if (!chosen) return undefined;
+    const [client, line] = chosen;
     const job = line.shift()!;
     this.lines.delete(client);
     if (line.length > 0) this.lines.set(client, line);
     this.waiting -= 1;
     this.release(job);
+    this.runningFor.set(client, (this.runningFor.get(client) ?? 0) + 1);
     return job;
+  }
+
+  private ended(client: string): void {
+    const count = (this.runningFor.get(client) ?? 1) - 1;
+    if (count > 0) this.runningFor.set(client, count);
+    else this.runningFor.delete(client);
   }
 
   private startNext(): void {
@@ -193,6 +220,7 @@ export class ComputeQueue {
       }
       const started = performance.now();
       const finish = () => {
+        this.ended(job.client);
         const took = performance.now() - started;
         this.meanMs = this.meanMs === 0 ? took : this.meanMs + MEAN_WEIGHT * (took - this.meanMs);
         this.running -= 1;

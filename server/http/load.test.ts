@@ -292,18 +292,16 @@ test('a request whose client hangs up while it waits is dropped from the queue a
     }
   };
   try {
-    // Years of searches fill both places of the one worker.
-    const search = (id: string) =>
-      fetchAll(`${server.baseUrl}/getTideWindows?id=${id}&height=1&from=2034-01-01&to=2034-12-31`);
-    const searches = Promise.all([search(ids[1]!), search(ids[2]!)]);
-    await until(2, 0);
+    // A year's search keeps the one worker busy.
+    const search = fetchAll(`${server.baseUrl}/getTideWindows?id=${ids[1]}&height=1&from=2034-01-01&to=2034-12-31`);
+    await until(1, 0);
     const hangingUp = new AbortController();
     const gone = fetch(`${server.baseUrl}/getStation?id=${ids[0]}&startDate=2034-06-01`, { signal: hangingUp.signal });
-    await until(2, 1);
+    await until(1, 1);
     hangingUp.abort();
     await expect(gone).rejects.toThrow();
     await until(undefined, 0);
-    expect((await searches).map((answer) => answer.status)).toEqual([200, 200]);
+    expect((await search).status).toBe(200);
     await until(0, 0);
     expect(computedDays).toEqual([]);
     // The same day asked again is computed once, for this request.
@@ -312,4 +310,21 @@ test('a request whose client hangs up while it waits is dropped from the queue a
   } finally {
     await server.close();
   }
+});
+
+test('a client running its share of the slots waits while another client has work', async () => {
+  const queue = new ComputeQueue({ limit: 100, concurrency: 2 });
+  const [busyHeld, otherHeld] = [heldJob(), heldJob()];
+  const order: string[] = [];
+  const running = [queue.run(busyHeld.task, { client: 'busy' }), queue.run(otherHeld.task, { client: 'other' })];
+  await nextTurn();
+  // Queued first, but its client already runs its share (one of the two slots).
+  const busy = queue.run(() => order.push('busy'), { client: 'busy' });
+  const other = queue.run(() => order.push('other'), { client: 'other' });
+  otherHeld.release();
+  await other;
+  expect(order).toEqual(['other']);
+  busyHeld.release();
+  await Promise.all([...running, busy]);
+  expect(order).toEqual(['other', 'busy']);
 });

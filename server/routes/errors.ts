@@ -1,6 +1,7 @@
 // Every error answer is JSON with a plain message that never repeats the request.
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { RateLimitedError } from '../http/computeBudget';
 import { ClientGoneError, QueueFullError } from '../http/computeQueue';
@@ -36,8 +37,13 @@ function validationMessage(error: FastifyError): string {
   return (QUERY_MESSAGES as Record<string, string | undefined>)[path] ?? 'The query parameters are not valid.';
 }
 
-export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+export async function handleError(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply> {
   if (error.validation) return sendError(reply, 400, validationMessage(error));
+  if (error instanceof QueueFullError && error.holdMs > 0) await sleep(error.holdMs);
   if (error instanceof QueueFullError || error instanceof RateLimitedError) {
     return sendError(reply.header('retry-after', String(error.retryAfter)), error.statusCode, error.message);
   }
