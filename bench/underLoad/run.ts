@@ -13,8 +13,8 @@
  * 3. Completed answers per second at 50, 200 and 400 connections asking
  *    station-days nobody asked before (rate limit off, 50 client addresses);
  *    against the 50-connection figure, with /health meanwhile.
- * 4. First-of-day answers per second with 1, 2, 4 and 8 worker threads;
- *    against one thread.
+ * 4. First-of-day answers per second with 1, 2, 4 and 8 worker threads (50
+ *    connections, 50 client addresses); against one thread.
  *
  *   npx tsx bench/underLoad/run.ts [--duration=5]
  */
@@ -210,11 +210,20 @@ async function cores(bundle: string) {
     });
     try {
       const next = coldDays(addDays('2060-01-01', index * 500));
+      let client = 0;
       const result = await autocannon({
         url: service.origin,
         connections: 50,
         duration: DURATION,
-        requests: [{ setupRequest: (request) => ({ ...request, path: next() }) }],
+        requests: [
+          {
+            setupRequest: (request) => ({
+              ...request,
+              path: next(),
+              headers: { 'x-forwarded-for': `198.51.100.${(client += 1) % 50}` },
+            }),
+          },
+        ],
       });
       byThreads[threads] = completedPerSecond(result, DURATION);
     } finally {

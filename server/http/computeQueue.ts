@@ -75,7 +75,7 @@ export class ComputeQueue {
   private starting = 0;
   /** Running jobs by client. */
   private readonly runningFor = new Map<string, number>();
-  /** Slots one client runs at most while others wait: half, so that a newcomer finds one soon. */
+  /** Slots one client runs at most: half (at least one), so that another client always finds one. */
   private readonly runningShare: number;
   private stopped = false;
   private meanMs = 0;
@@ -116,7 +116,9 @@ export class ComputeQueue {
     let ahead = own;
     for (const [other, line] of this.lines) if (other !== client) ahead += Math.min(line.length, own + 1);
     const busy = this.running >= this.concurrency ? 1 : 0;
-    return ((ahead + busy) / this.concurrency) * this.meanMs;
+    // Its own line moves at most at its share of the slots.
+    const ownBusy = (this.runningFor.get(client) ?? 0) >= this.runningShare ? 1 : 0;
+    return Math.max((ahead + busy) / this.concurrency, (own + ownBusy) / this.runningShare) * this.meanMs;
   }
 
   private retryAfter(waitMs: number): number {
@@ -176,27 +178,22 @@ export class ComputeQueue {
   }
 
   /**
-   * The first job of the line whose turn it is; that line goes to the back. A client that
-   * already runs its share of the slots waits while another client has work.
+   * The first job of the line whose turn it is, among the clients that run less than their
+   * share of the slots; that line goes to the back. Holding back a slot even when nobody else
+   * waits is what lets a newcomer start at once instead of behind a long computation.
    */
   private take(): Job | undefined {
-    let chosen: [string, Job[]] | undefined;
-    for (const entry of this.lines) {
-      chosen ??= entry;
-      if ((this.runningFor.get(entry[0]) ?? 0) < this.runningShare) {
-        chosen = entry;
-        break;
-      }
+    for (const [client, line] of this.lines) {
+      if ((this.runningFor.get(client) ?? 0) >= this.runningShare) continue;
+      const job = line.shift()!;
+      this.lines.delete(client);
+      if (line.length > 0) this.lines.set(client, line);
+      this.waiting -= 1;
+      this.release(job);
+      this.runningFor.set(client, (this.runningFor.get(client) ?? 0) + 1);
+      return job;
     }
-    if (!chosen) return undefined;
-    const [client, line] = chosen;
-    const job = line.shift()!;
-    this.lines.delete(client);
-    if (line.length > 0) this.lines.set(client, line);
-    this.waiting -= 1;
-    this.release(job);
-    this.runningFor.set(client, (this.runningFor.get(client) ?? 0) + 1);
-    return job;
+    return undefined;
   }
 
   private ended(client: string): void {

@@ -85,7 +85,7 @@ describe('ComputeQueue', () => {
   test('stop answers the waiting jobs 503 and lets the running one finish', async () => {
     const queue = new ComputeQueue({ limit: 10, concurrency: 2 });
     const jobs = [heldJob(), heldJob()];
-    const running = jobs.map((job) => queue.run(job.task));
+    const running = jobs.map((job, index) => queue.run(job.task, { client: `client ${index}` }));
     const waiting = queue.run(() => 'never');
     await nextTurn();
     expect(queue.active).toBe(2);
@@ -324,7 +324,11 @@ test('a client running its share of the slots waits while another client has wor
   otherHeld.release();
   await other;
   expect(order).toEqual(['other']);
+  // Alone, it still runs only its share: the other slot stays free for the next newcomer.
+  const more = queue.run(() => order.push('more'), { client: 'busy' });
+  await nextTurn();
+  expect([queue.active, queue.length]).toEqual([1, 2]);
   busyHeld.release();
-  await Promise.all([...running, busy]);
-  expect(order).toEqual(['other', 'busy']);
+  await Promise.all([...running, busy, more]);
+  expect(order).toEqual(['other', 'busy', 'more']);
 });
