@@ -4,9 +4,9 @@
 // from the project's node_modules/.bin, where it would take over every npm
 // script. Child processes the tests start (the service, npm run serve) find
 // it first on PATH.
-const { spawnSync } = require('node:child_process');
-const { existsSync } = require('node:fs');
-const { delimiter, dirname, join } = require('node:path');
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { delimiter, dirname, join } from 'node:path';
 
 const binary = join(__dirname, 'node_modules', `node-${process.platform}-${process.arch}`, 'bin', 'node');
 if (!existsSync(binary)) {
