@@ -5,9 +5,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { pathOf } from './requestPath';
+import { DAY_SECONDS } from '../time/servedDays';
 
 /** Browsers may keep a preflight for a day (Chromium caps it at two hours). */
-const PREFLIGHT_MAX_AGE_S = 86_400;
+const PREFLIGHT_MAX_AGE_S = DAY_SECONDS;
 
 export function corsHook(isCorsPath: (path: string) => boolean) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {

@@ -9,8 +9,8 @@ import { COARSE_STEP_MINUTES, type Level, type Span } from './findWindows';
 import { BoundedCache } from '../cache/boundedCache';
 import type { StationRecord } from '../stations/types';
 import { predictTideHeights } from '../tides/predict';
+import { MS_PER_DAY } from '../time/localDay';
 
-const MS_PER_DAY = 86_400_000;
 const MS_PER_MINUTE = 60_000;
 const GRID_STEP_MS = COARSE_STEP_MINUTES * MS_PER_MINUTE;
 /** Station-days kept: about 1.2 KB of heights each, so a year of 50 stations in about 22 MB. */
