@@ -13,6 +13,8 @@ if (!existsSync(binary)) {
   console.error(`No Node 24 for ${process.platform}-${process.arch} in ${__dirname}: run npm ci --prefix tools/node24`);
   process.exit(1);
 }
+const version = spawnSync(binary, ['--version'], { encoding: 'utf8' }).stdout.trim();
+console.log(`The service's tests on Node ${version}`);
 const root = join(__dirname, '..', '..');
 const jest = join(root, 'node_modules', 'jest', 'bin', 'jest.js');
 const result = spawnSync(binary, [jest, '--selectProjects', 'server', ...process.argv.slice(2)], {
