@@ -6,6 +6,7 @@ import type { TideServiceContext } from '../context';
 import { createServiceStreams, streamsMember, type StreamService } from '../streams';
 import { answerOf, JSON_TYPE, sendAnswer, todayCacheControl } from './answer';
 import { sendError } from './errors';
+import { computeFor } from '../http/cachedCompute';
 import { parseBounds } from '../streams/bounds';
 import { localDayWindow, localDayKey } from '../time/localDay';
 
@@ -35,7 +36,7 @@ const streamRoutes: FastifyPluginAsync<StreamRoutesOptions> = async (app, { cont
     const { end } = localDayWindow(localDayKey(now, BOUNDS_ZONE), BOUNDS_ZONE);
     // Readings are for today.
     reply.header('cache-control', todayCacheControl(end, now));
-    return context.compute.run(() => service.streamsInBounds(parsed.bounds));
+    return computeFor(context.compute, request, reply, () => service.streamsInBounds(parsed.bounds));
   });
 };
 
