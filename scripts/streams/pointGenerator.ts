@@ -4,7 +4,6 @@
 import { ANCHORS, withinHalfCycle, type Anchor } from './anchors';
 import type { Box, Coast } from './coast';
 import { PUBLISHED_PLACES } from './referenceStreams';
-import { SeaGrid } from './seaGrid';
 import {
   bearingOfVector,
   distanceKm,
@@ -14,6 +13,7 @@ import {
   toLocalKm,
 } from '../../server/streams/geo';
 import * as K from '../../server/streams/modelConstants';
+import { SeaGrid } from '../../server/streams/seaGrid';
 import type { StreamPoint, StreamPointFile, StreamTrust, UncoveredStation } from '../../server/streams/pointTypes';
 
 /** What the generator needs of a tide station: position and its two main semidiurnal constituents. */
@@ -66,8 +66,13 @@ function inBox(lat: number, lon: number, box: Box): boolean {
  * stretch drawn either way round counts the same.
  */
 export function coastAxis(coast: Coast, lat: number, lon: number): number | undefined {
-  for (const radius of [K.COAST_AXIS_RADIUS_KM, 2 * K.COAST_AXIS_RADIUS_KM]) {
-    const segments = coast.segmentsNear(lat, lon, radius);
+  // A small island's shore does not set the stream of the channel it stands in.
+  const tries = [K.COAST_AXIS_RADIUS_KM, 2 * K.COAST_AXIS_RADIUS_KM].flatMap((radius) => [
+    { radius, minRingKm: K.MIN_AXIS_COAST_KM },
+  ]);
+  tries.push({ radius: K.COAST_AXIS_RADIUS_KM, minRingKm: 0 }, { radius: 2 * K.COAST_AXIS_RADIUS_KM, minRingKm: 0 });
+  for (const { radius, minRingKm } of tries) {
+    const segments = coast.segmentsNear(lat, lon, radius, minRingKm);
     if (segments.length === 0) continue;
     let c = 0;
     let s = 0;
@@ -133,7 +138,14 @@ function buildModel(sorted: readonly Gauge[], coast: Coast): Model {
     west: K.REGION.west - 0.5,
     east: K.REGION.east + 0.5,
   };
-  const sea = new SeaGrid(gridBox, K.SEA_CELL_LAT, K.SEA_CELL_LON, coast);
+  const rows = Math.ceil((gridBox.north - gridBox.south) / K.SEA_CELL_LAT);
+  const cols = Math.ceil((gridBox.east - gridBox.west) / K.SEA_CELL_LON);
+  const sea = new SeaGrid(gridBox, K.SEA_CELL_LAT, K.SEA_CELL_LON, (cell) => {
+    if (cell >= rows * cols) return false;
+    const lat = gridBox.south + (Math.floor(cell / cols) + 0.5) * K.SEA_CELL_LAT;
+    const lon = gridBox.west + ((cell % cols) + 0.5) * K.SEA_CELL_LON;
+    return !coast.isLand(lat, lon);
+  });
   const maxSeaKm = Math.max(K.MAX_REFERENCE_KM, K.GRADIENT_STATION_MAX_KM);
   const gauges = sorted.map((g) => {
     const start = sea.nearestSeaCell(g.latitude, g.longitude, K.GAUGE_SEA_SNAP_KM);
@@ -449,6 +461,7 @@ function pointFile(
   points: Map<string, StreamPoint>,
   excluded: Record<string, number>,
   uncovered: UncoveredStation[],
+  sea: SeaGrid,
 ): StreamPointFile {
   const list = [...points.values()].sort((a, b) => (a.streamId < b.streamId ? -1 : a.streamId > b.streamId ? 1 : 0));
   return {
@@ -469,6 +482,7 @@ function pointFile(
     },
     excludedCandidates: Object.fromEntries(Object.entries(excluded).sort()),
     stationsWithoutNearbyPoint: uncovered,
+    seaMask: sea.toMask(),
     points: list,
   };
 }
@@ -548,5 +562,5 @@ export function generateStreamPoints(
   }
   coverPlaces(model, points);
   const uncovered = coverStations(model, sorted, points);
-  return pointFile(points, excluded, uncovered);
+  return pointFile(points, excluded, uncovered, model.sea);
 }

@@ -30,6 +30,8 @@ export const SEA_CELL_LON = 0.03;
 export const GAUGE_SEA_SNAP_KM = 8;
 /** ...and a point within this. */
 export const POINT_SEA_SNAP_KM = 3;
+/** A station's or place's nearest point is searched for by sea this far, in kilometres. */
+export const MAX_NEAREST_SEA_KM = 200;
 
 /** The reference station is the nearest by sea within this distance, in kilometres. */
 export const MAX_REFERENCE_KM = 150;
@@ -52,6 +54,8 @@ export const UNCERTAIN_GAUGE_KM = 60;
 
 /** Coastline within this radius sets the local coast direction, in kilometres. */
 export const COAST_AXIS_RADIUS_KM = 10;
+/** Only land with at least this much coastline sets the axis, while any such land lies near, in kilometres. */
+export const MIN_AXIS_COAST_KM = 40;
 /** Below this coherence (0..1) the coast around the point has no clear direction and the nearest stretch is used. */
 export const MIN_COAST_AXIS_COHERENCE = 0.2;
 

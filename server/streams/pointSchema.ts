@@ -55,6 +55,20 @@ export const streamPointFileSchema = {
   type: 'object',
   required: ['points'],
   properties: {
+    seaMask: {
+      type: 'object',
+      required: ['box', 'cellLat', 'cellLon', 'bits'],
+      properties: {
+        box: {
+          type: 'object',
+          required: ['south', 'north', 'west', 'east'],
+          properties: { south: finite, north: finite, west: finite, east: finite },
+        },
+        cellLat: { type: 'number', exclusiveMinimum: 0 },
+        cellLon: { type: 'number', exclusiveMinimum: 0 },
+        bits: { type: 'string', contentEncoding: 'base64' },
+      },
+    },
     points: { type: 'array', minItems: 1, items: point },
   },
 } as const;

@@ -1,4 +1,5 @@
 // Shapes of the generated current-point file (server/data/stream-points.json).
+import type { SeaMask } from './seaGrid';
 
 /**
  * How far a point's stream can be trusted: taken from published figures, the
@@ -62,5 +63,7 @@ export interface StreamPointFile {
   constants: Record<string, number | string>;
   excludedCandidates: Record<string, number>;
   stationsWithoutNearbyPoint: UncoveredStation[];
+  /** The sea raster the nearest points are found on. */
+  seaMask?: SeaMask;
   points: StreamPoint[];
 }

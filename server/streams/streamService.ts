@@ -13,6 +13,7 @@ import {
 } from './modelConstants';
 import { createPointSet, type Bounds } from './pointSet';
 import type { StreamPoint, StreamTrust } from './pointTypes';
+import type { SeaGrid } from './seaGrid';
 import type { TideSource } from './tideAdapter';
 import { BoundedCache } from '../cache/boundedCache';
 import { formatLocalIso, localDayKey, localDayWindow, parseDayKey } from '../time/localDay';
@@ -61,6 +62,8 @@ export interface StreamService {
 
 export interface StreamServiceOptions {
   points: readonly StreamPoint[];
+  /** Sea raster for nearest points by sea. */
+  sea?: SeaGrid;
   tides: TideSource;
   now?: () => number;
 }
@@ -82,10 +85,10 @@ export function sourceText(point: Pick<StreamPoint, 'trust' | 'published'>, stat
   );
 }
 
-export function createStreamService({ points, tides, now = Date.now }: StreamServiceOptions): StreamService {
+export function createStreamService({ points, sea, tides, now = Date.now }: StreamServiceOptions): StreamService {
   // A point whose reference station the service no longer has cannot be computed.
   const usable = points.filter((p) => tides.station(p.referenceStationId));
-  const set = createPointSet(usable);
+  const set = createPointSet(usable, sea);
   const sources = new Map(usable.map((p) => [p.streamId, sourceText(p, tides.station(p.referenceStationId)!.name)]));
 
   const levels = new BoundedCache<string, LevelSamples>(LEVELS_CACHE_SIZE);
