@@ -363,6 +363,9 @@ function evaluate(model: Model, lat: number, lon: number): Evaluation {
   const near = gradientGauges(found.bySea);
   const transfer = streamTransfer(lat, lon, axis, near, found.ref);
   if ('excluded' in transfer) return transfer;
+  if (transfer.gain * (found.ref.m2Amplitude + found.ref.s2Amplitude) < K.MIN_MODEL_SPRING_RATE) {
+    return { excluded: 'tide nearly uniform around the point' };
+  }
   return { point: makePoint(lat, lon, found.ref, near, transfer, trustOf(found.ref, near, transfer)) };
 }
 

@@ -87,6 +87,11 @@ export const FRICTION_OVER_FREQUENCY = 0.5;
  * them; fitted to the published spring rates.
  */
 export const STREAM_SCALE = 1.5;
+/**
+ * Where the gauges around show next to no gradient the model has nothing to
+ * say: points whose spring rate would be below this, in m/s, are left out.
+ */
+export const MIN_MODEL_SPRING_RATE = 0.05;
 /** Modelled peak rates at mean springs never exceed this, in m/s. */
 export const MAX_SPRING_RATE = 2.5;
 
