@@ -135,7 +135,7 @@ describe('stream service', () => {
     for (const r of records) {
       if (r.trust === 'anchored') {
         expect(r.source).toBe(
-          'From published figures for Hurst Narrows (a pilot), timed from the predicted high water at Portsmouth; not for navigation.',
+          'From published figures for Hurst Narrows (a pilot), timed from the predicted high water at Portsmouth; not an official tidal-stream prediction and not for navigation.',
         );
       } else {
         expect(r.trust).toBe('model');

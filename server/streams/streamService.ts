@@ -75,7 +75,7 @@ export function sourceText(point: Pick<StreamPoint, 'trust' | 'published'>, stat
   if (point.published) {
     return (
       `From published figures for ${point.published.place} (${point.published.source}), ` +
-      `timed from the predicted high water at ${stationName}; not for navigation.`
+      `timed from the predicted high water at ${stationName}; not an official tidal-stream prediction and not for navigation.`
     );
   }
   return (
