@@ -1,13 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef } from 'react';
-import { ActivityIndicator, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { useUserLocation } from '@/components/common/useUserLocation';
 import type { LatLng } from '@/components/mapKit/region';
 import { stationHref } from '@/components/shell/stationRoute';
-import { Palette } from '@/config/palette';
+import { Fonts, Palette } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
 import { isStationList } from '@/services/records';
 import { getAllStations } from '@/services/tidesApi';
@@ -84,6 +85,16 @@ export function MapViewTab() {
           accessibilityLabel="Loading tidal currents"
         />
       ) : null}
+      {currents.zoomHintShown ? (
+        <View
+          style={[styles.hint, { backgroundColor: isDark ? Palette.dark.barBackground : Palette.light.barBackground }]}
+          accessibilityLiveRegion="polite"
+        >
+          <Text style={[styles.hintText, { color: isDark ? Palette.dark.headingText : Palette.light.headingText }]}>
+            Zoom in to see tidal currents
+          </Text>
+        </View>
+      ) : null}
       {showLocationButton ? (
         <LocationButton
           locating={location.locating}
@@ -95,6 +106,11 @@ export function MapViewTab() {
         <SliderPanel
           isDark={isDark}
           now={currents.now}
+          day={currents.day}
+          isToday={currents.isToday}
+          restInstant={currents.restInstant}
+          shownInstant={currents.shownInstant}
+          onChooseDay={currents.chooseDay}
           resetFlag={currents.resetFlag}
           onValueChange={currents.handleOnSliderValueChange}
           onSlidingComplete={currents.startRedrawFreeze}
@@ -109,4 +125,14 @@ export function MapViewTab() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   busy: { position: 'absolute', top: 8, left: 8, zIndex: 5 },
+  hint: {
+    position: 'absolute',
+    top: 8,
+    alignSelf: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    zIndex: 5,
+  },
+  hintText: { fontFamily: Fonts.semiBold, fontSize: textSize(14) },
 });
