@@ -120,7 +120,7 @@ describe('describeCurrentTrust', () => {
       0.5,
       'Streams here reach 1 kn at springs; the model is weak here (near an amphidrome or far from tide gauges), so check a tidal-stream atlas.',
     ],
-    ['model', undefined, 'Streams here; modelled, check a tidal-stream atlas.'],
+    ['model', undefined, 'Modelled, check a tidal-stream atlas.'],
   ])('%s at %p m/s', (trust, rate, text) => {
     expect(describeCurrentTrust(readCurrentTrust(trust), rate)).toBe(text);
   });

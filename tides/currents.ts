@@ -87,11 +87,12 @@ export function getTrustLabel(trust: CurrentTrust): string {
 export function describeCurrentTrust(trust: CurrentTrust | undefined, springRate?: unknown): string | undefined {
   if (!trust) return undefined;
   const rate = typeof springRate === 'number' && springRate > 0 ? springRate * KNOTS_PER_METRE_PER_SECOND : undefined;
-  const reach =
-    rate === undefined
-      ? 'Streams here'
-      : `Streams here reach ${toFixedDecimals(rate, 1).replace(/\.0$/, '')} kn at springs`;
-  if (trust === 'anchored') return `${reach}; from published figures for this passage.`;
-  if (trust === 'model') return `${reach}; modelled, check a tidal-stream atlas.`;
-  return `${reach}; the model is weak here (near an amphidrome or far from tide gauges), so check a tidal-stream atlas.`;
+  const note =
+    trust === 'anchored'
+      ? 'from published figures for this passage.'
+      : trust === 'model'
+        ? 'modelled, check a tidal-stream atlas.'
+        : 'the model is weak here (near an amphidrome or far from tide gauges), so check a tidal-stream atlas.';
+  if (rate === undefined) return note.charAt(0).toUpperCase() + note.slice(1);
+  return `Streams here reach ${toFixedDecimals(rate, 1).replace(/\.0$/, '')} kn at springs; ${note}`;
 }
