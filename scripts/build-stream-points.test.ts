@@ -5,8 +5,8 @@ import path from 'node:path';
 import { loadCoast, type Coast } from './streams/coast';
 import { streamIdFor } from './streams/pointGenerator';
 import { readStationExtract } from '../server/stations/catalog';
-import { distanceMiles } from '../server/streams/geo';
 import { createServiceStreams, type StreamService } from '../server/streams';
+import { distanceMiles } from '../server/streams/geo';
 import { EXCLUSION_ZONES, EXTRA_POINT_MIN_OFFSHORE_KM, MAX_SPRING_RATE } from '../server/streams/modelConstants';
 import { readStreamPointFile } from '../server/streams/pointSet';
 

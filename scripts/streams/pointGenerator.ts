@@ -13,8 +13,8 @@ import {
   toLocalKm,
 } from '../../server/streams/geo';
 import * as K from '../../server/streams/modelConstants';
-import { SeaGrid } from '../../server/streams/seaGrid';
 import type { StreamPoint, StreamPointFile, StreamTrust, UncoveredStation } from '../../server/streams/pointTypes';
+import { SeaGrid } from '../../server/streams/seaGrid';
 
 /** What the generator needs of a tide station: position and its two main semidiurnal constituents. */
 export interface Gauge {

@@ -2,8 +2,8 @@ import { distanceMiles } from './geo';
 import type { TideTurnTime } from './model';
 import type { StreamPoint } from './pointTypes';
 import { createStreamService } from './streamService';
-import { localDayWindow } from '../time/localDay';
 import type { TideSource } from './tideAdapter';
+import { localDayWindow } from '../time/localDay';
 
 const MINUTE = 60_000;
 const M2_PERIOD = 745.2 * MINUTE;

@@ -5,8 +5,8 @@ import type { TidePrediction } from '@neaps/tide-predictor';
 import type { TideTurnTime } from './model';
 import { SEMIDIURNAL_CONSTITUENTS } from './modelConstants';
 import { BoundedCache } from '../cache/boundedCache';
-import type { StationRecord } from '../stations/types';
 import { namedConstituents } from '../stations/catalog';
+import type { StationRecord } from '../stations/types';
 import { tideEngine } from '../tides/engine';
 import { predictTideHeights, predictTideTurns } from '../tides/predict';
 
