@@ -13,7 +13,11 @@ const found = () => results.filter((r): r is PlaceResult => r !== undefined);
 
 test('every published place has a point within 5 nautical miles', () => {
   expect(results.every((r) => r !== undefined)).toBe(true);
-  expect(found().filter((r) => r.nearestNm > 5).map((r) => r.name)).toEqual([]);
+  expect(
+    found()
+      .filter((r) => r.nearestNm > 5)
+      .map((r) => r.name),
+  ).toEqual([]);
 });
 
 test('the mean spring rate is within 0.67-1.5 times the published one at three places in four', () => {
