@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { OverlayLoader } from '@/components/common/OverlayLoader';
@@ -50,6 +50,11 @@ export function MapViewTab() {
   }, []);
   const location = useUserLocation(animateToUserLocation);
 
+  const [panelHeight, setPanelHeight] = useState<number | undefined>(undefined);
+  const handleOnPanelLayout = useCallback((event: LayoutChangeEvent) => {
+    setPanelHeight(event.nativeEvent.layout.height);
+  }, []);
+
   const handleOnStationPress = useCallback((id: string) => router.push(stationHref(id)), [router]);
 
   // Kept between draws, so a spinner or button change does not redraw every current marker.
@@ -99,6 +104,7 @@ export function MapViewTab() {
         <LocationButton
           locating={location.locating}
           raised={currents.layerShown}
+          panelHeight={panelHeight}
           onPress={location.handleOnLocationPress}
         />
       ) : null}
@@ -111,6 +117,7 @@ export function MapViewTab() {
           restInstant={currents.restInstant}
           shownInstant={currents.shownInstant}
           onChooseDay={currents.chooseDay}
+          onLayout={handleOnPanelLayout}
           resetFlag={currents.resetFlag}
           onValueChange={currents.handleOnSliderValueChange}
           onSlidingComplete={currents.startRedrawFreeze}
@@ -127,7 +134,8 @@ const styles = StyleSheet.create({
   busy: { position: 'absolute', top: 8, left: 8, zIndex: 5 },
   hint: {
     position: 'absolute',
-    top: 8,
+    // Below the map's attribution line.
+    top: 36,
     alignSelf: 'center',
     paddingHorizontal: 12,
     paddingVertical: 6,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/components/common/CustomButton';
 import { DatePickerDialog } from '@/components/stationPage/DatePickerDialog';
@@ -29,6 +29,7 @@ export interface SliderPanelProps {
   onResetPress: () => void;
   onResetButtonChange: (shown: boolean) => void;
   onChooseDay: (day: string) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /**
@@ -43,6 +44,7 @@ export function SliderPanel({
   restInstant,
   shownInstant,
   onChooseDay,
+  onLayout,
   ...handlers
 }: SliderPanelProps) {
   const colors = useThemeColors();
@@ -51,6 +53,8 @@ export function SliderPanel({
   const dayText = getDayButtonText(day, isToday);
   return (
     <View
+      onLayout={onLayout}
+      testID="map-slider-panel"
       style={[styles.panel, { backgroundColor: isDark ? Palette.dark.barBackground : Palette.light.barBackground }]}
     >
       <View style={styles.header}>
