@@ -8,7 +8,8 @@ import { readStationExtract } from '../server/stations/catalog';
 import { createServiceStreams, type StreamService } from '../server/streams';
 import { distanceMiles } from '../server/streams/geo';
 import { EXCLUSION_ZONES, EXTRA_POINT_MIN_OFFSHORE_KM, MAX_SPRING_RATE } from '../server/streams/modelConstants';
-import { readStreamPointFile } from '../server/streams/pointSet';
+import { createPointSet, readStreamPointFile } from '../server/streams/pointSet';
+import { SeaGrid } from '../server/streams/seaGrid';
 
 const ROOT = path.join(__dirname, '..');
 const file = readStreamPointFile();
@@ -90,6 +91,7 @@ test('the strongest passages are anchored on published figures, each naming its 
   expect(anchored.map((p) => p.published!.place).sort()).toEqual(
     [
       'Alderney Race',
+      'Dorus Mor',
       'Gulf of Corryvreckan',
       'Hurst Narrows',
       'Menai Strait, the Swellies',
@@ -122,6 +124,27 @@ test.each([
   const near = service.seriesNear(lat, lon, '2027-03-22')!;
   expect(sameWater(near.longitude)).toBe(true);
   expect(lineAtSea(lat, lon, near.latitude, near.longitude)).toBe(true);
+});
+
+test.each([
+  // A place off West Kintyre: Kilbrannan Sound lies nearer in a line, across the peninsula.
+  ['off West Kintyre', [55.6, -5.78], [55.6, -5.45], [55.85, -5.8]],
+  // A place in Loch Fyne: West Loch Tarbert lies nearer in a line, across the isthmus.
+  ['in Loch Fyne', [55.95, -5.38], [55.93, -5.58], [55.81, -5.32]],
+])('the point set finds the nearest by sea for a place %s', (_, place, acrossLand, bySea) => {
+  const [lat, lon] = place as [number, number];
+  const make = ([latitude, longitude]: number[], streamId: string) => ({
+    ...file.points[0]!,
+    streamId,
+    latitude: latitude!,
+    longitude: longitude!,
+  });
+  const points = [make(acrossLand, 'cs-across'), make(bySea, 'cs-by-sea')];
+  for (const p of points) expect(coast.isLand(p.latitude, p.longitude)).toBe(false);
+  const inLine = (p: { latitude: number; longitude: number }) => distanceMiles(lat, lon, p.latitude, p.longitude);
+  expect(inLine(points[0]!)).toBeLessThan(inLine(points[1]!));
+  expect(createPointSet(points).nearest(lat, lon)!.point.streamId).toBe('cs-across');
+  expect(createPointSet(points, SeaGrid.fromMask(file.seaMask!)).nearest(lat, lon)!.point.streamId).toBe('cs-by-sea');
 });
 
 test('a point off Lundy takes the axis of the Bristol Channel, east-west, not of the island shore', () => {

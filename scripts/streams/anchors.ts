@@ -1,6 +1,12 @@
 // Current points anchored on published figures: the strongest passages, where
 // a model driven by gauges tens of km apart cannot see the narrows.
-import { PUBLISHED_PLACES, REFERENCE_PORTS, type PublishedPlace, type PublishedStream } from './referenceStreams';
+import {
+  FURTHER_PLACES,
+  PUBLISHED_PLACES,
+  REFERENCE_PORTS,
+  type PublishedPlace,
+  type PublishedStream,
+} from './referenceStreams';
 import type { StreamTrust } from '../../server/streams/pointTypes';
 
 const M2_PERIOD_HOURS = 12.4206012;
@@ -41,6 +47,7 @@ const FROM_REFERENCE_SET = [
   'Pentland Firth',
   'Gulf of Corryvreckan',
   'River Mersey, Devils Bank',
+  'Dorus Mor',
 ];
 
 function fromPlace(place: PublishedPlace): Anchor {
@@ -60,7 +67,7 @@ function fromPlace(place: PublishedPlace): Anchor {
 }
 
 const placeNamed = (name: string) => {
-  const place = PUBLISHED_PLACES.find((p) => p.name === name);
+  const place = [...PUBLISHED_PLACES, ...FURTHER_PLACES].find((p) => p.name === name);
   if (!place) throw new Error(`No published place ${name}`);
   return place;
 };

@@ -43,6 +43,27 @@ const OBAN_FROM_DOVER_HOURS = -5.5;
 
 const hm = (hours: number, minutes: number) => hours + Math.sign(hours || 1) * (minutes / 60);
 
+/**
+ * Further published figures found for passages the calibration set leaves
+ * out: anchored like the others, and printed by the comparison, but not part
+ * of the set the model is fitted to.
+ */
+export const FURTHER_PLACES: readonly PublishedPlace[] = [
+  {
+    name: 'Dorus Mor',
+    latitude: 56.128,
+    longitude: -5.602,
+    port: 'dover',
+    springKnots: 8,
+    neapKnots: 6,
+    streams: [
+      { towards: 115, beginsHours: hm(-1, 45) + OBAN_FROM_DOVER_HOURS },
+      { towards: 295, beginsHours: hm(4, 30) + OBAN_FROM_DOVER_HOURS },
+    ],
+    source: 'tidelines.org.uk pilot, south of Oban (times from Oban, Dover -5:30)',
+  },
+];
+
 export const PUBLISHED_PLACES: readonly PublishedPlace[] = [
   {
     name: 'Dover Strait, South Sand Head',
