@@ -92,6 +92,7 @@ test('the strongest passages are anchored on published figures, each naming its 
     [
       'Alderney Race',
       'Dorus Mor',
+      'Dunnet Head',
       'Gulf of Corryvreckan',
       'Hurst Narrows',
       'Menai Strait, the Swellies',

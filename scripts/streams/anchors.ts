@@ -48,6 +48,7 @@ const FROM_REFERENCE_SET = [
   'Gulf of Corryvreckan',
   'River Mersey, Devils Bank',
   'Dorus Mor',
+  'Dunnet Head',
 ];
 
 function fromPlace(place: PublishedPlace): Anchor {

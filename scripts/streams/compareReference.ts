@@ -5,10 +5,17 @@
 // the published time (hours from high water at the reference port, as our own
 // predictor gives that high water), and the modelled direction at the middle
 // of each published stream.
-import { PUBLISHED_PLACES, REFERENCE_PORTS, type PublishedPlace } from './referenceStreams';
+import {
+  CHECK_PLACES,
+  FURTHER_PLACES,
+  PUBLISHED_PLACES,
+  REFERENCE_PORTS,
+  type PublishedPlace,
+} from './referenceStreams';
 import { readStationExtract } from '../../server/stations/catalog';
-import { createServiceStreams, type StreamService } from '../../server/streams';
-import type { StreamReading } from '../../server/streams/streamService';
+import { readStreamPointFile } from '../../server/streams/pointSet';
+import { SeaGrid } from '../../server/streams/seaGrid';
+import { createStreamService, type StreamReading, type StreamService } from '../../server/streams/streamService';
 import { createTideSource, type TideSource } from '../../server/streams/tideAdapter';
 import { addDays, localDayWindow } from '../../server/time/localDay';
 
@@ -187,19 +194,30 @@ export function summarise(results: (PlaceResult | undefined)[]): ReferenceSummar
   };
 }
 
-export function compareWithReference(day = SPRING_DAY): {
-  results: (PlaceResult | undefined)[];
-  summary: ReferenceSummary;
-} {
+export interface CompareOptions {
+  day?: string;
+  places?: readonly PublishedPlace[];
+  /** Leave the anchored points out: what the model alone gives at each place. */
+  modelOnly?: boolean;
+}
+
+export function compareWithReference({
+  day = SPRING_DAY,
+  places = PUBLISHED_PLACES,
+  modelOnly = false,
+}: CompareOptions = {}): { results: (PlaceResult | undefined)[]; summary: ReferenceSummary } {
   const { stations } = readStationExtract();
-  const service = createServiceStreams(stations);
+  const file = readStreamPointFile();
   const tides = createTideSource(stations);
+  const service = createStreamService({
+    points: modelOnly ? file.points.filter((p) => !p.published) : file.points,
+    sea: file.seaMask && SeaGrid.fromMask(file.seaMask),
+    tides,
+  });
   const summaries = new Map(
-    service
-      .allStreams()
-      .map((s) => [s.streamId, { springRate: s.springRate, trust: String((s as { trust?: string }).trust ?? '') }]),
+    service.allStreams().map((s) => [s.streamId, { springRate: s.springRate, trust: s.trust }]),
   );
-  const results = PUBLISHED_PLACES.map((place) => comparePlace(place, service, tides, summaries, day));
+  const results = places.map((place) => comparePlace(place, service, tides, summaries, day));
   return { results, summary: summarise(results) };
 }
 
@@ -210,22 +228,20 @@ function hours(h: number | undefined): string {
   return `${sign}${Math.floor(m / 60)}:${String(m % 60).padStart(2, '0')}`;
 }
 
-if (require.main === module) {
-  const day = process.argv[2] ?? SPRING_DAY;
-  const { results, summary } = compareWithReference(day);
-  console.log(`Published streams against the model, ${day}`);
+function printGroup(title: string, places: readonly PublishedPlace[], options: CompareOptions): void {
+  const { results, summary: s } = compareWithReference({ ...options, places });
+  console.log(`\n${title}`);
   console.log(
     'place | point | trust | NM | kn published | kn model | ratio | begins (model - published) | direction error at mid-stream',
   );
   results.forEach((r, i) => {
-    const place = PUBLISHED_PLACES[i]!;
     if (!r) {
-      console.log(`${place.name} | no point`);
+      console.log(`${places[i]!.name} | no point`);
       return;
     }
-    const begins = r.streams.map((s) => `${s.towards}°: ${hours(s.beginErrorHours)}`).join(', ');
+    const begins = r.streams.map((x) => `${x.towards}°: ${hours(x.beginErrorHours)}`).join(', ');
     const slack = r.slackErrorHours === undefined ? '' : `slack ${hours(r.slackErrorHours)}`;
-    const dirs = r.streams.map((s) => `${s.towards}°: ${Math.round(s.directionErrorDeg)}°`).join(', ');
+    const dirs = r.streams.map((x) => `${x.towards}°: ${Math.round(x.directionErrorDeg)}°`).join(', ');
     console.log(
       [
         r.name,
@@ -240,9 +256,21 @@ if (require.main === module) {
       ].join(' | '),
     );
   });
-  const s = summary;
   console.log(
     `point within 5 NM: ${s.withinFiveNm}/${s.places}; rate within 0.67-1.5x: ${s.ratesWithin}/${s.rates}; ` +
       `begins within 1 h: ${s.beginsWithin}/${s.begins}; direction within 45°: ${s.directionsWithin}/${s.directions}`,
   );
+}
+
+if (require.main === module) {
+  const args = process.argv.slice(2);
+  const options: CompareOptions = {
+    day: args.find((a) => /^\d{4}-\d{2}-\d{2}$/.test(a)) ?? SPRING_DAY,
+    modelOnly: args.includes('--model-only'),
+  };
+  const what = options.modelOnly ? 'the model alone (anchored points left out)' : 'the served points';
+  console.log(`Published streams against ${what}, ${options.day}`);
+  printGroup('Calibration set', PUBLISHED_PLACES, options);
+  printGroup('Further passages found', FURTHER_PLACES, options);
+  printGroup('Open-coast checks found', CHECK_PLACES, options);
 }

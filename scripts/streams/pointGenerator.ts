@@ -255,6 +255,13 @@ function solve3(m: number[][], b: number[]): number[] | undefined {
   return [0, 1, 2].map((k) => det(m.map((row, i) => row.map((v, j) => (j === k ? b[i]! : v)))) / d);
 }
 
+/** The friction of the momentum balance at a latitude, over the M2 frequency. */
+export function frictionAt(lat: number): number {
+  const f = (lat - K.FRICTION_SOUTH_LATITUDE) / (K.FRICTION_NORTH_LATITUDE - K.FRICTION_SOUTH_LATITUDE);
+  const t = Math.min(1, Math.max(0, f));
+  return K.FRICTION_SOUTH + t * (K.FRICTION_NORTH - K.FRICTION_SOUTH);
+}
+
 const M2_PERIOD_H = 12.4206012;
 const M2_RAD_PER_S = (2 * Math.PI) / (M2_PERIOD_H * 3600);
 const GRAVITY = 9.81;
@@ -292,7 +299,7 @@ function streamTransfer(
   const gr = (fit.gx[0] * ex + fit.gy[0] * ey) / 1000;
   const gi = (fit.gx[1] * ex + fit.gy[1] * ey) / 1000;
   // u = -g G / (w (i + rho)) = -g G (rho - i) / (w (1 + rho^2)).
-  const rho = K.FRICTION_OVER_FREQUENCY;
+  const rho = frictionAt(lat);
   const f = (-GRAVITY * K.STREAM_SCALE) / (M2_RAD_PER_S * (1 + rho * rho));
   const ur = f * (gr * rho + gi);
   const ui = f * (gi * rho - gr);
@@ -479,7 +486,8 @@ function pointFile(
       maxOffshoreKm: K.MAX_OFFSHORE_KM,
       maxReferenceKm: K.MAX_REFERENCE_KM,
       minReferenceM2Amplitude: K.MIN_REFERENCE_M2_AMPLITUDE,
-      frictionOverFrequency: K.FRICTION_OVER_FREQUENCY,
+      frictionSouth: K.FRICTION_SOUTH,
+      frictionNorth: K.FRICTION_NORTH,
       streamScale: K.STREAM_SCALE,
       maxSpringRate: K.MAX_SPRING_RATE,
     },

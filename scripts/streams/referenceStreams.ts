@@ -62,6 +62,112 @@ export const FURTHER_PLACES: readonly PublishedPlace[] = [
     ],
     source: 'tidelines.org.uk pilot, south of Oban (times from Oban, Dover -5:30)',
   },
+  {
+    name: 'Dunnet Head',
+    latitude: 58.69,
+    longitude: -3.375,
+    port: 'aberdeen',
+    springKnots: 3,
+    streams: [
+      { towards: 90, beginsHours: hm(2, 40) },
+      { towards: 270, beginsHours: hm(-3, 20) },
+    ],
+    source: 'tidelines.org.uk pilot, Pentland Firth',
+  },
+];
+
+const OBAN = OBAN_FROM_DOVER_HOURS;
+const TIDELINES = 'tidelines.org.uk pilot';
+
+/**
+ * Published streams along open coasts, gathered to check the model beyond the
+ * calibration set (the comparison prints them; no point is anchored on them).
+ */
+export const CHECK_PLACES: readonly PublishedPlace[] = [
+  {
+    name: 'Arbroath to Bell Rock',
+    latitude: 56.5,
+    longitude: -2.5,
+    port: 'aberdeen',
+    springKnots: 1,
+    streams: [
+      { towards: 45, beginsHours: hm(3, 30) },
+      { towards: 225, beginsHours: hm(-3, 20) },
+    ],
+    source: `${TIDELINES}, south-east Scotland`,
+  },
+  {
+    name: 'Off Fife Ness',
+    latitude: 56.28,
+    longitude: -2.55,
+    port: 'leith',
+    springKnots: 1,
+    streams: [
+      { towards: 135, beginsHours: hm(-4, 40) },
+      { towards: 315, beginsHours: hm(1, 50) },
+    ],
+    source: `${TIDELINES}, south-east Scotland`,
+  },
+  {
+    name: 'Anstruther to Elie',
+    latitude: 56.19,
+    longitude: -2.8,
+    port: 'leith',
+    springKnots: 1,
+    streams: [
+      { towards: 67, beginsHours: 1 },
+      { towards: 247, beginsHours: -5 },
+    ],
+    source: `${TIDELINES}, south-east Scotland`,
+  },
+  {
+    name: 'South of Cape Wrath',
+    latitude: 58.57,
+    longitude: -5.07,
+    port: 'ullapool',
+    springKnots: 1.5,
+    streams: [
+      { towards: 22, beginsHours: hm(-1, 20) },
+      { towards: 202, beginsHours: hm(4, 55) },
+    ],
+    source: `${TIDELINES}, north coast of Scotland`,
+  },
+  {
+    name: 'Sound of Kerrera',
+    latitude: 56.4,
+    longitude: -5.5,
+    port: 'dover',
+    springKnots: 2.5,
+    streams: [
+      { towards: 35, beginsHours: hm(4, 30) + OBAN },
+      { towards: 215, beginsHours: hm(-1, 55) + OBAN },
+    ],
+    source: 'seakayakphoto.blogspot.com, Loch Feochan to Loch Etive',
+  },
+  {
+    name: 'West Kintyre, Machrihanish to Glenacardoch Point',
+    latitude: 55.5,
+    longitude: -5.76,
+    port: 'dover',
+    springKnots: 2,
+    streams: [
+      { towards: 0, beginsHours: 4 + OBAN },
+      { towards: 180, beginsHours: hm(-2, 25) + OBAN },
+    ],
+    source: `${TIDELINES}, Sound of Jura to Machrihanish`,
+  },
+  {
+    name: 'Sound of Gigha',
+    latitude: 55.68,
+    longitude: -5.72,
+    port: 'dover',
+    springKnots: 1.3,
+    streams: [
+      { towards: 0, beginsHours: hm(4, 45) + OBAN },
+      { towards: 180, beginsHours: hm(-1, 10) + OBAN },
+    ],
+    source: `${TIDELINES}, Sound of Jura to Machrihanish`,
+  },
 ];
 
 export const PUBLISHED_PLACES: readonly PublishedPlace[] = [

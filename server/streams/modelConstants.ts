@@ -76,11 +76,18 @@ export const MIN_REFERENCE_M2_AMPLITUDE = 0.5;
 
 /**
  * Linear bottom friction r of the momentum balance, as a fraction of the M2
- * frequency. Fitted to the published streams (scripts/streams/compareReference.ts):
- * it turns the stream's phase from a quarter cycle ahead of the elevation
- * gradient towards it.
+ * frequency: it turns the stream's phase from a quarter cycle ahead of the
+ * elevation gradient towards it. Fitted to the published streams
+ * (scripts/streams/compareReference.ts, a sweep of 0 to 0.8): the shallow,
+ * fast Channel and southern seas want about 0.5, the deeper Scottish coasts
+ * about 0.15 (the streams there turn 1 to 2 hours early with 0.5). Between
+ * the two latitudes it goes over linearly.
  */
-export const FRICTION_OVER_FREQUENCY = 0.5;
+export const FRICTION_SOUTH = 0.5;
+export const FRICTION_NORTH = 0.15;
+export const FRICTION_SOUTH_LATITUDE = 52;
+export const FRICTION_NORTH_LATITUDE = 55.5;
+
 /**
  * Regional scale on the momentum-balance stream. The gradient is fitted over
  * gauges tens of km apart, which smooths the narrowing of the sea between
