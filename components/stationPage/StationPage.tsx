@@ -56,6 +56,7 @@ import {
   readStationPosition,
   readStationTimeZone,
   readStreamSource,
+  readStreamTrustNote,
 } from './stationPageModel';
 
 export interface StationPageProps {
@@ -198,6 +199,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
                 streamStationLng={streams.longitude}
                 streamDistance={streams.distance}
                 source={readStreamSource(detail)}
+                trustNote={readStreamTrustNote(detail)}
               />
             </View>
           ) : null}
