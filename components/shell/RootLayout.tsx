@@ -1,8 +1,6 @@
-import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Palette } from '@/config/palette';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
@@ -11,6 +9,8 @@ import { AlertHost } from './AlertHost';
 import { AppStores } from './AppStores';
 import { checkForReviewPrompt } from './checkForReviewPrompt';
 import { KeptAnswersRefresh } from './KeptAnswersRefresh';
+import { KeyboardRoot } from './KeyboardRoot';
+import { PageStack } from './PageStack';
 import { registerServiceWorker } from './registerServiceWorker';
 import { useAppFonts } from './useAppFonts';
 
@@ -37,22 +37,14 @@ export function RootLayout() {
   const background = isDark ? Palette.dark.pageBackground : Palette.light.pageBackground;
   return (
     <AppStores>
-      <SafeAreaProvider>
-        <SafeAreaView style={[styles.fill, { backgroundColor: background }]}>
-          <Stack initialRouteName="(tabs)" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="(tabs)" />
-            <Stack.Screen name="station/[id]" />
-            <Stack.Screen name="station/add" />
-            <Stack.Screen name="+not-found" />
-          </Stack>
-          <AlertHost />
-          <KeptAnswersRefresh />
-        </SafeAreaView>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <KeyboardRoot>
+          <PageStack background={background}>
+            <AlertHost />
+            <KeptAnswersRefresh />
+          </PageStack>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </AppStores>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
