@@ -50,5 +50,3 @@ export const PRIVACY_MANIFEST = {
   NSPrivacyAccessedAPITypes: ACCESSED_APIS,
 };
 
-/** The path of the privacy policy on the tide service, linked from Settings and the store listings. */
-export const PRIVACY_POLICY_PATH = '/privacy';
