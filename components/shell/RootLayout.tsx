@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Palette } from '@/config/palette';
@@ -17,18 +17,33 @@ import { useAppFonts } from './useAppFonts';
 // Keep the splash up until the typeface is in; it would hide on the first frame.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
+/** A promise and the function that settles it. */
+function signal(): { promise: Promise<void>; settle: () => void } {
+  let settle!: () => void;
+  const promise = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
+  return { promise, settle };
+}
+
 export function RootLayout() {
   const [loaded, error] = useAppFonts();
   const isDark = useIsDarkMode();
+  // Settles once the splash is gone and the first screen is what the user sees.
+  const [firstScreen] = useState(signal);
 
   useEffect(() => {
-    void checkForReviewPrompt();
+    void checkForReviewPrompt(firstScreen.promise);
     registerServiceWorker();
-  }, []);
+  }, [firstScreen]);
 
   useEffect(() => {
-    if (loaded && !error) void SplashScreen.hideAsync().catch(() => undefined);
-  }, [loaded, error]);
+    if (loaded && !error) {
+      void SplashScreen.hideAsync()
+        .catch(() => undefined)
+        .then(firstScreen.settle);
+    }
+  }, [loaded, error, firstScreen]);
 
   // A missing face is fatal: the platform's error handling takes over.
   if (error) throw error;
