@@ -52,7 +52,7 @@ const pickerColors = {
   },
 };
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Tideline',
   slug: 'tideline',
@@ -89,8 +89,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-router', { root: './routes' }],
     'expo-font',
-    // The development client in development builds; a store build's Info.plist loses its keys.
-    ...(settings.profile === 'development' ? ['expo-dev-client'] : [withReleaseInfoPlist]),
+    // The development client in development builds only.
+    ...(settings.profile === 'development' ? ['expo-dev-client'] : []),
     [
       'expo-splash-screen',
       {
@@ -113,7 +113,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // iOS keeps Apple's map (no key); Android's map needs the key in its manifest.
     ['react-native-maps', { androidGoogleMapsApiKey: settings.androidMapsKey }],
-    withDayNightPickers,
     ['@react-native-community/datetimepicker', pickerColors],
   ],
   experiments: { typedRoutes: true },
@@ -125,3 +124,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     mapTileAttribution: '© OpenStreetMap contributors',
   },
 });
+
+// Applied before the listed plugins, so their mods run after those the plugins (and the
+// plugins of installed packages) register: they see the styles and Info.plist those wrote.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const withPickers = withDayNightPickers(appConfig(config));
+  // A store build's Info.plist loses the development client's keys.
+  return settings.profile === 'development' ? withPickers : withReleaseInfoPlist(withPickers);
+};

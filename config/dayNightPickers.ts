@@ -16,10 +16,7 @@ export function withDayNightDateDialog(styles: StylesXml): StylesXml {
   return styles;
 }
 
-/**
- * Listed before the date-time picker's plugin: mods run last-listed first, so
- * this one sees the style that plugin wrote.
- */
+/** Applied before the date-time picker's plugin, so that its mod runs after that plugin's. */
 export const withDayNightPickers: ConfigPlugin = (config) =>
   withAndroidStyles(config, (mod) => {
     mod.modResults = withDayNightDateDialog(mod.modResults);

@@ -1,6 +1,8 @@
 // What the store builds declare about the app: the Android permissions it never
 // uses, the iOS privacy manifest, the splash colours. Read by app.config.ts and
 // checked against the resolved config by scripts/releaseExport.ts.
+import type { ExpoConfig } from 'expo/config';
+
 import { Palette } from './palette';
 
 /** Added by the template or by libraries, never used: removed from the merged manifest. */
@@ -14,10 +16,8 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
 /** The splash's background in each scheme: the page background the first screen opens on. */
 export const SPLASH_BACKGROUND = { light: '#ffffff', dark: Palette.dark.pageBackground } as const;
 
-interface AccessedApi {
-  NSPrivacyAccessedAPIType: string;
-  NSPrivacyAccessedAPITypeReasons: string[];
-}
+type PrivacyManifest = NonNullable<NonNullable<ExpoConfig['ios']>['privacyManifests']>;
+type AccessedApi = NonNullable<PrivacyManifest['NSPrivacyAccessedAPITypes']>[number];
 
 /**
  * The required-reason APIs that React Native, Expo's modules and the key-value store
@@ -43,10 +43,9 @@ const ACCESSED_APIS: AccessedApi[] = [
   },
 ];
 
-export const PRIVACY_MANIFEST = {
+export const PRIVACY_MANIFEST: PrivacyManifest = {
   NSPrivacyTracking: false,
-  NSPrivacyTrackingDomains: [] as string[],
-  NSPrivacyCollectedDataTypes: [] as Record<string, unknown>[],
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [],
   NSPrivacyAccessedAPITypes: ACCESSED_APIS,
 };
-
