@@ -16,7 +16,10 @@ export function withDayNightDateDialog(styles: StylesXml): StylesXml {
   return styles;
 }
 
-/** Applied before the date-time picker's plugin, so that its mod runs after that plugin's. */
+/**
+ * Applied before the date-time picker's plugin, so that its mod runs after that plugin's.
+ * @public (read by app.config.ts through tsx)
+ */
 export const withDayNightPickers: ConfigPlugin = (config) =>
   withAndroidStyles(config, (mod) => {
     mod.modResults = withDayNightDateDialog(mod.modResults);

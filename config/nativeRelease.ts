@@ -43,6 +43,7 @@ const ACCESSED_APIS: AccessedApi[] = [
   },
 ];
 
+/** @public (read by app.config.ts through tsx) */
 export const PRIVACY_MANIFEST: PrivacyManifest = {
   NSPrivacyTracking: false,
   NSPrivacyTrackingDomains: [],

@@ -13,6 +13,7 @@ export function releaseInfoPlist(plist: Record<string, unknown>): Record<string,
   return kept;
 }
 
+/** @public (read by app.config.ts through tsx) */
 export const withReleaseInfoPlist: ConfigPlugin = (config) =>
   withInfoPlist(config, (mod) => {
     mod.modResults = releaseInfoPlist(mod.modResults) as typeof mod.modResults;

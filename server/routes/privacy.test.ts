@@ -2,9 +2,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startServer, type RunningServer } from '../testing/listen';
-
 import { contactHtml, privacyPage } from './privacy';
+import { startServer, type RunningServer } from '../testing/listen';
 
 jest.setTimeout(30_000);
 
