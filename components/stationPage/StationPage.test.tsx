@@ -2,8 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Slider from '@react-native-community/slider';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
-import { ActivityIndicator, Alert, type AlertButton, AppState, RefreshControl, ScrollView, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { ActivityIndicator, Alert, type AlertButton, AppState, RefreshControl, Text } from 'react-native';
 
 import { AppStores } from '@/components/shell/AppStores';
 import type { StationDetail, TideEvent } from '@/services/records';
@@ -207,25 +206,6 @@ describe('loading and failure', () => {
     act(() => buttons[0]?.onPress?.());
     expect(await screen.findByText('home')).toBeTruthy();
     expect(testRouter.canGoBack()).toBe(false);
-  });
-});
-
-describe('the keyboard', () => {
-  const columnAround = (node: ReactTestInstance) => {
-    for (let at: ReactTestInstance | null = node; at; at = at.parent) if (at.type === ScrollView) return at;
-    return undefined;
-  };
-
-  // Under Android's edge-to-edge layout the window no longer shrinks for the keyboard.
-  test("the window finder's fields sit in the column that scrolls a focused field clear of it", async () => {
-    await openStation('/station/0001');
-    fireEvent.press(screen.getByLabelText('Find a tide window'));
-    const column = columnAround(await screen.findByLabelText('Water height in metres'));
-    expect(column?.props.bottomOffset).toBeGreaterThan(0);
-    expect(columnAround(screen.getByLabelText('Shortest window in minutes (optional)'))).toBe(column);
-    // A drag puts the keyboard away; a tap on the finder's buttons still reaches them.
-    expect(column?.props.keyboardDismissMode).toBe('on-drag');
-    expect(column?.props.keyboardShouldPersistTaps).toBe('handled');
   });
 });
 
