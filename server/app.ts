@@ -20,6 +20,7 @@ import { contentSecurityPolicy, htmlPolicyHook } from './http/securityPolicy';
 import articleRoutes from './routes/articles';
 import { handleError, sendError } from './routes/errors';
 import healthRoutes from './routes/health';
+import privacyRoutes, { privacyContactFromEnv } from './routes/privacy';
 import stationRoutes from './routes/stations';
 import streamRoutes from './routes/streams';
 import thumbnailRoutes from './routes/thumbnails';
@@ -135,6 +136,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   app.register(windowRoutes, { context });
   app.register(thumbnailRoutes, { context });
   app.register(articleRoutes);
+  app.register(privacyRoutes, { contact: privacyContactFromEnv() });
   app.register(webAppRoutes, webApp);
 
   return app;

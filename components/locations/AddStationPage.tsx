@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
+import { KeyboardAvoidingFrame } from '@/components/common/KeyboardAvoidingFrame';
 import { LoadFailureNotice } from '@/components/common/LoadFailureNotice';
 import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { PageHeader } from '@/components/common/PageHeader';
@@ -70,7 +71,7 @@ export function AddStationPage() {
       {failure !== undefined && !fullList ? (
         <LoadFailureNotice message={failure} onRetry={retry} retrying={busy} />
       ) : (
-        <>
+        <KeyboardAvoidingFrame>
           <NearMeButton active={nearMe.active} locating={nearMe.locating} onPress={nearMe.toggle} />
           {shownList && shownList.stations.length === 0 ? <NoLocationsFound /> : null}
           <StationsList
@@ -80,7 +81,7 @@ export function AddStationPage() {
             onRefresh={retry}
             containerStyles={styles.noTopPadding}
           />
-        </>
+        </KeyboardAvoidingFrame>
       )}
       <OverlayLoader visible={busy} />
     </View>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { IconButton } from '@/components/common/IconButton';
+import { KeyboardAvoidingFrame } from '@/components/common/KeyboardAvoidingFrame';
 import { LoadFailureNotice } from '@/components/common/LoadFailureNotice';
 import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { PageHeader } from '@/components/common/PageHeader';
@@ -67,7 +68,7 @@ export function AllStationsTab() {
       {error !== undefined && !fullList ? (
         <LoadFailureNotice message={error} onRetry={retry} retrying={loading} />
       ) : (
-        <>
+        <KeyboardAvoidingFrame>
           <NearMeButton active={nearMe.active} locating={nearMe.locating} onPress={nearMe.toggle} />
           {shownList && shownList.stations.length === 0 ? <NoLocationsFound /> : null}
           <StationsList
@@ -78,7 +79,7 @@ export function AllStationsTab() {
             refreshing={false}
             containerStyles={searchOpen ? styles.noTopPadding : undefined}
           />
-        </>
+        </KeyboardAvoidingFrame>
       )}
       <OverlayLoader visible={loading} />
     </View>

@@ -15,6 +15,7 @@ jest.mock('react-native-maps', () => jest.requireActual('@/jest/mocks/react-nati
 jest.mock('@react-native-community/datetimepicker', () => jest.requireActual('@/jest/mocks/datetimepicker'));
 jest.mock('@/services/tidesApi', () => ({ getAllStations: jest.fn(), getAllStreamsInBounds: jest.fn() }));
 jest.mock('expo-location', () => ({
+  Accuracy: { Balanced: 3 },
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
 }));

@@ -13,6 +13,7 @@ import { type AppSettings, nextFlag, nextHeightUnit, nextTimeFormat, type Settin
 import { useSettings } from '@/state/useSettings';
 
 import { openStoreListing } from './openStoreListing';
+import { PrivacyLink } from './PrivacyLink';
 import { SettingToggle, type SettingToggleProps } from './SettingToggle';
 import { shareApp } from './shareApp';
 import { storeListingUrl } from './storeListingUrl';
@@ -128,6 +129,7 @@ export function Settings() {
             containerStyles={index === 0 ? styles.firstToggle : undefined}
           />
         ))}
+        <PrivacyLink />
       </ScrollView>
       <View style={[styles.buttons, contentColumn]}>
         <CustomButton

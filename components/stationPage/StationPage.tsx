@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CustomButton } from '@/components/common/CustomButton';
 import { IconButton } from '@/components/common/IconButton';
+import { KeyboardAwareScroll } from '@/components/common/KeyboardAwareScroll';
 import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { PageHeader } from '@/components/common/PageHeader';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
@@ -180,7 +181,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
         <StatusBarConfig />
         <PageHeader title={name} rightButtons={<BookmarkButton item={{ id }} iconSize={20} />} />
         {kept ? <KeptAnswerNote {...kept} /> : null}
-        <ScrollView
+        <KeyboardAwareScroll
           style={styles.page}
           contentContainerStyle={[styles.content, contentColumn]}
           refreshControl={<RefreshControl refreshing={false} onRefresh={clock.requestReset} />}
@@ -293,7 +294,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
 
           <Text style={[styles.smallPrint, { color: colors.mutedText }]}>{DISCLAIMER}</Text>
           <DataAttributionNote {...attribution} />
-        </ScrollView>
+        </KeyboardAwareScroll>
         {pickerShown ? (
           <DatePickerDialog
             visible
