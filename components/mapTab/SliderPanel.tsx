@@ -3,8 +3,8 @@ import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/components/common/CustomButton';
 import { DatePickerDialog } from '@/components/stationPage/datePicker/DatePickerDialog';
-import { TideTimeSlider } from '@/components/timeSlider/TideTimeSlider';
 import { getLatestPickableDay } from '@/components/stationPage/stationPageModel';
+import { TideTimeSlider } from '@/components/timeSlider/TideTimeSlider';
 import { Fonts, Palette } from '@/config/palette';
 import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
