@@ -16,6 +16,7 @@ import { closeConnectionsOnShutdown } from './http/draining';
 import articleRoutes from './routes/articles';
 import { handleError, sendError } from './routes/errors';
 import healthRoutes from './routes/health';
+import placeRoutes from './routes/places';
 import stationRoutes from './routes/stations';
 import streamRoutes from './routes/streams';
 import thumbnailRoutes from './routes/thumbnails';
@@ -104,6 +105,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   app.register(stationRoutes, { context, cacheEntries: options.cacheEntries });
   app.register(streamRoutes, { context });
   app.register(windowRoutes, { context });
+  app.register(placeRoutes, { context });
   app.register(thumbnailRoutes, { context });
   app.register(articleRoutes);
   app.register(webAppRoutes, webApp);

@@ -24,6 +24,7 @@ const QUERY_MESSAGES: Record<string, string> = {
   above: 'above must be true or false.',
   daylight: 'daylight must be true or false.',
   minMinutes: 'minMinutes must be a whole number of minutes.',
+  q: 'q must be a place name of 2 to 60 characters.',
 };
 
 /** A message for a failed query schema, naming the parameter but not its value. */
