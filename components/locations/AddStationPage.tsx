@@ -8,6 +8,8 @@ import { PageHeader } from '@/components/common/PageHeader';
 import { SearchInput } from '@/components/common/SearchInput';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { NoLocationsFound } from '@/components/locations/NoLocationsFound';
+import { PlaceResults } from '@/components/locations/PlaceResults';
+import { usePlaceSearch } from '@/components/locations/usePlaceSearch';
 import { NearMeButton } from '@/components/stationList/NearMeButton';
 import { StationsList } from '@/components/stationList/StationsList';
 import { useNearMe } from '@/components/stationList/useNearMe';
@@ -24,10 +26,11 @@ const goHome = () => router.replace('/');
 
 export function AddStationPage() {
   const colors = useThemeColors();
-  const { bookmarks, bookmarksLoading, saveBookmark } = useBookmarks();
+  const { bookmarks, bookmarksLoading, saveBookmark, isBookmarked } = useBookmarks();
   const [fullList, setFullList] = useState<StationList | undefined>(undefined);
   const nearMe = useNearMe();
-  const { setSearch, shownList, distances } = useStationSearch(fullList, nearMe.nearTo);
+  const { search, setSearch, shownList, distances } = useStationSearch(fullList, nearMe.nearTo);
+  const placeSearch = usePlaceSearch(search);
   // The bookmark list whose load has ended; busy until it is the current one.
   const [settledIds, setSettledIds] = useState<string[] | undefined>(undefined);
   const inputRef = useRef<TextInput>(null);
@@ -77,17 +80,30 @@ export function AddStationPage() {
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   useRetryWhenBack(retry, failure !== undefined && !busy);
 
-  const handleOnItemPress = useCallback(
-    (station: Station) => {
+  const saveStation = useCallback(
+    (id: string) => {
       // Saving toggles: a second tap before the first save ends would take
       // the new bookmark out again.
       if (saving.current) return;
       saving.current = true;
       setLeaving(true);
+      // A place's nearest station may be saved already: it stays saved.
+      if (isBookmarked(id)) {
+        goHome();
+        return;
+      }
       // The store alerts on a failed save itself; My Tides shows either way.
-      void saveBookmark({ id: station.properties.Id }).finally(goHome);
+      void saveBookmark({ id }).finally(goHome);
     },
-    [saveBookmark],
+    [saveBookmark, isBookmarked],
+  );
+  const handleOnItemPress = useCallback((station: Station) => saveStation(station.properties.Id), [saveStation]);
+  const placeHeader = (
+    <PlaceResults
+      places={placeSearch.places}
+      failure={placeSearch.failure}
+      onStationPress={(station) => saveStation(station.id)}
+    />
   );
 
   return (
@@ -100,13 +116,16 @@ export function AddStationPage() {
       ) : (
         <>
           <NearMeButton active={nearMe.active} locating={nearMe.locating} onPress={nearMe.toggle} />
-          {shownList && shownList.stations.length === 0 ? <NoLocationsFound /> : null}
+          {shownList && shownList.stations.length === 0 && placeSearch.places.length === 0 ? (
+            <NoLocationsFound />
+          ) : null}
           <StationsList
             data={shownList}
             distances={distances}
             onItemPress={handleOnItemPress}
             onRefresh={retry}
             containerStyles={styles.noTopPadding}
+            header={placeHeader}
           />
         </>
       )}
