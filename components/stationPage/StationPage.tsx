@@ -42,6 +42,7 @@ import { planningZoneNote } from './planning/planningZone';
 import { StationMapBlock } from './StationMapBlock';
 import {
   clampDayKey,
+  EARLIEST_PICKABLE_DAY,
   DISCLAIMER,
   FAILED_LOAD_MESSAGE,
   FAILED_LOAD_TITLE,
@@ -295,8 +296,8 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
         {pickerShown ? (
           <DatePickerDialog
             visible
-            value={clampDayKey(pickedDay ?? day, today, latestDay)}
-            minimumDay={today}
+            value={clampDayKey(pickedDay ?? day, EARLIEST_PICKABLE_DAY, latestDay)}
+            minimumDay={EARLIEST_PICKABLE_DAY}
             maximumDay={latestDay}
             onConfirm={handleOnPickerConfirm}
             onCancel={() => setPickerShown(false)}
