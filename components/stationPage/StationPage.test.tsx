@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Slider from '@react-native-community/slider';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
-import { ActivityIndicator, Alert, type AlertButton, AppState, RefreshControl, Text } from 'react-native';
+import { ActivityIndicator, Alert, type AlertButton, AppState, RefreshControl, ScrollView, Text } from 'react-native';
 
 import { AppStores } from '@/components/shell/AppStores';
 import type { StationDetail, TideEvent } from '@/services/records';
@@ -206,6 +206,30 @@ describe('loading and failure', () => {
     act(() => buttons[0]?.onPress?.());
     expect(await screen.findByText('home')).toBeTruthy();
     expect(testRouter.canGoBack()).toBe(false);
+  });
+});
+
+describe('the week chart', () => {
+  test('shown on request, it draws every day of the answer as one curve and moves a day at a time', async () => {
+    await openStation('/station/0001');
+    expect(screen.queryByTestId('week-chart')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Show the week as one chart' }));
+    const week = await screen.findByTestId('week-chart');
+    const texts = week.findAll((node) => (node.type as unknown) === 'RNSVGTSpan').map((node) => node.props.content);
+    // The test window's text is scaled 2x, so only the midnights and noons have room for a label.
+    expect(texts).toEqual(expect.arrayContaining(['Wed 12', 'Thu 13', 'Fri 14']));
+    expect(screen.getByLabelText('Tide curve for the 3 days from Wed 12 Jun')).toBeTruthy();
+
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    fireEvent.press(screen.getByRole('button', { name: 'Later day on the week chart' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Later day on the week chart' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Later day on the week chart' }));
+    const offsets = scrollTo.mock.calls.map(([to]) => (to as { x: number }).x);
+    // Two days on from the first, and no further: the answer has three.
+    expect(offsets[1]).toBe(2 * offsets[0]!);
+    expect(offsets[2]).toBe(offsets[1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide the week chart' }));
+    expect(screen.queryByTestId('week-chart')).toBeNull();
   });
 });
 

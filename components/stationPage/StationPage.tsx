@@ -29,6 +29,7 @@ import {
 import { sortTideEventsInPlace } from '@/tides/tideStatus';
 
 import { BookmarkButton } from './BookmarkButton';
+import { WeekChart } from './chart/WeekChart';
 import { ChartTimeBlock } from './ChartTimeBlock';
 import { createStationClock } from './clock/stationClock';
 import { useStationToday } from './clock/useStationToday';
@@ -107,6 +108,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
   const [pickerShown, setPickerShown] = useState(false);
   const [pickedDay, setPickedDay] = useState<string | null>(null);
   const [tableShown, setTableShown] = useState(false);
+  const [weekShown, setWeekShown] = useState(false);
 
   const failed = isStationLoadFailed(loading, data);
   const failureShown = useRef(false);
@@ -223,6 +225,13 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
                 onPress={() => setTableShown(!tableShown)}
                 accessibilityLabel={tableShown ? 'Hide the tide table' : 'Show the day as a table'}
               />
+              <IconButton
+                icon="calendar-week"
+                iconSize={20}
+                isHeaderIcon={false}
+                onPress={() => setWeekShown(!weekShown)}
+                accessibilityLabel={weekShown ? 'Hide the week chart' : 'Show the week as one chart'}
+              />
               <ShareChartButton
                 tides={chartTides}
                 title={getShareTitle(name, day)}
@@ -259,6 +268,16 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
           >
             <DayTiles tides={dayEvents.get(day) ?? NO_EVENTS} timeFormat={timeFormat} heightFormat={heightFormat} />
           </ChartTimeBlock>
+          {weekShown ? (
+            <WeekChart
+              days={days}
+              chartTides={chartTides}
+              width={Math.min(width, CONTENT_MAX_WIDTH)}
+              timeFormat={timeFormat}
+              heightFormat={heightFormat}
+              isToday={isToday}
+            />
+          ) : null}
 
           {otherDays.map((key, index) => (
             <DaySection
