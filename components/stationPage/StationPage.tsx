@@ -157,6 +157,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
   const timeFormat = getTimeFormatString();
   const heightFormat = getHeightFormatString();
   const name = detail.station?.properties?.Name ?? '';
+  const remindFor = { stationId: id, stationName: name };
   const days = readTideDays(detail);
   const dayEvents = new Map(days);
   const otherDays = getOtherDayKeys(
@@ -266,7 +267,12 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
             tableShown={tableShown}
             wide={wide}
           >
-            <DayTiles tides={dayEvents.get(day) ?? NO_EVENTS} timeFormat={timeFormat} heightFormat={heightFormat} />
+            <DayTiles
+              tides={dayEvents.get(day) ?? NO_EVENTS}
+              timeFormat={timeFormat}
+              heightFormat={heightFormat}
+              remindFor={remindFor}
+            />
           </ChartTimeBlock>
           {weekShown ? (
             <WeekChart
@@ -287,6 +293,8 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
               tides={dayEvents.get(key) ?? []}
               timeFormat={timeFormat}
               heightFormat={heightFormat}
+              stationId={id}
+              stationName={name}
             />
           ))}
 
