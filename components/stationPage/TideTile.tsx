@@ -55,7 +55,7 @@ export function TideTile({ tide, containerWidth, timeFormat, heightFormat, remin
       </View>
       {remindFor ? (
         <RemindButton
-          spoken={`${kind.label.toLowerCase()} water at ${time}`}
+          spoken={`${kind.label.toLowerCase()} water at ${time.replace(/\*$/, '')}`}
           request={{
             ...remindFor,
             timeZone,
