@@ -67,7 +67,7 @@ test.describe('a chart on the 12-hour clock in feet', () => {
       await page.clock.install({ time: new Date('2027-07-14T09:49:00Z') });
       await page.goto('/station/dover-dov-gbr-bodc');
       const chart = page.getByTestId('tide-chart');
-      await expect(chart.getByText('10:49 AM', { exact: true })).toBeVisible();
+      await expect(chart.getByText('Now 10:49 AM', { exact: true })).toBeVisible();
       await expect(page.getByTestId('tide-chart-caption')).toHaveText(/^\d+\.\dft$/);
 
       const box = (await chart.boundingBox())!;
@@ -198,11 +198,7 @@ test.describe('a clearer chart', () => {
           axis: px(chart.querySelector('svg text')),
           now: px(chart.querySelector('[data-testid="now-label"]')),
           caption: px(chart.querySelector('[data-testid="tide-chart-caption"]')),
-          sun: px(
-            [...chart.querySelectorAll('div')].find(
-              (node) => /\d{2}:\d{2}$/.test(node.textContent ?? '') && node.querySelector('*') !== null,
-            ) ?? null,
-          ),
+          sun: px(chart.querySelector('[data-testid="sunrise-label"]')),
         };
       });
     await page.goto('/station/dover-dov-gbr-bodc');
@@ -251,10 +247,7 @@ test.describe('a clearer chart', () => {
         nodes.map((node) => node.textContent ?? '').filter((text) => /^[A-Z][a-z]{2} \d{2}$/.test(text)),
       );
     expect(days).toHaveLength(7);
-    const scroller = week
-      .locator('div')
-      .filter({ has: page.getByTestId('tide-chart') })
-      .last();
+    const scroller = page.getByTestId('week-chart-scroller');
     const at = () => scroller.evaluate((node) => node.scrollLeft);
     expect(await at()).toBe(0);
     await page.getByRole('button', { name: 'Later day on the week chart' }).click();

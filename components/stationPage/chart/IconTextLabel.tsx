@@ -18,6 +18,7 @@ export interface IconTextLabelProps {
   text: string;
   /** In px; the chart's labels follow the user's text size through it. */
   fontSize?: number;
+  testID?: string;
 }
 
 const OFFSET_WITH_ICON = 30;
@@ -37,6 +38,7 @@ export const IconTextLabel = memo(function IconTextLabel({
   iconSize = 12,
   text,
   fontSize = 12,
+  testID,
 }: IconTextLabelProps) {
   const origin = getLabelOrigin(x, y, icon !== undefined);
   return (
@@ -44,6 +46,7 @@ export const IconTextLabel = memo(function IconTextLabel({
     <Text
       pointerEvents="none"
       allowFontScaling={false}
+      testID={testID}
       style={[labelStyles.text, origin, { color: textColor, fontSize }]}
     >
       {icon !== undefined ? (

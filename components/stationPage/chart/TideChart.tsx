@@ -184,6 +184,7 @@ export function TideChart({
         return marker ? (
           <IconTextLabel
             key={kind}
+            testID={`${kind}-label`}
             x={marker.labelX}
             y={marker.labelY}
             icon={kind}

@@ -62,6 +62,7 @@ export function WeekChart({ days, chartTides, width, timeFormat, heightFormat, i
       </View>
       <ScrollView
         ref={scroller}
+        testID="week-chart-scroller"
         horizontal
         snapToInterval={width}
         decelerationRate="fast"
