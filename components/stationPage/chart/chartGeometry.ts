@@ -20,8 +20,6 @@ import { formatTime } from '@/tides/timePatterns';
 export const BASE_FONT_SIZE = 12;
 /** Headroom above the highest water (in the unit shown) so the top dot is not cut. */
 export const Y_DOMAIN_HEADROOM = 0.1;
-/** Vertical lines start this far below the lowest water, so they reach the plot's bottom edge. */
-export const LINE_FOOT_DEPTH = 0.2;
 export const CURRENT_LABEL_RAISE_WITH_SUN = 20;
 export const CURRENT_LABEL_RAISE_WITHOUT_SUN = 25;
 export const SUN_LABEL_RAISE = 40;
@@ -56,9 +54,6 @@ export function chartPadding(fontSize: number = BASE_FONT_SIZE): ChartPadding {
   };
 }
 
-/** At the default size: what the slider's track lines up with. */
-export const CHART_PADDING = chartPadding();
-export const DEFAULT_PADDING_RIGHT = CHART_PADDING.right;
 
 export interface ChartPoint {
   /** Instant in ms. */
