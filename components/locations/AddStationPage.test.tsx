@@ -96,7 +96,10 @@ test('bookmarked stations are left out; with all of them saved the notice shows 
 
 test('it waits for the stored bookmarks before asking for the stations', async () => {
   const read = deferred<string | null>();
-  jest.spyOn(AsyncStorage, 'getItem').mockReturnValueOnce(read.promise);
+  // Only the bookmarks wait: the other stores read as usual.
+  const getItem = jest.mocked(AsyncStorage.getItem);
+  const stored = getItem.getMockImplementation()!;
+  getItem.mockImplementation((key, ...rest) => (key === 'bookmarks' ? read.promise : stored(key, ...rest)));
   renderWithStores(<AddStationPage />);
   expect(screen.getByLabelText('Loading')).toBeTruthy();
   expect(screen.queryByText('No tide locations found...')).toBeNull();
@@ -105,6 +108,7 @@ test('it waits for the stored bookmarks before asking for the stations', async (
   await waitFor(() => expect(cardNames()).toEqual(['Oban', 'Ullapool']));
   expect(mockedLoad).toHaveBeenCalledTimes(1);
   expect(mockedLoad).toHaveBeenCalledWith({ ids: ['2'] });
+  getItem.mockImplementation(stored);
 });
 
 test('typing filters the full list; the clear glyph brings it back', async () => {
