@@ -205,8 +205,9 @@ test.describe('station page', () => {
     expect(kind).toBeDefined();
     expect(text).toContain(kind === 'High' ? 'The tide is coming in' : 'The tide is going out');
     // The countdown is the time from 14:00 to that tide (the next day's, past midnight).
-    const hours = Number(/(\d+) hours?/.exec(text)?.[1] ?? 0);
-    const minutes = Number(/(\d+) mins?/.exec(text)?.[1]);
+    const left = await page.getByTestId('tide-time-left').innerText();
+    const hours = Number(/(\d+) hours?/.exec(left)?.[1] ?? 0);
+    const minutes = Number(/(\d+) mins?/.exec(left)?.[1]);
     expect(hours * 60 + minutes).toBe((Number(hh) * 60 + Number(mm) - 14 * 60 + 24 * 60) % (24 * 60));
   });
 
