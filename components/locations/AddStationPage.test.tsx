@@ -133,6 +133,7 @@ describe('places without a station', () => {
     fireEvent.changeText(field(), 'ardfern');
     expect(await screen.findByText('Àird Fhearna (Ardfern)')).toBeTruthy();
     expect(screen.queryByText('No tide locations found...')).toBeNull();
+    expect(screen.getByText('Place names from GeoNames')).toBeTruthy();
     expect(mockedPlaces).toHaveBeenLastCalledWith({ query: 'ardfern' });
     fireEvent.press(screen.getByRole('button', { name: 'Wick, 87 mi by sea, for Àird Fhearna' }));
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));

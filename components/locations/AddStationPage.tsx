@@ -101,6 +101,7 @@ export function AddStationPage() {
   const placeHeader = (
     <PlaceResults
       places={placeSearch.places}
+      attribution={placeSearch.attribution}
       failure={placeSearch.failure}
       onStationPress={(station) => saveStation(station.id)}
     />

@@ -79,6 +79,7 @@ export function AllStationsTab() {
             header={
               <PlaceResults
                 places={placeSearch.places}
+                attribution={placeSearch.attribution}
                 failure={placeSearch.failure}
                 onStationPress={openNearbyStation}
               />

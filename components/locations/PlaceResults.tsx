@@ -10,6 +10,7 @@ const KM_PER_MILE = 1.609344;
 
 export interface PlaceResultsProps {
   places: PlaceResult[];
+  attribution?: string;
   failure?: string;
   onStationPress: (station: NearbyStation) => void;
 }
@@ -19,7 +20,7 @@ export const bySeaText = (station: NearbyStation): string =>
   `${station.name}, ${formatMiles(station.km / KM_PER_MILE)} by sea`;
 
 /** Towns and villages the search found, each offering its nearest stations. */
-export function PlaceResults({ places, failure, onStationPress }: PlaceResultsProps) {
+export function PlaceResults({ places, attribution, failure, onStationPress }: PlaceResultsProps) {
   const colors = useThemeColors();
   if (failure) {
     return <Text style={[styles.note, { color: colors.errorText }]}>Places could not be searched: {failure}</Text>;
@@ -49,6 +50,7 @@ export function PlaceResults({ places, failure, onStationPress }: PlaceResultsPr
           ))}
         </View>
       ))}
+      {attribution ? <Text style={[styles.note, { color: colors.mutedText }]}>{attribution}</Text> : null}
     </View>
   );
 }

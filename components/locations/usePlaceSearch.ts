@@ -13,6 +13,8 @@ export interface PlaceSearchState {
   /** The query the places answer, trimmed; undefined until one has come back. */
   query?: string;
   places: PlaceResult[];
+  /** The gazetteer's credit, shown with its names. */
+  attribution?: string;
   failure?: string;
 }
 
@@ -32,7 +34,7 @@ export function usePlaceSearch(search: string): PlaceSearchState {
     let current = true;
     const timer = setTimeout(() => {
       searchPlaces({ query }).then(
-        ({ places }) => current && setState({ query, places }),
+        ({ places, attribution }) => current && setState({ query, places, attribution }),
         (error: unknown) => current && setState({ query, places: [], failure: messageOf(error) }),
       );
     }, TYPING_PAUSE_MS);
