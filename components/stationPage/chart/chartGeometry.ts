@@ -54,7 +54,6 @@ export function chartPadding(fontSize: number = BASE_FONT_SIZE): ChartPadding {
   };
 }
 
-
 export interface ChartPoint {
   /** Instant in ms. */
   time: number;
