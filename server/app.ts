@@ -21,6 +21,7 @@ import articleRoutes from './routes/articles';
 import { handleError, sendError } from './routes/errors';
 import healthRoutes from './routes/health';
 import privacyRoutes, { privacyContactFromEnv } from './routes/privacy';
+import placeRoutes from './routes/places';
 import stationRoutes from './routes/stations';
 import streamRoutes from './routes/streams';
 import thumbnailRoutes from './routes/thumbnails';
@@ -134,6 +135,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   app.register(stationRoutes, { context, cacheEntries: options.cacheEntries });
   app.register(streamRoutes, { context });
   app.register(windowRoutes, { context });
+  app.register(placeRoutes, { context });
   app.register(thumbnailRoutes, { context });
   app.register(articleRoutes);
   app.register(privacyRoutes, { contact: privacyContactFromEnv() });

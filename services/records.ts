@@ -156,6 +156,34 @@ export interface TideWindowsAnswer {
   windows: TideWindow[];
 }
 
+/** A served station near a place, with its distance by sea. */
+export interface NearbyStation {
+  id: string;
+  name: string;
+  km: number;
+}
+
+/** A town or village from the place search, with its nearest stations by sea. */
+export interface PlaceResult {
+  id: string;
+  name: string;
+  /** The other name the search matched (e.g. "Galway" for "Gaillimh"). */
+  matchedName?: string;
+  country: string;
+  latitude: number;
+  longitude: number;
+  nearest: NearbyStation[];
+}
+
+export interface PlaceSearchAnswer {
+  places: PlaceResult[];
+  attribution: string;
+}
+
+export function isPlaceSearchAnswer(data: unknown): data is PlaceSearchAnswer {
+  return isRecord(data) && Array.isArray(data.places) && typeof data.attribution === 'string';
+}
+
 export interface StationDetail {
   station?: DetailStation;
   week?: WeekDay[];

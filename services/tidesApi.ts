@@ -6,6 +6,8 @@ import { keepStationList, readKeptStationList, type KeptStationList } from './ke
 import { encodeNumberQuery, encodeQueryValue } from './queryEncoding';
 import {
   isStationList,
+  isPlaceSearchAnswer,
+  type PlaceSearchAnswer,
   type Station,
   type StationDetail,
   type StationList,
@@ -70,6 +72,8 @@ export interface TidesApi {
   /** Every station whose Id is not in `ids`, in the service's order. */
   getStationsExcludingIds(args: { ids: readonly string[] }): Promise<StationList>;
   getTideWindows(args: TideWindowSearch): Promise<TideWindowsAnswer>;
+  /** Towns and villages named like `query`, each with its nearest stations by sea. */
+  searchPlaces(args: { query: string }): Promise<PlaceSearchAnswer>;
 }
 
 /** A "/getTideWindows" search; the height in metres above chart datum. */
@@ -155,6 +159,12 @@ export function createTidesApi(baseUrl: string, { keptList }: { keptList?: KeptL
       return get<TideWindowsAnswer>(path);
     },
 
+    async searchPlaces({ query }) {
+      const answer = await get<unknown>(`/getPlaces?q=${encodeQueryValue(query)}`);
+      if (!isPlaceSearchAnswer(answer)) throw new Error(NOT_ANSWERING_MESSAGE);
+      return answer;
+    },
+
     async getStationsExcludingIds({ ids }) {
       const excluded = new Set(ids);
       const stations = (await loadStationList()).filter((station) => !excluded.has(idOf(station) as string));
@@ -171,6 +181,7 @@ export const getStationById = client.getStationById;
 export const getStationsByIds = client.getStationsByIds;
 export const getStationsExcludingIds = client.getStationsExcludingIds;
 export const getTideWindows = client.getTideWindows;
+export const searchPlaces = client.searchPlaces;
 
 /** `getStationById` through one in-memory cache, so screens asking for the same station-day share one answer. */
 export const loadStationDetail = createDetailCache(client.getStationById).get;

@@ -4,6 +4,7 @@ import { CustomButton } from '@/components/common/CustomButton';
 import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { PageHeader } from '@/components/common/PageHeader';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
+import { RemindersList } from '@/components/reminders/RemindersList';
 import { AppConfig } from '@/config/appConfig';
 import { contentColumn } from '@/config/layout';
 import { useThemeColors } from '@/config/useThemeColors';
@@ -129,6 +130,7 @@ export function Settings() {
             containerStyles={index === 0 ? styles.firstToggle : undefined}
           />
         ))}
+        <RemindersList />
         <PrivacyLink />
       </ScrollView>
       <View style={[styles.buttons, contentColumn]}>

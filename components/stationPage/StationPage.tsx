@@ -30,6 +30,7 @@ import {
 import { sortTideEventsInPlace } from '@/tides/tideStatus';
 
 import { BookmarkButton } from './BookmarkButton';
+import { WeekChart } from './chart/WeekChart';
 import { ChartTimeBlock } from './ChartTimeBlock';
 import { createStationClock } from './clock/stationClock';
 import { useStationToday } from './clock/useStationToday';
@@ -43,6 +44,7 @@ import { planningZoneNote } from './planning/planningZone';
 import { StationMapBlock } from './StationMapBlock';
 import {
   clampDayKey,
+  EARLIEST_PICKABLE_DAY,
   DISCLAIMER,
   FAILED_LOAD_MESSAGE,
   FAILED_LOAD_TITLE,
@@ -108,6 +110,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
   const [pickerShown, setPickerShown] = useState(false);
   const [pickedDay, setPickedDay] = useState<string | null>(null);
   const [tableShown, setTableShown] = useState(false);
+  const [weekShown, setWeekShown] = useState(false);
 
   const failed = isStationLoadFailed(loading, data);
   const failureShown = useRef(false);
@@ -156,6 +159,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
   const timeFormat = getTimeFormatString();
   const heightFormat = getHeightFormatString();
   const name = detail.station?.properties?.Name ?? '';
+  const remindFor = { stationId: id, stationName: name };
   const days = readTideDays(detail);
   const dayEvents = new Map(days);
   const otherDays = getOtherDayKeys(
@@ -225,6 +229,13 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
                 onPress={() => setTableShown(!tableShown)}
                 accessibilityLabel={tableShown ? 'Hide the tide table' : 'Show the day as a table'}
               />
+              <IconButton
+                icon="calendar-week"
+                iconSize={20}
+                isHeaderIcon={false}
+                onPress={() => setWeekShown(!weekShown)}
+                accessibilityLabel={weekShown ? 'Hide the week chart' : 'Show the week as one chart'}
+              />
               <ShareChartButton
                 tides={chartTides}
                 title={getShareTitle(name, day)}
@@ -259,8 +270,23 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
             tableShown={tableShown}
             wide={wide}
           >
-            <DayTiles tides={dayEvents.get(day) ?? NO_EVENTS} timeFormat={timeFormat} heightFormat={heightFormat} />
+            <DayTiles
+              tides={dayEvents.get(day) ?? NO_EVENTS}
+              timeFormat={timeFormat}
+              heightFormat={heightFormat}
+              remindFor={remindFor}
+            />
           </ChartTimeBlock>
+          {weekShown ? (
+            <WeekChart
+              days={days}
+              chartTides={chartTides}
+              width={Math.min(width, CONTENT_MAX_WIDTH)}
+              timeFormat={timeFormat}
+              heightFormat={heightFormat}
+              isToday={isToday}
+            />
+          ) : null}
 
           {otherDays.map((key, index) => (
             <DaySection
@@ -270,6 +296,8 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
               tides={dayEvents.get(key) ?? []}
               timeFormat={timeFormat}
               heightFormat={heightFormat}
+              stationId={id}
+              stationName={name}
             />
           ))}
 
@@ -298,8 +326,8 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
         {pickerShown ? (
           <DatePickerDialog
             visible
-            value={clampDayKey(pickedDay ?? day, today, latestDay)}
-            minimumDay={today}
+            value={clampDayKey(pickedDay ?? day, EARLIEST_PICKABLE_DAY, latestDay)}
+            minimumDay={EARLIEST_PICKABLE_DAY}
             maximumDay={latestDay}
             onConfirm={handleOnPickerConfirm}
             onCancel={() => setPickerShown(false)}

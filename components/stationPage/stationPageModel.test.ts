@@ -131,11 +131,10 @@ describe('status box and failed load', () => {
   };
 
   test.each([
-    [true, known, true],
-    [false, known, false],
-    [true, { ...known, nextTide: 'Unknown' }, false],
-  ])('today %p, next tide %p: shown %p', (isToday, status, shown) => {
-    expect(shouldShowStatusBox(isToday, status)).toBe(shown);
+    [known, true],
+    [{ ...known, nextTide: 'Unknown' }, false],
+  ])('status %p: shown %p, on any day', (status, shown) => {
+    expect(shouldShowStatusBox(status)).toBe(shown);
   });
 
   const complete = { station: { properties: { Name: 'Dover' } }, moon: {}, sun: {}, tides: {} };

@@ -66,7 +66,10 @@ export function getStartInstant(shownDay: string, today: string, now: Date, zone
   return shownDay === today ? new Date(now.getTime()) : new Date(stationDayStart(shownDay, zone));
 }
 
-/** A year ahead less seven days: the furthest day the service has data for. */
+/** The first day the tide service answers; past days back to it can be chosen. */
+export const EARLIEST_PICKABLE_DAY = '1970-01-01';
+
+/** A year ahead less seven days: the furthest day the date chooser offers. */
 export function getLatestPickableDay(today: string): string {
   return yearAfterDayKey(today, 7);
 }
@@ -111,8 +114,8 @@ export function getOtherDayHeading(dayKey: string, index: number, shownDay: stri
   return index === 0 && shownDay === today && isTomorrow ? `Tomorrow - ${day}` : day;
 }
 
-export function shouldShowStatusBox(isToday: boolean, status: TideStatus): boolean {
-  return isToday && status.nextTide !== 'Unknown';
+export function shouldShowStatusBox(status: TideStatus): boolean {
+  return status.nextTide !== 'Unknown';
 }
 
 /** The load has ended without what the page needs (also a failed request, which leaves no data). */

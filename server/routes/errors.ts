@@ -27,6 +27,7 @@ export const QUERY_MESSAGES = {
   above: 'above must be true or false.',
   daylight: 'daylight must be true or false.',
   minMinutes: 'minMinutes must be a whole number of minutes.',
+  q: 'q must be a place name of 2 to 60 characters.',
 } satisfies Record<string, string>;
 
 /** A message for a failed query schema, naming the parameter but not its value. */
