@@ -9,14 +9,14 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { loadCoast } from './streams/coast';
-import { SeaGrid } from './streams/seaGrid';
 import { writeOrCheck } from './writeOrCheck';
 import { PLACES_FILE } from '../server/places/placeIndex';
 import type { Place, PlaceExtract } from '../server/places/types';
 import { readStationExtract } from '../server/stations/catalog';
 import type { Country } from '../server/stations/types';
-import { REGION, SEA_CELL_LAT, SEA_CELL_LON } from '../server/streams/modelConstants';
+import { REGION } from '../server/streams/modelConstants';
+import { readStreamPointFile } from '../server/streams/pointSet';
+import { SeaGrid } from '../server/streams/seaGrid';
 
 /** A place joins the sea raster at the nearest sea cell within this; further inland it is left out. */
 export const PLACE_SEA_SNAP_KM = 8;
@@ -111,12 +111,10 @@ export function buildPlaceExtract(): PlaceExtract {
         row.longitude <= REGION.east,
     );
 
-  const sea = new SeaGrid(
-    { south: REGION.south - 0.5, north: REGION.north + 0.5, west: REGION.west - 0.5, east: REGION.east + 0.5 },
-    SEA_CELL_LAT,
-    SEA_CELL_LON,
-    loadCoast(),
-  );
+  // The sea raster the current points were built on, so places and currents agree on what is sea.
+  const { seaMask } = readStreamPointFile();
+  if (!seaMask) throw new Error('server/data/stream-points.json has no sea raster: rebuild the current points first.');
+  const sea = SeaGrid.fromMask(seaMask);
   const stations = readStationExtract().stations.map((station) => {
     const start = sea.nearestSeaCell(station.latitude, station.longitude, PLACE_SEA_SNAP_KM);
     return {

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/components/common/CustomButton';
-import { DatePickerDialog } from '@/components/stationPage/datePicker/DatePickerDialog';
-import { getLatestPickableDay } from '@/components/stationPage/stationPageModel';
+import { DatePickerDialog } from '@/components/datePicker/DatePickerDialog';
+import { getLatestPickableDay } from '@/components/datePicker/pickableDays';
 import { TideTimeSlider } from '@/components/timeSlider/TideTimeSlider';
 import { Fonts, Palette } from '@/config/palette';
 import { textSize } from '@/config/textSize';

@@ -13,11 +13,13 @@ import { StationPageRoute } from './StationPageRoute';
 jest.mock('@/services/tidesApi', () => ({ loadStationDetail: jest.fn() }));
 // The map and the platform picker are native views; the page's side of them is what they are given.
 jest.mock('@/components/stationPage/currentMap/TideMap', () => ({ TideMap: jest.fn(() => null) }));
-jest.mock('./datePicker/DatePickerDialog', () => ({ DatePickerDialog: jest.fn(() => null) }));
+jest.mock('@/components/datePicker/DatePickerDialog', () => ({ DatePickerDialog: jest.fn(() => null) }));
 
 const loadStation = loadStationDetail as jest.Mock;
 const { TideMap } = jest.requireMock<{ TideMap: jest.Mock }>('@/components/stationPage/currentMap/TideMap');
-const { DatePickerDialog } = jest.requireMock<{ DatePickerDialog: jest.Mock }>('./datePicker/DatePickerDialog');
+const { DatePickerDialog } = jest.requireMock<{ DatePickerDialog: jest.Mock }>(
+  '@/components/datePicker/DatePickerDialog',
+);
 const lastProps = (mock: jest.Mock) => mock.mock.calls.at(-1)?.[0];
 
 // Wed 12 Jun 2024, 10:00 in London (BST).

@@ -8,6 +8,8 @@ import { KeyboardAwareScroll } from '@/components/common/KeyboardAwareScroll';
 import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { PageHeader } from '@/components/common/PageHeader';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
+import { DatePickerDialog } from '@/components/datePicker/DatePickerDialog';
+import { EARLIEST_PICKABLE_DAY, getLatestPickableDay } from '@/components/datePicker/pickableDays';
 import { stationHref } from '@/components/shell/stationRoute';
 import { MoonPhase } from '@/components/stationPage/moon/MoonPhase';
 import { ShareChartButton } from '@/components/stationPage/share/ShareChartButton';
@@ -35,7 +37,6 @@ import { ChartTimeBlock } from './ChartTimeBlock';
 import { createStationClock } from './clock/stationClock';
 import { useStationToday } from './clock/useStationToday';
 import { DataAttributionNote } from './DataAttributionNote';
-import { DatePickerDialog } from './datePicker/DatePickerDialog';
 import { DaySection } from './DaySection';
 import { DayTiles } from './DayTiles';
 import { KeptAnswerNote } from './KeptAnswerNote';
@@ -44,13 +45,11 @@ import { planningZoneNote } from './planning/planningZone';
 import { StationMapBlock } from './StationMapBlock';
 import {
   clampDayKey,
-  EARLIEST_PICKABLE_DAY,
   DISCLAIMER,
   FAILED_LOAD_MESSAGE,
   FAILED_LOAD_TITLE,
   getDayHeading,
   getDaySubLine,
-  getLatestPickableDay,
   getOtherDayHeading,
   getOtherDayKeys,
   getShareTitle,

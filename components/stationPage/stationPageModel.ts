@@ -15,7 +15,6 @@ import {
   stationDayStart,
   type StationTimeZone,
   toStationTimeZone,
-  yearAfterDayKey,
 } from '@/tides/stationTime';
 import type { TideStatus } from '@/tides/tideStatus';
 import { DAY_PATTERN, DAY_WITH_YEAR_PATTERN, formatTime, YEAR_PATTERN } from '@/tides/timePatterns';
@@ -64,14 +63,6 @@ export function readStationTimeZone(detail: StationDetail): StationTimeZone {
 /** Where the slider starts and returns to: now on today's page, else 00:00 of the shown day. */
 export function getStartInstant(shownDay: string, today: string, now: Date, zone: string): Date {
   return shownDay === today ? new Date(now.getTime()) : new Date(stationDayStart(shownDay, zone));
-}
-
-/** The first day the tide service answers; past days back to it can be chosen. */
-export const EARLIEST_PICKABLE_DAY = '1970-01-01';
-
-/** A year ahead less seven days: the furthest day the date chooser offers. */
-export function getLatestPickableDay(today: string): string {
-  return yearAfterDayKey(today, 7);
 }
 
 /** `day` kept within [earliest, latest]; same-length "yyyy-MM-dd" texts sort as their days. */

@@ -11,7 +11,7 @@ import { StationPageRoute } from './StationPageRoute';
 
 jest.mock('@/services/tidesApi', () => ({ loadStationDetail: jest.fn() }));
 jest.mock('@/components/stationPage/currentMap/TideMap', () => ({ TideMap: jest.fn(() => null) }));
-jest.mock('./DatePickerDialog', () => ({ DatePickerDialog: jest.fn(() => null) }));
+jest.mock('@/components/datePicker/DatePickerDialog', () => ({ DatePickerDialog: jest.fn(() => null) }));
 
 const tide = (DateTime: string, EventType: string, Height: number): TideEvent => ({ DateTime, EventType, Height });
 const DAYS = ['2024-06-12', '2024-06-13', '2024-06-14'];
