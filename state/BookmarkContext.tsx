@@ -62,6 +62,7 @@ export function BookmarkProvider({ children }: { children: ReactNode }) {
   );
 
   useEffect(() => store.start(), [store]);
+  useEffect(() => store.follow(), [store]);
   useRefreshOnForeground(() => void store.retryRead());
 
   const saveBookmark = useCallback(

@@ -54,6 +54,7 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
   );
 
   useEffect(() => store.start(), [store]);
+  useEffect(() => store.follow(), [store]);
   useRefreshOnForeground(() => void store.retryRead());
 
   const updateSetting = useCallback<SettingsContextValue['updateSetting']>(
