@@ -75,7 +75,7 @@ test.describe('station page', () => {
     await expect(page.getByRole('heading', { name: 'Today', exact: true })).toBeVisible();
     await expect(page.getByText(dayFromToday(0).heading, { exact: true })).toBeVisible();
     await expect(statusBox(page)).toContainText(/The tide is (coming in|going out)/);
-    await expect(page.getByTestId('tide-time-left')).toHaveText(/\d mins to go\.\.\.$/);
+    await expect(page.getByTestId('tide-time-left')).toHaveText(/(\d mins?|under a minute) to go\.\.\.$/);
     await expect(statusBox(page)).toContainText(/(High|Low) @ \d\d:\d\d/);
 
     // Today's tiles come first, each with a time and a height.

@@ -1,6 +1,6 @@
 import { useStationTimeZone } from '@/components/timeSlider/StationTimeZoneContext';
 import type { TideEvent } from '@/services/records';
-import { findTideInterval, getTideStatus } from '@/tides/tideStatus';
+import { getTideStatus, tideStatusSpan } from '@/tides/tideStatus';
 
 import type { InstantSource } from './clock/stationClock';
 import { useInstantValue } from './clock/useInstantValue';
@@ -21,8 +21,8 @@ export interface StatusAtChosenInstantProps {
  */
 export function StatusAtChosenInstant({ chosen, isToday, tides, timeFormat, wide }: StatusAtChosenInstantProps) {
   const timeZone = useStationTimeZone();
-  // The pair of events around the instant: what the status says, but for its countdown.
-  useInstantValue(chosen, (instant) => findTideInterval(tides, instant));
+  // The pair of events around the instant, or the event at it: what the status says, but for its countdown.
+  useInstantValue(chosen, (instant) => tideStatusSpan(tides, instant));
   const status = getTideStatus({ now: new Date(chosen.read()), tides, timeFormatString: timeFormat, timeZone });
   return shouldShowStatusBox(isToday, status) ? (
     <TideStatusBox status={status} chosen={chosen} tides={tides} wide={wide} />
