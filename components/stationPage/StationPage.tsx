@@ -184,7 +184,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
           contentContainerStyle={[styles.content, contentColumn]}
           refreshControl={<RefreshControl refreshing={false} onRefresh={clock.requestReset} />}
         >
-          <MoonPhase moonData={detail.moon ?? undefined} />
+          <MoonPhase moonData={detail.moon ?? undefined} week={detail.week} shownDate={day} />
           {position.lat !== undefined && position.lng !== undefined ? (
             <View style={[styles.mapBlock, { borderBottomColor: colors.divider }]}>
               <StationMapBlock
