@@ -7,8 +7,10 @@ import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { PageHeader } from '@/components/common/PageHeader';
 import { SearchInput } from '@/components/common/SearchInput';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
+import { AlreadySaved } from '@/components/locations/AlreadySaved';
 import { NoLocationsFound } from '@/components/locations/NoLocationsFound';
 import { NearMeButton } from '@/components/stationList/NearMeButton';
+import { filterStations } from '@/components/stationList/stationListModel';
 import { StationsList } from '@/components/stationList/StationsList';
 import { useNearMe } from '@/components/stationList/useNearMe';
 import { useStationSearch } from '@/components/stationList/useStationSearch';
@@ -16,7 +18,7 @@ import { useThemeColors } from '@/config/useThemeColors';
 import { showAlert } from '@/services/alert';
 import { messageOf } from '@/services/errorMessage';
 import type { Station, StationList } from '@/services/records';
-import { getStationsExcludingIds } from '@/services/tidesApi';
+import { getStationsByIds, getStationsExcludingIds } from '@/services/tidesApi';
 import { useBookmarks } from '@/state/useBookmarks';
 import { useRetryWhenBack } from '@/state/useRetryWhenBack';
 
@@ -27,7 +29,9 @@ export function AddStationPage() {
   const { bookmarks, bookmarksLoading, saveBookmark } = useBookmarks();
   const [fullList, setFullList] = useState<StationList | undefined>(undefined);
   const nearMe = useNearMe();
-  const { setSearch, shownList, distances } = useStationSearch(fullList, nearMe.nearTo);
+  const { search, setSearch, shownList, distances } = useStationSearch(fullList, nearMe.nearTo);
+  // The saved stations, left out of the list: a search that finds only those says so.
+  const [savedList, setSavedList] = useState<StationList | undefined>(undefined);
   // The bookmark list whose load has ended; busy until it is the current one.
   const [settledIds, setSettledIds] = useState<string[] | undefined>(undefined);
   const inputRef = useRef<TextInput>(null);
@@ -49,6 +53,10 @@ export function AddStationPage() {
     // A load for bookmarks that have since changed (or a closed page) is dropped,
     // so a late answer cannot offer a station that is already saved.
     let current = true;
+    getStationsByIds({ ids }).then(
+      (result) => current && setSavedList(result),
+      () => undefined,
+    );
     getStationsExcludingIds({ ids })
       .then(
         (result) => {
@@ -72,6 +80,14 @@ export function AddStationPage() {
       current = false;
     };
   }, [ids, bookmarksLoading, leaving, attempt]);
+
+  const savedMatches = useMemo(
+    () =>
+      savedList && search !== ''
+        ? filterStations(savedList, search).stations.map((station) => station.properties.Name)
+        : [],
+    [savedList, search],
+  );
 
   const clearSearch = useCallback(() => setSearch(''), [setSearch]);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
@@ -100,7 +116,13 @@ export function AddStationPage() {
       ) : (
         <>
           <NearMeButton active={nearMe.active} locating={nearMe.locating} onPress={nearMe.toggle} />
-          {shownList && shownList.stations.length === 0 ? <NoLocationsFound /> : null}
+          {shownList && shownList.stations.length === 0 ? (
+            savedMatches.length > 0 ? (
+              <AlreadySaved names={savedMatches} onOpenMyTides={goHome} />
+            ) : (
+              <NoLocationsFound />
+            )
+          ) : null}
           <StationsList
             data={shownList}
             distances={distances}
