@@ -43,7 +43,7 @@ const openAddStation = () => router.replace('/station/add');
 
 export function MyTidesTab() {
   const colors = useThemeColors();
-  const { bookmarks, bookmarksLoading, reorderBookmarks, deleteBookmark } = useBookmarks();
+  const { bookmarks, bookmarksLoading, reorderBookmarks, deleteBookmark, restoreBookmark } = useBookmarks();
   const [editing, setEditing] = useState(false);
   const [shownList, setShownList] = useState<StationList>(EMPTY_LIST);
   // Bumped by "Try Again" to load the same bookmarks once more.
@@ -136,6 +136,17 @@ export function MyTidesTab() {
     [deleteBookmark, show],
   );
 
+  const handleUndoRemove = useCallback(
+    async (station: Station, restored: Station[]) => {
+      show({ stations: restored });
+      // Back before the station that followed it (saved stations the service no longer lists stay put).
+      const following = restored[restored.indexOf(station) + 1]?.properties.Id;
+      const at = following === undefined ? -1 : bookmarks.findIndex((bookmark) => bookmark.id === following);
+      await restoreBookmark({ id: station.properties.Id }, at < 0 ? bookmarks.length : at);
+    },
+    [bookmarks, restoreBookmark, show],
+  );
+
   const nextTides = useNextTides(shownList.stations);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
@@ -175,6 +186,7 @@ export function MyTidesTab() {
           stations={shownList.stations}
           onReorder={(stations) => void handleReorder(stations)}
           onRemove={(station, remaining) => void handleRemove(station, remaining)}
+          onUndoRemove={(station, restored) => void handleUndoRemove(station, restored)}
         />
       ) : showList && failure !== undefined && shownList.stations.length === 0 ? (
         <LoadFailureNotice message={failure} onRetry={retry} retrying={busy} />
