@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { moveFocus } from '@/components/common/moveFocus';
 import { contentColumn } from '@/config/layout';
 import { Fonts } from '@/config/palette';
 import { textSize } from '@/config/textSize';
@@ -36,14 +37,14 @@ export function EditableStationList({ stations, onReorder, onRemove, onUndoRemov
   const [status, setStatus] = useState('');
   // The last removal, until another action: the station and the list before it went.
   const [removed, setRemoved] = useState<{ station: Station; before: Station[] } | null>(null);
-  const undoButton = useRef<Focusable>(null);
+  const undoButton = useRef<View>(null);
   // A moved row is drawn somewhere else; its button is focused again so the keyboard stays on it.
   const buttons = useRef(new Map<string, Focusable>());
   const refocus = useRef<string | null>(null);
 
   useEffect(() => {
     if (refocus.current === null) return;
-    if (refocus.current === UNDO_KEY) undoButton.current?.focus?.();
+    if (refocus.current === UNDO_KEY) moveFocus(undoButton.current);
     else buttons.current.get(refocus.current)?.focus?.();
     refocus.current = null;
   }, [stations]);

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { renderWithStores } from '@/jest/renderWithStores';
 import type { Station, StationList } from '@/services/records';
@@ -79,7 +79,7 @@ test('Remove offers Undo, which takes the focus and puts the station back in its
   renderWithStores(<MyTidesTab />);
   await screen.findByRole('button', { name: 'Port c' });
   await press('Edit');
-  const focus = jest.spyOn(View.prototype as unknown as { focus: () => void }, 'focus');
+  const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus');
   await press('Remove: Port b');
   expect(await storedIds()).toEqual(['a', 'c']);
   const undo = screen.getByRole('button', { name: 'Undo: put Port b back' });

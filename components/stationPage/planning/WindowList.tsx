@@ -47,6 +47,7 @@ export function WindowList({ answer, asked, stationName, zone, timePattern }: Wi
       {rows.length > 0 ? (
         <CalendarButton
           title="Add these windows to a calendar"
+          contents="tide windows"
           stationName={stationName}
           zone={zone}
           firstDay={answer.from}

@@ -97,11 +97,11 @@ export function buildCalendar(entries: readonly CalendarEntry[], zone: string, c
   return zoned.replace('BEGIN:VCALENDAR\r\n', `BEGIN:VCALENDAR\r\nX-WR-TIMEZONE:${zone}\r\n`);
 }
 
-/** A file name that any system accepts: "Dover tides 2027-01-10.ics". */
-export const calendarFileName = (stationName: string, firstDay: string): string =>
+/** A file name that any system accepts: "Dover tides 2027-01-10.ics", "Dover tide windows 2027-01-10.ics". */
+export const calendarFileName = (stationName: string, firstDay: string, what = 'tides'): string =>
   `${
     stationName
       .replace(/[^\p{L}\p{N} '._-]+/gu, '')
       .replace(/\s+/g, ' ')
       .trim() || 'Tides'
-  } tides ${firstDay}.ics`;
+  } ${what} ${firstDay}.ics`;
