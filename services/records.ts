@@ -148,6 +148,13 @@ export interface TideWindowsAnswer {
   windows: TideWindow[];
 }
 
+/** "/health": the service's state and the tide data release it predicts from. */
+export interface ServiceHealth {
+  status?: string;
+  stations?: number;
+  data?: { package?: string; version?: string };
+}
+
 export interface StationDetail {
   station?: DetailStation;
   week?: WeekDay[];

@@ -6,6 +6,7 @@ import { keepStationList, readKeptStationList, type KeptStationList } from './ke
 import { encodeNumberQuery, encodeQueryValue } from './queryEncoding';
 import {
   isStationList,
+  type ServiceHealth,
   type Station,
   type StationDetail,
   type StationList,
@@ -69,6 +70,7 @@ export interface TidesApi {
   /** Every station whose Id is not in `ids`, in the service's order. */
   getStationsExcludingIds(args: { ids: readonly string[] }): Promise<StationList>;
   getTideWindows(args: TideWindowSearch): Promise<TideWindowsAnswer>;
+  getServiceHealth(): Promise<ServiceHealth>;
 }
 
 /** A "/getTideWindows" search; the height in metres above chart datum. */
@@ -144,6 +146,8 @@ export function createTidesApi(baseUrl: string, { keptList }: { keptList?: KeptL
       return stations.length > 0 ? { stations } : undefined;
     },
 
+    getServiceHealth: () => get<ServiceHealth>('/health'),
+
     getTideWindows: ({ id, height, above, daylight, minMinutes, from, to }) => {
       let path = `/getTideWindows?id=${encodeQueryValue(id)}&${encodeNumberQuery({ height, minMinutes })}`;
       path += `&above=${above}&daylight=${daylight}`;
@@ -168,6 +172,7 @@ export const getStationById = client.getStationById;
 export const getStationsByIds = client.getStationsByIds;
 export const getStationsExcludingIds = client.getStationsExcludingIds;
 export const getTideWindows = client.getTideWindows;
+export const getServiceHealth = client.getServiceHealth;
 
 /** `getStationById` through one in-memory cache, so screens asking for the same station-day share one answer. */
 export const loadStationDetail = createDetailCache(client.getStationById).get;

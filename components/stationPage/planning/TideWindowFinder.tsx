@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Switch, Text, TextInput, View } from 'react-native';
 
+import { ChoiceButtons } from '@/components/common/ChoiceButtons';
 import { CustomButton } from '@/components/common/CustomButton';
 import { moveFocus } from '@/components/common/moveFocus';
 import { Palette } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 import { addDayKeys } from '@/tides/stationTime';
 
-import { ChoiceButtons } from './ChoiceButtons';
 import { planningStyles as styles } from './planningStyles';
 import { useTideWindows } from './useTideWindows';
 import { checkWindowForm, describeSearch, WINDOW_DAYS, type WindowForm } from './windowFinderModel';
