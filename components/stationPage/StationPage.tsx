@@ -9,6 +9,7 @@ import { PageHeader } from '@/components/common/PageHeader';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { stationHref } from '@/components/shell/stationRoute';
 import { MoonPhase } from '@/components/stationPage/moon/MoonPhase';
+import { RefreshButton } from '@/components/stationPage/RefreshButton';
 import { ShareChartButton } from '@/components/stationPage/share/ShareChartButton';
 import { StationTimeZoneContext } from '@/components/timeSlider/StationTimeZoneContext';
 import { CONTENT_MAX_WIDTH, contentColumn } from '@/config/layout';
@@ -177,7 +178,15 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
     <StationTimeZoneContext value={timeZone}>
       <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
         <StatusBarConfig />
-        <PageHeader title={name} rightButtons={<BookmarkButton item={{ id }} iconSize={20} />} />
+        <PageHeader
+          title={name}
+          rightButtons={
+            <>
+              <RefreshButton onPress={clock.requestReset} />
+              <BookmarkButton item={{ id }} iconSize={20} />
+            </>
+          }
+        />
         {kept ? <KeptAnswerNote {...kept} /> : null}
         <ScrollView
           style={styles.page}
