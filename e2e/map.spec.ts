@@ -191,10 +191,14 @@ test.describe('map screen', () => {
     await expect(dingle).toBeInViewport();
     await expect(page.getByRole('button', { name: /^(My Location|locating\.\.\.)$/ })).toHaveCount(0);
 
-    // Zoomed out and moved away, the button comes back and centres on the user again.
-    await page.getByRole('button', { name: 'Zoom out' }).click();
-    await page.getByRole('button', { name: 'Zoom out' }).click();
-    await page.getByRole('button', { name: 'My Location' }).click();
+    // Zoomed out, the button comes back and centres on the user again. A zoom pressed while the
+    // map still flies to the user is taken over by the flight, so press until the view has left.
+    const myLocation = page.getByRole('button', { name: 'My Location' });
+    await expect(async () => {
+      await page.getByRole('button', { name: 'Zoom out' }).click();
+      await expect(myLocation).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await myLocation.click();
     await expect(page.getByRole('button', { name: /^(My Location|locating\.\.\.)$/ })).toHaveCount(0);
     await expect(dingle).toBeInViewport();
   });

@@ -36,6 +36,21 @@ test("a tide window search lists the service's windows in station time, in dayli
   });
 });
 
+test('Enter in the height field searches and hands the focus to the windows; their calendar file is named apart', async ({
+  page,
+}) => {
+  await page.goto(`/station/${DOVER.id}?startDate=${DAY}`);
+  await page.getByRole('button', { name: 'Find a tide window' }).click();
+  await page.getByLabel('Water height in metres').fill('5');
+  await page.getByLabel('Water height in metres').press('Enter');
+  await expect(page.getByTestId('tide-window').first()).toBeVisible();
+  await expect(page.getByTestId('tide-window-outcome')).toBeFocused();
+
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Add these windows to a calendar' }).click();
+  expect((await downloading).suggestedFilename()).toBe(`Dover tide windows ${DAY}.ics`);
+});
+
 test('the height is checked before anything is asked', async ({ page }) => {
   await page.goto(`/station/${DOVER.id}?startDate=${DAY}`);
   await page.getByRole('button', { name: 'Find a tide window' }).click();

@@ -28,6 +28,8 @@ export function ChoiceButtons<T extends string>({ label, choices, value, onChang
             key={choice.value}
             accessibilityRole="radio"
             accessibilityState={{ checked: selected }}
+            // The web reads the checked state only from its aria attribute.
+            aria-checked={selected}
             onPress={() => onChange(choice.value)}
             style={{
               borderWidth: 1,
