@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 
-import { applyAppearance } from '@/config/applyAppearance';
 import { setAppearance } from '@/config/appearance';
+import { applyAppearance } from '@/config/applyAppearance';
 import { showAlert } from '@/services/alert';
 import { KeyValueStore } from '@/services/keyValueStore';
 import type { TimeFormatString } from '@/tides/timePatterns';

@@ -40,9 +40,7 @@ export function ChoiceButtons<T extends string>({ label, choices, value, onChang
               backgroundColor: selected ? Palette.action : 'transparent',
             }}
           >
-            <Text style={[styles.text, { color: selected ? Palette.onFill : colors.headingText }]}>
-              {choice.label}
-            </Text>
+            <Text style={[styles.text, { color: selected ? Palette.onFill : colors.headingText }]}>{choice.label}</Text>
           </Pressable>
         );
       })}

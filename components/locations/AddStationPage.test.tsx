@@ -53,9 +53,11 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   mockedLoad.mockImplementation(excluding);
-  jest.mocked(getStationsByIds).mockImplementation(({ ids }) =>
-    Promise.resolve({ stations: CATALOGUE.filter((s) => ids.includes(s.properties.Id)) }),
-  );
+  jest
+    .mocked(getStationsByIds)
+    .mockImplementation(({ ids }) =>
+      Promise.resolve({ stations: CATALOGUE.filter((s) => ids.includes(s.properties.Id)) }),
+    );
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 

@@ -6,7 +6,6 @@ import { AppConfig } from '@/config/appConfig';
 import { Fonts, Palette } from '@/config/palette';
 import { recordAlertsOnEmptyStore } from '@/jest/alertsOnEmptyStore';
 import { renderWithStores } from '@/jest/renderWithStores';
-
 import { getServiceHealth } from '@/services/tidesApi';
 
 import { Settings } from './SettingsScreen';
