@@ -138,7 +138,7 @@ test.describe('a saved station with no signal', () => {
     // the card's next tide and the page come from what the device kept.
     await page.route('**/getStation?*', (route) => route.abort('failed'));
     await page.reload();
-    await expect(page.getByRole('button', { name: /^Wick, (High|Low) \S+ · / })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Wick, (High|Low) \S+( tomorrow)? · / })).toBeVisible();
     await card(page, 'Wick').click();
     await expect(page.getByText('Saved just now — the tide service is not answering')).toBeVisible();
     await page.getByRole('button', { name: 'Go back' }).click();

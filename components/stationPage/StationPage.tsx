@@ -178,21 +178,14 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
     <StationTimeZoneContext value={timeZone}>
       <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
         <StatusBarConfig />
-        <PageHeader
-          title={name}
-          rightButtons={
-            <>
-              <RefreshButton onPress={clock.requestReset} />
-              <BookmarkButton item={{ id }} iconSize={20} />
-            </>
-          }
-        />
+        <PageHeader title={name} rightButtons={<BookmarkButton item={{ id }} iconSize={20} />} />
         {kept ? <KeptAnswerNote {...kept} /> : null}
         <ScrollView
           style={styles.page}
           contentContainerStyle={[styles.content, contentColumn]}
           refreshControl={<RefreshControl refreshing={false} onRefresh={clock.requestReset} />}
         >
+          <RefreshButton onPress={clock.requestReset} />
           <MoonPhase moonData={detail.moon ?? undefined} week={detail.week} shownDate={day} />
           {position.lat !== undefined && position.lng !== undefined ? (
             <View style={[styles.mapBlock, { borderBottomColor: colors.divider }]}>
