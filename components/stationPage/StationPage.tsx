@@ -185,7 +185,6 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
           contentContainerStyle={[styles.content, contentColumn]}
           refreshControl={<RefreshControl refreshing={false} onRefresh={clock.requestReset} />}
         >
-          <RefreshButton onPress={clock.requestReset} />
           <MoonPhase moonData={detail.moon ?? undefined} week={detail.week} shownDate={day} />
           {position.lat !== undefined && position.lng !== undefined ? (
             <View style={[styles.mapBlock, { borderBottomColor: colors.divider }]}>
@@ -209,6 +208,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
               {getDayHeading(day, today)}
             </Text>
             <View style={styles.headingButtons}>
+              <RefreshButton onPress={clock.requestReset} />
               <IconButton
                 icon="calendar"
                 iconPack="FontAwesome"
@@ -313,7 +313,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 32 },
   mapBlock: { borderBottomWidth: StyleSheet.hairlineWidth },
-  headingRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, marginTop: 8 },
+  // The buttons go under the heading when a narrow screen at a large text size has no room beside it.
+  headingRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingLeft: 16, marginTop: 8 },
   dayHeading: { fontFamily: Fonts.semiBold, fontSize: textSize(22), flexShrink: 1 },
   headingButtons: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   subLine: { fontFamily: Fonts.regular, fontSize: textSize(15), paddingHorizontal: 16, marginTop: -12 },
