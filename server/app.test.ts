@@ -387,6 +387,7 @@ describe('HTTP behaviour', () => {
       data: catalog.source,
       uptimeSeconds: expect.any(Number),
       computeQueue: expect.any(Number),
+      computing: expect.any(Number),
     });
   });
 });

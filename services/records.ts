@@ -84,6 +84,10 @@ export interface StreamSeries {
   distance?: number;
   /** Where the figures come from (a model, say), shown beside the current. */
   source?: string;
+  /** How far the figures can be trusted: "anchored" (published), "model" or "uncertain". */
+  trust?: string;
+  /** Peak rate at mean springs, m/s. */
+  springRate?: number;
   data?: StreamReading[];
 }
 
@@ -94,6 +98,10 @@ export interface StreamStation {
   longitude: number;
   /** Where the figures come from, shown with the point on the map. */
   source?: string;
+  /** How far the figures can be trusted: "anchored" (published), "model" or "uncertain". */
+  trust?: string;
+  /** Peak rate at mean springs, m/s. */
+  springRate?: number;
   data: StreamReading[];
 }
 

@@ -63,7 +63,8 @@ export async function fetchData<T = unknown>(url: string): Promise<T> {
 export interface TidesApi {
   getAllStations(): Promise<StationList>;
   getAllStreams(): Promise<unknown>;
-  getAllStreamsInBounds(args: { bounds: Bounds }): Promise<StreamStation[]>;
+  /** `date`: the day "yyyy-MM-dd" whose readings to send; today when absent. */
+  getAllStreamsInBounds(args: { bounds: Bounds; date?: string }): Promise<StreamStation[]>;
   getStationById(args: { id: string; startDate?: string | null }): Promise<StationDetail>;
   /** The stations of `ids` in that order, or undefined when none is listed. */
   getStationsByIds(args: { ids: readonly string[] }): Promise<StationList | undefined>;
@@ -127,8 +128,10 @@ export function createTidesApi(baseUrl: string, { keptList }: { keptList?: KeptL
 
     getAllStreams: () => get<unknown>('/getAllStreams'),
 
-    getAllStreamsInBounds: ({ bounds }) =>
-      get<StreamStation[]>(`/getAllStreamsInBounds?${encodeNumberQuery({ ...bounds })}`),
+    getAllStreamsInBounds: ({ bounds, date }) =>
+      get<StreamStation[]>(
+        `/getAllStreamsInBounds?${encodeNumberQuery({ ...bounds })}${date ? `&date=${encodeQueryValue(date)}` : ''}`,
+      ),
 
     getStationById: ({ id, startDate }) => {
       let path = `/getStation?id=${encodeQueryValue(String(id))}`;

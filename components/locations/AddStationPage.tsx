@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
+import { KeyboardAvoidingFrame } from '@/components/common/KeyboardAvoidingFrame';
 import { LoadFailureNotice } from '@/components/common/LoadFailureNotice';
 import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { PageHeader } from '@/components/common/PageHeader';
@@ -15,72 +16,37 @@ import { StationsList } from '@/components/stationList/StationsList';
 import { useNearMe } from '@/components/stationList/useNearMe';
 import { useStationSearch } from '@/components/stationList/useStationSearch';
 import { useThemeColors } from '@/config/useThemeColors';
-import { showAlert } from '@/services/alert';
-import { messageOf } from '@/services/errorMessage';
-import type { Station, StationList } from '@/services/records';
+import type { Station } from '@/services/records';
 import { getStationsByIds, getStationsExcludingIds } from '@/services/tidesApi';
 import { useBookmarks } from '@/state/useBookmarks';
-import { useRetryWhenBack } from '@/state/useRetryWhenBack';
+import { useRequest } from '@/state/useRequest';
 
 const goHome = () => router.replace('/');
+const loadUnsaved = (ids: readonly string[]) => getStationsExcludingIds({ ids });
+const loadSaved = (ids: readonly string[]) => getStationsByIds({ ids });
 
 export function AddStationPage() {
   const colors = useThemeColors();
   const { bookmarks, bookmarksLoading, saveBookmark } = useBookmarks();
-  const [fullList, setFullList] = useState<StationList | undefined>(undefined);
-  const nearMe = useNearMe();
-  const { search, setSearch, shownList, distances } = useStationSearch(fullList, nearMe.nearTo);
-  // The saved stations, left out of the list: a search that finds only those says so.
-  const [savedList, setSavedList] = useState<StationList | undefined>(undefined);
-  // The bookmark list whose load has ended; busy until it is the current one.
-  const [settledIds, setSettledIds] = useState<string[] | undefined>(undefined);
   const inputRef = useRef<TextInput>(null);
   const saving = useRef(false);
   const [leaving, setLeaving] = useState(false);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
-  // Bumped by "Try again" and by coming back, to load once more.
-  const [attempt, setAttempt] = useState(0);
-  // A failure alerts once; retries that fail again stay quiet.
-  const failing = useRef(false);
 
   const ids = useMemo(() => bookmarks.map((bookmark) => bookmark.id), [bookmarks]);
-  const busy = leaving || bookmarksLoading || settledIds !== ids;
-
-  useEffect(() => {
-    // Until the stored bookmarks are read, saved stations would be offered too;
-    // once a station is picked the page is on its way out and loads nothing.
-    if (bookmarksLoading || leaving) return;
-    // A load for bookmarks that have since changed (or a closed page) is dropped,
-    // so a late answer cannot offer a station that is already saved.
-    let current = true;
-    getStationsByIds({ ids }).then(
-      (result) => current && setSavedList(result),
-      () => undefined,
-    );
-    getStationsExcludingIds({ ids })
-      .then(
-        (result) => {
-          if (!current) return;
-          failing.current = false;
-          setFailure(undefined);
-          setFullList(result);
-          inputRef.current?.focus();
-        },
-        (error: unknown) => {
-          if (!current) return;
-          setFailure(messageOf(error));
-          if (!failing.current) showAlert('Error', messageOf(error));
-          failing.current = true;
-        },
-      )
-      .finally(() => {
-        if (current) setSettledIds(ids);
-      });
-    return () => {
-      current = false;
-    };
-  }, [ids, bookmarksLoading, leaving, attempt]);
-
+  // Until the stored bookmarks are read, saved stations would be offered too; once a station is
+  // picked the page is on its way out and loads nothing. A load for bookmarks that have since
+  // changed is dropped, so a late answer cannot offer a station that is already saved.
+  const {
+    data: fullList,
+    loading,
+    error: failure,
+    retry,
+  } = useRequest(bookmarksLoading || leaving ? undefined : ids, loadUnsaved, { retryWhenBack: true });
+  const busy = leaving || bookmarksLoading || loading;
+  const nearMe = useNearMe();
+  const { search, setSearch, shownList, distances } = useStationSearch(fullList, nearMe.nearTo);
+  // The saved stations, left out of the list: a search that finds only those says so.
+  const { data: savedList } = useRequest(bookmarksLoading ? undefined : ids, loadSaved, { failureAlert: 'none' });
   const savedMatches = useMemo(
     () =>
       savedList && search !== ''
@@ -89,9 +55,12 @@ export function AddStationPage() {
     [savedList, search],
   );
 
+  // The list is in: the search field is ready for the name.
+  useEffect(() => {
+    if (fullList) inputRef.current?.focus();
+  }, [fullList]);
+
   const clearSearch = useCallback(() => setSearch(''), [setSearch]);
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  useRetryWhenBack(retry, failure !== undefined && !busy);
 
   const handleOnItemPress = useCallback(
     (station: Station) => {
@@ -114,7 +83,7 @@ export function AddStationPage() {
       {failure !== undefined && !fullList ? (
         <LoadFailureNotice message={failure} onRetry={retry} retrying={busy} />
       ) : (
-        <>
+        <KeyboardAvoidingFrame>
           <NearMeButton active={nearMe.active} locating={nearMe.locating} onPress={nearMe.toggle} />
           {shownList && shownList.stations.length === 0 ? (
             savedMatches.length > 0 ? (
@@ -130,7 +99,7 @@ export function AddStationPage() {
             onRefresh={retry}
             containerStyles={styles.noTopPadding}
           />
-        </>
+        </KeyboardAvoidingFrame>
       )}
       <OverlayLoader visible={busy} />
     </View>

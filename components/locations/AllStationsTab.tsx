@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { IconButton } from '@/components/common/IconButton';
+import { KeyboardAvoidingFrame } from '@/components/common/KeyboardAvoidingFrame';
 import { LoadFailureNotice } from '@/components/common/LoadFailureNotice';
 import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { PageHeader } from '@/components/common/PageHeader';
@@ -16,14 +17,20 @@ import { useStationSearch } from '@/components/stationList/useStationSearch';
 import { useThemeColors } from '@/config/useThemeColors';
 import { isStationList } from '@/services/records';
 import { getAllStations } from '@/services/tidesApi';
-import { useRetryWhenBack } from '@/state/useRetryWhenBack';
-import { useTidesApi } from '@/state/useTidesApi';
+import { useRequest } from '@/state/useRequest';
+
+/** The one request this screen makes: the whole list, whatever the key. */
+const ALL_STATIONS = 'all';
+const loadAllStations = () => getAllStations();
 
 export function AllStationsTab() {
   const colors = useThemeColors();
-  const { data: loadedList, loading, error, refetch } = useTidesApi(getAllStations);
-  const retry = useCallback(() => void refetch(), [refetch]);
-  useRetryWhenBack(retry, error !== undefined && !loading);
+  const {
+    data: loadedList,
+    loading,
+    error,
+    retry,
+  } = useRequest(ALL_STATIONS, loadAllStations, { retryWhenBack: true });
   const fullList = isStationList(loadedList) ? loadedList : undefined;
   const nearMe = useNearMe();
   const { setSearch, shownList, distances } = useStationSearch(fullList, nearMe.nearTo);
@@ -61,7 +68,7 @@ export function AllStationsTab() {
       {error !== undefined && !fullList ? (
         <LoadFailureNotice message={error} onRetry={retry} retrying={loading} />
       ) : (
-        <>
+        <KeyboardAvoidingFrame>
           <NearMeButton active={nearMe.active} locating={nearMe.locating} onPress={nearMe.toggle} />
           {shownList && shownList.stations.length === 0 ? <NoLocationsFound /> : null}
           <StationsList
@@ -72,7 +79,7 @@ export function AllStationsTab() {
             refreshing={false}
             containerStyles={searchOpen ? styles.noTopPadding : undefined}
           />
-        </>
+        </KeyboardAvoidingFrame>
       )}
       <OverlayLoader visible={loading} />
     </View>

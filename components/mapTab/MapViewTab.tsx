@@ -1,18 +1,19 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { useUserLocation } from '@/components/common/useUserLocation';
 import type { LatLng, MapRegion } from '@/components/mapKit/region';
 import { stationHref } from '@/components/shell/stationRoute';
-import { Palette } from '@/config/palette';
+import { Fonts, Palette } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
 import { isStationList } from '@/services/records';
 import { getAllStations } from '@/services/tidesApi';
+import { useRequest } from '@/state/useRequest';
 import { useSettings } from '@/state/useSettings';
-import { useTidesApi } from '@/state/useTidesApi';
 
 import { LocationButton } from './LocationButton';
 import {
@@ -29,13 +30,16 @@ import type { StationsMapHandle } from './stationsMapTypes';
 import { useMapCurrents } from './useMapCurrents';
 
 const NO_POINTS: readonly DrawnStreamStation[] = [];
+/** The one request this screen makes: the whole list, whatever the key. */
+const ALL_STATIONS = 'all';
+const loadAllStations = () => getAllStations();
 
 /** The Map tab: every station, the tidal-current layer when zoomed in, and the user's position. */
 export function MapViewTab() {
   const router = useRouter();
   const isDark = useIsDarkMode();
   const { settings } = useSettings();
-  const { data, loading } = useTidesApi(getAllStations);
+  const { data, loading } = useRequest(ALL_STATIONS, loadAllStations);
   const mapRef = useRef<StationsMapHandle>(null);
   const currents = useMapCurrents(settings.showTidalCurrentsOnMainMap);
 
@@ -60,6 +64,11 @@ export function MapViewTab() {
     },
     [loadCurrentsFor],
   );
+
+  const [panelHeight, setPanelHeight] = useState<number | undefined>(undefined);
+  const handleOnPanelLayout = useCallback((event: LayoutChangeEvent) => {
+    setPanelHeight(event.nativeEvent.layout.height);
+  }, []);
 
   const handleOnStationPress = useCallback((id: string) => router.push(stationHref(id)), [router]);
 
@@ -96,10 +105,21 @@ export function MapViewTab() {
           accessibilityLabel="Loading tidal currents"
         />
       ) : null}
+      {currents.zoomHintShown ? (
+        <View
+          style={[styles.hint, { backgroundColor: isDark ? Palette.dark.barBackground : Palette.light.barBackground }]}
+          accessibilityLiveRegion="polite"
+        >
+          <Text style={[styles.hintText, { color: isDark ? Palette.dark.headingText : Palette.light.headingText }]}>
+            Zoom in to see tidal currents
+          </Text>
+        </View>
+      ) : null}
       {showLocationButton ? (
         <LocationButton
           locating={location.locating}
           raised={currents.layerShown}
+          panelHeight={panelHeight}
           onPress={location.handleOnLocationPress}
         />
       ) : null}
@@ -107,7 +127,13 @@ export function MapViewTab() {
         <SliderPanel
           isDark={isDark}
           now={currents.now}
-          resetFlag={currents.resetFlag}
+          resets={currents.sliderResets}
+          day={currents.day}
+          isToday={currents.isToday}
+          restInstant={currents.restInstant}
+          shownInstant={currents.shownInstant}
+          onChooseDay={currents.chooseDay}
+          onLayout={handleOnPanelLayout}
           onValueChange={currents.handleOnSliderValueChange}
           onSlidingComplete={currents.startRedrawFreeze}
           onResetPress={currents.startRedrawFreeze}
@@ -121,4 +147,15 @@ export function MapViewTab() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   busy: { position: 'absolute', top: 8, left: 8, zIndex: 5 },
+  hint: {
+    position: 'absolute',
+    // Below the map's attribution line.
+    top: 36,
+    alignSelf: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    zIndex: 5,
+  },
+  hintText: { fontFamily: Fonts.semiBold, fontSize: textSize(14) },
 });

@@ -1,27 +1,20 @@
 import { useEffect, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DialogButton } from '@/components/dialog/DialogButton';
 import { DialogFrame } from '@/components/dialog/DialogFrame';
 import { dialogStyles } from '@/components/dialog/dialogStyles';
-import { apiBaseUrl } from '@/config/api';
 import { AppConfig } from '@/config/appConfig';
 import { Fonts } from '@/config/palette';
 import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
-import { showAlert } from '@/services/alert';
 import { messageOf } from '@/services/errorMessage';
 import { getServiceHealth } from '@/services/tidesApi';
 
-import { describeDataRelease, privacyPolicyUrl, SOURCES } from './aboutModel';
+import { describeDataRelease, SOURCES } from './aboutModel';
+import { PrivacyLink } from './PrivacyLink';
 
 type DataRelease = { phase: 'loading' } | { phase: 'known'; text: string } | { phase: 'unknown'; message: string };
-
-function openPrivacyPolicy() {
-  Linking.openURL(privacyPolicyUrl(apiBaseUrl)).catch((error: unknown) => {
-    showAlert('Error', `Failed to open link: ${messageOf(error)}`);
-  });
-}
 
 /** The app's and the data's versions, where the data comes from, and the privacy policy. */
 export function AboutDialog({ onClose }: { onClose: () => void }) {
@@ -84,15 +77,9 @@ export function AboutDialog({ onClose }: { onClose: () => void }) {
           </Text>
         ))}
         <Text style={[styles.body, muted]}>Predictions only: not for navigation.</Text>
+        <PrivacyLink />
       </ScrollView>
       <View style={[dialogStyles.buttonRow, styles.buttons]}>
-        <DialogButton
-          label="Privacy policy"
-          onPress={openPrivacyPolicy}
-          role="link"
-          color={colors.brandText}
-          style={styles.button}
-        />
         <DialogButton label="Close" onPress={onClose} strong color={colors.headingText} style={styles.button} />
       </View>
     </DialogFrame>

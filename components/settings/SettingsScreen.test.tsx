@@ -12,7 +12,7 @@ import { Settings } from './SettingsScreen';
 
 jest.mock('@/services/tidesApi', () => ({
   ...jest.requireActual('@/services/tidesApi'),
-  getServiceHealth: jest.fn(),
+  getServiceHealth: jest.fn(() => Promise.resolve({})),
 }));
 
 const LABELS = [
@@ -195,7 +195,7 @@ describe('About', () => {
     expect(await screen.findByText('@neaps/tide-database 0.10.20260924, 99 stations')).toBeOnTheScreen();
     expect(screen.getByText(`${AppConfig.name} 1.4.2`)).toBeOnTheScreen();
     expect(screen.getByText('Sources and licences')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('link', { name: 'Privacy policy' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
     expect(openSpy).toHaveBeenCalledWith(expect.stringMatching(/\/privacy$/));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Sources and licences')).toBeNull();
@@ -206,5 +206,20 @@ describe('About', () => {
     await renderScreen();
     fireEvent.press(screen.getByRole('button', { name: 'About' }));
     expect(await screen.findByText('Not known just now (The tide service is not answering)')).toBeOnTheScreen();
+  });
+});
+
+describe('Privacy Policy', () => {
+  test("opens the tide service's /privacy page, and a failure to open it stays quiet", async () => {
+    const openSpy = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+    await renderScreen();
+    // Inside About, the one place Settings links to it.
+    fireEvent.press(screen.getByRole('button', { name: 'About' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
+    const [url] = openSpy.mock.calls.at(-1) ?? [];
+    // In tests the service is the development machine's.
+    expect(url).toMatch(/^http:\/\/[^/]+:8080\/privacy$/);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 });

@@ -21,6 +21,3 @@ export const SOURCES: readonly { what: string; source: string }[] = [
   { what: 'Coastline', source: 'Natural Earth, public domain' },
   { what: 'Tidal currents', source: 'modelled from the tide predictions, not official tidal-stream data' },
 ];
-
-/** The privacy policy, served by the tide service. */
-export const privacyPolicyUrl = (serviceBaseUrl: string): string => `${serviceBaseUrl}/privacy`;

@@ -13,7 +13,10 @@ import { openingPath } from './openingPath';
 export const SCREEN_LOAD_FAILURE = 'This page could not load. Check your connection, then try again.';
 
 export interface LazyScreenOptions {
-  /** Paths of this route: a page opened at one fetches the screen at once, beside the app's own start-up. */
+  /**
+   * Paths of this route: a page opened at one fetches the screen at once, beside the app's own
+   * start-up. Matching this route's paths only, which scripts/appRoutes.test.ts checks.
+   */
   path?: RegExp;
 }
 

@@ -87,8 +87,9 @@ export const StationsList = memo(function StationsList({
     ...LIST_WINDOWING,
     data: stations,
     keyExtractor: keyOf,
-    // A tap reaches the card at once and the keyboard stays up.
+    // A tap reaches the card at once and the keyboard stays up; a drag puts it away.
     keyboardShouldPersistTaps: 'always' as const,
+    keyboardDismissMode: 'on-drag' as const,
     style: [styles.fill, background],
     contentContainerStyle: [styles.content, contentColumn, containerStyles],
     ...(onRefresh ? { onRefresh, refreshing } : {}),

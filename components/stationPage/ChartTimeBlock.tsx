@@ -106,12 +106,12 @@ export const ChartTimeBlock = memo(function ChartTimeBlock({
           showSunData={showSunData}
         />
         <TideTimeSlider
-          // A reset request starts the slider afresh, resting at now or the day's start.
-          key={resets}
           day={day}
           restInstant={restInstant}
           isToday={isToday}
           onValueChange={handleOnValueChange}
+          // A reset request puts the slider back at now or the day's start.
+          resets={resets}
           trackInsets={trackInsets}
         />
         {tableShown ? (

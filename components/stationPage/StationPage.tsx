@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CustomButton } from '@/components/common/CustomButton';
 import { IconButton } from '@/components/common/IconButton';
+import { KeyboardAwareScroll } from '@/components/common/KeyboardAwareScroll';
 import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { PageHeader } from '@/components/common/PageHeader';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
@@ -17,7 +18,7 @@ import { Fonts } from '@/config/palette';
 import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 import { showAlert } from '@/services/alert';
-import { readChartTides, readStreamSeries, readTideDays, type StationDetail, type TideEvent } from '@/services/records';
+import { readChartTides, readStreamSeries, readTideDays, type TideEvent } from '@/services/records';
 import { useSettings } from '@/state/useSettings';
 import { useStationAnswer } from '@/state/useStationAnswer';
 import {
@@ -57,6 +58,7 @@ import {
   readStationPosition,
   readStationTimeZone,
   readStreamSource,
+  readStreamTrustNote,
 } from './stationPageModel';
 
 export interface StationPageProps {
@@ -128,7 +130,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
     router.replace(stationHref(id, pickedDay));
   }, [pickerShown, pickedDay, id]);
 
-  const detail = loading || failed ? undefined : (data as StationDetail);
+  const detail = loading || failed ? undefined : data;
   const timeZone = detail ? readStationTimeZone(detail) : DEFAULT_TIME_ZONE;
   useEffect(() => onTimeZone(timeZone), [onTimeZone, timeZone]);
 
@@ -180,7 +182,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
         <StatusBarConfig />
         <PageHeader title={name} rightButtons={<BookmarkButton item={{ id }} iconSize={20} />} />
         {kept ? <KeptAnswerNote {...kept} /> : null}
-        <ScrollView
+        <KeyboardAwareScroll
           style={styles.page}
           contentContainerStyle={[styles.content, contentColumn]}
           refreshControl={<RefreshControl refreshing={false} onRefresh={clock.requestReset} />}
@@ -199,6 +201,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
                 streamStationLng={streams.longitude}
                 streamDistance={streams.distance}
                 source={readStreamSource(detail)}
+                trustNote={readStreamTrustNote(detail)}
               />
             </View>
           ) : null}
@@ -293,7 +296,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
 
           <Text style={[styles.smallPrint, { color: colors.mutedText }]}>{DISCLAIMER}</Text>
           <DataAttributionNote {...attribution} />
-        </ScrollView>
+        </KeyboardAwareScroll>
         {pickerShown ? (
           <DatePickerDialog
             visible

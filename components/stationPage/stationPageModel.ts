@@ -6,6 +6,7 @@ import {
   type StationDetail,
   type TideEvent,
 } from '@/services/records';
+import { describeCurrentTrust, readCurrentTrust } from '@/tides/currents';
 import { formatShownHeight, toShownHeight } from '@/tides/heights';
 import {
   addDayKeys,
@@ -167,6 +168,12 @@ export function readDataAttribution(detail: StationDetail): DataAttribution {
     license: textOf(properties?.license),
     licenseUrl: licenseUrl && /^https?:\/\//i.test(licenseUrl) ? licenseUrl : undefined,
   };
+}
+
+/** How strong the nearest current gets and how far to trust it, when the service says. */
+export function readStreamTrustNote(detail: StationDetail): string | undefined {
+  const streams = detail.streams;
+  return describeCurrentTrust(readCurrentTrust(streams?.trust), streams?.springRate);
 }
 
 /** The service's note on where the current comes from (a model, say), if any. */

@@ -143,13 +143,18 @@ describe('reset', () => {
     expect(resetButton()).toHaveTextContent(/^Reset$/);
   });
 
-  test('resetFlag turning on resets once, without onResetPress', () => {
+  test('each new reset request resets once, without onResetPress', () => {
     const onResetPress = jest.fn();
-    const { rerender, props, onValueChange } = renderSlider({ resetFlag: false, onResetPress });
-    rerender({ ...props, resetFlag: true });
+    const { rerender, props, onValueChange } = renderSlider({ resets: 0, onResetPress });
+    move(14 * 60);
+    onValueChange.mockClear();
+    rerender({ ...props, resets: 1 });
     expect(onValueChange.mock.calls).toEqual([[NOW, true]]);
-    rerender({ ...props, resetFlag: false });
+    expect(resetButton()).toBeNull();
+    rerender({ ...props, resets: 1 });
     expect(onValueChange).toHaveBeenCalledTimes(1);
+    rerender({ ...props, resets: 2 });
+    expect(onValueChange).toHaveBeenCalledTimes(2);
     expect(onResetPress).not.toHaveBeenCalled();
   });
 

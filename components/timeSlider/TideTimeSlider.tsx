@@ -35,8 +35,11 @@ export interface TideTimeSliderProps {
   isToday: boolean;
   /** Reports a chosen instant; `resting` when the slider went back to `restInstant`. */
   onValueChange: (instant: Date, resting: boolean) => void;
-  /** Each change to true resets the slider. */
-  resetFlag?: boolean;
+  /**
+   * Counts the requests to put the slider back where it rests (a return to the
+   * app, a pull to refresh): each change resets it and reports the rest instant.
+   */
+  resets?: number;
   resetButtonStyle?: StyleProp<ViewStyle>;
   resetButtonBelow?: boolean;
   /** After every finished change: the end of a drag, a time chosen in the dialog, a reset. */
@@ -56,7 +59,7 @@ export function TideTimeSlider({
   restInstant,
   isToday,
   onValueChange,
-  resetFlag,
+  resets = 0,
   resetButtonStyle,
   resetButtonBelow = true,
   onSlidingComplete,
@@ -98,19 +101,21 @@ export function TideTimeSlider({
     latest.current.onSlidingComplete?.();
   }, []);
 
-  // The flag turning on puts the thumb back in this very draw; the report follows in an effect.
-  const [seenFlag, setSeenFlag] = useState(false);
-  if (Boolean(resetFlag) !== seenFlag) {
-    setSeenFlag(Boolean(resetFlag));
-    if (resetFlag) {
-      setMovedMinute(null);
-      setResetShown(false);
-    }
+  // A new reset request puts the thumb back in this very draw; the report follows in an effect.
+  const [seenResets, setSeenResets] = useState(resets);
+  if (resets !== seenResets) {
+    setSeenResets(resets);
+    setMovedMinute(null);
+    setResetShown(false);
+    setPickerOpen(false);
   }
-  const reportResetFromFlag = useEffectEvent(reportReset);
+  const reportedResets = useRef(resets);
+  const reportResetRequest = useEffectEvent(reportReset);
   useEffect(() => {
-    if (resetFlag) reportResetFromFlag();
-  }, [resetFlag]);
+    if (resets === reportedResets.current) return;
+    reportedResets.current = resets;
+    reportResetRequest();
+  }, [resets]);
 
   const reportResetShown = useEffectEvent((shown: boolean) => onResetButtonChange?.(shown));
   useEffect(() => {

@@ -16,7 +16,8 @@ const healthRoutes: FastifyPluginAsync<HealthRoutesOptions> = async (app, { cont
       stations: context.catalog.stations.length,
       data: context.catalog.source,
       uptimeSeconds: Math.round((Date.now() - startedAt) / 1000),
-      computeQueue: context.compute.length,
+      computeQueue: context.compute.queue.length,
+      computing: context.compute.queue.active,
     };
   });
 };

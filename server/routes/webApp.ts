@@ -15,7 +15,10 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 const SHORT = 'public, max-age=3600';
 
-/** Paths the app's router draws; anything else gets the app's not-found page with a 404. */
+/**
+ * Paths the app's router draws; anything else gets the app's not-found page with a 404.
+ * One per screen in routes/, which scripts/appRoutes.test.ts holds this list to.
+ */
 export const APP_ROUTES: readonly RegExp[] = [
   /^\/$/,
   /^\/map-view\/?$/,

@@ -1,8 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { messageOf } from '@/services/errorMessage';
 import type { TideWindowsAnswer } from '@/services/records';
 import { getTideWindows, type TideWindowSearch } from '@/services/tidesApi';
+import { useRequest } from '@/state/useRequest';
 
 export type WindowsState =
   | { phase: 'idle' }
@@ -10,24 +10,23 @@ export type WindowsState =
   | { phase: 'done'; answer: TideWindowsAnswer }
   | { phase: 'failed'; message: string };
 
-/** One search at a time; an answer to an older search is dropped. */
+const UNREADABLE_WINDOWS = 'The tide service sent an answer the app cannot read.';
+
+async function findWindows(query: TideWindowSearch): Promise<TideWindowsAnswer> {
+  const answer = await getTideWindows(query);
+  if (!answer || !Array.isArray(answer.windows)) throw new Error(UNREADABLE_WINDOWS);
+  return answer;
+}
+
+/** One search at a time; an answer to an older search is dropped. The finder tells of a failure itself. */
 export function useTideWindows(): { state: WindowsState; search: (query: TideWindowSearch) => void } {
-  const [state, setState] = useState<WindowsState>({ phase: 'idle' });
-  const latest = useRef(0);
-  const search = useCallback((query: TideWindowSearch) => {
-    const ticket = ++latest.current;
-    setState({ phase: 'loading' });
-    getTideWindows(query).then(
-      (answer) => {
-        if (ticket !== latest.current) return;
-        if (!answer || !Array.isArray(answer.windows)) {
-          setState({ phase: 'failed', message: 'The tide service sent an answer the app cannot read.' });
-        } else setState({ phase: 'done', answer });
-      },
-      (error: unknown) => {
-        if (ticket === latest.current) setState({ phase: 'failed', message: messageOf(error) });
-      },
-    );
-  }, []);
-  return { state, search };
+  // Each search is a new object, so asking the same again searches again.
+  const [query, setQuery] = useState<TideWindowSearch | undefined>(undefined);
+  const { data, loading, error } = useRequest(query, findWindows, { failureAlert: 'none' });
+  let state: WindowsState;
+  if (query === undefined) state = { phase: 'idle' };
+  else if (loading) state = { phase: 'loading' };
+  else if (error !== undefined) state = { phase: 'failed', message: error };
+  else state = data ? { phase: 'done', answer: data } : { phase: 'loading' };
+  return { state, search: setQuery };
 }
