@@ -8,6 +8,7 @@ import {
   isStationList,
   isPlaceSearchAnswer,
   type PlaceSearchAnswer,
+  type ServiceHealth,
   type Station,
   type StationDetail,
   type StationList,
@@ -74,6 +75,7 @@ export interface TidesApi {
   getTideWindows(args: TideWindowSearch): Promise<TideWindowsAnswer>;
   /** Towns and villages named like `query`, each with its nearest stations by sea. */
   searchPlaces(args: { query: string }): Promise<PlaceSearchAnswer>;
+  getServiceHealth(): Promise<ServiceHealth>;
 }
 
 /** A "/getTideWindows" search; the height in metres above chart datum. */
@@ -151,6 +153,8 @@ export function createTidesApi(baseUrl: string, { keptList }: { keptList?: KeptL
       return stations.length > 0 ? { stations } : undefined;
     },
 
+    getServiceHealth: () => get<ServiceHealth>('/health'),
+
     getTideWindows: ({ id, height, above, daylight, minMinutes, from, to }) => {
       let path = `/getTideWindows?id=${encodeQueryValue(id)}&${encodeNumberQuery({ height, minMinutes })}`;
       path += `&above=${above}&daylight=${daylight}`;
@@ -182,6 +186,7 @@ export const getStationsByIds = client.getStationsByIds;
 export const getStationsExcludingIds = client.getStationsExcludingIds;
 export const getTideWindows = client.getTideWindows;
 export const searchPlaces = client.searchPlaces;
+export const getServiceHealth = client.getServiceHealth;
 
 /** `getStationById` through one in-memory cache, so screens asking for the same station-day share one answer. */
 export const loadStationDetail = createDetailCache(client.getStationById).get;

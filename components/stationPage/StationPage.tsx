@@ -12,6 +12,7 @@ import { DatePickerDialog } from '@/components/datePicker/DatePickerDialog';
 import { EARLIEST_PICKABLE_DAY, getLatestPickableDay } from '@/components/datePicker/pickableDays';
 import { stationHref } from '@/components/shell/stationRoute';
 import { MoonPhase } from '@/components/stationPage/moon/MoonPhase';
+import { RefreshButton } from '@/components/stationPage/RefreshButton';
 import { ShareChartButton } from '@/components/stationPage/share/ShareChartButton';
 import { StationTimeZoneContext } from '@/components/timeSlider/StationTimeZoneContext';
 import { CONTENT_MAX_WIDTH, contentColumn } from '@/config/layout';
@@ -189,7 +190,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
           contentContainerStyle={[styles.content, contentColumn]}
           refreshControl={<RefreshControl refreshing={false} onRefresh={clock.requestReset} />}
         >
-          <MoonPhase moonData={detail.moon ?? undefined} />
+          <MoonPhase moonData={detail.moon ?? undefined} week={detail.week} shownDate={day} />
           {position.lat !== undefined && position.lng !== undefined ? (
             <View style={[styles.mapBlock, { borderBottomColor: colors.divider }]}>
               <StationMapBlock
@@ -213,6 +214,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
               {getDayHeading(day, today)}
             </Text>
             <View style={styles.headingButtons}>
+              <RefreshButton onPress={clock.requestReset} />
               <IconButton
                 icon="calendar"
                 iconPack="FontAwesome"
@@ -341,7 +343,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 32 },
   mapBlock: { borderBottomWidth: StyleSheet.hairlineWidth },
-  headingRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, marginTop: 8 },
+  // The buttons go under the heading when a narrow screen at a large text size has no room beside it.
+  headingRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingLeft: 16, marginTop: 8 },
   dayHeading: { fontFamily: Fonts.semiBold, fontSize: textSize(22), flexShrink: 1 },
   headingButtons: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   subLine: { fontFamily: Fonts.regular, fontSize: textSize(15), paddingHorizontal: 16, marginTop: -12 },

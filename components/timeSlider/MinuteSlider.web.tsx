@@ -3,6 +3,7 @@ import { createElement, memo, useEffect, useLayoutEffect, useRef, useState } fro
 import { addStyleRules } from '@/components/common/addStyleRules.web';
 import { Palette } from '@/config/palette';
 
+import { FOCUS_RING_REACH } from './focusRing';
 import type { MinuteSliderProps } from './MinuteSlider';
 import { THUMB_INSET } from './thumbInset';
 import { type StepKey, useMinuteSteps } from './useMinuteSteps';
@@ -27,7 +28,7 @@ const RULES = `
   border: none; border-radius: 50%; background: ${Palette.brand};
 }
 .${CLASS_NAME}::-moz-range-thumb { width: ${THUMB}px; height: ${THUMB}px; border: none; border-radius: 50%; background: ${Palette.brand}; }
-.${CLASS_NAME}:focus-visible { outline: 2px solid ${Palette.action}; outline-offset: 2px; border-radius: 4px; }
+.${CLASS_NAME}:focus-visible { outline: 2px solid ${Palette.action}; outline-offset: ${FOCUS_RING_REACH - 2}px; border-radius: 4px; }
 @media (forced-colors: active) {
   /* The system's colours replace the drawn bars and thumb: the browser's own control shows instead. */
   .${CLASS_NAME} { appearance: auto; -webkit-appearance: auto; }

@@ -64,6 +64,7 @@ export function WindowList({ answer, stationId, asked, stationName, zone, timePa
       {rows.length > 0 ? (
         <CalendarButton
           title="Add these windows to a calendar"
+          contents="tide windows"
           stationName={stationName}
           zone={zone}
           firstDay={answer.from}
