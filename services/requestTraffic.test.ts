@@ -1,0 +1,36 @@
+import { counted, requestsInFlight, whenRequestsQuiet } from './requestTraffic';
+
+function manual() {
+  let settle!: () => void;
+  const request = counted(new Promise<void>((resolve) => (settle = resolve)));
+  return { request, settle };
+}
+
+test('quiet only once every request is in and none follows in the next moments', async () => {
+  const list = manual();
+  let quiet = false;
+  void whenRequestsQuiet().then(() => (quiet = true));
+  expect(requestsInFlight()).toBe(1);
+
+  // The list arrives and the screen asks for its items a task later.
+  let items: ReturnType<typeof manual> | undefined;
+  list.settle();
+  await list.request;
+  setTimeout(() => (items = manual()), 0);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(items).toBeDefined();
+  expect(quiet).toBe(false);
+
+  items!.settle();
+  await items!.request;
+  await whenRequestsQuiet();
+  expect(quiet).toBe(true);
+  expect(requestsInFlight()).toBe(0);
+});
+
+test('a failed request counts as in', async () => {
+  const failing = counted(Promise.reject(new Error('offline')));
+  await expect(failing).rejects.toThrow('offline');
+  await expect(whenRequestsQuiet()).resolves.toBeUndefined();
+});

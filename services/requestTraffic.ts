@@ -1,0 +1,37 @@
+// The service requests in flight, so that background work (the saved
+// stations' refresh) can wait for what a screen is asking for first.
+
+let inFlight = 0;
+let waiting: (() => void)[] = [];
+
+/** `request`, counted while it is in flight. */
+export function counted<T>(request: Promise<T>): Promise<T> {
+  inFlight += 1;
+  const done = () => {
+    inFlight -= 1;
+    if (inFlight > 0) return;
+    const resolved = waiting;
+    waiting = [];
+    for (const resolve of resolved) resolve();
+  };
+  request.then(done, done);
+  return request;
+}
+
+export const requestsInFlight = (): number => inFlight;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Resolves once no request is in flight, and none started in the tasks
+ * after the last one ended (a screen that has just received a list asks
+ * for its items a moment later).
+ */
+export async function whenRequestsQuiet(): Promise<void> {
+  for (;;) {
+    if (inFlight > 0) await new Promise<void>((resolve) => waiting.push(resolve));
+    await nextTask();
+    await nextTask();
+    if (inFlight === 0) return;
+  }
+}
