@@ -184,6 +184,19 @@ describe('offsetMinutesAt', () => {
     }
   });
 
+  test('agrees with Intl every few hours from 1970 to 2040, and at every change', () => {
+    const intlOffset = (instant: number, zone: string) => {
+      const [date, clock] = intlWallClock(instant, zone).split(' ') as [string, string];
+      return (Date.parse(`${date}T${clock}:00Z`) - Math.floor(instant / MINUTE) * MINUTE) / MINUTE;
+    };
+    for (const zone of ZONES) {
+      for (let instant = Date.UTC(1970, 0, 1); instant < Date.UTC(2040, 0, 1); instant += 7 * 3_600_000 + 13 * MINUTE) {
+        if (offsetMinutesAt(instant, zone) !== intlOffset(instant, zone))
+          throw new Error(`${zone} at ${new Date(instant).toISOString()}`);
+      }
+    }
+  });
+
   test('agrees with Intl minute by minute over a day of change', () => {
     const start = Date.UTC(2027, 9, 30, 12, 0);
     for (let instant = start; instant < start + 24 * 60 * MINUTE; instant += 7 * MINUTE) {

@@ -60,8 +60,29 @@ function minuteOffset(instant: number, zone: string): number {
   return minuteCache.get(key) ?? remember(minuteCache, key, tzOffset(zone, new Date(minute * MS_PER_MINUTE)));
 }
 
+// The UK and Ireland have changed clocks by the European rule since 1996: an hour ahead from
+// 01:00 UTC on the last Sunday of March to 01:00 UTC on the last Sunday of October. Read by
+// the rule, a page's first draw does not wait for the platform's time zone data to load.
+const RULE_ZONES = new Set(['Europe/London', 'Europe/Dublin']);
+const RULE_SINCE = 1996;
+
+/** 01:00 UTC on the last Sunday of `month` (0-based) in `year`. */
+function changeInstant(year: number, month: number): number {
+  const lastDay = Date.UTC(year, month + 1, 0);
+  return lastDay - new Date(lastDay).getUTCDay() * MS_PER_DAY + 60 * MS_PER_MINUTE;
+}
+
+function ruleOffset(instant: number, zone: string): number | undefined {
+  if (!RULE_ZONES.has(zone)) return undefined;
+  const year = new Date(instant).getUTCFullYear();
+  if (year < RULE_SINCE) return undefined;
+  return instant >= changeInstant(year, 2) && instant < changeInstant(year, 9) ? 60 : 0;
+}
+
 /** Minutes local time is ahead of UTC at `instant`. */
 export function offsetMinutesAt(instant: number, zone: string): number {
+  const ruled = ruleOffset(instant, zone);
+  if (ruled !== undefined) return ruled;
   const span = Math.floor(instant / SPAN_MS);
   const key = `${zone} ${span}`;
   let steady = spanCache.get(key);
