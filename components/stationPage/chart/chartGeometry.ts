@@ -1,6 +1,3 @@
-import { scaleLinear, scaleTime } from 'd3-scale';
-import { area, curveCardinal, line } from 'd3-shape';
-
 import { Palette } from '@/config/palette';
 import type { SunData, TideEvent } from '@/services/records';
 import { parseDateTime } from '@/tides/dates';
@@ -8,6 +5,8 @@ import { formatShownHeight, toShownHeight } from '@/tides/heights';
 import { instantAtClockText, stationDayWindow, zoneAbbreviation, type StationTimeZone } from '@/tides/stationTime';
 import { calculateTideHeight } from '@/tides/tideStatus';
 import { formatTime } from '@/tides/timePatterns';
+
+import { linearScale, splineAreaPath, splinePath } from './curvePath';
 
 export const CHART_PADDING = { top: 50, bottom: 40, left: 60 } as const;
 export const DEFAULT_PADDING_RIGHT = 65;
@@ -239,24 +238,13 @@ export function buildChartLayout(input: ChartLayoutInput): ChartLayout | null {
   };
   const domain = getXDomain(points, input);
   const range = getYRange(points);
-  const x = scaleTime().domain(domain).range([plot.left, plot.right]);
-  const y = scaleLinear().domain(getYDomain(range)).range([plot.bottom, plot.top]);
+  const x = linearScale(domain, [plot.left, plot.right]);
+  const y = linearScale(getYDomain(range), [plot.bottom, plot.top]);
   const xOf = (time: number) => round1(x(time));
 
-  const curve = curveCardinal.tension(0);
-  const areaPath =
-    area<ChartPoint>()
-      .x((p) => x(p.time))
-      .y0(y(range.lower))
-      .y1((p) => y(p.value))
-      .curve(curve)
-      .digits(1)(points) ?? '';
-  const curvePath =
-    line<ChartPoint>()
-      .x((p) => x(p.time))
-      .y((p) => y(p.value))
-      .curve(curve)
-      .digits(1)(points) ?? '';
+  const curvePoints = points.map((p) => ({ x: x(p.time), y: y(p.value) }));
+  const areaPath = splineAreaPath(curvePoints, y(range.lower), 1);
+  const curvePath = splinePath(curvePoints, 1);
 
   const timeTicks = getTimeTicks(points, domain);
   const tickTimes = new Set(timeTicks);
