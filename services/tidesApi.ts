@@ -169,7 +169,6 @@ const client = createTidesApi(apiBaseUrl, { keptList: { read: readKeptStationLis
 
 export const getAllStations = client.getAllStations;
 export const getAllStreamsInBounds = client.getAllStreamsInBounds;
-export const getStationById = client.getStationById;
 export const getStationsByIds = client.getStationsByIds;
 export const getStationsExcludingIds = client.getStationsExcludingIds;
 export const getTideWindows = client.getTideWindows;
