@@ -10,7 +10,7 @@ import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { PageHeader } from '@/components/common/PageHeader';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { openStation } from '@/components/shell/stationRoute';
-import { loadDragList } from '@/components/stationList/loadDragList';
+import { prefetchDragList } from '@/components/stationList/loadDragList';
 import { StationsList } from '@/components/stationList/StationsList';
 import { Fonts, Palette } from '@/config/palette';
 import { textSize } from '@/config/textSize';
@@ -65,11 +65,11 @@ export function MyTidesTab() {
     () => (bookmarks.length > 0 ? [...new Set(bookmarks.map((bookmark) => bookmark.id))] : undefined),
     [bookmarks],
   );
-  // Two saved stations make an order to change: fetch the drag list while
-  // their details load, so it is usually in before the cards.
+  // Two saved stations make an order to change: fetch the drag list once
+  // their details are in, so it is usually there before the first drag.
   const reorderable = ids !== undefined && ids.length > 1;
   useEffect(() => {
-    if (reorderable) loadDragList().catch(() => undefined);
+    if (reorderable) prefetchDragList().catch(() => undefined);
   }, [reorderable]);
   const request = useMemo<LoadRequest | undefined>(() => (ids ? { ids, attempt } : undefined), [ids, attempt]);
   // After a reorder the store's new order is already on screen: nothing to load.

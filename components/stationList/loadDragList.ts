@@ -1,4 +1,5 @@
 import { onDemand } from '@/components/shell/onDemand';
+import { whenRequestsQuiet } from '@/services/requestTraffic';
 
 const dragList = onDemand(() => import('./DraggableStationsList'));
 
@@ -7,3 +8,10 @@ export const loadDragList = dragList.load;
 
 /** The module once it is in, so a list mounted later draws it at once. */
 export const loadedDragList = dragList.loaded;
+
+/**
+ * Fetches the module ahead of its use, once the screen's own requests are in:
+ * it is the largest script of the app, and on a slow link it would hold back
+ * the cards' tides.
+ */
+export const prefetchDragList = (): Promise<unknown> => whenRequestsQuiet().then(dragList.load);
