@@ -12,13 +12,16 @@ test('quiet only once every request is in and none follows in the next moments',
   void whenRequestsQuiet().then(() => (quiet = true));
   expect(requestsInFlight()).toBe(1);
 
-  // The list arrives and the screen asks for its items a task later.
+  // The list arrives and the screen asks for its items in the next frame.
   let items: ReturnType<typeof manual> | undefined;
   list.settle();
   await list.request;
-  setTimeout(() => (items = manual()), 0);
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await new Promise<void>((resolve) =>
+    requestAnimationFrame(() => {
+      items = manual();
+      resolve();
+    }),
+  );
   expect(items).toBeDefined();
   expect(quiet).toBe(false);
 

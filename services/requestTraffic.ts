@@ -20,18 +20,29 @@ export function counted<T>(request: Promise<T>): Promise<T> {
 
 export const requestsInFlight = (): number => inFlight;
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// A screen that has just received a list draws it and asks for its items within a frame or
+// two; a page in the background draws no frames, so a short timer stands in there.
+const FRAMELESS_MS = 250;
+const afterNextFrame = () =>
+  new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, FRAMELESS_MS);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() => {
+      clearTimeout(timer);
+      setTimeout(resolve, 0);
+    });
+  });
 
 /**
- * Resolves once no request is in flight, and none started in the tasks
+ * Resolves once no request is in flight, and none started in the two frames
  * after the last one ended (a screen that has just received a list asks
  * for its items a moment later).
  */
 export async function whenRequestsQuiet(): Promise<void> {
   for (;;) {
     if (inFlight > 0) await new Promise<void>((resolve) => waiting.push(resolve));
-    await nextTask();
-    await nextTask();
+    await afterNextFrame();
+    await afterNextFrame();
     if (inFlight === 0) return;
   }
 }
