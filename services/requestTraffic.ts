@@ -20,29 +20,31 @@ export function counted<T>(request: Promise<T>): Promise<T> {
 
 export const requestsInFlight = (): number => inFlight;
 
-// A screen that has just received a list draws it and asks for its items within a frame or
-// two; a page in the background draws no frames, so a short timer stands in there.
+// A screen that has just received a list draws it and asks for its items once that draw is
+// done: after the next frame, when the thread is next idle. A page in the background draws
+// no frames, so a short timer stands in there.
 const FRAMELESS_MS = 250;
-const afterNextFrame = () =>
+const afterDrawing = () =>
   new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, FRAMELESS_MS);
     if (typeof requestAnimationFrame !== 'function') return;
     requestAnimationFrame(() => {
       clearTimeout(timer);
-      setTimeout(resolve, 0);
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+      else setTimeout(resolve, 0);
     });
   });
 
 /**
- * Resolves once no request is in flight, and none started in the two frames
- * after the last one ended (a screen that has just received a list asks
+ * Resolves once no request is in flight, and none started while the screen
+ * drew what the last one brought (a screen that has just received a list asks
  * for its items a moment later).
  */
 export async function whenRequestsQuiet(): Promise<void> {
   for (;;) {
     if (inFlight > 0) await new Promise<void>((resolve) => waiting.push(resolve));
-    await afterNextFrame();
-    await afterNextFrame();
+    await afterDrawing();
+    await afterDrawing();
     if (inFlight === 0) return;
   }
 }
