@@ -65,6 +65,12 @@ export function MyTidesTab() {
     () => (bookmarks.length > 0 ? [...new Set(bookmarks.map((bookmark) => bookmark.id))] : undefined),
     [bookmarks],
   );
+  // Two saved stations make an order to change: fetch the drag list once
+  // their details are in, so it is usually there before the first drag.
+  const reorderable = ids !== undefined && ids.length > 1;
+  useEffect(() => {
+    if (reorderable) prefetchDragList().catch(() => undefined);
+  }, [reorderable]);
   const request = useMemo<LoadRequest | undefined>(() => (ids ? { ids, attempt } : undefined), [ids, attempt]);
   // After a reorder the store's new order is already on screen: nothing to load.
   const upToDate = request === undefined || sameOrder(request.ids, shownList.stations, unlisted);
@@ -131,13 +137,6 @@ export function MyTidesTab() {
   );
 
   const nextTides = useNextTides(shownList.stations);
-  // Two saved stations make an order to change: fetch the drag list once
-  // every card shows its tide, so it is usually there before the first drag.
-  const reorderable = ids !== undefined && ids.length > 1;
-  const tidesShown = shownList.stations.length > 0 && nextTides.size >= shownList.stations.length;
-  useEffect(() => {
-    if (reorderable && tidesShown) prefetchDragList().catch(() => undefined);
-  }, [reorderable, tidesShown]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   useRetryWhenBack(retry, failure !== undefined && !busy);

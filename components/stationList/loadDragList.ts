@@ -14,4 +14,4 @@ export const loadedDragList = dragList.loaded;
  * it is the largest script of the app, and on a slow link it would hold back
  * the cards' tides.
  */
-export const prefetchDragList = (): Promise<unknown> => whenRequestsQuiet().then(dragList.load);
+export const prefetchDragList = () => whenRequestsQuiet().then(dragList.load);
