@@ -75,7 +75,7 @@ async function moveSlider<T>(
 ): Promise<T> {
   const at = (i: number) => left + ((right - left) * i) / MOVES;
   const cdp = gesture === 'touch' ? await page.context().newCDPSession(page) : undefined;
-  const touch = (type: string, points: { x: number; y: number }[]) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
     cdp!.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   if (gesture === 'mouse') {
     await page.mouse.move(left, y);
