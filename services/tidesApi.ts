@@ -15,6 +15,7 @@ import {
   type StreamStation,
   type TideWindowsAnswer,
 } from './records';
+import { counted } from './requestTraffic';
 import { NOT_ANSWERING_MESSAGE, noAnswerMessage, statusMessage } from './serviceFailure';
 import { createDetailCache } from './stationDetailCache';
 
@@ -34,7 +35,11 @@ export const REQUEST_TIMEOUT_MS = 20_000;
  * no answer in time, a status outside 2xx, a body that is not JSON) becomes a
  * plain Error whose message says what happened in plain words.
  */
-export async function fetchData<T = unknown>(url: string): Promise<T> {
+export function fetchData<T = unknown>(url: string): Promise<T> {
+  return counted(fetchOnce<T>(url));
+}
+
+async function fetchOnce<T>(url: string): Promise<T> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   let response: Response;
@@ -181,7 +186,6 @@ const client = createTidesApi(apiBaseUrl, { keptList: { read: readKeptStationLis
 
 export const getAllStations = client.getAllStations;
 export const getAllStreamsInBounds = client.getAllStreamsInBounds;
-export const getStationById = client.getStationById;
 export const getStationsByIds = client.getStationsByIds;
 export const getStationsExcludingIds = client.getStationsExcludingIds;
 export const getTideWindows = client.getTideWindows;

@@ -19,7 +19,7 @@ jest.mock('@/services/tidesApi', () => ({
 }));
 // Edit mode moves cards by buttons: the drag list (and its slow first load under jest) stays out.
 jest.mock('@/components/stationList/loadDragList', () => ({
-  loadDragList: () => new Promise(() => undefined),
+  prefetchDragList: () => new Promise(() => undefined),
   loadedDragList: () => undefined,
 }));
 

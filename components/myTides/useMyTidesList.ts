@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { loadDragList } from '@/components/stationList/loadDragList';
+import { prefetchDragList } from '@/components/stationList/loadDragList';
 import type { Station } from '@/services/records';
 import { getStationsByIds } from '@/services/tidesApi';
 import { useBookmarks } from '@/state/useBookmarks';
@@ -69,11 +69,11 @@ export function useMyTidesList(): MyTidesList {
     () => (bookmarks.length > 0 ? [...new Set(bookmarks.map((bookmark) => bookmark.id))] : undefined),
     [bookmarks],
   );
-  // Two saved stations make an order to change: fetch the drag list while
-  // their details load, so it is usually in before the cards.
+  // Two saved stations make an order to change: fetch the drag list once
+  // their details are in, so it is usually there before the first drag.
   const reorderable = ids !== undefined && ids.length > 1;
   useEffect(() => {
-    if (reorderable) loadDragList().catch(() => undefined);
+    if (reorderable) prefetchDragList().catch(() => undefined);
   }, [reorderable]);
 
   const [edited, setEdited] = useState<EditedCards | undefined>(undefined);

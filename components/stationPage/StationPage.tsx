@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AfterFirstPaint } from '@/components/common/AfterFirstPaint';
 import { CustomButton } from '@/components/common/CustomButton';
 import { IconButton } from '@/components/common/IconButton';
 import { KeyboardAwareScroll } from '@/components/common/KeyboardAwareScroll';
@@ -289,40 +290,43 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
             />
           ) : null}
 
-          {otherDays.map((key, index) => (
-            <DaySection
-              key={key}
-              heading={getOtherDayHeading(key, index, day, today)}
-              shareTitle={getShareTitle(name, key)}
-              tides={dayEvents.get(key) ?? []}
-              timeFormat={timeFormat}
-              heightFormat={heightFormat}
+          {/* Below the fold: drawn once the day's figures are on the screen. */}
+          <AfterFirstPaint>
+            {otherDays.map((key, index) => (
+              <DaySection
+                key={key}
+                heading={getOtherDayHeading(key, index, day, today)}
+                shareTitle={getShareTitle(name, key)}
+                tides={dayEvents.get(key) ?? []}
+                timeFormat={timeFormat}
+                heightFormat={heightFormat}
+                stationId={id}
+                stationName={name}
+              />
+            ))}
+
+            <PlanningSection
               stationId={id}
+              startDate={day === today ? undefined : day}
               stationName={name}
+              detail={detail}
+              zone={timeZone}
+              zoneNote={planningZoneNote(timeZone)}
+              timePattern={timeFormat}
+              heightFormat={heightFormat}
             />
-          ))}
 
-          <PlanningSection
-            stationId={id}
-            startDate={day === today ? undefined : day}
-            stationName={name}
-            detail={detail}
-            zone={timeZone}
-            zoneNote={planningZoneNote(timeZone)}
-            timePattern={timeFormat}
-            heightFormat={heightFormat}
-          />
+            <CustomButton
+              title="Choose Date"
+              icon="calendar"
+              iconPack="FontAwesome"
+              onPress={openPicker}
+              containerStyles={styles.chooseDate}
+            />
 
-          <CustomButton
-            title="Choose Date"
-            icon="calendar"
-            iconPack="FontAwesome"
-            onPress={openPicker}
-            containerStyles={styles.chooseDate}
-          />
-
-          <Text style={[styles.smallPrint, { color: colors.mutedText }]}>{DISCLAIMER}</Text>
-          <DataAttributionNote {...attribution} />
+            <Text style={[styles.smallPrint, { color: colors.mutedText }]}>{DISCLAIMER}</Text>
+            <DataAttributionNote {...attribution} />
+          </AfterFirstPaint>
         </KeyboardAwareScroll>
         {pickerShown ? (
           <DatePickerDialog

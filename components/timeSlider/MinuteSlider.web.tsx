@@ -37,6 +37,21 @@ const RULES = `
 }
 `;
 
+// Each move of a drag reaches React's root and the touch responder's document listeners as
+// pointer, mouse or touch events, each walked up the page's tree for handlers nobody here set;
+// they end at the control. Its input and key events still go to React, which reports them.
+const KEPT_AT_CONTROL = [
+  'pointerdown',
+  'pointermove',
+  'pointerup',
+  'mousedown',
+  'mousemove',
+  'mouseup',
+  'touchstart',
+  'touchmove',
+  'touchend',
+] as const;
+
 let rulesAdded = false;
 function addRules() {
   if (rulesAdded || typeof document === 'undefined') return;
@@ -91,8 +106,13 @@ export const MinuteSlider = memo(function MinuteSlider({
     const element = input.current;
     if (!element) return;
     const ended = () => finish.current();
+    const keep = (event: Event) => event.stopPropagation();
     element.addEventListener('change', ended);
-    return () => element.removeEventListener('change', ended);
+    for (const type of KEPT_AT_CONTROL) element.addEventListener(type, keep, { passive: true });
+    return () => {
+      element.removeEventListener('change', ended);
+      for (const type of KEPT_AT_CONTROL) element.removeEventListener(type, keep);
+    };
   }, []);
 
   const handleOnKeyDown = (event: RangeKeyEvent) => {

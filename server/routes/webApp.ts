@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { join, sep } from 'node:path';
 
 import { sendError } from './errors';
+import { pagePreloadLinks, PRELOAD_MANIFEST, readPreloadManifest } from './pagePreloads';
 import { isErrno, lookUpFile, sendFile, type FileLookup } from '../http/staticFile';
 import { PROJECT_ROOT } from '../paths';
 
@@ -107,5 +108,19 @@ export async function sendWebAppFallback(
   const index = await lookUpFile(webRoot, '/index.html');
   if (index.kind !== 'file') return sendError(reply, 503, NOT_EXPORTED);
   if (isAssetPath(path)) return sendError(reply, 404, 'Not found.');
-  return sendFound(reply, index, isAppRoute(path) ? 200 : 404);
+  const appRoute = isAppRoute(path);
+  if (appRoute && request.server.hasDecorator('tideService')) {
+    const links = await preloadLinksFor(request, path, webRoot);
+    if (links) reply.header('link', links);
+  }
+  return sendFound(reply, index, appRoute ? 200 : 404);
+}
+
+/** What the page at `path` should start fetching at once, beside the entry script. */
+async function preloadLinksFor(request: FastifyRequest, path: string, webRoot: string): Promise<string | undefined> {
+  const at = request.url.indexOf('?');
+  const query = new URLSearchParams(at < 0 ? '' : request.url.slice(at + 1));
+  const manifestFile = await lookUpFile(webRoot, `/${PRELOAD_MANIFEST}`);
+  const manifest = manifestFile.kind === 'file' ? await readPreloadManifest(webRoot, manifestFile.mtimeMs) : undefined;
+  return pagePreloadLinks(path, query, manifest, request.server.tideService);
 }

@@ -30,15 +30,16 @@ export async function loadStationAnswer(
   { id, startDate }: { id: string; startDate?: string },
   { getStation = loadStationDetail, now = Date.now }: KeptAnswerSources = {},
 ): Promise<StationAnswer> {
+  // Always the day itself, so every caller asks for a station-day by one address.
+  const day = startDate ?? stationToday(now());
   let failure: unknown;
   try {
-    return { detail: await getStation({ id, startDate }) };
+    return { detail: await getStation({ id, startDate: day }) };
   } catch (error) {
     failure = error;
   }
   const reason = unreachableReason(failure);
   if (!reason) throw failure;
-  const day = startDate ?? stationToday(now());
   const picked = pickKeptDay(await readKeptAnswers(), id, day);
   if (!picked) throw failure;
   if (picked.kind === 'notKept') throw new Error(notKeptMessage(reason, day, picked.first, picked.last));
