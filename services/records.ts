@@ -182,6 +182,8 @@ export interface PlaceSearchAnswer {
 
 export function isPlaceSearchAnswer(data: unknown): data is PlaceSearchAnswer {
   return isRecord(data) && Array.isArray(data.places) && typeof data.attribution === 'string';
+}
+
 /** "/health": the service's state and the tide data release it predicts from. */
 export interface ServiceHealth {
   status?: string;
