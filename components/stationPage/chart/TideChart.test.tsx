@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { format } from 'date-fns/format';
-
 import type { TideEvent } from '@/services/records';
+import { formatInZone, instantAtClockText, stationDayKey } from '@/tides/stationTime';
 
 import { TideChart, type TideChartProps } from './TideChart';
 
@@ -33,10 +32,10 @@ const useColorScheme = jest.requireMock<{ default: jest.Mock }>(
 ).default;
 
 const tides = (): TideEvent[] => [
-  { DateTime: '2024-06-04T05:10:00', Height: 4.5, EventType: 'HighWater' },
-  { DateTime: '2024-06-04T11:25:00', Height: 0.5, EventType: 'LowWater' },
-  { DateTime: '2024-06-04T17:40:00', Height: 4.1, EventType: 'HighWater' },
-  { DateTime: '2024-06-04T23:55:00', Height: 1.0, EventType: 'LowWater' },
+  { DateTime: '2024-06-04T05:10:00+01:00', Height: 4.5, EventType: 'HighWater' },
+  { DateTime: '2024-06-04T11:25:00+01:00', Height: 0.5, EventType: 'LowWater' },
+  { DateTime: '2024-06-04T17:40:00+01:00', Height: 4.1, EventType: 'HighWater' },
+  { DateTime: '2024-06-04T23:55:00+01:00', Height: 1.0, EventType: 'LowWater' },
 ];
 
 const sunData = { sunRise: '04:43', sunSet: '21:11' };
@@ -50,7 +49,7 @@ function renderChart(props: Partial<TideChartProps> = {}) {
     heightFormat: 'm',
     startDate: '2024-06-04',
     sunData,
-    initialDateTime: new Date('2024-06-04T05:10:00'),
+    initialDateTime: new Date('2024-06-04T05:10:00+01:00'),
     ...props,
   };
   return { ...render(<TideChart {...all} />), props: all };
@@ -68,9 +67,9 @@ test.each([[[]], [null], [undefined]])('no events (%p) draws nothing, not even t
 
 describe('caption', () => {
   test.each([
-    ['at an event', '2024-06-04T05:10:00', '4.5m'],
-    ['before the first event', '2024-06-04T05:09:59', ''],
-    ['after the last event', '2024-06-04T23:55:01', ''],
+    ['at an event', '2024-06-04T05:10:00+01:00', '4.5m'],
+    ['before the first event', '2024-06-04T05:09:59+01:00', ''],
+    ['after the last event', '2024-06-04T23:55:01+01:00', ''],
   ])('%s', (_name, at, caption) => {
     renderChart({ initialDateTime: new Date(at) });
     expect(textOf('tide-chart-caption')).toBe(caption);
@@ -97,7 +96,7 @@ describe('caption', () => {
 
 describe('marker lines', () => {
   test('draws the current time, sunrise and sunset with their labels', () => {
-    renderChart({ initialDateTime: new Date('2024-06-04T14:35:27') });
+    renderChart({ initialDateTime: new Date('2024-06-04T14:35:27+01:00') });
     expect(screen.getByTestId('current-time-line')).toBeOnTheScreen();
     expect(screen.getByText('14:35')).toBeOnTheScreen();
     expect(screen.getByTestId('sunrise-line')).toBeOnTheScreen();
@@ -106,22 +105,22 @@ describe('marker lines', () => {
   });
 
   test('labels times with the "p" pattern', () => {
-    renderChart({ timeFormat: 'p', initialDateTime: new Date('2024-06-04T14:35:00') });
+    renderChart({ timeFormat: 'p', initialDateTime: new Date('2024-06-04T14:35:00+01:00') });
     expect(screen.getByText('2:35 PM')).toBeOnTheScreen();
     expect(svgTexts()).toEqual(expect.arrayContaining(['5:10 AM', '11:25 AM', '5:40 PM', '11:55 PM']));
   });
 
   test.each([
-    ['at the last instant of the day', '2024-06-04T23:59:59.999', true],
-    ['at the next midnight', '2024-06-05T00:00:00', false],
-    ['at the start of the day', '2024-06-04T00:00:00', true],
+    ['at the last instant of the day', '2024-06-04T23:59:59.999+01:00', true],
+    ['at the next midnight', '2024-06-05T00:00:00+01:00', false],
+    ['at the start of the day', '2024-06-04T00:00:00+01:00', true],
   ])('the current-time line %s', (_name, at, shown) => {
     renderChart({ initialDateTime: new Date(at) });
     expect(screen.queryByTestId('current-time-line') !== null).toBe(shown);
   });
 
   test('showCurrentTime off hides the line and its label', () => {
-    renderChart({ showCurrentTime: false, initialDateTime: new Date('2024-06-04T14:35:00') });
+    renderChart({ showCurrentTime: false, initialDateTime: new Date('2024-06-04T14:35:00+01:00') });
     expect(screen.queryByTestId('current-time-line')).toBeNull();
     expect(screen.queryByText('14:35')).toBeNull();
   });
@@ -146,18 +145,25 @@ test.each([
 });
 
 describe('moving the chosen instant does not redraw the static layers', () => {
-  const today = format(new Date(), 'yyyy-MM-dd');
-  const todays = () => tides().map((e) => ({ ...e, DateTime: e.DateTime.replace('2024-06-04', today) }));
+  // The chart's day and times are the station's (UK) ones, whatever the machine's zone.
+  const zone = 'Europe/London';
+  const today = stationDayKey(Date.now(), zone);
+  const atClock = (key: string, clock: string) => new Date(instantAtClockText(key, clock, zone));
+  const todays = () =>
+    tides().map((e) => ({
+      ...e,
+      DateTime: atClock(today, formatInZone(new Date(e.DateTime), 'HH:mm', zone)).toISOString(),
+    }));
 
   test.each([
     ['a chosen day', { startDate: '2024-06-04' }, '2024-06-04'],
     ['today (no startDate)', { startDate: undefined, tides: todays() }, today],
   ])('%s', (_name, props, dayText) => {
-    const { rerender, props: all } = renderChart({ ...props, initialDateTime: new Date(`${dayText}T08:00:00`) });
+    const { rerender, props: all } = renderChart({ ...props, initialDateTime: atClock(dayText, '08:00') });
     const before = chartBaseRenders.mock.calls.length;
     const sunBefore = sunLineRenders();
     for (const minute of [1, 2, 3]) {
-      rerender(<TideChart {...all} initialDateTime={new Date(`${dayText}T08:0${minute}:00`)} />);
+      rerender(<TideChart {...all} initialDateTime={atClock(dayText, `08:0${minute}`)} />);
     }
     expect(chartBaseRenders.mock.calls.length).toBe(before);
     expect(sunLineRenders()).toBe(sunBefore);

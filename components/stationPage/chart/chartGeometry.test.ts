@@ -25,10 +25,10 @@ const event = (DateTime: string, Height: number, EventType = 'HighWater'): TideE
 
 // 4 June 2024 is in British Summer Time (UTC+1).
 const day = [
-  event('2024-06-04T05:10:00', 4.5),
-  event('2024-06-04T11:25:00', 0.5, 'LowWater'),
-  event('2024-06-04T17:40:00', 4.1),
-  event('2024-06-04T23:55:00', 1.0, 'LowWater'),
+  event('2024-06-04T05:10:00+01:00', 4.5),
+  event('2024-06-04T11:25:00+01:00', 0.5, 'LowWater'),
+  event('2024-06-04T17:40:00+01:00', 4.1),
+  event('2024-06-04T23:55:00+01:00', 1.0, 'LowWater'),
 ];
 
 const local = (text: string) => new Date(text).getTime();
@@ -93,7 +93,7 @@ describe('y range and ticks', () => {
   });
 
   test('a negative low water starts the axis at that height, in the unit shown', () => {
-    const tides = [event('2024-06-04T04:00:00', -0.3, 'LowWater'), event('2024-06-04T10:00:00', 5.2)];
+    const tides = [event('2024-06-04T04:00:00+01:00', -0.3, 'LowWater'), event('2024-06-04T10:00:00+01:00', 5.2)];
     expect(getYRange(toChartPoints(tides, 'm'))).toEqual({ lower: -0.3, max: 5.2 });
     const feet = getYRange(toChartPoints(tides, 'ft'));
     expect(feet.lower).toBeCloseTo(-0.3 * FEET_PER_METRE, 12);
@@ -108,14 +108,16 @@ describe('y range and ticks', () => {
   });
 
   test('a lowest height of exactly 0 starts the axis at 0', () => {
-    expect(getYRange(toChartPoints([event('2024-06-04T04:00:00', 0), event('2024-06-04T10:00:00', 2)], 'm'))).toEqual({
+    expect(
+      getYRange(toChartPoints([event('2024-06-04T04:00:00+01:00', 0), event('2024-06-04T10:00:00+01:00', 2)], 'm')),
+    ).toEqual({
       lower: 0,
       max: 2,
     });
   });
 
   test('the x axis stays at the bottom of the plot when heights go below zero', () => {
-    const layout = layoutOf([event('2024-06-04T04:00:00', -1), event('2024-06-04T10:00:00', 2)]);
+    const layout = layoutOf([event('2024-06-04T04:00:00+01:00', -1), event('2024-06-04T10:00:00+01:00', 2)]);
     expect(layout.xAxisY).toBe(250 - 39.5);
     // The area is filled down to the lowest height, the plot's bottom edge.
     expect(layout.yTicks[0]?.position).toBe(210);
@@ -124,10 +126,10 @@ describe('y range and ticks', () => {
 
 describe('time ticks and dots', () => {
   const tides = [
-    event('2024-06-03T23:30:00', 1, 'LowWater'),
-    event('2024-06-04T06:05:00', 4),
-    event('2024-06-04T18:30:00', 4.2),
-    event('2024-06-05T00:40:00', 1, 'LowWater'),
+    event('2024-06-03T23:30:00+01:00', 1, 'LowWater'),
+    event('2024-06-04T06:05:00+01:00', 4),
+    event('2024-06-04T18:30:00+01:00', 4.2),
+    event('2024-06-05T00:40:00+01:00', 1, 'LowWater'),
   ];
 
   test.each([
@@ -141,9 +143,9 @@ describe('time ticks and dots', () => {
 
   test('12-hour labels that would collide or run off the chart are left blank, their ticks kept', () => {
     const close = [
-      event('2024-06-04T10:05:00', 4),
-      event('2024-06-04T11:20:00', 1, 'LowWater'),
-      event('2024-06-04T16:40:00', 4.2),
+      event('2024-06-04T10:05:00+01:00', 4),
+      event('2024-06-04T11:20:00+01:00', 1, 'LowWater'),
+      event('2024-06-04T16:40:00+01:00', 4.2),
     ];
     const layout = layoutOf(close, { timeFormat: 'p', width: 360 });
     expect(layout.xTicks.map((t) => t.label)).toEqual(['10:05 AM', '', '4:40 PM']);
@@ -164,8 +166,8 @@ describe('time ticks and dots', () => {
   });
 
   test('events whose time cannot be read are left out', () => {
-    expect(toChartPoints([event('not a date', 1), event('2024-06-04T06:05:00', 2)], 'm')).toEqual([
-      { time: local('2024-06-04T06:05:00'), value: 2 },
+    expect(toChartPoints([event('not a date', 1), event('2024-06-04T06:05:00+01:00', 2)], 'm')).toEqual([
+      { time: local('2024-06-04T06:05:00+01:00'), value: 2 },
     ]);
   });
 });
@@ -181,7 +183,9 @@ describe('marker lines', () => {
     const layout = layoutOf(day);
     const [start, end] = layout.domain;
     expect(getCurrentX(layout, start)).toBe(layout.plot.left);
-    expect(getCurrentX(layout, local('2024-06-04T12:00:00'))).toBe(layout.xOf(local('2024-06-04T12:00:00')));
+    expect(getCurrentX(layout, local('2024-06-04T12:00:00+01:00'))).toBe(
+      layout.xOf(local('2024-06-04T12:00:00+01:00')),
+    );
     expect(getCurrentX(layout, end)).toBeNull();
     expect(getCurrentX(layout, start - 1)).toBeNull();
   });
