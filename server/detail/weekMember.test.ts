@@ -47,13 +47,23 @@ describe('buildWeek', () => {
     const daysFromNearest = (time: number, list: number[]) =>
       Math.min(...list.map((phase) => (time - phase) / DAY).filter((days) => days > -3));
 
+    const labelled = { spring: [] as number[], neap: [] as number[] };
     for (let key = '2027-01-04'; key < '2027-12-20'; key = addDays(key, 7)) {
       for (const day of buildWeek(dover, { key, ...localDayWindow(key, dover.timeZone) })) {
         const noon = localDayWindow(day.date, dover.timeZone).start + DAY / 2;
-        if (day.springNeap === 'spring') expect(daysFromNearest(noon, syzygies)).toBeLessThan(7);
-        if (day.springNeap === 'neap') expect(daysFromNearest(noon, quarters)).toBeLessThan(7);
+        if (day.springNeap !== '') labelled[day.springNeap].push(noon);
       }
     }
+    for (const noon of labelled.spring) expect(daysFromNearest(noon, syzygies)).toBeLessThan(7);
+    for (const noon of labelled.neap) expect(daysFromNearest(noon, quarters)).toBeLessThan(7);
+    // Most new and full moons bring springs within four days, and most quarters
+    // neaps; in a weak cycle the range can stay between the two.
+    const inSpan = (phases: number[]) =>
+      phases.filter((phase) => phase > Date.UTC(2027, 0, 5) && phase < Date.UTC(2027, 11, 15));
+    const unlabelled = (phases: number[], days: number[]) =>
+      inSpan(phases).filter((phase) => !days.some((noon) => noon > phase - DAY && noon < phase + 4 * DAY));
+    expect(unlabelled(syzygies, labelled.spring).length).toBeLessThan(inSpan(syzygies).length / 4);
+    expect(unlabelled(quarters, labelled.neap).length).toBeLessThan(inSpan(quarters).length / 4);
   });
 
   test('every /getStation answer lists the week of its tides', async () => {
