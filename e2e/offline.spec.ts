@@ -133,6 +133,15 @@ test.describe('a saved station with no signal', () => {
     await expect(statusBox(page)).toBeVisible();
     await page.getByRole('button', { name: 'Go back' }).click();
     await keptAnswerOf(page, WICK);
+    // Kept three hours ago, as far as the device knows: the note gives its true age.
+    await page.evaluate(
+      ([key, station]) => {
+        const kept = JSON.parse(localStorage.getItem(key) ?? '[]') as { id: string; savedAt: number }[];
+        for (const entry of kept) if (entry.id === station) entry.savedAt -= 3 * 3_600_000;
+        localStorage.setItem(key, JSON.stringify(kept));
+      },
+      [KEPT_ANSWERS_KEY, WICK] as const,
+    );
 
     // A reload while the service cannot be reached leaves nothing held in memory:
     // the card's next tide and the page come from what the device kept.
@@ -140,14 +149,14 @@ test.describe('a saved station with no signal', () => {
     await page.reload();
     await expect(page.getByRole('button', { name: /^Wick, (High|Low) \S+ · / })).toBeVisible();
     await card(page, 'Wick').click();
-    await expect(page.getByText('Saved just now — the tide service is not answering')).toBeVisible();
+    await expect(page.getByText('Saved 3 hours ago — the tide service is not answering')).toBeVisible();
     await page.getByRole('button', { name: 'Go back' }).click();
     await page.unroute('**/getStation?*');
 
     await context.setOffline(true);
     await card(page, 'Wick').click();
     await expect(page.getByRole('heading', { name: 'Wick' })).toBeVisible();
-    await expect(page.getByText('Saved just now — offline')).toBeVisible();
+    await expect(page.getByText('Saved 3 hours ago — offline')).toBeVisible();
     // The status and countdown work from the kept tides as from fresh ones.
     await expect(timeLeft(page)).toHaveText(/\d mins to go\.\.\.$/);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
