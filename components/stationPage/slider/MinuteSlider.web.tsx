@@ -129,3 +129,6 @@ export const MinuteSlider = memo(function MinuteSlider({
     }),
   );
 });
+
+// Typed against the phone version, so the two cannot drift apart.
+({ MinuteSlider }) satisfies typeof import('./MinuteSlider');
