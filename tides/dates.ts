@@ -123,10 +123,6 @@ export function isValidDate(date: Date): boolean {
   return !Number.isNaN(date.getTime());
 }
 
-export function isDayKey(value: unknown): value is string {
-  return typeof value === 'string' && DAY_KEY.test(value) && isValidDate(toDate(value));
-}
-
 /** True when `value` is a text of the form hh:mm or hh:mm:ss, 24-hour clock. */
 export function isValidTime(value: unknown): boolean {
   if (typeof value !== 'string') return false;
