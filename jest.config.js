@@ -18,6 +18,7 @@ function appProject(displayName, preset, testFiles, ignore = []) {
     },
     transformIgnorePatterns: transformIgnore,
     setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
+    setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
     testMatch: [`<rootDir>/{components,config,routes,services,state,tides}/**/${testFiles}`],
     testPathIgnorePatterns: ['/node_modules/', ...ignore],
     moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
