@@ -5,11 +5,10 @@ import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-
 import { ActivityIndicator, Alert, type AlertButton, AppState, RefreshControl, Text } from 'react-native';
 
 import { AppStores } from '@/components/shell/AppStores';
+import { serviceTime, stationInstant } from '@/jest/serviceTime';
 import type { StationDetail, TideEvent } from '@/services/records';
 import { loadStationDetail } from '@/services/tidesApi';
 import { addDayKeys } from '@/tides/stationTime';
-
-import { serviceTime, stationInstant } from '@/jest/serviceTime';
 
 import { StationPageRoute } from './StationPageRoute';
 
@@ -41,7 +40,7 @@ function dayOf(key: string, estimated = false): TideEvent[] {
 }
 
 function makeDetail(firstDay = '2024-06-12', overrides: Partial<StationDetail> = {}): StationDetail {
-  const keys = [0, 1, 2].map((n) => addDayKeys(firstDay, n));
+  const keys = [0, 1, 2].map((n) => addDayKeys(firstDay, n)) as [string, string, string];
   return {
     station: {
       properties: {

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+
 import type { TideEvent } from '@/services/records';
 import { formatInZone, instantAtClockText, stationDayKey } from '@/tides/stationTime';
 
