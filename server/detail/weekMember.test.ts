@@ -19,6 +19,9 @@ describe('classifyRange', () => {
     [3, levels, 'neap'],
     [1.5, levels, 'neap'],
     [5.5, { MHWS: 7, MLWS: 1 }, ''],
+    // Levels that give no spring-neap cycle to measure by label nothing.
+    [5, { MHWS: 6, MHW: 6, MLW: 1, MLWS: 1 }, ''],
+    [5.5, { MHWS: 6, MHW: 6.5, MLW: 1, MLWS: 1.5 }, ''],
   ] as const)('a range of %d m with levels %j is "%s"', (range, given, expected) => {
     expect(classifyRange(range, given)).toBe(expected);
   });
@@ -70,9 +73,18 @@ describe('buildWeek', () => {
     const server = await startServer({ webRoot: '/nonexistent' });
     try {
       const response = await fetchAll(`${server.baseUrl}/getStation?id=${dover.id}&startDate=2027-03-26`);
-      const detail = response.json<{ tides: Record<string, unknown>; week: { date: string; sunRise: string }[] }>();
+      const detail = response.json<{
+        tides: Record<string, unknown>;
+        week: { date: string; sunRise: string; range: number }[];
+      }>();
       expect(detail.week.map((day) => day.date)).toEqual(Object.keys(detail.tides));
       expect(detail.week.every((day) => /^\d{2}:\d{2}$/.test(day.sunRise))).toBe(true);
+      // Dover's ranges run from about 2 m at neaps to 6 m at springs, given to the centimetre.
+      for (const { range } of detail.week) {
+        expect(range).toBeGreaterThan(1.5);
+        expect(range).toBeLessThan(7);
+        expect(Math.round(range * 100) / 100).toBe(range);
+      }
     } finally {
       await server.close();
     }

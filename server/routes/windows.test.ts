@@ -59,9 +59,14 @@ describe('/getTideWindows', () => {
     ['a search over a whole year', 'from=2027-01-01&to=2027-12-31'],
   ])('%s reaches the end of its last day', async (_name, range) => {
     const { windows } = (await get(`id=${dover.id}&height=5&${range}`)).json<WindowsAnswer>();
-    const lastDay = windows.filter((window) => window.start.startsWith('2027-12-31') && !window.startsBeforeRange);
-    // High waters near noon and midnight; the one rising at 23:32 GMT runs on past the range.
-    expect(lastDay.map((window) => window.start.slice(11, 16))).toEqual(['11:22', '23:32']);
+    const lastDay = windows.filter((window) => window.end > '2027-12-31T00:00');
+    // High waters near midnight and noon; the night's first window is cut at the
+    // start of a one-day range, and the one rising at 23:32 GMT runs on past its end.
+    expect(lastDay.map((window) => `${window.start.slice(11, 16)}-${window.end.slice(11, 16)}`)).toEqual([
+      range.startsWith('from=2027-12-31') ? '00:00-03:11' : '22:58-03:11',
+      '11:22-15:21',
+      '23:32-00:00',
+    ]);
     expect(windows.at(-1)!.end).toBe('2028-01-01T00:00:00+00:00');
   });
 
