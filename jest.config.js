@@ -8,6 +8,9 @@ const transformIgnore = (expoPreset.transformIgnorePatterns ?? []).map((p) =>
   p.replace('node_modules/(?!', 'node_modules/(?!d3-.*|internmap|supercluster|kdbush|ical\\.js|nanoid|'),
 );
 
+// The mutation run's copies of the project.
+const MUTATION_COPIES = '<rootDir>/.stryker-tmp/';
+
 function appProject(displayName, preset, testFiles, ignore = []) {
   return {
     displayName,
@@ -18,9 +21,11 @@ function appProject(displayName, preset, testFiles, ignore = []) {
     },
     transformIgnorePatterns: transformIgnore,
     setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
+    setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
     testMatch: [`<rootDir>/{components,config,routes,services,state,tides}/**/${testFiles}`],
     testPathIgnorePatterns: ['/node_modules/', ...ignore],
     moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+    modulePathIgnorePatterns: [MUTATION_COPIES],
   };
 }
 
@@ -39,6 +44,7 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/(?!@neaps|astronomy-engine)'],
       testMatch: ['<rootDir>/{server,scripts,deploy}/**/*.test.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+      modulePathIgnorePatterns: [MUTATION_COPIES],
     },
   ],
 };

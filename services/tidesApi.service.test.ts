@@ -4,7 +4,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 import { getNearestStreamData } from '@/tides/currents';
-import { toDayKey, toMillis } from '@/tides/dates';
+import { toMillis } from '@/tides/dates';
+import { addDayKeys, stationDayKey } from '@/tides/stationTime';
 import { calculateTideHeight, getTideStatus } from '@/tides/tideStatus';
 
 import { isCompleteStationDetail, isStationList, readTideDays, type StationList } from './records';
@@ -129,10 +130,11 @@ describe('the client against the tide service', () => {
 
   test('a chosen day travels as startDate', async () => {
     const station = list.stations[0]!;
-    const tomorrow = toDayKey(new Date(Date.now() + 24 * 3600_000));
+    const zone = 'Europe/London';
+    const tomorrow = addDayKeys(stationDayKey(Date.now(), zone), 1);
     const detail = await api.getStationById({ id: station.properties.Id, startDate: tomorrow });
     expect(isCompleteStationDetail(detail)).toBe(true);
-    const chartDays = (detail.chartTides ?? []).map((event) => toDayKey(new Date(toMillis(event.DateTime))));
+    const chartDays = (detail.chartTides ?? []).map((event) => stationDayKey(toMillis(event.DateTime), zone));
     expect(chartDays).toContain(tomorrow);
   });
 
