@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { getNearestStreamData } from '@/tides/currents';
 import { toMillis } from '@/tides/dates';
 import { addDayKeys, stationDayKey } from '@/tides/stationTime';
-import { calculateTideHeight, getTideStatus } from '@/tides/tideStatus';
+import { getTideStatus, interpolateTideHeight } from '@/tides/tideStatus';
 
 import { isCompleteStationDetail, isStationList, readTideDays, type StationList } from './records';
 import { nodeHttpFetch } from './testing/nodeHttpFetch';
@@ -111,7 +111,7 @@ describe('the client against the tide service', () => {
 
     // Midway between two events the status and the height are known.
     const middle = new Date((toMillis(chartTides[0]!.DateTime) + toMillis(chartTides[1]!.DateTime)) / 2);
-    expect(calculateTideHeight(chartTides, middle)).toMatch(/^-?\d+\.\d$/);
+    expect(interpolateTideHeight(chartTides, middle)).toEqual(expect.any(Number));
     expect(getTideStatus({ now: middle, tides: chartTides, timeFormatString: 'HH:mm' }).timeLeft).toMatch(
       /mins to go\.\.\.$/,
     );

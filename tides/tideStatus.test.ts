@@ -1,6 +1,13 @@
 import type { TideEvent } from '@/services/records';
 
-import { calculateTideHeight, getTideStatus, getTimeLeft, tideStatusSpan } from './tideStatus';
+import { toFixedDecimals } from './fixedDecimals';
+import { getTideStatus, getTimeLeft, interpolateTideHeight, tideStatusSpan } from './tideStatus';
+
+/** The height as the page writes it in metres, one decimal. */
+function heightText(...args: Parameters<typeof interpolateTideHeight>): string | undefined {
+  const metres = interpolateTideHeight(...args);
+  return metres === undefined ? undefined : toFixedDecimals(metres, 1);
+}
 
 const event = (DateTime: string, EventType: string, Height: number): TideEvent => ({ DateTime, EventType, Height });
 
@@ -172,7 +179,7 @@ describe('getTideStatus', () => {
   });
 });
 
-describe('calculateTideHeight', () => {
+describe('interpolateTideHeight', () => {
   // Uneven spacing: the uniform curve ignores it, a time-weighted one would not.
   const zigzag = () => [
     event('2026-06-04T00:00:00+01:00', 'LowWater', 1),
@@ -189,12 +196,12 @@ describe('calculateTideHeight', () => {
     ['the middle of an inner segment', at(7, 0), '3.0'],
     ['the middle of the last segment, last event its own neighbour', at(14, 0), '2.8'], // 2.75
   ])('at %s', (_, instant, expected) => {
-    expect(calculateTideHeight(zigzag(), instant)).toBe(expected);
+    expect(heightText(zigzag(), instant)).toBe(expected);
   });
 
   test('an inner event gives its own height to the last bits of the double', () => {
-    expect(calculateTideHeight(day.slice(), at(9, 15))).toBe('4.6');
-    expect(calculateTideHeight(day.slice(), at(15, 30))).toBe('0.9');
+    expect(heightText(day.slice(), at(9, 15))).toBe('4.6');
+    expect(heightText(day.slice(), at(15, 30))).toBe('0.9');
   });
 
   test.each([
@@ -203,7 +210,7 @@ describe('calculateTideHeight', () => {
     ['one event', zigzag().slice(0, 1), at(0, 0), 0],
     ['no events', [], at(0, 0), 0],
   ])('no value %s', (_, events, instant, offsetMs) => {
-    expect(calculateTideHeight(events, new Date(instant.getTime() + offsetMs))).toBeUndefined();
+    expect(heightText(events, new Date(instant.getTime() + offsetMs))).toBeUndefined();
   });
 
   test.each([
@@ -216,7 +223,7 @@ describe('calculateTideHeight', () => {
       event('2026-06-04T03:00:00+01:00', 'LowWater', height),
       event('2026-06-04T09:00:00+01:00', 'HighWater', 4),
     ];
-    expect(calculateTideHeight(events, at(3, 0))).toBe(expected);
+    expect(heightText(events, at(3, 0))).toBe(expected);
   });
 
   test('sorts the caller’s array by instant and leaves it sorted', () => {
@@ -224,13 +231,13 @@ describe('calculateTideHeight', () => {
     // 06:30+02:00 is 05:30 local: the instant counts, not the text.
     const early = event('2026-06-04T06:30:00+02:00', 'HighWater', 5);
     const events = [c, d, early, a];
-    expect(calculateTideHeight(events, at(6, 45))).toBe('3.0'); // middle of 05:30-08:00
+    expect(heightText(events, at(6, 45))).toBe('3.0'); // middle of 05:30-08:00
     expect(events).toEqual([a, early, c, d]);
   });
 
   test('takes an instant as text', () => {
-    expect(calculateTideHeight(zigzag(), '2026-06-04T07:00:00+01:00')).toBe('3.0');
-    expect(calculateTideHeight(zigzag(), 'later')).toBeUndefined();
+    expect(heightText(zigzag(), '2026-06-04T07:00:00+01:00')).toBe('3.0');
+    expect(heightText(zigzag(), 'later')).toBeUndefined();
   });
 
   test('two events at the same instant give the first one’s height', () => {
@@ -238,7 +245,7 @@ describe('calculateTideHeight', () => {
       event('2026-06-04T03:00:00+01:00', 'LowWater', 1.2),
       event('2026-06-04T03:00:00+01:00', 'HighWater', 4),
     ];
-    expect(calculateTideHeight(events, at(3, 0))).toBe('1.2');
+    expect(heightText(events, at(3, 0))).toBe('1.2');
   });
 
   test.each([
@@ -247,6 +254,6 @@ describe('calculateTideHeight', () => {
     ['2026-10-25T00:00:00+01:00', '2026-10-25T03:00:00Z', '2026-10-25T01:00:00Z'], // 00:00 BST to 03:00 GMT
   ])('from %s to %s the middle instant %s is halfway', (from, to, middle) => {
     const events = [event(from, 'LowWater', 1), event(to, 'HighWater', 3)];
-    expect(calculateTideHeight(events, new Date(middle))).toBe('2.0');
+    expect(heightText(events, new Date(middle))).toBe('2.0');
   });
 });

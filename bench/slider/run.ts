@@ -10,7 +10,7 @@
 import type { StreamReading, TideEvent } from '../../services/records';
 import { convertMetersPerSecondToKnots, getNearestStreamData, getTideSpeedColor } from '../../tides/currents';
 import { instantAtMinuteOfDay } from '../../tides/stationTime';
-import { calculateTideHeight, getTideStatus } from '../../tides/tideStatus';
+import { getTideStatus, interpolateTideHeight } from '../../tides/tideStatus';
 import { writeResults } from '../lib/results';
 import { FRAME_MS, median, round } from '../lib/stats';
 
@@ -68,11 +68,11 @@ function movementSweep(): void {
   for (let m = 0; m < MINUTES; m++) {
     const instant = new Date(instantAtMinuteOfDay(PAGE_DAY, m, ZONE));
     const status = getTideStatus({ now: instant, tides: chartTides, timeFormatString: m & 1 ? 'p' : 'HH:mm' });
-    const height = calculateTideHeight(chartTides, instant);
+    const height = interpolateTideHeight(chartTides, instant);
     const reading = getNearestStreamData(readings, instant);
     const knots = convertMetersPerSecondToKnots(reading?.Speed ?? 0);
     const colour = getTideSpeedColor(knots);
-    sink += status.timeLeft.length + (height?.length ?? 0) + knots.length + colour.length;
+    sink += status.timeLeft.length + (height ?? 0) + knots.length + colour.length;
   }
 }
 

@@ -200,7 +200,7 @@ describe('MapViewTab', () => {
 
     // The dialog's module comes on its first opening; loaded here first, the
     // wait below is for the page's own draw, not for a busy machine's compile.
-    await import('@/components/stationPage/slider/TimePickerModal');
+    await import('@/components/timeSlider/TimePickerModal');
     fireEvent.press(screen.getByRole('button', { name: 'Choose a time' }));
     const picker = (await screen.findByTestId('native-date-picker')).props as NativePickerProps;
     const chosen = new Date(Date.now() + 3 * 3_600_000);

@@ -131,7 +131,10 @@ describe('marker lines', () => {
   });
 
   test('the time line reads "Now" while the chosen instant is the present one, and stays inside the chart', () => {
-    const { rerender, props } = renderChart({ initialDateTime: new Date('2024-06-04T23:58:00+01:00'), isNowAt: () => true });
+    const { rerender, props } = renderChart({
+      initialDateTime: new Date('2024-06-04T23:58:00+01:00'),
+      isNowAt: () => true,
+    });
     expect(screen.getByText('Now 23:58')).toBeOnTheScreen();
     const label = screen.getByTestId('now-label');
     const { width } = StyleSheet.flatten(label.props.style) as { width: number };

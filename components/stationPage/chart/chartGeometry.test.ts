@@ -102,7 +102,9 @@ describe('y range and ticks', () => {
   });
 
   test('a lowest height of exactly 0 starts the axis at 0', () => {
-    expect(getYRange(toChartPoints([event('2024-06-04T04:00:00+01:00', 0), event('2024-06-04T10:00:00+01:00', 2)], 'm'))).toEqual({
+    expect(
+      getYRange(toChartPoints([event('2024-06-04T04:00:00+01:00', 0), event('2024-06-04T10:00:00+01:00', 2)], 'm')),
+    ).toEqual({
       lower: 0,
       max: 2,
     });
@@ -222,7 +224,9 @@ describe('marker lines', () => {
     const layout = layoutOf(day);
     const [start, end] = layout.domain;
     expect(getCurrentX(layout, start)).toBe(layout.plot.left);
-    expect(getCurrentX(layout, local('2024-06-04T12:00:00+01:00'))).toBe(layout.xOf(local('2024-06-04T12:00:00+01:00')));
+    expect(getCurrentX(layout, local('2024-06-04T12:00:00+01:00'))).toBe(
+      layout.xOf(local('2024-06-04T12:00:00+01:00')),
+    );
     expect(getCurrentX(layout, end)).toBeNull();
     expect(getCurrentX(layout, start - 1)).toBeNull();
   });
