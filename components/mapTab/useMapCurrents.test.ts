@@ -310,12 +310,12 @@ describe('another day', () => {
       await Promise.resolve();
     });
     // Midnight of that day on UK time is where its slider rests.
-    expect(result.current.currentPoints.map((p) => p.currentData?.DateTime)).toEqual([`${tomorrow}T00:00:00`]);
+    expect(result.current.currentPoints.map((p) => p.currentData?.DateTime)).toEqual([`${tomorrow}T00:00:00+01:00`]);
     expect(result.current.restInstant.getTime()).toBe(Date.parse(`${tomorrow}T00:00:00+01:00`));
 
     // The minute going by leaves another day's arrows where the slider put them.
     act(() => jest.advanceTimersByTime(60_000));
-    expect(result.current.currentPoints.map((p) => p.currentData?.DateTime)).toEqual([`${tomorrow}T00:00:00`]);
+    expect(result.current.currentPoints.map((p) => p.currentData?.DateTime)).toEqual([`${tomorrow}T00:00:00+01:00`]);
 
     // Back to today: today's readings, at now.
     act(() => result.current.chooseDay(DAY));

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { format } from 'date-fns/format';
 import { StyleSheet } from 'react-native';
 
 import type { TideEvent } from '@/services/records';
+import { formatInZone, instantAtClockText, stationDayKey } from '@/tides/stationTime';
 
 import { TideChart, type TideChartProps } from './TideChart';
 
@@ -184,18 +184,25 @@ test.each([
 });
 
 describe('moving the chosen instant does not redraw the static layers', () => {
-  const today = format(new Date(), 'yyyy-MM-dd');
-  const todays = () => tides().map((e) => ({ ...e, DateTime: e.DateTime.replace('2024-06-04', today) }));
+  // The chart's day and times are the station's (UK) ones, whatever the machine's zone.
+  const zone = 'Europe/London';
+  const today = stationDayKey(Date.now(), zone);
+  const atClock = (key: string, clock: string) => new Date(instantAtClockText(key, clock, zone));
+  const todays = () =>
+    tides().map((e) => ({
+      ...e,
+      DateTime: atClock(today, formatInZone(new Date(e.DateTime), 'HH:mm', zone)).toISOString(),
+    }));
 
   test.each([
     ['a chosen day', { startDate: '2024-06-04' }, '2024-06-04'],
     ['today (no startDate)', { startDate: undefined, tides: todays() }, today],
   ])('%s', (_name, props, dayText) => {
-    const { rerender, props: all } = renderChart({ ...props, initialDateTime: new Date(`${dayText}T08:00:00`) });
+    const { rerender, props: all } = renderChart({ ...props, initialDateTime: atClock(dayText, '08:00') });
     const before = chartBaseRenders.mock.calls.length;
     const sunBefore = sunLineRenders();
     for (const minute of [1, 2, 3]) {
-      rerender(<TideChart {...all} initialDateTime={new Date(`${dayText}T08:0${minute}:00`)} />);
+      rerender(<TideChart {...all} initialDateTime={atClock(dayText, `08:0${minute}`)} />);
     }
     expect(chartBaseRenders.mock.calls.length).toBe(before);
     expect(sunLineRenders()).toBe(sunBefore);
