@@ -5,8 +5,11 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 const transformIgnore = (expoPreset.transformIgnorePatterns ?? []).map((p) =>
-  p.replace('node_modules/(?!', 'node_modules/(?!d3-.*|internmap|supercluster|kdbush|ical\\.js|nanoid|'),
+  p.replace('node_modules/(?!', 'node_modules/(?!d3-.*|internmap|supercluster|kdbush|ical\\.js|nanoid|@neaps|'),
 );
+
+// The prediction code runs in the app and in the service, so its tests run under every project.
+const PREDICT_TESTS = '<rootDir>/predict/**/*.test.ts';
 
 function appProject(displayName, preset, testFiles, ignore = []) {
   return {
@@ -18,9 +21,13 @@ function appProject(displayName, preset, testFiles, ignore = []) {
     },
     transformIgnorePatterns: transformIgnore,
     setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
-    testMatch: [`<rootDir>/{components,config,routes,services,state,tides}/**/${testFiles}`],
+    testMatch: [`<rootDir>/{components,config,routes,services,state,tides}/**/${testFiles}`, PREDICT_TESTS],
     testPathIgnorePatterns: ['/node_modules/', ...ignore],
-    moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+    moduleNameMapper: {
+      '^@/(.*)$': '<rootDir>/$1',
+      // Its manifest names an ES module under "import" only, a condition jest does not resolve.
+      '^@neaps/tide-predictor$': '<rootDir>/node_modules/@neaps/tide-predictor/dist/index.js',
+    },
   };
 }
 
@@ -37,7 +44,7 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['/node_modules/(?!@neaps|astronomy-engine)'],
-      testMatch: ['<rootDir>/{server,scripts,deploy}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{server,scripts,deploy}/**/*.test.ts', PREDICT_TESTS],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },
   ],

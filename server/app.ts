@@ -9,7 +9,6 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 
 import { includeNonCommercialFromEnv, loadSettingsFromEnv, type LoadSettings } from './config';
 import type { DetailMember, TideServiceContext } from './context';
-import { weekMember } from './detail/weekMember';
 import { ComputeQueue } from './http/computeQueue';
 import { cacheHeadersHook } from './http/conditional';
 import { closeConnectionsOnShutdown } from './http/draining';
@@ -23,6 +22,7 @@ import { DEFAULT_WEB_ROOT, sendWebAppFallback, webAppRoutes } from './routes/web
 import windowRoutes from './routes/windows';
 import { loadStationCatalog } from './stations/catalog';
 import { loadTideEngine } from './tides/engine';
+import { weekMember } from '../predict/detail/weekMember';
 
 /** Paths whose answers may have to be computed. */
 const RATE_LIMITED_PATH = /^\/(?:get|img\/maps\/)/;

@@ -1,8 +1,8 @@
 /** What the route plugins share: the stations, the clock, the compute queue and extra "/getStation" members. */
-import type { LocalDay } from './astro/sunMoon';
 import type { ComputeQueue } from './http/computeQueue';
 import type { StationCatalog } from './stations/catalog';
-import type { StationRecord } from './stations/types';
+import type { LocalDay } from '../predict/astro/sunMoon';
+import type { StationRecord } from '../predict/stations/types';
 
 /**
  * Adds members to each "/getStation" answer, e.g. the current point nearest

@@ -7,10 +7,9 @@ import type { TidePrediction } from '@neaps/tide-predictor';
 import { tideEngine } from './engine';
 import { keepsLaterTurn, selectTideTurns, type TideTurn } from './turningPoints';
 import { BoundedCache } from '../cache/boundedCache';
-import { namedConstituents } from '../stations/catalog';
+import { namedConstituents } from '../stations/constituents';
 import type { StationRecord } from '../stations/types';
 
-export { loadTideEngine } from './engine';
 export type { TideEventType, TideTurn } from './turningPoints';
 
 export interface TideLevel {

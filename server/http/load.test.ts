@@ -1,10 +1,10 @@
 import { Agent, get as httpGet, type IncomingHttpHeaders } from 'node:http';
 
 import { ComputeQueue, QueueFullError } from './computeQueue';
+import { addDays } from '../../predict/time/localDay';
 import { loadStationCatalog } from '../stations/catalog';
 import { fetchAll, startServer, type RunningServer } from '../testing/listen';
 import { spawnService, type ServiceProcess } from '../testing/processes';
-import { addDays } from '../time/localDay';
 
 jest.setTimeout(30_000);
 

@@ -1,13 +1,13 @@
 // "/getAllStations" and "/getStation": the station list and one station's week.
 import type { FastifyPluginAsync } from 'fastify';
 
-import { BoundedCache } from '../cache/boundedCache';
+import { BoundedCache } from '../../predict/cache/boundedCache';
 import type { TideServiceContext } from '../context';
 import { answerOf, JSON_TYPE, sendAnswer, todayCacheControl, type Answer } from './answer';
 import { sendError } from './errors';
-import { buildStationDetail, listedDays } from '../detail/stationDetail';
-import { toStationFeature } from '../stations/feature';
-import { localDayKey, parseDayKey } from '../time/localDay';
+import { buildStationDetail, listedDays } from '../../predict/detail/stationDetail';
+import { toStationFeature } from '../../predict/stations/feature';
+import { localDayKey, parseDayKey } from '../../predict/time/localDay';
 
 export interface StationRoutesOptions {
   context: TideServiceContext;

@@ -6,8 +6,8 @@ import type { TideServiceContext } from '../context';
 import { createServiceStreams, streamsMember, type StreamService } from '../streams';
 import { answerOf, JSON_TYPE, sendAnswer, todayCacheControl } from './answer';
 import { sendError } from './errors';
+import { localDayWindow, localDayKey } from '../../predict/time/localDay';
 import { parseBounds } from '../streams/bounds';
-import { localDayWindow, localDayKey } from '../time/localDay';
 
 export interface StreamRoutesOptions {
   context: TideServiceContext;

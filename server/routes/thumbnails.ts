@@ -2,7 +2,7 @@
 import { Resvg } from '@resvg/resvg-js';
 import type { FastifyPluginAsync } from 'fastify';
 
-import { BoundedCache } from '../cache/boundedCache';
+import { BoundedCache } from '../../predict/cache/boundedCache';
 import type { TideServiceContext } from '../context';
 import { answerOf, sendAnswer, type Answer } from './answer';
 import { sendError } from './errors';

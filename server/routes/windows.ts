@@ -1,12 +1,12 @@
 // "/getTideWindows": the spans in which the water stands above or below a height.
 import type { FastifyPluginAsync } from 'fastify';
 
-import { BoundedCache } from '../cache/boundedCache';
+import { BoundedCache } from '../../predict/cache/boundedCache';
 import type { TideServiceContext } from '../context';
 import { answerOf, JSON_TYPE, sendAnswer, todayCacheControl, type Answer } from './answer';
 import { sendError } from './errors';
 import { FIRST_YEAR, LAST_YEAR } from './stations';
-import { addDays, localDayKey, localDayWindow, parseDayKey } from '../time/localDay';
+import { addDays, localDayKey, localDayWindow, parseDayKey } from '../../predict/time/localDay';
 import { stationTideWindows } from '../windows/stationWindows';
 
 export interface WindowRoutesOptions {

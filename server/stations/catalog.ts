@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { stationExtractSchema } from './extractSchema';
-import type { StationExtract, StationRecord } from './types';
+import type { StationExtract, StationRecord } from '../../predict/stations/types';
 import { PROJECT_ROOT } from '../paths';
 import { DataFileError, validateDataFile } from '../validation/dataFile';
 
@@ -24,12 +24,6 @@ export interface CatalogOptions {
 }
 
 const byName = new Intl.Collator('en-GB', { sensitivity: 'base', numeric: true });
-
-/** A record's constituents as named fields, the form the predictor and the point generator take. */
-export const namedConstituents = (
-  station: Pick<StationRecord, 'constituents'>,
-): { name: string; amplitude: number; phase: number }[] =>
-  station.constituents.map(([name, amplitude, phase]) => ({ name, amplitude, phase }));
 
 /** The extract at `path`, checked against its schema; throws a message naming the file and the bad record. */
 export function readStationExtract(path: string = DEFAULT_EXTRACT_PATH): StationExtract {

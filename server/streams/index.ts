@@ -4,7 +4,7 @@ import { readStreamPointFile } from './pointSet';
 import type { StreamPointFile } from './pointTypes';
 import { createStreamService, type StreamService } from './streamService';
 import { createTideSource } from './tideAdapter';
-import type { StationRecord } from '../stations/types';
+import type { StationRecord } from '../../predict/stations/types';
 
 export type { StreamService } from './streamService';
 

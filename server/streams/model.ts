@@ -11,7 +11,7 @@
 // reference compares with the mean neap and spring ranges there.
 import * as K from './modelConstants';
 import type { StreamPoint } from './pointTypes';
-import type { TideTurn } from '../tides/turningPoints';
+import type { TideTurn } from '../../predict/tides/turningPoints';
 
 /** A high or low water as the model uses it: when (UTC ms) and which. */
 export type TideTurnTime = Pick<TideTurn, 'time' | 'type'>;

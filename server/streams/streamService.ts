@@ -13,8 +13,8 @@ import {
 import { createPointSet, type Bounds } from './pointSet';
 import type { StreamPoint } from './pointTypes';
 import type { TideSource } from './tideAdapter';
-import { BoundedCache } from '../cache/boundedCache';
-import { formatLocalIso, localDayKey, localDayWindow, parseDayKey } from '../time/localDay';
+import { BoundedCache } from '../../predict/cache/boundedCache';
+import { formatLocalIso, localDayKey, localDayWindow, parseDayKey } from '../../predict/time/localDay';
 
 export interface StreamReading {
   DateTime: string;

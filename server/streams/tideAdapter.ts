@@ -1,8 +1,8 @@
 // The little the current model needs from the tide side of the service: a
 // station's name and zone, and its predicted heights on a regular step.
 import type { TideTurnTime } from './model';
-import type { StationRecord } from '../stations/types';
-import { predictTideHeights, predictTideTurns } from '../tides/predict';
+import type { StationRecord } from '../../predict/stations/types';
+import { predictTideHeights, predictTideTurns } from '../../predict/tides/predict';
 
 export interface ReferenceStation {
   id: string;
