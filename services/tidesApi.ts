@@ -5,6 +5,7 @@ import { unreachableReason } from './kept/keptNote';
 import { keepStationList, readKeptStationList, type KeptStationList } from './kept/keptStore';
 import { encodeNumberQuery, encodeQueryValue } from './queryEncoding';
 import {
+  isRecord,
   isStationList,
   type Station,
   type StationDetail,
@@ -69,6 +70,10 @@ export interface TidesApi {
   /** Every station whose Id is not in `ids`, in the service's order. */
   getStationsExcludingIds(args: { ids: readonly string[] }): Promise<StationList>;
   getTideWindows(args: TideWindowSearch): Promise<TideWindowsAnswer>;
+  /** The version of the station data the service serves, as "/health" names it; undefined when it names none. */
+  getDataVersion(): Promise<string | undefined>;
+  /** The served stations' records with their harmonic constants, for predicting on the device. */
+  getStationData(): Promise<unknown>;
 }
 
 /** A "/getTideWindows" search; the height in metres above chart datum. */
@@ -152,6 +157,13 @@ export function createTidesApi(baseUrl: string, { keptList }: { keptList?: KeptL
       return get<TideWindowsAnswer>(path);
     },
 
+    async getDataVersion() {
+      const health = await get<unknown>('/health');
+      return isRecord(health) && typeof health.dataVersion === 'string' ? health.dataVersion : undefined;
+    },
+
+    getStationData: () => get<unknown>('/getStationData'),
+
     async getStationsExcludingIds({ ids }) {
       const excluded = new Set(ids);
       const stations = (await loadStationList()).filter((station) => !excluded.has(idOf(station) as string));
@@ -168,6 +180,8 @@ export const getStationById = client.getStationById;
 export const getStationsByIds = client.getStationsByIds;
 export const getStationsExcludingIds = client.getStationsExcludingIds;
 export const getTideWindows = client.getTideWindows;
+export const getDataVersion = client.getDataVersion;
+export const getStationData = client.getStationData;
 
 /** `getStationById` through one in-memory cache, so screens asking for the same station-day share one answer. */
 export const loadStationDetail = createDetailCache(client.getStationById).get;

@@ -10,6 +10,7 @@ import { useIsDarkMode } from '@/config/useIsDarkMode';
 import { AlertHost } from './AlertHost';
 import { AppStores } from './AppStores';
 import { checkForReviewPrompt } from './checkForReviewPrompt';
+import { DeviceDataRefresh } from './DeviceDataRefresh';
 import { KeptAnswersRefresh } from './KeptAnswersRefresh';
 import { registerServiceWorker } from './registerServiceWorker';
 import { useAppFonts } from './useAppFonts';
@@ -47,6 +48,7 @@ export function RootLayout() {
           </Stack>
           <AlertHost />
           <KeptAnswersRefresh />
+          <DeviceDataRefresh />
         </SafeAreaView>
       </SafeAreaProvider>
     </AppStores>

@@ -32,6 +32,7 @@ import { BookmarkButton } from './BookmarkButton';
 import { ChartTimeBlock } from './ChartTimeBlock';
 import { createStationClock } from './clock/stationClock';
 import { useStationToday } from './clock/useStationToday';
+import { ComputedAnswerNote } from './ComputedAnswerNote';
 import { DataAttributionNote } from './DataAttributionNote';
 import { DatePickerDialog } from './datePicker/DatePickerDialog';
 import { DaySection } from './DaySection';
@@ -100,7 +101,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
   const { settings, getTimeFormatString, getHeightFormatString } = useSettings();
   // The page tells of a failed load in its own alert.
   // The day is always sent, so the service and the page never disagree about which day is shown.
-  const { data, loading, error, kept } = useStationAnswer(id, day);
+  const { data, loading, error, kept, computed } = useStationAnswer(id, day);
   const [clock] = useState(() => createStationClock(Date.now()));
 
   const [pickerShown, setPickerShown] = useState(false);
@@ -179,6 +180,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
         <StatusBarConfig />
         <PageHeader title={name} rightButtons={<BookmarkButton item={{ id }} iconSize={20} />} />
         {kept ? <KeptAnswerNote {...kept} /> : null}
+        {computed ? <ComputedAnswerNote {...computed} /> : null}
         <ScrollView
           style={styles.page}
           contentContainerStyle={[styles.content, contentColumn]}

@@ -1,4 +1,5 @@
-// "/getAllStations" and "/getStation": the station list and one station's week.
+// "/getAllStations" and "/getStation": the station list and one station's week; "/getStationData":
+// the served stations' records with their constants, for the app to predict from with no signal.
 import type { FastifyPluginAsync } from 'fastify';
 
 import { BoundedCache } from '../../predict/cache/boundedCache';
@@ -46,6 +47,14 @@ const stationRoutes: FastifyPluginAsync<StationRoutesOptions> = async (app, { co
 
   app.get('/getAllStations', async (_request, reply) =>
     sendAnswer(reply, allStations, JSON_TYPE, 'public, max-age=3600'),
+  );
+
+  // The served records only, so a deployment without the non-commercial stations hands none out.
+  const stationData = answerOf(
+    JSON.stringify({ dataVersion: catalog.dataVersion, source: catalog.source, stations: catalog.stations }),
+  );
+  app.get('/getStationData', async (_request, reply) =>
+    sendAnswer(reply, stationData, JSON_TYPE, 'public, max-age=3600'),
   );
 
   app.get<{ Querystring: StationQuery }>(

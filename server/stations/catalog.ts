@@ -1,4 +1,5 @@
 /** The stations the service answers for, loaded from the build-time extract. */
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -13,6 +14,8 @@ export interface StationCatalog {
   /** Sorted by name, the order of the app's location list. */
   readonly stations: readonly StationRecord[];
   readonly source: StationExtract['source'];
+  /** Names the served records: it changes with the extract and with the stations served, never otherwise. */
+  readonly dataVersion: string;
   /** The station with exactly this id, if it is served. */
   get(id: string): StationRecord | undefined;
 }
@@ -48,9 +51,14 @@ export function createStationCatalog(
   if (stations.length === 0)
     throw new DataFileError('No station is left to serve: every station is licensed for non-commercial use only.');
   const byId = new Map(stations.map((station) => [station.id, station]));
+  const dataVersion = createHash('sha256')
+    .update(JSON.stringify({ source: extract.source, stations }))
+    .digest('hex')
+    .slice(0, 16);
   return {
     stations,
     source: extract.source,
+    dataVersion,
     get: (id) => byId.get(id),
   };
 }

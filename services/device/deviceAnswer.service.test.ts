@@ -1,0 +1,81 @@
+// The device's answers against the real service's, over HTTP: every station on
+// days that test the rules (both clock changes, a spring and a neap week, the
+// last week served), through the same client and store the app uses.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { computeDeviceAnswer } from './deviceAnswer';
+import { prepareDevicePredictions } from './prepareDevice';
+import { forgetHeldStationData, STATION_DATA_KEY } from './stationData';
+import type { StationDetail } from '../records';
+import { nodeHttpFetch } from '../testing/nodeHttpFetch';
+import { startServiceProcess, stopServiceProcess, type ServiceProcess } from '../testing/serviceProcess';
+import { createTidesApi, type TidesApi } from '../tidesApi';
+
+const DAYS = [
+  '2027-03-28', // the clocks go forward: a 23-hour day
+  '2027-10-31', // the clocks go back: a 25-hour day
+  '2026-06-01',
+  '2027-01-16',
+  '2099-12-25', // the last week the service serves
+];
+
+let service: ServiceProcess | undefined;
+let api: TidesApi;
+
+beforeAll(async () => {
+  jest.spyOn(globalThis, 'fetch').mockImplementation(nodeHttpFetch);
+  service = await startServiceProcess();
+  api = createTidesApi(service.address);
+  await AsyncStorage.clear();
+  forgetHeldStationData();
+  await prepareDevicePredictions({ dataVersion: api.getDataVersion, stationData: api.getStationData });
+}, 60_000);
+
+afterAll(async () => {
+  jest.restoreAllMocks();
+  await stopServiceProcess(service);
+});
+
+/** The service's answer without what the device does not calculate (the currents). */
+function withoutCurrents(detail: StationDetail): StationDetail {
+  const { streams, ...rest } = detail;
+  void streams;
+  return rest;
+}
+
+test('the station data is stored once and read back from the store after a restart', async () => {
+  const stored = JSON.parse((await AsyncStorage.getItem(STATION_DATA_KEY)) ?? '{}') as { stations?: unknown[] };
+  const listed = await api.getAllStations();
+  expect(stored.stations).toHaveLength(listed.stations.length);
+
+  forgetHeldStationData();
+  const getStationData = jest.fn(api.getStationData);
+  await prepareDevicePredictions({ dataVersion: api.getDataVersion, stationData: getStationData });
+  expect(getStationData).not.toHaveBeenCalled();
+});
+
+test.each(DAYS)(
+  'every station on %s: the device answers as the service does, to the minute and centimetre',
+  async (day) => {
+    const { stations } = await api.getAllStations();
+    const differing: string[] = [];
+    for (const station of stations) {
+      const id = station.properties.Id;
+      const fromService = withoutCurrents(await api.getStationById({ id, startDate: day }));
+      const fromDevice = await computeDeviceAnswer(id, day);
+      if (JSON.stringify(fromDevice) !== JSON.stringify(fromService)) differing.push(id);
+    }
+    expect(differing).toEqual([]);
+    expect(stations.length).toBeGreaterThan(90);
+  },
+  120_000,
+);
+
+test.each([
+  ['an unknown station', 'no-such-station', '2027-01-16'],
+  ['a day before 1970', 'dover-dov-gbr-bodc', '1969-12-31'],
+  ['a day after 2099', 'dover-dov-gbr-bodc', '2100-01-01'],
+  ['a date that does not exist', 'dover-dov-gbr-bodc', '2027-02-29'],
+])('%s has no device answer', async (_case, id, day) => {
+  await expect(computeDeviceAnswer(id, day)).resolves.toBeUndefined();
+});
