@@ -2,8 +2,8 @@
 import { Body, Observer, SearchRiseSet } from 'astronomy-engine';
 
 import type { Span } from './findWindows';
-import type { Place } from '../../predict/astro/sunMoon';
-import { addDays, localDayWindow, roundToMinute } from '../../predict/time/localDay';
+import type { Place } from '../astro/sunMoon';
+import { addDays, localDayWindow, roundToMinute } from '../time/localDay';
 
 /** Daylight spans of the local days from `firstKey` to `lastKey`, inclusive, in order. */
 export function daylightSpans(place: Place, firstKey: string, lastKey: string): Span[] {

@@ -1,9 +1,9 @@
 // Tide windows of one station over whole local days, from the harmonic prediction.
 import { daylightSpans } from './daylight';
 import { findWindows, type DaylightShare } from './findWindows';
-import type { StationRecord } from '../../predict/stations/types';
-import { predictTideHeights, predictTideTurns } from '../../predict/tides/predict';
-import { addDays, formatLocalIso, localDayStart } from '../../predict/time/localDay';
+import type { StationRecord } from '../stations/types';
+import { predictTideHeights, predictTideTurns } from '../tides/predict';
+import { addDays, formatLocalIso, localDayStart } from '../time/localDay';
 
 const MS_PER_HOUR = 3_600_000;
 /** More than a tide either side, so the turns next to the range's edges are known. */

@@ -7,7 +7,7 @@ import { answerOf, JSON_TYPE, sendAnswer, todayCacheControl, type Answer } from 
 import { sendError } from './errors';
 import { FIRST_YEAR, LAST_YEAR } from './stations';
 import { addDays, localDayKey, localDayWindow, parseDayKey } from '../../predict/time/localDay';
-import { stationTideWindows } from '../windows/stationWindows';
+import { stationTideWindows } from '../../predict/windows/stationWindows';
 
 export interface WindowRoutesOptions {
   context: TideServiceContext;

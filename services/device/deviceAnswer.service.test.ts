@@ -3,7 +3,7 @@
 // last week served), through the same client and store the app uses.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { computeDeviceAnswer } from './deviceAnswer';
+import { computeDeviceAnswer, computeDeviceWindows } from './deviceAnswer';
 import { prepareDevicePredictions } from './prepareDevice';
 import { forgetHeldStationData, STATION_DATA_KEY } from './stationData';
 import type { StationDetail } from '../records';
@@ -70,6 +70,45 @@ test.each(DAYS)(
   },
   120_000,
 );
+
+describe('tide windows', () => {
+  // Regular ports, the Solent and Weymouth double tides, the largest range, and an Irish clock.
+  const STATIONS = [
+    'dover-dov-gbr-bodc',
+    'southampton-sou-gbr-da_idh',
+    'weymouth-wey-gbr-bodc',
+    'avonmouth-avo-gbr-bodc',
+    'lerwick-ler-gbr-bodc',
+    'dublin_port-dub-irl-mi_c',
+  ];
+  const SEARCHES = [
+    { height: 3, above: true, daylight: true, minMinutes: 60, from: '2027-03-22', to: '2027-04-04' },
+    { height: 1.5, above: false, daylight: false, minMinutes: 0, from: '2027-10-25', to: '2027-11-07' },
+  ];
+
+  test.each(STATIONS)('%s: the device finds the windows the service finds, across both clock changes', async (id) => {
+    for (const search of SEARCHES) {
+      const fromService = await api.getTideWindows({ id, ...search });
+      expect(await computeDeviceWindows({ id, ...search })).toEqual(fromService);
+    }
+  });
+
+  test("with the days left out, the station's today and the 13 days after it, as the service picks them", async () => {
+    const search = { id: 'dover-dov-gbr-bodc', height: 4, above: true, daylight: false, minMinutes: 0 };
+    const fromService = await api.getTideWindows(search);
+    expect(await computeDeviceWindows(search)).toEqual(fromService);
+  });
+
+  test.each([
+    ['to before from', { from: '2027-01-10', to: '2027-01-09' }],
+    ['more than 366 days', { from: '2027-01-01', to: '2028-01-02' }],
+    ['a day after 2099', { from: '2099-12-25', to: '2100-01-07' }],
+  ])('a search the service refuses (%s) is not done on the device', async (_case, days) => {
+    const search = { id: 'dover-dov-gbr-bodc', height: 4, above: true, daylight: false, minMinutes: 0, ...days };
+    await expect(api.getTideWindows(search)).rejects.toThrow('400');
+    await expect(computeDeviceWindows(search)).resolves.toBeUndefined();
+  });
+});
 
 test.each([
   ['an unknown station', 'no-such-station', '2027-01-16'],

@@ -3,8 +3,9 @@
 import { buildStationDetail, listedDays } from '@/predict/detail/stationDetail';
 import { weekMember } from '@/predict/detail/weekMember';
 import type { StationRecord } from '@/predict/stations/types';
+import { stationTideWindows } from '@/predict/windows/stationWindows';
 
-import type { StationDetail } from '../records';
+import type { StationDetail, TideWindowsAnswer } from '../records';
 
 export { installTideEngine } from '@/predict/tides/engine';
 
@@ -12,4 +13,23 @@ export { installTideEngine } from '@/predict/tides/engine';
 export function computeStationDetail(station: StationRecord, day: string): StationDetail {
   const shownDay = listedDays(day, station.timeZone, 1)[0]!;
   return { ...buildStationDetail(station, day), ...weekMember(station, shownDay) };
+}
+
+export interface DeviceWindowSearch {
+  from: string;
+  to: string;
+  height: number;
+  above: boolean;
+  daylight: boolean;
+  minMinutes: number;
+}
+
+/** A station's "/getTideWindows" answer for whole local days, as the service builds it. */
+export function computeTideWindows(
+  station: StationRecord,
+  search: DeviceWindowSearch,
+): TideWindowsAnswer & DeviceWindowSearch {
+  const { from, to, height, above, daylight, minMinutes } = search;
+  const windows = stationTideWindows(station, { from, to, height, above, daylightOnly: daylight, minMinutes });
+  return { id: station.id, timeZone: station.timeZone, from, to, height, above, daylight, minMinutes, windows };
 }

@@ -142,6 +142,7 @@ export function TideWindowFinder({
       {state.phase === 'done' ? (
         <WindowList
           answer={state.answer}
+          computed={state.computed}
           asked={asked}
           stationName={stationName}
           zone={zone}
