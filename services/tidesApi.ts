@@ -1,5 +1,6 @@
 import { apiBaseUrl } from '@/config/api';
 
+import { deviceStationList } from './device/deviceAnswer';
 import { messageOf } from './errorMessage';
 import { unreachableReason } from './kept/keptNote';
 import { keepStationList, readKeptStationList, type KeptStationList } from './kept/keptStore';
@@ -102,7 +103,10 @@ export interface KeptListStore {
  * The service operations against `baseUrl`. The app uses the ones exported
  * below; tests and tools can point a client at any service.
  */
-export function createTidesApi(baseUrl: string, { keptList }: { keptList?: KeptListStore } = {}): TidesApi {
+export function createTidesApi(
+  baseUrl: string,
+  { keptList, deviceList }: { keptList?: KeptListStore; deviceList?: () => Promise<StationList | undefined> } = {},
+): TidesApi {
   const get = <T>(path: string) => fetchData<T>(`${baseUrl}${path}`);
 
   async function getAllStations(): Promise<StationList> {
@@ -110,9 +114,13 @@ export function createTidesApi(baseUrl: string, { keptList }: { keptList?: KeptL
     try {
       list = await get<StationList>('/getAllStations');
     } catch (error) {
-      // Stations seldom change: out of reach, the last list received stands in.
-      const kept = keptList && unreachableReason(error) ? await keptList.read() : undefined;
+      // Stations seldom change: out of reach, the last list received stands in, else the one the
+      // device's station data gives.
+      if (!unreachableReason(error)) throw error;
+      const kept = keptList ? await keptList.read() : undefined;
       if (kept) return kept.list;
+      const fromDevice = deviceList ? await deviceList().catch(() => undefined) : undefined;
+      if (fromDevice) return fromDevice;
       throw error;
     }
     if (keptList && isStationList(list) && list.stations.length > 0) void keptList.keep(list, Date.now());
@@ -172,7 +180,10 @@ export function createTidesApi(baseUrl: string, { keptList }: { keptList?: KeptL
   };
 }
 
-const client = createTidesApi(apiBaseUrl, { keptList: { read: readKeptStationList, keep: keepStationList } });
+const client = createTidesApi(apiBaseUrl, {
+  keptList: { read: readKeptStationList, keep: keepStationList },
+  deviceList: deviceStationList,
+});
 
 export const getAllStations = client.getAllStations;
 export const getAllStreamsInBounds = client.getAllStreamsInBounds;

@@ -3,7 +3,7 @@
 // last week served), through the same client and store the app uses.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { computeDeviceAnswer, computeDeviceWindows } from './deviceAnswer';
+import { computeDeviceAnswer, computeDeviceWindows, deviceStationList } from './deviceAnswer';
 import { prepareDevicePredictions } from './prepareDevice';
 import { forgetHeldStationData, STATION_DATA_KEY } from './stationData';
 import type { StationDetail } from '../records';
@@ -70,6 +70,12 @@ test.each(DAYS)(
   },
   120_000,
 );
+
+test('out of reach with no list kept, the station list comes from the device, as the service sends it', async () => {
+  // Nothing listens on port 1: the request fails as with no signal.
+  const unreachable = createTidesApi('http://127.0.0.1:1', { deviceList: deviceStationList });
+  expect(await unreachable.getAllStations()).toEqual(await api.getAllStations());
+});
 
 describe('tide windows', () => {
   // Regular ports, the Solent and Weymouth double tides, the largest range, and an Irish clock.

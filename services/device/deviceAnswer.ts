@@ -2,8 +2,7 @@ import { stationDayKey } from '@/tides/stationTime';
 
 import { loadDeviceCore } from './deviceCore';
 import { deviceStationData } from './stationData';
-import type { StationDetail, TideWindowsAnswer } from '../records';
-import type { TideWindowSearch } from '../tidesApi';
+import type { StationDetail, StationList, TideWindowsAnswer } from '../records';
 
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -14,6 +13,17 @@ function isServedDay(day: string): boolean {
   const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const probe = new Date(Date.UTC(year, month - 1, date));
   return year >= 1970 && year <= 2099 && probe.getUTCMonth() === month - 1 && probe.getUTCDate() === date;
+}
+
+/** A "/getTideWindows" search, the days optional as there. */
+export interface DeviceWindowsQuery {
+  id: string;
+  height: number;
+  above: boolean;
+  daylight: boolean;
+  minMinutes: number;
+  from?: string;
+  to?: string;
 }
 
 const MS_PER_DAY = 86_400_000;
@@ -49,7 +59,7 @@ export async function computeDeviceAnswer(id: string, day: string): Promise<Stat
  * it or the device holds no constants for the station.
  */
 export async function computeDeviceWindows(
-  search: TideWindowSearch,
+  search: DeviceWindowsQuery,
   now: () => number = Date.now,
 ): Promise<TideWindowsAnswer | undefined> {
   const station = await stationRecord(search.id);
@@ -61,4 +71,12 @@ export async function computeDeviceWindows(
   if (!(Math.abs(search.height) <= 30) || !(search.minMinutes >= 0)) return undefined;
   const core = await loadDeviceCore();
   return core.computeTideWindows(station, { ...search, from, to });
+}
+
+/** The station list the device's data gives, for when neither the service nor a kept list can. */
+export async function deviceStationList(): Promise<StationList | undefined> {
+  const data = await deviceStationData();
+  if (!data) return undefined;
+  const core = await loadDeviceCore();
+  return core.stationListOf(data.stations);
 }

@@ -2,10 +2,11 @@
 // asks of it, so neither weighs on the first page.
 import { buildStationDetail, listedDays } from '@/predict/detail/stationDetail';
 import { weekMember } from '@/predict/detail/weekMember';
+import { toStationFeature } from '@/predict/stations/feature';
 import type { StationRecord } from '@/predict/stations/types';
 import { stationTideWindows } from '@/predict/windows/stationWindows';
 
-import type { StationDetail, TideWindowsAnswer } from '../records';
+import type { StationDetail, StationList, TideWindowsAnswer } from '../records';
 
 export { installTideEngine } from '@/predict/tides/engine';
 
@@ -33,3 +34,8 @@ export function computeTideWindows(
   const windows = stationTideWindows(station, { from, to, height, above, daylightOnly: daylight, minMinutes });
   return { id: station.id, timeZone: station.timeZone, from, to, height, above, daylight, minMinutes, windows };
 }
+
+/** The "/getAllStations" answer for the records, in their order (the service's). */
+export const stationListOf = (stations: readonly StationRecord[]): StationList => ({
+  stations: stations.map(toStationFeature),
+});
