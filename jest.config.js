@@ -10,6 +10,8 @@ const transformIgnore = (expoPreset.transformIgnorePatterns ?? []).map((p) =>
 
 // The prediction code runs in the app and in the service, so its tests run under every project.
 const PREDICT_TESTS = '<rootDir>/predict/**/*.test.ts';
+// The predictor's manifest names its ES module under "import" only, a condition jest does not resolve.
+const PREDICTOR_ENTRY = { '^@neaps/tide-predictor$': '<rootDir>/node_modules/@neaps/tide-predictor/dist/index.js' };
 
 function appProject(displayName, preset, testFiles, ignore = []) {
   return {
@@ -25,8 +27,7 @@ function appProject(displayName, preset, testFiles, ignore = []) {
     testPathIgnorePatterns: ['/node_modules/', ...ignore],
     moduleNameMapper: {
       '^@/(.*)$': '<rootDir>/$1',
-      // Its manifest names an ES module under "import" only, a condition jest does not resolve.
-      '^@neaps/tide-predictor$': '<rootDir>/node_modules/@neaps/tide-predictor/dist/index.js',
+      ...PREDICTOR_ENTRY,
     },
   };
 }
@@ -45,7 +46,7 @@ module.exports = {
       transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['/node_modules/(?!@neaps|astronomy-engine)'],
       testMatch: ['<rootDir>/{server,scripts,deploy}/**/*.test.ts', PREDICT_TESTS],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1', ...PREDICTOR_ENTRY },
     },
   ],
 };
