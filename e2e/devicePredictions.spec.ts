@@ -19,6 +19,9 @@ function ukDayMonthsAhead(months: number): string {
   return new Date(Date.UTC(y, m - 1 + months, Math.min(d, 28))).toISOString().slice(0, 10);
 }
 
+const addDays = (day: string, count: number) =>
+  new Date(Date.parse(`${day}T00:00:00Z`) + count * 86_400_000).toISOString().slice(0, 10);
+
 const tileLabels = (page: Page) =>
   page.getByTestId('tide-tile').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
 
@@ -34,6 +37,11 @@ test.describe('predictions on the device', () => {
     const response = await request.get(`/getStation?id=${NEVER_VISITED.id}&startDate=${day}`);
     expect(response.ok()).toBe(true);
     const { tides, sun } = (await response.json()) as ServiceDay;
+    const windowsResponse = await request.get(
+      `/getTideWindows?id=${NEVER_VISITED.id}&height=3&from=${day}&to=${addDays(day, 13)}`,
+    );
+    const { windows } = (await windowsResponse.json()) as { windows: unknown[] };
+    expect(windows.length).toBeGreaterThan(5);
 
     await page.goto(`/station/${WICK.id}`);
     await expect(page.getByRole('heading', { name: WICK.name })).toBeVisible();
@@ -58,8 +66,22 @@ test.describe('predictions on the device', () => {
     await expect(chart.getByText(sun.sunRise)).toBeVisible();
     await expect(chart.getByText(sun.sunSet)).toBeVisible();
 
+    // The week table, its calendar file and a window search work from the device too.
+    await page.getByRole('button', { name: 'Show the week as a table' }).click();
+    await expect(page.getByTestId('week-row')).toHaveCount(7);
+    const downloading = page.waitForEvent('download');
+    await page.getByRole('button', { name: "Add the week's tides to a calendar" }).click();
+    expect((await downloading).suggestedFilename()).toBe(`${NEVER_VISITED.name} tides ${day}.ics`);
+
+    await page.getByRole('button', { name: 'Find a tide window' }).click();
+    await page.getByLabel('Water height in metres').fill('3');
+    await page.getByRole('button', { name: 'Find windows' }).click();
+    const list = page.getByTestId('tide-window-list');
+    await expect(list.getByText('Calculated on this device - offline')).toBeVisible();
+    await expect(page.getByTestId('tide-window')).toHaveCount(windows.length);
+
     // Back online the service's answer replaces the calculated one.
     await context.setOffline(false);
-    await expect(page.getByText('Calculated on this device - offline')).toHaveCount(0);
+    await expect(page.getByText('Currents and the map need a connection.')).toHaveCount(0);
   });
 });
