@@ -14,23 +14,45 @@ const { readBuildSettings } = requireTs(
 const settings = readBuildSettings(process.env, { version });
 
 const { Palette } = requireTs('./config/palette.ts', __filename) as typeof import('./config/palette');
-const primaryColor = Palette.brand;
+const { ICON_COLORS } = requireTs('./config/iconColors.ts', __filename) as typeof import('./config/iconColors');
+const { withDayNightPickers } = requireTs(
+  './config/dayNightPickers.ts',
+  __filename,
+) as typeof import('./config/dayNightPickers');
+const { withReleaseInfoPlist } = requireTs(
+  './config/releaseInfoPlist.ts',
+  __filename,
+) as typeof import('./config/releaseInfoPlist');
+const { BLOCKED_ANDROID_PERMISSIONS, PRIVACY_MANIFEST, SPLASH_BACKGROUND } = requireTs(
+  './config/nativeRelease.ts',
+  __filename,
+) as typeof import('./config/nativeRelease');
 
-/** Android's date and time dialogs take the accent from the app theme, which this plugin writes. */
+const primaryColor = Palette.brand;
+const accent = { light: primaryColor, dark: Palette.dark.brandText };
+
+/**
+ * Android's date and time dialogs take their colours from the app theme, which this
+ * plugin writes; the dark values go to the night resources, so the dialogs follow
+ * the system's dark mode (the date dialog's own theme is made day-night below).
+ */
 const pickerColors = {
   android: {
     datePicker: {
-      colorAccent: { light: primaryColor },
-      colorControlActivated: { light: primaryColor },
+      colorAccent: accent,
+      colorControlActivated: accent,
     },
     timePicker: {
-      headerBackground: { light: primaryColor },
-      numbersSelectorColor: { light: primaryColor },
+      headerBackground: accent,
+      numbersSelectorColor: accent,
+      background: { light: '#ffffff', dark: Palette.dark.alertCard },
+      numbersBackgroundColor: { light: Palette.light.statusBand, dark: Palette.dark.pageBackground },
+      numbersTextColor: { light: Palette.light.headingText, dark: Palette.dark.headingText },
     },
   },
 };
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Tideline',
   slug: 'tideline',
@@ -44,12 +66,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: settings.iosBundleIdentifier,
     buildNumber: String(settings.buildNumber),
     appStoreUrl: settings.appStoreUrl,
+    // Only the system's HTTPS: no export-compliance question on each upload.
+    config: { usesNonExemptEncryption: false },
+    privacyManifests: PRIVACY_MANIFEST,
   },
   android: {
     package: settings.androidPackage,
     versionCode: settings.buildNumber,
     playStoreUrl: settings.playStoreUrl,
-    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#0f4c81' },
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon-foreground.png',
+      monochromeImage: './assets/images/adaptive-icon-monochrome.png',
+      backgroundColor: ICON_COLORS.seaMiddle,
+    },
+    blockedPermissions: [...BLOCKED_ANDROID_PERMISSIONS],
   },
   web: {
     bundler: 'metro',
@@ -59,7 +89,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-router', { root: './routes' }],
     'expo-font',
-    ['expo-splash-screen', { image: './assets/images/icon.png', imageWidth: 160, backgroundColor: '#ffffff' }],
+    // The development client in development builds only.
+    ...(settings.profile === 'development' ? ['expo-dev-client'] : []),
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/splash-icon.png',
+        imageWidth: 200,
+        backgroundColor: SPLASH_BACKGROUND.light,
+        dark: { image: './assets/images/splash-icon.png', backgroundColor: SPLASH_BACKGROUND.dark },
+      },
+    ],
     [
       'expo-location',
       {
@@ -84,3 +124,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     mapTileAttribution: '© OpenStreetMap contributors',
   },
 });
+
+// Applied before the listed plugins, so their mods run after those the plugins (and the
+// plugins of installed packages) register: they see the styles and Info.plist those wrote.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const withPickers = withDayNightPickers(appConfig(config));
+  // A store build's Info.plist loses the development client's keys.
+  return settings.profile === 'development' ? withPickers : withReleaseInfoPlist(withPickers);
+};

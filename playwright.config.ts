@@ -37,7 +37,14 @@ export default defineConfig({
     url: `${baseURL}/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    // Every browser of the run is one client at 127.0.0.1: no per-client limit here.
-    env: { PORT: String(PORT), HOST: '127.0.0.1', LOG_LEVEL: 'warn', TIDES_RATE_LIMIT: '0' },
+    // Every browser of the run is one client at 127.0.0.1: no per-client limit or share here.
+    env: {
+      PORT: String(PORT),
+      HOST: '127.0.0.1',
+      LOG_LEVEL: 'warn',
+      TIDES_RATE_LIMIT: '0',
+      TIDES_QUEUE_PER_CLIENT: '200',
+      TIDES_WORKERS: '2',
+    },
   },
 });

@@ -12,3 +12,6 @@ export const apiBaseUrl: string = resolveApiBaseUrl({
   platform: Platform.OS,
   hostUri: Constants.expoConfig?.hostUri,
 });
+
+/** The privacy policy, served by the tide service; the store listings name the same address. */
+export const privacyPolicyUrl = `${apiBaseUrl}/privacy`;

@@ -22,10 +22,12 @@ test.describe('station chart', () => {
     await expect(chart.locator('svg').first()).toBeVisible();
     const area = chart.getByTestId('tide-area');
     await expect(area).toHaveAttribute('d', /^M/);
-    // x labels are event times, y labels heights with their unit.
+    // x labels are hours of the station's clock, y labels round heights with their unit.
     const labels = await chart.locator('svg text').allTextContents();
-    expect(labels.some((text) => /^\d{2}:\d{2}$/.test(text))).toBe(true);
-    expect(labels.filter((text) => /^-?\d+\.\dm$/.test(text))).toHaveLength(5);
+    expect(labels).toEqual(expect.arrayContaining(['00:00', '06:00', '12:00', '18:00']));
+    const heights = labels.filter((text) => /^-?\d+(\.5)?m$/.test(text)).map((text) => Number.parseFloat(text));
+    expect(heights.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(heights.slice(1).map((h, i) => h - heights[i]!)).size).toBe(1);
     // A page for today marks the current time.
     await expect(chart.getByTestId('current-time-line')).toBeAttached();
 
@@ -65,18 +67,19 @@ test.describe('a chart on the 12-hour clock in feet', () => {
       await page.clock.install({ time: new Date('2027-07-14T09:49:00Z') });
       await page.goto('/station/dover-dov-gbr-bodc');
       const chart = page.getByTestId('tide-chart');
-      await expect(chart.getByText('10:49 AM', { exact: true })).toBeVisible();
+      await expect(chart.getByText('Now 10:49 AM', { exact: true })).toBeVisible();
       await expect(page.getByTestId('tide-chart-caption')).toHaveText(/^\d+\.\dft$/);
 
       const box = (await chart.boundingBox())!;
-      const timeLabels = await chart.locator('svg text').evaluateAll((nodes) =>
-        nodes
-          .filter((node) => /[AP]M$/.test(node.textContent ?? ''))
-          .map((node) => {
-            const rect = node.getBoundingClientRect();
-            return { left: rect.left, right: rect.right };
-          }),
-      );
+      // The hour labels under the axis (the times by the dots sit inside the plot).
+      const timeLabels = await chart.locator('svg text').evaluateAll((nodes) => {
+        const times = nodes.filter((node) => /[AP]M$/.test(node.textContent ?? ''));
+        const lowest = Math.max(...times.map((node) => node.getBoundingClientRect().top));
+        return times
+          .map((node) => node.getBoundingClientRect())
+          .filter((rect) => rect.top >= lowest - 1)
+          .map((rect) => ({ left: rect.left, right: rect.right }));
+      });
       expect(timeLabels.length).toBeGreaterThanOrEqual(2);
       for (const [i, label] of timeLabels.entries()) {
         expect(label.left).toBeGreaterThanOrEqual(box.x);
@@ -183,4 +186,71 @@ test('a drag moves the time line, its label, the caption, the countdown and the 
   // A new minute draws the block around them again; what the drag drew stays.
   await page.clock.runFor(61_000);
   await expect.poll(read).toEqual(moved);
+});
+
+test.describe('a clearer chart', () => {
+  test('its labels grow at 200 % text, it fills the phone, and its time line reads Now', async ({ page }) => {
+    await page.clock.install({ time: new Date('2027-07-14T09:49:00Z') });
+    const sizes = async () =>
+      page.getByTestId('tide-chart').evaluate((chart) => {
+        const px = (node: Element | null) => (node ? Number.parseFloat(getComputedStyle(node).fontSize) : NaN);
+        return {
+          axis: px(chart.querySelector('svg text')),
+          now: px(chart.querySelector('[data-testid="now-label"]')),
+          caption: px(chart.querySelector('[data-testid="tide-chart-caption"]')),
+          sun: px(chart.querySelector('[data-testid="sunrise-label"]')),
+        };
+      });
+    await page.goto('/station/dover-dov-gbr-bodc');
+    await expect(page.getByTestId('now-label')).toHaveText('Now 10:49');
+    const normal = await sizes();
+    expect(normal).toEqual({ axis: 12, now: 12, caption: 12, sun: 12 });
+
+    // The plot runs to within 5 % of the chart's right edge.
+    const chartBox = (await page.getByTestId('tide-chart').boundingBox())!;
+    const areaBox = (await page.getByTestId('tide-area').boundingBox())!;
+    expect(chartBox.x + chartBox.width - (areaBox.x + areaBox.width)).toBeLessThanOrEqual(chartBox.width * 0.05);
+
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '32px';
+      });
+    });
+    await page.reload();
+    await expect(page.getByTestId('now-label')).toHaveText('Now 10:49');
+    expect(await sizes()).toEqual({ axis: 24, now: 24, caption: 24, sun: 24 });
+    // Larger labels, still apart and inside the chart.
+    const boxes = await page
+      .getByTestId('tide-chart')
+      .locator('svg text')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => node.getBoundingClientRect()).map((r) => ({ left: r.left, right: r.right, top: r.top })),
+      );
+    const lowest = Math.max(...boxes.map((b) => b.top));
+    const axis = boxes.filter((b) => b.top >= lowest - 1).sort((a, b) => a.left - b.left);
+    for (let i = 1; i < axis.length; i++) expect(axis[i]!.left).toBeGreaterThan(axis[i - 1]!.right);
+
+    // Moved off now, the label is the chosen time alone.
+    await page.getByRole('slider', { name: 'Time of day' }).focus();
+    await page.keyboard.press('Home');
+    await expect(page.getByTestId('now-label')).toHaveText('00:00');
+  });
+
+  test('the week chart scrolls across the days of the answer', async ({ page }) => {
+    await page.goto('/station/dover-dov-gbr-bodc');
+    await page.getByRole('button', { name: 'Show the week as one chart' }).click();
+    const week = page.getByTestId('week-chart');
+    await expect(week).toBeVisible();
+    const days = await week
+      .locator('svg text')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => node.textContent ?? '').filter((text) => /^[A-Z][a-z]{2} \d{2}$/.test(text)),
+      );
+    expect(days).toHaveLength(7);
+    const scroller = page.getByTestId('week-chart-scroller');
+    const at = () => scroller.evaluate((node) => node.scrollLeft);
+    expect(await at()).toBe(0);
+    await page.getByRole('button', { name: 'Later day on the week chart' }).click();
+    await expect.poll(at).toBeGreaterThan(0);
+  });
 });

@@ -44,7 +44,8 @@ const singleStations = (page: Page) =>
     .filter({
       hasNotText: /^\d+$/,
     });
-const currents = (page: Page) => page.getByRole('button', { name: /^Tidal current \d+\.\d\d kt$/ });
+const CURRENT_LABEL = /^Tidal current \d+\.\d\d kt(, (published figures|modelled|uncertain))?$/;
+const currents = (page: Page) => page.getByRole('button', { name: CURRENT_LABEL });
 const coastline = (page: Page) => page.locator('.leaflet-coastline-pane path');
 
 /** Each bounds request the page makes, as its four edges. */
@@ -160,6 +161,54 @@ test.describe('map screen', () => {
     await expect(page.getByRole('button', { name: 'My Location' })).toBeVisible();
   });
 
+  test("choosing tomorrow beside the slider shows tomorrow's currents, from its start", async ({ page }) => {
+    await seedSettings(page, { showTidalCurrentsOnMainMap: true });
+    const dates: (string | null)[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/getAllStreamsInBounds') dates.push(url.searchParams.get('date'));
+    });
+    await page.goto('/map-view');
+    await expect(clusters(page).first()).toBeVisible();
+    // Too far out for currents, the map says so.
+    const hint = page.getByText('Zoom in to see tidal currents', { exact: true });
+    await expect(hint).toBeVisible();
+    await zoomInTwice(page);
+    await zoomInOffStation(page, 'Workington', 2);
+    await expect(currents(page).first()).toBeVisible();
+    await expect(hint).toHaveCount(0);
+    const shownTime = page.getByTestId('map-shown-time');
+    // The slider's time shows from the start, before any move.
+    await expect(shownTime).toHaveText(/^Currents today at \d\d:\d\d (GMT|BST)$/);
+    expect(dates.every((date) => date === null)).toBe(true);
+
+    const tomorrow = await page.evaluate(() => {
+      const date = new Date();
+      date.setDate(date.getDate() + 1);
+      const key = date.toLocaleDateString('en-CA');
+      const heading = date.toLocaleDateString('en-GB', { weekday: 'short', day: '2-digit', month: 'short' });
+      return { key, heading: heading.replace(',', '') };
+    });
+    await page.getByRole('button', { name: 'Choose date, Today', exact: true }).click();
+    const field = page.getByLabel('Date', { exact: true });
+    await expect(field).toBeFocused();
+    await field.fill(tomorrow.key);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+    await expect(page.getByRole('button', { name: `Choose date, ${tomorrow.heading}`, exact: true })).toBeVisible();
+    await expect(shownTime).toHaveText(new RegExp(`^Currents on ${tomorrow.heading} at 00:00 (GMT|BST)$`));
+    await expect.poll(() => dates.at(-1)).toBe(tomorrow.key);
+    await expect(currents(page).first()).toBeVisible();
+
+    // The slider covers tomorrow: half way along is about midday.
+    const slider = page.getByTestId('tide-time-slider');
+    const before = await arrowState(page);
+    const track = (await slider.boundingBox())!;
+    await page.mouse.click(track.x + track.width / 2, track.y + track.height / 2);
+    await expect(shownTime).toHaveText(new RegExp(`^Currents on ${tomorrow.heading} at 1[12]:\\d\\d (GMT|BST)$`));
+    await expect.poll(() => arrowState(page)).not.toEqual(before);
+  });
+
   test('with currents off, zooming in asks for no currents and shows no slider', async ({ page }) => {
     await seedSettings(page, { showTidalCurrentsOnMainMap: false });
     const requests = watchBoundsRequests(page);
@@ -240,7 +289,7 @@ test.describe('station current map', () => {
     await seedSettings(page, { showTidalCurrent: true });
     await page.goto(devonport);
     const map = page.getByTestId('tide-map');
-    const current = map.getByRole('button', { name: /^Tidal current \d+\.\d\d kt$/ });
+    const current = map.getByRole('button', { name: CURRENT_LABEL });
     await expect(current).toBeVisible();
     await expect(map.getByRole('img', { name: 'Tide station' })).toBeVisible();
     expect(await map.locator('.leaflet-coastline-pane path').count()).toBeGreaterThan(0);
@@ -260,7 +309,11 @@ test.describe('station current map', () => {
     await expect(page.getByText('Tidal Current', { exact: true })).toBeVisible();
     await expect(page.getByText(/^The nearest tidal current data point is \d+\.\d\d miles away\.$/)).toBeVisible();
     await expect(page.getByText(/^\d+ °$/)).toBeVisible();
-    await expect(page.getByText(/Modelled from the predicted rise and fall of the tide/)).toBeVisible();
+    await expect(page.getByText(/^Modelled from the predicted tides at Devonport/)).toBeVisible();
+    // How strong the streams get there, and how far to trust the figures.
+    await expect(
+      page.getByText(/^Streams here reach [\d.]+ kn at springs; modelled, check a tidal-stream atlas\.$/),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByText('Tidal Current', { exact: true })).toHaveCount(0);
   });

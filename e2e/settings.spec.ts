@@ -48,3 +48,20 @@ test.describe('settings', () => {
     );
   });
 });
+
+test.describe('privacy policy', () => {
+  test('Privacy Policy opens the policy the service serves, styled and without scripts', async ({ page, context }) => {
+    await page.goto('/settings');
+    const opened = context.waitForEvent('page');
+    await page.getByRole('link', { name: 'Privacy Policy' }).click();
+    const policy = await opened;
+    await policy.waitForLoadState();
+    expect(new URL(policy.url()).pathname).toBe('/privacy');
+    await expect(policy).toHaveTitle('Tideline privacy policy');
+    await expect(policy.getByRole('heading', { name: 'Location' })).toBeVisible();
+    // Its stylesheet loaded: the page column is narrowed from the window's width.
+    const width = await policy.locator('body').evaluate((body) => getComputedStyle(body).maxWidth);
+    expect(width).not.toBe('none');
+    expect(await policy.locator('script').count()).toBe(0);
+  });
+});

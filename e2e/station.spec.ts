@@ -172,7 +172,7 @@ test.describe('station page', () => {
     await page.getByRole('button', { name: 'Choose date', exact: true }).click();
     const field = page.getByLabel('Date', { exact: true });
     await expect(field).toBeFocused();
-    await expect(field).toHaveAttribute('min', dayFromToday(0).key);
+    await expect(field).toHaveAttribute('min', '1970-01-01');
     await field.fill(weekAhead.key);
     await page.getByRole('button', { name: 'OK', exact: true }).click();
 
@@ -180,7 +180,8 @@ test.describe('station page', () => {
     await expect(page.getByRole('heading', { name: weekAhead.heading, exact: true })).toBeVisible();
     await expect(page.getByText(weekAhead.key.slice(0, 4), { exact: true })).toBeVisible();
     await expect(tiles(page).first()).toBeVisible();
-    await expect(statusBox(page)).toHaveCount(0);
+    // The slider starts at 00:00 of that day, and the status box says so.
+    await expect(statusBox(page)).toContainText(`At ${weekAhead.heading}, 00:00`);
     await expect(page.getByText(/^Tomorrow -/)).toHaveCount(0);
 
     // Replaced, not stacked: back leaves the station.
@@ -189,13 +190,34 @@ test.describe('station page', () => {
     await expect(page).toHaveURL(/\/all-stations$/);
   });
 
+  test("a Saturday's status at 14:00 counts down to the tide it names", async ({ page }) => {
+    const saturday = dayFromToday((6 - new Date().getDay() + 7) % 7 || 7);
+    await openStation(page, ABERDEEN, `?startDate=${saturday.key}`);
+    const slider = page.getByRole('slider', { name: 'Time of day' });
+    await slider.focus();
+    await page.keyboard.press('Home');
+    for (let hour = 0; hour < 14; hour++) await page.keyboard.press('PageUp');
+    await expect(slider).toHaveAttribute('aria-valuetext', /^14:00 /);
+
+    await expect(statusBox(page)).toContainText(`At ${saturday.heading}, 14:00`);
+    const text = await statusBox(page).innerText();
+    const [, kind, hh, mm] = /(High|Low) @ (\d\d):(\d\d)/.exec(text) ?? [];
+    expect(kind).toBeDefined();
+    expect(text).toContain(kind === 'High' ? 'The tide is coming in' : 'The tide is going out');
+    // The countdown is the time from 14:00 to that tide (the next day's, past midnight).
+    const left = await page.getByTestId('tide-time-left').innerText();
+    const hours = Number(/(\d+) hours?/.exec(left)?.[1] ?? 0);
+    const minutes = Number(/(\d+) mins?/.exec(left)?.[1]);
+    expect(hours * 60 + minutes).toBe((Number(hh) * 60 + Number(mm) - 14 * 60 + 24 * 60) % (24 * 60));
+  });
+
   test('the date dialog keeps to its earliest and latest days, by keyboard too', async ({ page }) => {
     await openStation(page, ABERDEEN);
     await page.getByRole('button', { name: 'Choose Date', exact: true }).click();
     const field = page.getByLabel('Date', { exact: true });
     const ok = page.getByRole('button', { name: 'OK', exact: true });
 
-    for (const day of [dayFromToday(-1), dayFromToday(400)]) {
+    for (const day of [{ key: '1969-12-31' }, dayFromToday(400)]) {
       await field.fill(day.key);
       await expect(ok).toBeDisabled();
       await field.press('Enter');

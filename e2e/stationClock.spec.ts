@@ -69,13 +69,14 @@ for (const timezoneId of ['Europe/Madrid', 'America/New_York', 'UTC']) {
         await expect(chart.getByText(sun.sunRise)).toBeVisible();
         await expect(chart.getByText(sun.sunSet)).toBeVisible();
         // The current-time line is drawn at 23:30, near the right end of the day.
-        await expect(chart.getByText('23:30', { exact: true })).toBeVisible();
+        await expect(chart.getByText('Now 23:30', { exact: true })).toBeVisible();
         const line = await page.getByTestId('current-time-line').boundingBox();
         const rise = await page.getByTestId('sunrise-line').boundingBox();
-        const plotWidth = (await chart.boundingBox())!.width - 60 - 65;
+        // The plot's margins at the default text size: 47 px left for the heights, 18 px right.
+        const plotWidth = (await chart.boundingBox())!.width - 47 - 18;
         const [h, m] = sun.sunRise.split(':').map(Number) as [number, number];
-        expect(rise!.x - 60).toBeCloseTo(((h * 60 + m) / 1440) * plotWidth, -1);
-        expect(line!.x - 60).toBeCloseTo(((23 * 60 + 30) / 1440) * plotWidth, -1);
+        expect(rise!.x - 47).toBeCloseTo(((h * 60 + m) / 1440) * plotWidth, -1);
+        expect(line!.x - 47).toBeCloseTo(((23 * 60 + 30) / 1440) * plotWidth, -1);
         await expect(slider(page)).toHaveAttribute('aria-valuetext', /^23:30 (BST|IST)$/);
       });
     }
@@ -156,7 +157,7 @@ test.describe('a page left open', () => {
 
     await page.clock.runFor(5 * 60_000);
     await expect(slider(page)).toHaveAttribute('aria-valuetext', '10:05 BST');
-    await expect(page.getByTestId('tide-chart').getByText('10:05', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('tide-chart').getByText('Now 10:05', { exact: true })).toBeVisible();
     await expect(statusLeft(page)).not.toHaveText(before);
 
     await slider(page).focus();

@@ -16,3 +16,6 @@ jest.mock('expo-font', () => {
 
 // Native map views cannot run under jest; a thin stand-in at the platform's edge.
 jest.mock('react-native-maps', () => jest.requireActual('./mocks/react-native-maps'));
+
+// The keyboard's native module and views cannot run under jest: the library's own stand-ins.
+jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));

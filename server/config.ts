@@ -1,4 +1,5 @@
 /** Settings read from the environment. */
+import { availableParallelism } from 'node:os';
 
 /** The port the app expects in development (config/serviceAddress.ts). */
 export const DEFAULT_PORT = 8080;
@@ -49,20 +50,37 @@ export function readCount(env: NodeJS.ProcessEnv, name: string, fallback: number
 }
 
 export interface LoadSettings {
-  /** API requests a client may make per minute; 0 turns the limit off. */
+  /** Computed answers a client may ask for per minute in the long run; 0 turns the limit off. */
   rateLimitPerMinute: number;
+  /** Computed answers a client may ask for at once after a quiet spell. */
+  rateBurst: number;
   /** Computations that may wait at once before requests get 503. */
   queueLimit: number;
+  /** Places in the queue one client may hold. */
+  queuePerClient: number;
+  /** A computation that would wait longer than this (estimated, ms) gets 503 at once. */
+  queueMaxWaitMs: number;
   /** Proxies whose X-Forwarded-For names the client (fastify's trustProxy), e.g. "127.0.0.1". */
   trustProxy: string | boolean;
 }
 
-/** TIDES_RATE_LIMIT (default 600), TIDES_QUEUE_LIMIT (default 200), TRUST_PROXY (default none). */
+/** The load settings (server/README.md has the table), TRUST_PROXY (default none). */
 export function loadSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): LoadSettings {
   const proxy = env.TRUST_PROXY?.trim() ?? '';
   return {
-    rateLimitPerMinute: readCount(env, 'TIDES_RATE_LIMIT', 600),
+    rateLimitPerMinute: readCount(env, 'TIDES_RATE_LIMIT', 300),
+    rateBurst: readCount(env, 'TIDES_RATE_BURST', 300, 1),
     queueLimit: readCount(env, 'TIDES_QUEUE_LIMIT', 200, 1),
+    queuePerClient: readCount(env, 'TIDES_QUEUE_PER_CLIENT', 20, 1),
+    queueMaxWaitMs: readCount(env, 'TIDES_QUEUE_MAX_WAIT_MS', 2_000, 1),
     trustProxy: proxy === '' ? false : proxy === 'true' ? true : proxy,
   };
 }
+
+/** TIDES_WORKERS: worker threads for the computations; default one per core but the one serving requests, 0 computes in-process. */
+export const workersFromEnv = (env: NodeJS.ProcessEnv = process.env): number =>
+  readCount(env, 'TIDES_WORKERS', Math.max(1, availableParallelism() - 1));
+
+/** TIDES_MAP_TILE_URL: the map tiles' URL template the web app was exported with (its host goes in the CSP). */
+export const mapTileUrlFromEnv = (env: NodeJS.ProcessEnv = process.env): string | undefined =>
+  env.TIDES_MAP_TILE_URL?.trim() || undefined;

@@ -1,5 +1,6 @@
-/** What the route plugins share: the stations, the clock, the compute queue and extra "/getStation" members. */
-import type { ComputeQueue } from './http/computeQueue';
+/** What the route plugins share: the stations, the clock, the computing and extra "/getStation" members. */
+import type { Work } from './compute/work';
+import type { Computing } from './http/cachedCompute';
 import type { StationCatalog } from './stations/catalog';
 import type { LocalDay } from '../predict/astro/sunMoon';
 import type { StationRecord } from '../predict/stations/types';
@@ -12,9 +13,12 @@ export type DetailMember = (station: StationRecord, shownDay: LocalDay) => Recor
 
 export interface TideServiceContext {
   catalog: StationCatalog;
+  /** Added after the station-week and its `week` member. */
   detailMembers: DetailMember[];
   /** UTC milliseconds; replaceable in tests. */
   now: () => number;
-  /** Where answers that must be computed wait their turn. */
-  compute: ComputeQueue;
+  /** The queue answers that must be computed wait in, and the clients' budgets. */
+  compute: Computing;
+  /** The computations themselves, in this thread or on worker threads. */
+  work: Work;
 }

@@ -84,6 +84,10 @@ export interface StreamSeries {
   distance?: number;
   /** Where the figures come from (a model, say), shown beside the current. */
   source?: string;
+  /** How far the figures can be trusted: "anchored" (published), "model" or "uncertain". */
+  trust?: string;
+  /** Peak rate at mean springs, m/s. */
+  springRate?: number;
   data?: StreamReading[];
 }
 
@@ -94,6 +98,10 @@ export interface StreamStation {
   longitude: number;
   /** Where the figures come from, shown with the point on the map. */
   source?: string;
+  /** How far the figures can be trusted: "anchored" (published), "model" or "uncertain". */
+  trust?: string;
+  /** Peak rate at mean springs, m/s. */
+  springRate?: number;
   data: StreamReading[];
 }
 
@@ -146,6 +154,34 @@ export interface TideWindowsAnswer {
   from: string;
   to: string;
   windows: TideWindow[];
+}
+
+/** A served station near a place, with its distance by sea. */
+export interface NearbyStation {
+  id: string;
+  name: string;
+  km: number;
+}
+
+/** A town or village from the place search, with its nearest stations by sea. */
+export interface PlaceResult {
+  id: string;
+  name: string;
+  /** The other name the search matched (e.g. "Galway" for "Gaillimh"). */
+  matchedName?: string;
+  country: string;
+  latitude: number;
+  longitude: number;
+  nearest: NearbyStation[];
+}
+
+export interface PlaceSearchAnswer {
+  places: PlaceResult[];
+  attribution: string;
+}
+
+export function isPlaceSearchAnswer(data: unknown): data is PlaceSearchAnswer {
+  return isRecord(data) && Array.isArray(data.places) && typeof data.attribution === 'string';
 }
 
 export interface StationDetail {

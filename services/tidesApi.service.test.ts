@@ -136,6 +136,13 @@ describe('the client against the tide service', () => {
     expect(chartDays).toContain(tomorrow);
   });
 
+  test('a place search sends the name encoded and offers stations the list has', async () => {
+    const { places } = await api.searchPlaces({ query: 'Dún Guaire' });
+    expect(places[0]?.name).toBe('Bamburgh');
+    const ids = new Set(list.stations.map((station) => station.properties.Id));
+    for (const near of places[0]!.nearest) expect(ids.has(near.id)).toBe(true);
+  });
+
   test('an unknown station fails with the status message', async () => {
     await expect(api.getStationById({ id: 'no such station / é' })).rejects.toThrow(
       /^The tide service could not answer this request \(4\d\d /,

@@ -8,6 +8,8 @@ import { encodeNumberQuery, encodeQueryValue } from './queryEncoding';
 import {
   isRecord,
   isStationList,
+  isPlaceSearchAnswer,
+  type PlaceSearchAnswer,
   type Station,
   type StationDetail,
   type StationList,
@@ -64,7 +66,8 @@ export async function fetchData<T = unknown>(url: string): Promise<T> {
 export interface TidesApi {
   getAllStations(): Promise<StationList>;
   getAllStreams(): Promise<unknown>;
-  getAllStreamsInBounds(args: { bounds: Bounds }): Promise<StreamStation[]>;
+  /** `date`: the day "yyyy-MM-dd" whose readings to send; today when absent. */
+  getAllStreamsInBounds(args: { bounds: Bounds; date?: string }): Promise<StreamStation[]>;
   getStationById(args: { id: string; startDate?: string | null }): Promise<StationDetail>;
   /** The stations of `ids` in that order, or undefined when none is listed. */
   getStationsByIds(args: { ids: readonly string[] }): Promise<StationList | undefined>;
@@ -75,6 +78,8 @@ export interface TidesApi {
   getDataVersion(): Promise<string | undefined>;
   /** The served stations' records with their harmonic constants, for predicting on the device. */
   getStationData(): Promise<unknown>;
+  /** Towns and villages named like `query`, each with its nearest stations by sea. */
+  searchPlaces(args: { query: string }): Promise<PlaceSearchAnswer>;
 }
 
 /** A "/getTideWindows" search; the height in metres above chart datum. */
@@ -138,8 +143,10 @@ export function createTidesApi(
 
     getAllStreams: () => get<unknown>('/getAllStreams'),
 
-    getAllStreamsInBounds: ({ bounds }) =>
-      get<StreamStation[]>(`/getAllStreamsInBounds?${encodeNumberQuery({ ...bounds })}`),
+    getAllStreamsInBounds: ({ bounds, date }) =>
+      get<StreamStation[]>(
+        `/getAllStreamsInBounds?${encodeNumberQuery({ ...bounds })}${date ? `&date=${encodeQueryValue(date)}` : ''}`,
+      ),
 
     getStationById: ({ id, startDate }) => {
       let path = `/getStation?id=${encodeQueryValue(String(id))}`;
@@ -172,6 +179,12 @@ export function createTidesApi(
 
     getStationData: () => get<unknown>('/getStationData'),
 
+    async searchPlaces({ query }) {
+      const answer = await get<unknown>(`/getPlaces?q=${encodeQueryValue(query)}`);
+      if (!isPlaceSearchAnswer(answer)) throw new Error(NOT_ANSWERING_MESSAGE);
+      return answer;
+    },
+
     async getStationsExcludingIds({ ids }) {
       const excluded = new Set(ids);
       const stations = (await loadStationList()).filter((station) => !excluded.has(idOf(station) as string));
@@ -193,6 +206,7 @@ export const getStationsExcludingIds = client.getStationsExcludingIds;
 export const getTideWindows = client.getTideWindows;
 export const getDataVersion = client.getDataVersion;
 export const getStationData = client.getStationData;
+export const searchPlaces = client.searchPlaces;
 
 /** `getStationById` through one in-memory cache, so screens asking for the same station-day share one answer. */
 export const loadStationDetail = createDetailCache(client.getStationById).get;

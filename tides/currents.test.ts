@@ -1,6 +1,12 @@
 import type { StreamReading } from '@/services/records';
 
-import { convertMetersPerSecondToKnots, getNearestStreamData, getTideSpeedColor } from './currents';
+import {
+  convertMetersPerSecondToKnots,
+  describeCurrentTrust,
+  getNearestStreamData,
+  getTideSpeedColor,
+  readCurrentTrust,
+} from './currents';
 import { toMillis } from './dates';
 
 const reading = (DateTime: string, Speed = 1): StreamReading => ({ DateTime, Speed, Bearing: 90 });
@@ -102,5 +108,25 @@ describe('getTideSpeedColor', () => {
     // 0.5147 m/s is 1.000494… kt, written 1.00: still blue.
     expect(getTideSpeedColor(convertMetersPerSecondToKnots(0.5147))).toBe('#3B82F6');
     expect(getTideSpeedColor(convertMetersPerSecondToKnots(0.52))).toBe('#FB923C');
+  });
+});
+
+describe('describeCurrentTrust', () => {
+  test.each([
+    ['anchored', 3.6, 'Streams here reach 7 kn at springs; from published figures for this passage.'],
+    ['model', 1.1, 'Streams here reach 2.1 kn at springs; modelled, check a tidal-stream atlas.'],
+    [
+      'uncertain',
+      0.5,
+      'Streams here reach 1 kn at springs; the model is weak here (near an amphidrome or far from tide gauges), so check a tidal-stream atlas.',
+    ],
+    ['model', undefined, 'Modelled, check a tidal-stream atlas.'],
+  ])('%s at %p m/s', (trust, rate, text) => {
+    expect(describeCurrentTrust(readCurrentTrust(trust), rate)).toBe(text);
+  });
+
+  test('nothing for a level the service did not give', () => {
+    expect(describeCurrentTrust(readCurrentTrust(undefined), 1)).toBeUndefined();
+    expect(describeCurrentTrust(readCurrentTrust('certain'), 1)).toBeUndefined();
   });
 });

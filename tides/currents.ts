@@ -62,3 +62,37 @@ export function getTideSpeedColor(knots: number | string): string {
   if (value > 5) return SPEED_COLORS.veryFast;
   return SPEED_COLORS.unknown;
 }
+
+/** How far a current point can be trusted, as the service says it. */
+export type CurrentTrust = 'anchored' | 'model' | 'uncertain';
+
+const TRUST_LEVELS: readonly CurrentTrust[] = ['anchored', 'model', 'uncertain'];
+
+export function readCurrentTrust(value: unknown): CurrentTrust | undefined {
+  return TRUST_LEVELS.find((level) => level === value);
+}
+
+/** A few words for a current's arrow: where its figures come from. */
+export function getTrustLabel(trust: CurrentTrust): string {
+  if (trust === 'anchored') return 'published figures';
+  if (trust === 'model') return 'modelled';
+  return 'uncertain';
+}
+
+/**
+ * The sentence on how strong the streams at a point get and how far to trust
+ * them, e.g. "Streams here reach 7 kn at springs; modelled, check a
+ * tidal-stream atlas." Nothing when the service gave no trust level.
+ */
+export function describeCurrentTrust(trust: CurrentTrust | undefined, springRate?: unknown): string | undefined {
+  if (!trust) return undefined;
+  const rate = typeof springRate === 'number' && springRate > 0 ? springRate * KNOTS_PER_METRE_PER_SECOND : undefined;
+  const note =
+    trust === 'anchored'
+      ? 'from published figures for this passage.'
+      : trust === 'model'
+        ? 'modelled, check a tidal-stream atlas.'
+        : 'the model is weak here (near an amphidrome or far from tide gauges), so check a tidal-stream atlas.';
+  if (rate === undefined) return note.charAt(0).toUpperCase() + note.slice(1);
+  return `Streams here reach ${toFixedDecimals(rate, 1).replace(/\.0$/, '')} kn at springs; ${note}`;
+}

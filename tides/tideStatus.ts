@@ -108,6 +108,15 @@ export function sortTideEventsInPlace(events: TideEvent[]): TideEvent[] {
  * `events` in place, which the station page relies on.
  */
 export function calculateTideHeight(events: TideEvent[], instant: DateInput): string | undefined {
+  const height = interpolateTideHeight(events, instant);
+  return height === undefined ? undefined : toFixedDecimals(height, 1);
+}
+
+/**
+ * The same height unrounded, for a figure shown in another unit: rounding the
+ * metres first and the feet again would round twice (2.144 m is 7.0 ft, not 6.9).
+ */
+export function interpolateTideHeight(events: TideEvent[], instant: DateInput): number | undefined {
   const t = toDate(instant).getTime();
   if (!Array.isArray(events)) return undefined;
   const times = sortByInstant(events);
@@ -134,7 +143,7 @@ export function calculateTideHeight(events: TideEvent[], instant: DateInput): st
         (2 * h0 - 5 * h1 + 4 * h2 - h3) * (u * u) +
         (-h0 + h2) * u +
         2 * h1);
-    return Number.isFinite(height) ? toFixedDecimals(height, 1) : undefined;
+    return Number.isFinite(height) ? height : undefined;
   }
   return undefined;
 }

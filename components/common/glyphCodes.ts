@@ -8,7 +8,11 @@ export const GLYPH_CODES = {
     'arrow-down': 0xf063,
     'arrow-left': 0xf060,
     'arrow-up': 0xf062,
+    bell: 0xf0f3,
     'calendar-plus': 0xf271,
+    'calendar-week': 0xf784,
+    'chevron-left': 0xf053,
+    'chevron-right': 0xf054,
     gear: 0xf013,
     house: 0xf015,
     list: 0xf03a,
@@ -28,7 +32,7 @@ export const GLYPH_CODES = {
 export type GlyphFamily = keyof typeof GLYPH_CODES;
 
 /** FontAwesome 6 names drawn in its regular (outline) face unless the solid one is asked for; the rest are solid only. */
-export const FA6_REGULAR: ReadonlySet<string> = new Set(['calendar-plus', 'question-circle', 'star']);
+export const FA6_REGULAR: ReadonlySet<string> = new Set(['bell', 'calendar-plus', 'question-circle', 'star']);
 
 /** The web's font family for a glyph, as the export's icon font subsets declare them. */
 export function webGlyphFont(family: GlyphFamily, name: string, solid = false): string {

@@ -5,7 +5,20 @@ import type { LatLng } from '@/components/mapKit/region';
 import { showAlert } from '@/services/alert';
 import { messageOf } from '@/services/errorMessage';
 
+import { LAST_KNOWN_MAX_AGE_MS, locateWithin, type PositionSource } from './locateWithin';
 import { openAppSettings } from './openAppSettings';
+
+const PLATFORM_POSITION: PositionSource = {
+  current: () => Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }),
+  lastKnown: () => Location.getLastKnownPositionAsync({ maxAge: LAST_KNOWN_MAX_AGE_MS }),
+  wait: (ms) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const ended = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, ms);
+    });
+    return { ended, cancel: () => clearTimeout(timer) };
+  },
+};
 
 export interface UserLocationState {
   /** Known once a position has been obtained; kept for the life of the screen. */
@@ -38,8 +51,8 @@ export function useUserLocation(animateToUserLocation: (position: LatLng) => voi
         ]);
         return;
       }
-      const { coords } = await Location.getCurrentPositionAsync();
-      const position = { latitude: coords.latitude, longitude: coords.longitude };
+      // A fix indoors can take minutes: past the limit the last known position does.
+      const position = await locateWithin(PLATFORM_POSITION);
       setUserPosition(position);
       animate.current(position);
     } catch (error) {

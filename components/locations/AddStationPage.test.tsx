@@ -5,8 +5,8 @@ import { Alert, TextInput } from 'react-native';
 
 import { deferred } from '@/jest/deferred';
 import { renderWithStores } from '@/jest/renderWithStores';
-import type { Station, StationList } from '@/services/records';
-import { getStationsExcludingIds } from '@/services/tidesApi';
+import type { PlaceSearchAnswer, Station, StationList } from '@/services/records';
+import { getStationsExcludingIds, searchPlaces } from '@/services/tidesApi';
 
 import { AddStationPage } from './AddStationPage';
 
@@ -14,9 +14,29 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
   useFocusEffect: jest.fn(),
 }));
-jest.mock('@/services/tidesApi', () => ({ getStationsExcludingIds: jest.fn() }));
+jest.mock('@/services/tidesApi', () => ({ getStationsExcludingIds: jest.fn(), searchPlaces: jest.fn() }));
 
 const mockedLoad = getStationsExcludingIds as jest.MockedFunction<typeof getStationsExcludingIds>;
+const mockedPlaces = searchPlaces as jest.MockedFunction<typeof searchPlaces>;
+
+// A village with no station of its own, whose nearest stations are Oban (saved in one test) and Wick.
+const ARDFERN: PlaceSearchAnswer = {
+  attribution: 'Place names from GeoNames',
+  places: [
+    {
+      id: '9',
+      name: 'Àird Fhearna',
+      matchedName: 'Ardfern',
+      country: 'Scotland',
+      latitude: 56.18,
+      longitude: -5.53,
+      nearest: [
+        { id: '1', name: 'Oban', km: 40.2 },
+        { id: '2', name: 'Wick', km: 140 },
+      ],
+    },
+  ],
+};
 
 const station = (Id: string, Name: string): Station => ({ properties: { Id, Name, Country: 'Scotland' } });
 const CATALOGUE = [station('1', 'Oban'), station('2', 'Wick'), station('3', 'Ullapool')];
@@ -53,6 +73,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   mockedLoad.mockImplementation(excluding);
+  mockedPlaces.mockResolvedValue({ places: [], attribution: '' });
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
@@ -75,7 +96,10 @@ test('bookmarked stations are left out; with all of them saved the notice shows 
 
 test('it waits for the stored bookmarks before asking for the stations', async () => {
   const read = deferred<string | null>();
-  jest.spyOn(AsyncStorage, 'getItem').mockReturnValueOnce(read.promise);
+  // Only the bookmarks wait: the other stores read as usual.
+  const getItem = jest.mocked(AsyncStorage.getItem);
+  const stored = getItem.getMockImplementation()!;
+  getItem.mockImplementation((key, ...rest) => (key === 'bookmarks' ? read.promise : stored(key, ...rest)));
   renderWithStores(<AddStationPage />);
   expect(screen.getByLabelText('Loading')).toBeTruthy();
   expect(screen.queryByText('No tide locations found...')).toBeNull();
@@ -84,6 +108,7 @@ test('it waits for the stored bookmarks before asking for the stations', async (
   await waitFor(() => expect(cardNames()).toEqual(['Oban', 'Ullapool']));
   expect(mockedLoad).toHaveBeenCalledTimes(1);
   expect(mockedLoad).toHaveBeenCalledWith({ ids: ['2'] });
+  getItem.mockImplementation(stored);
 });
 
 test('typing filters the full list; the clear glyph brings it back', async () => {
@@ -94,6 +119,45 @@ test('typing filters the full list; the clear glyph brings it back', async () =>
   expect(screen.getByText('No tide locations found...')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
   expect(cardNames()).toEqual(['Oban', 'Wick', 'Ullapool']);
+});
+
+describe('places without a station', () => {
+  beforeEach(() =>
+    mockedPlaces.mockImplementation(({ query }) =>
+      Promise.resolve(query === 'ardfern' ? ARDFERN : { places: [], attribution: '' }),
+    ),
+  );
+
+  test('a place name no station has offers its nearest stations by sea instead of "not found"', async () => {
+    await renderPage();
+    fireEvent.changeText(field(), 'ardfern');
+    expect(await screen.findByText('Àird Fhearna (Ardfern)')).toBeTruthy();
+    expect(screen.queryByText('No tide locations found...')).toBeNull();
+    expect(screen.getByText('Place names from GeoNames')).toBeTruthy();
+    expect(mockedPlaces).toHaveBeenLastCalledWith({ query: 'ardfern' });
+    fireEvent.press(screen.getByRole('button', { name: 'Wick, 87 mi by sea, for Àird Fhearna' }));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+    expect(await storedIds()).toEqual(['2']);
+  });
+
+  test('a nearest station that is saved already stays saved', async () => {
+    await renderPage(['1']);
+    fireEvent.changeText(field(), 'ardfern');
+    fireEvent.press(await screen.findByRole('button', { name: 'Oban, 25 mi by sea, for Àird Fhearna' }));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+    expect(await storedIds()).toEqual(['1']);
+  });
+
+  test('one letter searches no places, and a failed search says so beside the stations', async () => {
+    await renderPage();
+    fireEvent.changeText(field(), 'w');
+    expect(cardNames()).toEqual(['Wick']);
+    mockedPlaces.mockRejectedValue(new Error('The tide service is not answering.'));
+    fireEvent.changeText(field(), 'wi');
+    expect(await screen.findByText('Places could not be searched: The tide service is not answering.')).toBeTruthy();
+    expect(mockedPlaces).toHaveBeenCalledTimes(1);
+    expect(cardNames()).toEqual(['Wick']);
+  });
 });
 
 test('a tap saves the station first in the bookmarks, then replaces the page with My Tides', async () => {

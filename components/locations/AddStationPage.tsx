@@ -2,12 +2,15 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
+import { KeyboardAvoidingFrame } from '@/components/common/KeyboardAvoidingFrame';
 import { LoadFailureNotice } from '@/components/common/LoadFailureNotice';
 import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { PageHeader } from '@/components/common/PageHeader';
 import { SearchInput } from '@/components/common/SearchInput';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { NoLocationsFound } from '@/components/locations/NoLocationsFound';
+import { PlaceResults } from '@/components/locations/PlaceResults';
+import { usePlaceSearch } from '@/components/locations/usePlaceSearch';
 import { NearMeButton } from '@/components/stationList/NearMeButton';
 import { StationsList } from '@/components/stationList/StationsList';
 import { useNearMe } from '@/components/stationList/useNearMe';
@@ -23,7 +26,7 @@ const loadUnsaved = (ids: readonly string[]) => getStationsExcludingIds({ ids })
 
 export function AddStationPage() {
   const colors = useThemeColors();
-  const { bookmarks, bookmarksLoading, saveBookmark } = useBookmarks();
+  const { bookmarks, bookmarksLoading, saveBookmark, isBookmarked } = useBookmarks();
   const inputRef = useRef<TextInput>(null);
   const saving = useRef(false);
   const [leaving, setLeaving] = useState(false);
@@ -40,7 +43,8 @@ export function AddStationPage() {
   } = useRequest(bookmarksLoading || leaving ? undefined : ids, loadUnsaved, { retryWhenBack: true });
   const busy = leaving || bookmarksLoading || loading;
   const nearMe = useNearMe();
-  const { setSearch, shownList, distances } = useStationSearch(fullList, nearMe.nearTo);
+  const { search, setSearch, shownList, distances } = useStationSearch(fullList, nearMe.nearTo);
+  const placeSearch = usePlaceSearch(search);
 
   // The list is in: the search field is ready for the name.
   useEffect(() => {
@@ -49,17 +53,31 @@ export function AddStationPage() {
 
   const clearSearch = useCallback(() => setSearch(''), [setSearch]);
 
-  const handleOnItemPress = useCallback(
-    (station: Station) => {
+  const saveStation = useCallback(
+    (id: string) => {
       // Saving toggles: a second tap before the first save ends would take
       // the new bookmark out again.
       if (saving.current) return;
       saving.current = true;
       setLeaving(true);
+      // A place's nearest station may be saved already: it stays saved.
+      if (isBookmarked(id)) {
+        goHome();
+        return;
+      }
       // The store alerts on a failed save itself; My Tides shows either way.
-      void saveBookmark({ id: station.properties.Id }).finally(goHome);
+      void saveBookmark({ id }).finally(goHome);
     },
-    [saveBookmark],
+    [saveBookmark, isBookmarked],
+  );
+  const handleOnItemPress = useCallback((station: Station) => saveStation(station.properties.Id), [saveStation]);
+  const placeHeader = (
+    <PlaceResults
+      places={placeSearch.places}
+      attribution={placeSearch.attribution}
+      failure={placeSearch.failure}
+      onStationPress={(station) => saveStation(station.id)}
+    />
   );
 
   return (
@@ -70,17 +88,20 @@ export function AddStationPage() {
       {failure !== undefined && !fullList ? (
         <LoadFailureNotice message={failure} onRetry={retry} retrying={busy} />
       ) : (
-        <>
+        <KeyboardAvoidingFrame>
           <NearMeButton active={nearMe.active} locating={nearMe.locating} onPress={nearMe.toggle} />
-          {shownList && shownList.stations.length === 0 ? <NoLocationsFound /> : null}
+          {shownList && shownList.stations.length === 0 && placeSearch.places.length === 0 ? (
+            <NoLocationsFound />
+          ) : null}
           <StationsList
             data={shownList}
             distances={distances}
             onItemPress={handleOnItemPress}
             onRefresh={retry}
             containerStyles={styles.noTopPadding}
+            header={placeHeader}
           />
-        </>
+        </KeyboardAvoidingFrame>
       )}
       <OverlayLoader visible={busy} />
     </View>

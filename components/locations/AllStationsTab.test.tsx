@@ -12,7 +12,10 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
   useFocusEffect: jest.fn(),
 }));
-jest.mock('@/services/tidesApi', () => ({ getAllStations: jest.fn() }));
+jest.mock('@/services/tidesApi', () => ({
+  getAllStations: jest.fn(),
+  searchPlaces: jest.fn(() => Promise.resolve({ places: [], attribution: '' })),
+}));
 
 const mockedLoad = getAllStations as jest.MockedFunction<typeof getAllStations>;
 

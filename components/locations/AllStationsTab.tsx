@@ -1,26 +1,32 @@
+import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { IconButton } from '@/components/common/IconButton';
+import { KeyboardAvoidingFrame } from '@/components/common/KeyboardAvoidingFrame';
 import { LoadFailureNotice } from '@/components/common/LoadFailureNotice';
 import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { PageHeader } from '@/components/common/PageHeader';
 import { SearchInput } from '@/components/common/SearchInput';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { NoLocationsFound } from '@/components/locations/NoLocationsFound';
-import { openStation } from '@/components/shell/stationRoute';
+import { PlaceResults } from '@/components/locations/PlaceResults';
+import { usePlaceSearch } from '@/components/locations/usePlaceSearch';
+import { openStation, stationHref } from '@/components/shell/stationRoute';
 import { NearMeButton } from '@/components/stationList/NearMeButton';
 import { StationsList } from '@/components/stationList/StationsList';
 import { useNearMe } from '@/components/stationList/useNearMe';
 import { useStationSearch } from '@/components/stationList/useStationSearch';
 import { useThemeColors } from '@/config/useThemeColors';
-import { isStationList } from '@/services/records';
+import { isStationList, type NearbyStation } from '@/services/records';
 import { getAllStations } from '@/services/tidesApi';
 import { useRequest } from '@/state/useRequest';
 
 /** The one request this screen makes: the whole list, whatever the key. */
 const ALL_STATIONS = 'all';
 const loadAllStations = () => getAllStations();
+
+const openNearbyStation = (station: NearbyStation) => router.push(stationHref(station.id));
 
 export function AllStationsTab() {
   const colors = useThemeColors();
@@ -32,7 +38,8 @@ export function AllStationsTab() {
   } = useRequest(ALL_STATIONS, loadAllStations, { retryWhenBack: true });
   const fullList = isStationList(loadedList) ? loadedList : undefined;
   const nearMe = useNearMe();
-  const { setSearch, shownList, distances } = useStationSearch(fullList, nearMe.nearTo);
+  const { search, setSearch, shownList, distances } = useStationSearch(fullList, nearMe.nearTo);
+  const placeSearch = usePlaceSearch(search);
   const [searchOpen, setSearchOpen] = useState(false);
   const inputRef = useRef<TextInput>(null);
 
@@ -67,18 +74,28 @@ export function AllStationsTab() {
       {error !== undefined && !fullList ? (
         <LoadFailureNotice message={error} onRetry={retry} retrying={loading} />
       ) : (
-        <>
+        <KeyboardAvoidingFrame>
           <NearMeButton active={nearMe.active} locating={nearMe.locating} onPress={nearMe.toggle} />
-          {shownList && shownList.stations.length === 0 ? <NoLocationsFound /> : null}
+          {shownList && shownList.stations.length === 0 && placeSearch.places.length === 0 ? (
+            <NoLocationsFound />
+          ) : null}
           <StationsList
             data={shownList}
             distances={distances}
             onItemPress={openStation}
+            header={
+              <PlaceResults
+                places={placeSearch.places}
+                attribution={placeSearch.attribution}
+                failure={placeSearch.failure}
+                onStationPress={openNearbyStation}
+              />
+            }
             onRefresh={retry}
             refreshing={false}
             containerStyles={searchOpen ? styles.noTopPadding : undefined}
           />
-        </>
+        </KeyboardAvoidingFrame>
       )}
       <OverlayLoader visible={loading} />
     </View>

@@ -8,10 +8,17 @@ export interface LocationButtonProps {
   locating: boolean;
   /** Raised clear of the slider panel while it shows. */
   raised: boolean;
+  /** The panel's height once laid out, px; it grows with the text size. */
+  panelHeight?: number;
   onPress: () => void;
 }
 
-export function LocationButton({ locating, raised, onPress }: LocationButtonProps) {
+/** Gap between the button and what it sits above, px. */
+const GAP = 12;
+/** Clear of the panel at the default text size, until its height is known. */
+const PANEL_HEIGHT_BEFORE_LAYOUT = 100;
+
+export function LocationButton({ locating, raised, panelHeight, onPress }: LocationButtonProps) {
   const title = locating ? 'locating...' : 'My Location';
   return (
     <CustomButton
@@ -22,7 +29,7 @@ export function LocationButton({ locating, raised, onPress }: LocationButtonProp
       iconSize={14}
       onPress={onPress}
       textStyles={styles.text}
-      containerStyles={[styles.button, { bottom: raised ? 64 : 24 }]}
+      containerStyles={[styles.button, { bottom: raised ? (panelHeight || PANEL_HEIGHT_BEFORE_LAYOUT) + GAP : 24 }]}
     />
   );
 }

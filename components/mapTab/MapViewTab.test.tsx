@@ -15,6 +15,7 @@ jest.mock('react-native-maps', () => jest.requireActual('@/jest/mocks/react-nati
 jest.mock('@react-native-community/datetimepicker', () => jest.requireActual('@/jest/mocks/datetimepicker'));
 jest.mock('@/services/tidesApi', () => ({ getAllStations: jest.fn(), getAllStreamsInBounds: jest.fn() }));
 jest.mock('expo-location', () => ({
+  Accuracy: { Balanced: 3 },
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
 }));
@@ -94,19 +95,28 @@ describe('MapViewTab', () => {
   test('zoomed in with the setting on: current arrows, the slider, and the button raised above it', async () => {
     await renderLoaded();
     expect(StyleSheet.flatten(locationButton()!.props.style).bottom).toBe(24);
+    const hint = () => screen.queryByText('Zoom in to see tidal currents');
+    expect(hint()).toBeTruthy();
     await settleOn(zoomedIn, [streamStation('p1', fullDay(dayKey)), streamStation('empty', [])]);
+    expect(hint()).toBeNull();
     // The point with no reading for now is not drawn.
     const currents = screen.getAllByTestId('current-marker');
     expect(currents).toHaveLength(1);
     expect(currents[0]!.props.title).toMatch(/^\d+\.\d\d kt$/);
     expect(screen.getByTestId('tide-time-slider')).toBeTruthy();
-    expect(StyleSheet.flatten(locationButton()!.props.style).bottom).toBe(64);
+    expect(StyleSheet.flatten(locationButton()!.props.style).bottom).toBe(112);
+    // Once laid out, the button sits just above the panel, however tall the text makes it.
+    act(() => {
+      fireEvent(screen.getByTestId('map-slider-panel'), 'layout', { nativeEvent: { layout: { height: 150 } } });
+    });
+    expect(StyleSheet.flatten(locationButton()!.props.style).bottom).toBe(162);
 
     await act(async () => {
       fireEvent(screen.getByTestId('map-view'), 'regionChangeComplete', { ...zoomedIn, latitudeDelta: 1.1 });
     });
     expect(screen.queryAllByTestId('current-marker')).toHaveLength(0);
     expect(screen.queryByTestId('tide-time-slider')).toBeNull();
+    expect(hint()).toBeTruthy();
   });
 
   test('with the setting off a zoomed-in region asks for nothing and shows no slider', async () => {

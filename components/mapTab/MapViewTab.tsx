@@ -1,13 +1,14 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef } from 'react';
-import { ActivityIndicator, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { useUserLocation } from '@/components/common/useUserLocation';
 import type { LatLng } from '@/components/mapKit/region';
 import { stationHref } from '@/components/shell/stationRoute';
-import { Palette } from '@/config/palette';
+import { Fonts, Palette } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
 import { isStationList } from '@/services/records';
 import { getAllStations } from '@/services/tidesApi';
@@ -52,6 +53,11 @@ export function MapViewTab() {
   }, []);
   const location = useUserLocation(animateToUserLocation);
 
+  const [panelHeight, setPanelHeight] = useState<number | undefined>(undefined);
+  const handleOnPanelLayout = useCallback((event: LayoutChangeEvent) => {
+    setPanelHeight(event.nativeEvent.layout.height);
+  }, []);
+
   const handleOnStationPress = useCallback((id: string) => router.push(stationHref(id)), [router]);
 
   // Kept between draws, so a spinner or button change does not redraw every current marker.
@@ -87,10 +93,21 @@ export function MapViewTab() {
           accessibilityLabel="Loading tidal currents"
         />
       ) : null}
+      {currents.zoomHintShown ? (
+        <View
+          style={[styles.hint, { backgroundColor: isDark ? Palette.dark.barBackground : Palette.light.barBackground }]}
+          accessibilityLiveRegion="polite"
+        >
+          <Text style={[styles.hintText, { color: isDark ? Palette.dark.headingText : Palette.light.headingText }]}>
+            Zoom in to see tidal currents
+          </Text>
+        </View>
+      ) : null}
       {showLocationButton ? (
         <LocationButton
           locating={location.locating}
           raised={currents.layerShown}
+          panelHeight={panelHeight}
           onPress={location.handleOnLocationPress}
         />
       ) : null}
@@ -99,6 +116,12 @@ export function MapViewTab() {
           isDark={isDark}
           now={currents.now}
           resets={currents.sliderResets}
+          day={currents.day}
+          isToday={currents.isToday}
+          restInstant={currents.restInstant}
+          shownInstant={currents.shownInstant}
+          onChooseDay={currents.chooseDay}
+          onLayout={handleOnPanelLayout}
           onValueChange={currents.handleOnSliderValueChange}
           onSlidingComplete={currents.startRedrawFreeze}
           onResetPress={currents.startRedrawFreeze}
@@ -112,4 +135,15 @@ export function MapViewTab() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   busy: { position: 'absolute', top: 8, left: 8, zIndex: 5 },
+  hint: {
+    position: 'absolute',
+    // Below the map's attribution line.
+    top: 36,
+    alignSelf: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    zIndex: 5,
+  },
+  hintText: { fontFamily: Fonts.semiBold, fontSize: textSize(14) },
 });

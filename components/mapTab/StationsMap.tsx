@@ -21,7 +21,13 @@ import { streamIdKey } from '@/services/records';
 
 import { ClusterBubble } from './ClusterBubble';
 import { CurrentGlyph } from './CurrentGlyph';
-import { INITIAL_REGION, type DrawnStreamStation } from './mapCurrents';
+import {
+  INITIAL_REGION,
+  type DrawnStreamStation,
+  getCurrentMarkerLabel,
+  getCurrentMarkerLines,
+  isFaintCurrent,
+} from './mapCurrents';
 import type { StationsMapHandle, StationsMapProps } from './stationsMapTypes';
 
 const markerImage = require('@/assets/images/marker.png');
@@ -66,12 +72,12 @@ const CurrentMarker = memo(function CurrentMarker({
       testID="current-marker"
       coordinate={{ latitude: point.latitude, longitude: point.longitude }}
       title={`${point.currentData.SpeedKts} kt`}
-      description={point.source}
-      accessibilityLabel={`Tidal current ${point.currentData.SpeedKts} kt`}
+      description={getCurrentMarkerLines(point).slice(1).join(' ')}
+      accessibilityLabel={getCurrentMarkerLabel(point)}
       anchor={{ x: 0.5, y: 0.5 }}
       tracksViewChanges={redrawFlag || justAdded}
     >
-      <CurrentGlyph reading={point.currentData} />
+      <CurrentGlyph reading={point.currentData} faint={isFaintCurrent(point)} />
     </Marker>
   );
 });

@@ -19,7 +19,13 @@ import { Palette } from '@/config/palette';
 import { streamIdKey } from '@/services/records';
 import type { Bounds } from '@/services/tidesApi';
 
-import { type DrawnStreamStation, INITIAL_REGION } from './mapCurrents';
+import {
+  type DrawnStreamStation,
+  getCurrentMarkerLabel,
+  getCurrentMarkerLines,
+  INITIAL_REGION,
+  isFaintCurrent,
+} from './mapCurrents';
 import { CURRENT_GLYPH_SIZE, type StationsMapHandle, type StationsMapProps } from './stationsMapTypes';
 import { currentArrowDrawKey, drawCurrentArrow, loadArrowFont } from './web/currentArrowDom.web';
 import {
@@ -40,16 +46,17 @@ const INITIAL_BOUNDS = getBoundsFromRegion(INITIAL_REGION);
 function describeCurrentMarker(point: DrawnStreamStation): DomMarker {
   const { SpeedKts: knots, Bearing } = point.currentData;
   const bearing = Bearing ?? 0;
+  const faint = isFaintCurrent(point);
   return {
     key: streamIdKey(point.streamId),
     latitude: point.latitude,
     longitude: point.longitude,
-    label: `Tidal current ${knots} kt`,
+    label: getCurrentMarkerLabel(point),
     size: CURRENT_SIZE,
     anchor: CURRENT_ANCHOR,
-    popupLines: [`${knots} kt`, point.source ?? ''],
-    drawKey: currentArrowDrawKey(bearing, knots),
-    draw: (element) => drawCurrentArrow(element, bearing, knots),
+    popupLines: getCurrentMarkerLines(point),
+    drawKey: currentArrowDrawKey(bearing, knots, faint),
+    draw: (element) => drawCurrentArrow(element, bearing, knots, faint),
     zIndexOffset: 1000,
   };
 }

@@ -2,6 +2,11 @@ import type { MapStreamStation } from '@/services/records';
 
 import { streamStation } from './__fixtures__/streams';
 import {
+  getCurrentMarkerLabel,
+  getCurrentMarkerLines,
+  getDayButtonText,
+  getShownTimeCaption,
+  isFaintCurrent,
   getDrawnStreamStations,
   getUserRegion,
   meetsCurrentsZoomRule,
@@ -53,6 +58,26 @@ describe('setCurrentStreamData', () => {
     const point = { ...streamStation('p', day), source: 'Modelled from the tide at Devonport' };
     expect(setCurrentStreamData(point, at('10:00:00')).source).toBe('Modelled from the tide at Devonport');
     expect(setCurrentStreamData(streamStation('p', day), at('10:00:00'))).not.toHaveProperty('source');
+  });
+
+  test('carries how far the point can be trusted into its label, popup and arrow', () => {
+    const read = (extra: object) =>
+      getDrawnStreamStations([setCurrentStreamData({ ...streamStation('p', day), ...extra }, at('10:00:00'))])[0]!;
+    const anchored = read({ trust: 'anchored', springRate: 3.6, source: 'From published figures' });
+    expect(getCurrentMarkerLabel(anchored)).toBe('Tidal current 0.97 kt, published figures');
+    expect(getCurrentMarkerLines(anchored)).toEqual([
+      '0.97 kt',
+      'Streams here reach 7 kn at springs; from published figures for this passage.',
+      'From published figures',
+    ]);
+    expect(isFaintCurrent(anchored)).toBe(false);
+    const uncertain = read({ trust: 'uncertain', springRate: 0.6 });
+    expect(getCurrentMarkerLabel(uncertain)).toBe('Tidal current 0.97 kt, uncertain');
+    expect(isFaintCurrent(uncertain)).toBe(true);
+    // A trust level the app does not know is left out rather than guessed.
+    const odd = read({ trust: 'surveyed' });
+    expect(odd).not.toHaveProperty('trust');
+    expect(getCurrentMarkerLabel(odd)).toBe('Tidal current 0.97 kt');
   });
 
   test('has no reading outside every window, and such a point is not drawn', () => {
@@ -151,5 +176,22 @@ test('readStreamStationsAt re-reads every point in place, keeping those whose re
     Speed: 0.5,
     Bearing: 45,
     SpeedKts: '0.97',
+  });
+});
+
+describe('the slider caption', () => {
+  test.each([
+    ['today, summer time', '2025-06-01', true, '2025-06-01T13:05:00Z', 'Currents today at 14:05 BST', 'Today'],
+    [
+      'another day, winter time',
+      '2025-12-31',
+      false,
+      '2025-12-31T06:00:00Z',
+      'Currents on Wed 31 Dec at 06:00 GMT',
+      'Wed 31 Dec',
+    ],
+  ])('%s', (_, dayKey, isToday, instant, caption, button) => {
+    expect(getShownTimeCaption(dayKey, isToday, new Date(instant))).toBe(caption);
+    expect(getDayButtonText(dayKey, isToday)).toBe(button);
   });
 });

@@ -6,7 +6,15 @@ import {
   type StreamStation,
   streamIdKey,
 } from '@/services/records';
-import { convertMetersPerSecondToKnots, getNearestStreamData } from '@/tides/currents';
+import {
+  convertMetersPerSecondToKnots,
+  describeCurrentTrust,
+  getNearestStreamData,
+  getTrustLabel,
+  readCurrentTrust,
+} from '@/tides/currents';
+import { DEFAULT_TIME_ZONE, formatDayKey, formatInZone, zoneAbbreviation } from '@/tides/stationTime';
+import { DAY_PATTERN } from '@/tides/timePatterns';
 
 export const INITIAL_REGION: MapRegion = {
   latitude: 54.5,
@@ -68,7 +76,8 @@ function pick(reading: StreamReading | undefined): MapStreamReading | undefined 
 
 /** A copy of the point with the reading that applies at `instant` and its speed in knots. */
 export function setCurrentStreamData(point: StreamStation, instant: Date): MapCurrentPoint {
-  const { streamId, latitude, longitude, data, source } = point;
+  const { streamId, latitude, longitude, data, source, springRate } = point;
+  const trust = readCurrentTrust(point.trust);
   return {
     streamId,
     latitude,
@@ -76,7 +85,26 @@ export function setCurrentStreamData(point: StreamStation, instant: Date): MapCu
     data,
     currentData: pick(getNearestStreamData(data, instant)),
     ...(typeof source === 'string' && source !== '' ? { source } : {}),
+    ...(trust ? { trust } : {}),
+    ...(typeof springRate === 'number' && Number.isFinite(springRate) ? { springRate } : {}),
   };
+}
+
+/** The label of a current's arrow: its speed and where its figures come from. */
+export function getCurrentMarkerLabel(point: DrawnStreamStation): string {
+  const trust = readCurrentTrust(point.trust);
+  return `Tidal current ${point.currentData.SpeedKts} kt${trust ? `, ${getTrustLabel(trust)}` : ''}`;
+}
+
+/** The lines of a current's popup: speed, how far to trust it, and its source. */
+export function getCurrentMarkerLines(point: DrawnStreamStation): string[] {
+  const note = describeCurrentTrust(readCurrentTrust(point.trust), point.springRate);
+  return [`${point.currentData.SpeedKts} kt`, ...(note ? [note] : []), point.source ?? ''];
+}
+
+/** An uncertain current's arrow is drawn faint: the model has little to say there. */
+export function isFaintCurrent(point: Pick<MapCurrentPoint, 'trust'>): boolean {
+  return readCurrentTrust(point.trust) === 'uncertain';
 }
 
 function isStreamStation(value: unknown): value is StreamStation {
@@ -129,4 +157,16 @@ export type DrawnStreamStation = MapCurrentPoint & { currentData: NonNullable<Ma
 /** The points that have a reading for their time; the rest are not drawn. */
 export function getDrawnStreamStations(points: readonly MapCurrentPoint[]): DrawnStreamStation[] {
   return points.filter((point): point is DrawnStreamStation => point.currentData !== undefined);
+}
+
+/** The words over the map's slider: which day and time the arrows show, on UK time. */
+export function getShownTimeCaption(day: string, isToday: boolean, instant: Date): string {
+  const dayText = isToday ? 'today' : formatDayKey(day, DAY_PATTERN);
+  const time = formatInZone(instant, 'HH:mm', DEFAULT_TIME_ZONE);
+  return `Currents ${isToday ? '' : 'on '}${dayText} at ${time} ${zoneAbbreviation(instant.getTime(), DEFAULT_TIME_ZONE)}`;
+}
+
+/** The date button's text: "Today" or the day, e.g. "Thu 31 Dec". */
+export function getDayButtonText(day: string, isToday: boolean): string {
+  return isToday ? 'Today' : formatDayKey(day, DAY_PATTERN);
 }

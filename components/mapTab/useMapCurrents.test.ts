@@ -188,7 +188,7 @@ describe('the slider', () => {
     return view;
   }
 
-  test('a move re-reads every point for the chosen instant; a later pan reads only new points at now', async () => {
+  test('a move re-reads every point for the chosen instant; a later pan reads new points at that instant too', async () => {
     const { result } = await loaded([streamStation('a', readings), streamStation('b', readings)]);
     act(() => result.current.handleOnSliderValueChange(new Date(`${DAY}T15:05:00`)));
     expect(result.current.currentPoints.map((point) => point.currentData?.DateTime)).toEqual([
@@ -204,7 +204,7 @@ describe('the slider', () => {
     expect(result.current.currentPoints.map((point) => [point.streamId, point.currentData?.DateTime])).toEqual([
       ['a', `${DAY}T15:00:00`],
       ['b', `${DAY}T15:00:00`],
-      ['c', `${DAY}T10:00:00`],
+      ['c', `${DAY}T15:00:00`],
     ]);
 
     act(() => result.current.handleOnSliderValueChange(new Date(`${DAY}T18:10:00`)));
@@ -282,5 +282,75 @@ describe('the foreground refresh', () => {
     expect(result.current.sliderResets).toBe(0);
     unmount();
     expect(removed).toHaveBeenCalled();
+  });
+});
+
+describe('another day', () => {
+  test('choosing a day drops the held points and asks again for the same region, read at its start', async () => {
+    const { result } = renderCurrents();
+    await act(async () => {
+      const done = result.current.handleOnRegionChangeComplete(zoomedIn);
+      pending[0]!.resolve([streamStation('a', readings)]);
+      await done;
+    });
+    expect(result.current.isToday).toBe(true);
+    expect(requestStreams.mock.calls[0]![0]).not.toHaveProperty('date');
+
+    const tomorrow = '2025-06-02';
+    act(() => result.current.chooseDay(tomorrow));
+    expect(result.current.currentPoints).toEqual([]);
+    expect(result.current.day).toBe(tomorrow);
+    expect(result.current.isToday).toBe(false);
+    expect(requestStreams).toHaveBeenCalledTimes(2);
+    const second = requestStreams.mock.calls[1]![0];
+    expect(second.date).toBe(tomorrow);
+    expect(second.bounds).toEqual(requestStreams.mock.calls[0]![0].bounds);
+    await act(async () => {
+      pending[1]!.resolve([streamStation('a', fullDay(tomorrow))]);
+      await Promise.resolve();
+    });
+    // Midnight of that day on UK time is where its slider rests.
+    expect(result.current.currentPoints.map((p) => p.currentData?.DateTime)).toEqual([`${tomorrow}T00:00:00`]);
+    expect(result.current.restInstant.getTime()).toBe(Date.parse(`${tomorrow}T00:00:00+01:00`));
+
+    // The minute going by leaves another day's arrows where the slider put them.
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(result.current.currentPoints.map((p) => p.currentData?.DateTime)).toEqual([`${tomorrow}T00:00:00`]);
+
+    // Back to today: today's readings, at now.
+    act(() => result.current.chooseDay(DAY));
+    expect(result.current.isToday).toBe(true);
+    expect(requestStreams.mock.calls[2]![0]).not.toHaveProperty('date');
+  });
+
+  test('an answer for the day before the choice is dropped', async () => {
+    const { result } = renderCurrents();
+    let done!: Promise<void>;
+    act(() => {
+      done = result.current.handleOnRegionChangeComplete(zoomedIn);
+    });
+    act(() => result.current.chooseDay('2025-06-03'));
+    await act(async () => {
+      pending[0]!.resolve([streamStation('today', readings)]);
+      await done;
+    });
+    expect(ids(result.current.currentPoints)).toEqual([]);
+  });
+});
+
+describe('the zoom hint', () => {
+  test('with the setting on it shows until a region is inside the rule, and again after zooming out', async () => {
+    const { result, rerender } = renderCurrents();
+    expect(result.current.zoomHintShown).toBe(true);
+    await act(() => result.current.handleOnRegionChangeComplete(initial));
+    expect(result.current.zoomHintShown).toBe(true);
+    act(() => {
+      void result.current.handleOnRegionChangeComplete(zoomedIn);
+    });
+    expect(result.current.zoomHintShown).toBe(false);
+    await act(() => result.current.handleOnRegionChangeComplete(zoomedOut));
+    expect(result.current.zoomHintShown).toBe(true);
+    rerender({ on: false });
+    expect(result.current.zoomHintShown).toBe(false);
   });
 });

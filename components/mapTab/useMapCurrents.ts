@@ -4,6 +4,7 @@ import { useMinuteTicks } from '@/components/common/useMinuteTicks';
 import { getBoundsFromRegion, type MapRegion } from '@/components/mapKit/region';
 import { getAllStreamsInBounds } from '@/services/tidesApi';
 import { useRefreshOnForeground } from '@/state/useRefreshOnForeground';
+import { DEFAULT_TIME_ZONE, stationDayKey, stationDayStart } from '@/tides/stationTime';
 
 import {
   type MapCurrentPoint,
@@ -21,12 +22,24 @@ export interface MapCurrentsState {
   redrawFlag: boolean;
   /** Counts the requests to put the slider back to now: each return to the app. */
   sliderResets: number;
-  /** The current minute, which the arrows follow until the slider is moved. */
+  /** The current minute, which the arrows follow on today until the slider is moved. */
   now: Date;
+  /** The day the arrows are for, "yyyy-MM-dd" on UK time, and whether it is today. */
+  day: string;
+  isToday: boolean;
+  /** Where the slider rests on the day: now on today, else the day's start. */
+  restInstant: Date;
+  /** The instant every arrow is read at, the slider's time. */
+  shownInstant: Date;
+  /** The setting is on but the map is zoomed out too far for currents. */
+  zoomHintShown: boolean;
+  /** Shows another day's currents (today's when it is today). */
+  chooseDay: (day: string) => void;
   /** The slider's reset button is on screen (never while the slider is not). */
   resetButtonOnScreen: boolean;
   handleOnRegionChangeComplete: (region: MapRegion) => Promise<void>;
-  handleOnSliderValueChange: (instant: Date) => void;
+  /** `resting`: the slider went back to its rest instant. */
+  handleOnSliderValueChange: (instant: Date, resting?: boolean) => void;
   handleOnResetButtonChange: (shown: boolean) => void;
   /** Lets the current markers stop redrawing shortly. */
   startRedrawFreeze: () => void;
@@ -42,6 +55,18 @@ export function useMapCurrents(showCurrentsOnMap: boolean): MapCurrentsState {
   const [sliderResets, setSliderResets] = useState(0);
   const [resetButtonShown, setResetButtonShown] = useState(false);
   const [now, setNow] = useState(() => new Date());
+  // null while the arrows are for today.
+  const [chosenDay, setChosenDay] = useState<string | null>(null);
+  const [shownInstant, setShownInstant] = useState(() => new Date());
+  const [zoomedIn, setZoomedIn] = useState(false);
+  // Read by the region handler, which must stay stable.
+  // `resting`: the slider has not been moved from its rest instant (now, on today).
+  const [resting, setResting] = useState(true);
+  const shown = useRef({ instant: shownInstant, day: chosenDay, resting });
+  useLayoutEffect(() => {
+    shown.current = { instant: shownInstant, day: chosenDay, resting };
+  });
+  const lastRegion = useRef<MapRegion | null>(null);
 
   const settingOn = useRef(showCurrentsOnMap);
   useLayoutEffect(() => {
@@ -65,22 +90,29 @@ export function useMapCurrents(showCurrentsOnMap: boolean): MapCurrentsState {
   }, []);
 
   const handleOnRegionChangeComplete = useCallback(async (region: MapRegion) => {
+    lastRegion.current = region;
     if (!settingOn.current) return;
     const bounds = getBoundsFromRegion(region);
-    if (!meetsCurrentsZoomRule(region.latitudeDelta)) {
+    const inRule = meetsCurrentsZoomRule(region.latitudeDelta);
+    setZoomedIn(inRule);
+    if (!inRule) {
       generation.current += 1;
       setCurrentPoints([]);
       setCurrentsShown(false);
       return;
     }
     const requestGeneration = generation.current;
+    const { day } = shown.current;
     pending.current += 1;
     setCurrentsLoading(true);
     try {
-      const received = await getAllStreamsInBounds({ bounds });
+      const received = await getAllStreamsInBounds(day ? { bounds, date: day } : { bounds });
       if (!mounted.current || requestGeneration !== generation.current) return;
-      const now = new Date();
-      setCurrentPoints((held) => mergeStreamStations(held, received, now));
+      // New points are read at the slider's time, like those already shown: now while it rests on today.
+      const { resting: atRest, day: shownDay } = shown.current;
+      const instant = atRest && !shownDay ? new Date() : shown.current.instant;
+      if (atRest && !shownDay) setShownInstant(instant);
+      setCurrentPoints((held) => mergeStreamStations(held, received, instant));
       setCurrentsShown(true);
     } catch {
       // No message: the layer stays as it was and the next settled region asks again.
@@ -90,7 +122,10 @@ export function useMapCurrents(showCurrentsOnMap: boolean): MapCurrentsState {
     }
   }, []);
 
-  const handleOnSliderValueChange = useCallback((instant: Date) => {
+  const handleOnSliderValueChange = useCallback((instant: Date, atRest = false) => {
+    shown.current = { ...shown.current, instant, resting: atRest };
+    setShownInstant(instant);
+    setResting(atRest);
     setRedrawFlag(true);
     setCurrentPoints((points) => readStreamStationsAt(points, instant));
   }, []);
@@ -111,12 +146,38 @@ export function useMapCurrents(showCurrentsOnMap: boolean): MapCurrentsState {
 
   useRefreshOnForeground(refreshStreamData, showCurrentsOnMap);
 
+  const today = stationDayKey(now, DEFAULT_TIME_ZONE);
+  const day = chosenDay ?? today;
+  const isToday = day === today;
+  const restInstant = isToday ? now : new Date(stationDayStart(day, DEFAULT_TIME_ZONE));
+
+  const chooseDay = useCallback(
+    (picked: string) => {
+      const next = picked === stationDayKey(Date.now(), DEFAULT_TIME_ZONE) ? null : picked;
+      if (next === shown.current.day) return;
+      const instant = next ? new Date(stationDayStart(next, DEFAULT_TIME_ZONE)) : new Date();
+      shown.current = { day: next, instant, resting: true };
+      setChosenDay(next);
+      setShownInstant(instant);
+      setResting(true);
+      // The held readings are another day's: drop them and ask again for the same region.
+      generation.current += 1;
+      setCurrentPoints([]);
+      setRedrawFlag(true);
+      startRedrawFreeze();
+      if (lastRegion.current) void handleOnRegionChangeComplete(lastRegion.current);
+    },
+    [handleOnRegionChangeComplete, startRedrawFreeze],
+  );
+
   const layerShown = showCurrentsOnMap && currentsShown;
-  // Until the slider is moved the arrows show now, so they move on with the clock.
+  // Until the slider is moved the arrows on today show now, so they move on with the clock.
   useMinuteTicks((t) => {
     const instant = new Date(t);
     setNow(instant);
-    if (resetButtonShown) return;
+    if (resetButtonShown || shown.current.day) return;
+    shown.current = { ...shown.current, instant };
+    setShownInstant(instant);
     setRedrawFlag(true);
     setCurrentPoints((points) => readStreamStationsAt(points, instant));
     startRedrawFreeze();
@@ -128,6 +189,12 @@ export function useMapCurrents(showCurrentsOnMap: boolean): MapCurrentsState {
     redrawFlag,
     sliderResets,
     now,
+    day,
+    isToday,
+    restInstant,
+    shownInstant,
+    zoomHintShown: showCurrentsOnMap && !zoomedIn,
+    chooseDay,
     resetButtonOnScreen: layerShown && resetButtonShown,
     handleOnRegionChangeComplete,
     handleOnSliderValueChange,

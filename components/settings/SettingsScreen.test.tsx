@@ -145,3 +145,16 @@ describe('Rate App', () => {
     expect(screen.queryByRole('button', { name: 'Rate App' })).toBeNull();
   });
 });
+
+describe('Privacy Policy', () => {
+  test("opens the tide service's /privacy page, and a failure to open it stays quiet", async () => {
+    const openSpy = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+    await renderScreen();
+    fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
+    const [url] = openSpy.mock.calls.at(-1) ?? [];
+    // In tests the service is the development machine's.
+    expect(url).toMatch(/^http:\/\/[^/]+:8080\/privacy$/);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+});

@@ -4,6 +4,7 @@ import { CustomButton } from '@/components/common/CustomButton';
 import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { PageHeader } from '@/components/common/PageHeader';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
+import { RemindersList } from '@/components/reminders/RemindersList';
 import { AppConfig } from '@/config/appConfig';
 import { contentColumn } from '@/config/layout';
 import { useThemeColors } from '@/config/useThemeColors';
@@ -13,6 +14,7 @@ import { type AppSettings, nextFlag, nextHeightUnit, nextTimeFormat, type Settin
 import { useSettings } from '@/state/useSettings';
 
 import { openStoreListing } from './openStoreListing';
+import { PrivacyLink } from './PrivacyLink';
 import { SettingToggle, type SettingToggleProps } from './SettingToggle';
 import { shareApp } from './shareApp';
 import { storeListingUrl } from './storeListingUrl';
@@ -128,6 +130,8 @@ export function Settings() {
             containerStyles={index === 0 ? styles.firstToggle : undefined}
           />
         ))}
+        <RemindersList />
+        <PrivacyLink />
       </ScrollView>
       <View style={[styles.buttons, contentColumn]}>
         <CustomButton

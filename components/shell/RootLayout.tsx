@@ -1,8 +1,6 @@
-import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { useEffect, useState } from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Palette } from '@/config/palette';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
@@ -12,24 +10,41 @@ import { AppStores } from './AppStores';
 import { checkForReviewPrompt } from './checkForReviewPrompt';
 import { DeviceDataRefresh } from './DeviceDataRefresh';
 import { KeptAnswersRefresh } from './KeptAnswersRefresh';
+import { KeyboardRoot } from './KeyboardRoot';
+import { PageStack } from './PageStack';
 import { registerServiceWorker } from './registerServiceWorker';
 import { useAppFonts } from './useAppFonts';
 
 // Keep the splash up until the typeface is in; it would hide on the first frame.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
+/** A promise and the function that settles it. */
+function signal(): { promise: Promise<void>; settle: () => void } {
+  let settle!: () => void;
+  const promise = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
+  return { promise, settle };
+}
+
 export function RootLayout() {
   const [loaded, error] = useAppFonts();
   const isDark = useIsDarkMode();
+  // Settles once the splash is gone and the first screen is what the user sees.
+  const [firstScreen] = useState(signal);
 
   useEffect(() => {
-    void checkForReviewPrompt();
+    void checkForReviewPrompt(firstScreen.promise);
     registerServiceWorker();
-  }, []);
+  }, [firstScreen]);
 
   useEffect(() => {
-    if (loaded && !error) void SplashScreen.hideAsync().catch(() => undefined);
-  }, [loaded, error]);
+    if (loaded && !error) {
+      void SplashScreen.hideAsync()
+        .catch(() => undefined)
+        .then(firstScreen.settle);
+    }
+  }, [loaded, error, firstScreen]);
 
   // A missing face is fatal: the platform's error handling takes over.
   if (error) throw error;
@@ -38,23 +53,15 @@ export function RootLayout() {
   const background = isDark ? Palette.dark.pageBackground : Palette.light.pageBackground;
   return (
     <AppStores>
-      <SafeAreaProvider>
-        <SafeAreaView style={[styles.fill, { backgroundColor: background }]}>
-          <Stack initialRouteName="(tabs)" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="(tabs)" />
-            <Stack.Screen name="station/[id]" />
-            <Stack.Screen name="station/add" />
-            <Stack.Screen name="+not-found" />
-          </Stack>
-          <AlertHost />
-          <KeptAnswersRefresh />
-          <DeviceDataRefresh />
-        </SafeAreaView>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <KeyboardRoot>
+          <PageStack background={background}>
+            <AlertHost />
+            <KeptAnswersRefresh />
+            <DeviceDataRefresh />
+          </PageStack>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </AppStores>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

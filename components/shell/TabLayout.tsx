@@ -1,4 +1,5 @@
 import { Tabs } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { Palette } from '@/config/palette';
@@ -22,6 +23,9 @@ export function TabLayout() {
   // The label's line grows with the user's text size, and the bar with it, so nothing is cut.
   const barHeight = Math.round(BAR_HEIGHT + TAB_LABEL_LINE * Math.max(0, useTextScale() - 1));
   const scheme = isDark ? Palette.dark : Palette.light;
+  // The bar pads itself by the bottom inset (the home indicator, gesture bar): it grows by
+  // that much so its tabs keep their height. The sides are the root frame's.
+  const { bottom } = useSafeAreaInsets();
   return (
     <>
       <StatusBarConfig />
@@ -35,7 +39,9 @@ export function TabLayout() {
             backgroundColor: scheme.barBackground,
             borderTopWidth: 1,
             borderTopColor: Palette.brand,
-            height: barHeight,
+            height: barHeight + bottom,
+            paddingBottom: bottom,
+            paddingHorizontal: 0,
           },
           tabBarItemStyle: { height: barHeight, justifyContent: 'center', alignItems: 'center' },
           tabBarIconStyle: { width: '100%', height: barHeight },

@@ -11,12 +11,17 @@ export function parseOpenCount(text: string | null): number {
   return Number.isFinite(parsed) ? parsed : 0;
 }
 
-/** Counts this launch and, on every fifth, asks the store for a review. Fails silently. */
-export async function checkForReviewPrompt(): Promise<void> {
+/**
+ * Counts this launch and, on every fifth (never the first), asks the store for a review once
+ * `firstScreenShown` settles: a rating sheet over the splash would be the first thing seen.
+ * Fails silently.
+ */
+export async function checkForReviewPrompt(firstScreenShown: Promise<unknown> = Promise.resolve()): Promise<void> {
   try {
     const count = parseOpenCount(await KeyValueStore.getItem(OPEN_COUNT_KEY)) + 1;
     await KeyValueStore.setItem(OPEN_COUNT_KEY, String(count));
-    if (count % 5 !== 0) return;
+    if (count <= 1 || count % 5 !== 0) return;
+    await firstScreenShown;
     if (await StoreReview.isAvailableAsync()) {
       await StoreReview.requestReview();
     }

@@ -3,7 +3,6 @@ import { router } from 'expo-router';
 import { act, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import * as StoreReview from 'expo-store-review';
 import { StatusBar, type StyleProp, StyleSheet, type TextStyle, useColorScheme } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
@@ -139,7 +138,7 @@ describe('page colours, tab tints and the status bar', () => {
     scheme.mockReturnValue(mode);
     renderRouter(ROUTES, { initialUrl: '/all-stations' });
     await screen.findByText('screen: locations');
-    expect(backgroundOf(screen.UNSAFE_getByType(SafeAreaView).props.style)).toBe(page);
+    expect(backgroundOf(screen.getByTestId('app-frame').props.style)).toBe(page);
     expect(tabLabelColour('Locations')).toBe(activeTab);
     for (const tab of ['Home', 'Map', 'Settings']) expect(tabLabelColour(tab)).toBe(inactiveTab);
     const bars = screen.UNSAFE_getAllByType(StatusBar);

@@ -1,26 +1,14 @@
-import {
-  Poppins_100Thin,
-  Poppins_200ExtraLight,
-  Poppins_300Light,
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  Poppins_800ExtraBold,
-  Poppins_900Black,
-} from '@expo-google-fonts/poppins';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { useFonts } from 'expo-font';
 
+import { Fonts } from '@/config/palette';
+
+// The two faces the screens draw, each from its own module so that the bundle
+// carries only these two font files and the splash waits for nothing else.
 const FONT_FACES = {
-  'Poppins-Black': Poppins_900Black,
-  'Poppins-Bold': Poppins_700Bold,
-  'Poppins-ExtraBold': Poppins_800ExtraBold,
-  'Poppins-ExtraLight': Poppins_200ExtraLight,
-  'Poppins-Light': Poppins_300Light,
-  'Poppins-Medium': Poppins_500Medium,
-  'Poppins-Regular': Poppins_400Regular,
-  'Poppins-SemiBold': Poppins_600SemiBold,
-  'Poppins-Thin': Poppins_100Thin,
+  [Fonts.regular]: Poppins_400Regular,
+  [Fonts.semiBold]: Poppins_600SemiBold,
 };
 
 /** The app's typeface from the font files in the bundle: [loaded, error]. */

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, type ReactElement, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { contentColumn } from '@/config/layout';
@@ -22,6 +22,8 @@ export interface StationsListProps {
   distances?: ReadonlyMap<string, number>;
   /** The next high or low water by station Id, shown on each card. */
   nextTides?: ReadonlyMap<string, NextTideText>;
+  /** Drawn above the cards and scrolled with them (the place search's results); shown with no cards too. */
+  header?: ReactElement | null;
 }
 
 // Windowing: a first screenful at once, the rest in small timed batches,
@@ -48,6 +50,7 @@ export const StationsList = memo(function StationsList({
   containerStyles,
   distances,
   nextTides,
+  header,
 }: StationsListProps) {
   const colors = useThemeColors();
   const stations = useMemo(() => (isStationList(data) ? data.stations : []), [data]);
@@ -79,7 +82,7 @@ export const StationsList = memo(function StationsList({
 
   const background = { backgroundColor: colors.pageBackground };
 
-  if (stations.length === 0) {
+  if (stations.length === 0 && !header) {
     return <View testID="stations-list-empty" style={[styles.fill, background]} />;
   }
 
@@ -87,8 +90,9 @@ export const StationsList = memo(function StationsList({
     ...LIST_WINDOWING,
     data: stations,
     keyExtractor: keyOf,
-    // A tap reaches the card at once and the keyboard stays up.
+    // A tap reaches the card at once and the keyboard stays up; a drag puts it away.
     keyboardShouldPersistTaps: 'always' as const,
+    keyboardDismissMode: 'on-drag' as const,
     style: [styles.fill, background],
     contentContainerStyle: [styles.content, contentColumn, containerStyles],
     ...(onRefresh ? { onRefresh, refreshing } : {}),
@@ -98,7 +102,7 @@ export const StationsList = memo(function StationsList({
     // A module's export, the same component on every draw.
     return <DraggableStationsList {...shared} renderCard={renderCard} onReorder={onReorder} />;
   }
-  return <FlatList {...shared} renderItem={renderPlainItem} />;
+  return <FlatList {...shared} renderItem={renderPlainItem} ListHeaderComponent={header} />;
 });
 
 const styles = StyleSheet.create({

@@ -18,6 +18,8 @@ export interface ChartAtChosenInstantProps {
   heightFormat: string;
   sunData?: SunData;
   showSunData: boolean;
+  fontSize: number;
+  isNowAt: (instant: number) => boolean;
 }
 
 /**

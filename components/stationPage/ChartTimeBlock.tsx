@@ -11,7 +11,8 @@ import { useRefreshOnForeground } from '@/state/useRefreshOnForeground';
 import { stationDayStart } from '@/tides/stationTime';
 
 import { ChartDayTable } from './chart/ChartDayTable';
-import { CHART_PADDING, DEFAULT_PADDING_RIGHT } from './chart/chartGeometry';
+import { chartPadding } from './chart/chartGeometry';
+import { chartHeightFor, useChartFontSize } from './chart/useChartFontSize';
 import { ChartAtChosenInstant } from './ChartAtChosenInstant';
 import { chosenInstantSource, type StationClock } from './clock/stationClock';
 import { useClockValue } from './clock/useClockValue';
@@ -38,8 +39,6 @@ export interface ChartTimeBlockProps {
   /** The day's tiles, drawn beside or under the status box; they do not follow the slider. */
   children: ReactNode;
 }
-
-const CHART_HEIGHT = 250;
 
 /**
  * The chart, its slider and the status box: all that moves with the chosen
@@ -75,10 +74,14 @@ export const ChartTimeBlock = memo(function ChartTimeBlock({
   const dayStart = useMemo(() => stationDayStart(day, timeZone), [day, timeZone]);
   const chosen = useMemo(() => chosenInstantSource(clock, isToday, dayStart), [clock, isToday, dayStart]);
   const restInstant = useMemo(() => new Date(isToday ? now : dayStart), [isToday, now, dayStart]);
-  const trackInsets = useMemo(
-    () => ({ left: CHART_PADDING.left - THUMB_INSET, right: DEFAULT_PADDING_RIGHT - THUMB_INSET }),
-    [],
-  );
+  const fontSize = useChartFontSize();
+  // The slider's track runs under the plot, whose margins grow with the chart's labels.
+  const trackInsets = useMemo(() => {
+    const padding = chartPadding(fontSize);
+    return { left: padding.left - THUMB_INSET, right: Math.max(0, padding.right - THUMB_INSET) };
+  }, [fontSize]);
+  // "Now" on the time line while today's page follows the clock.
+  const isNowAt = useCallback(() => isToday && clock.get().moved === null, [clock, isToday]);
   // Kept between moves: the tiles do not follow the slider.
   const tiles = useMemo(
     () => <View style={[styles.shownDayTiles, wide && styles.half]}>{children}</View>,
@@ -99,7 +102,9 @@ export const ChartTimeBlock = memo(function ChartTimeBlock({
           tides={tides}
           dayEvents={dayEvents}
           width={width}
-          height={CHART_HEIGHT}
+          height={chartHeightFor(fontSize)}
+          fontSize={fontSize}
+          isNowAt={isNowAt}
           timeFormat={timeFormat}
           heightFormat={heightFormat}
           sunData={sunData}

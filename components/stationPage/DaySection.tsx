@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ShareChartButton } from '@/components/stationPage/share/ShareChartButton';
@@ -8,6 +8,7 @@ import { useThemeColors } from '@/config/useThemeColors';
 import type { TideEvent } from '@/services/records';
 
 import { DayTiles } from './DayTiles';
+import type { ReminderStation } from './TideTile';
 
 export interface DaySectionProps {
   heading: string;
@@ -15,6 +16,9 @@ export interface DaySectionProps {
   tides: TideEvent[];
   timeFormat: string;
   heightFormat: string;
+  /** The station, for the tiles' reminders. */
+  stationId: string;
+  stationName: string;
 }
 
 /** One of the following days: its heading with a share button, then its tiles. */
@@ -24,8 +28,11 @@ export const DaySection = memo(function DaySection({
   tides,
   timeFormat,
   heightFormat,
+  stationId,
+  stationName,
 }: DaySectionProps) {
   const colors = useThemeColors();
+  const remindFor = useMemo<ReminderStation>(() => ({ stationId, stationName }), [stationId, stationName]);
   return (
     <View style={styles.section} testID="day-section">
       <View style={styles.headingRow}>
@@ -42,7 +49,7 @@ export const DaySection = memo(function DaySection({
           iconSize={22}
         />
       </View>
-      <DayTiles tides={tides} timeFormat={timeFormat} heightFormat={heightFormat} />
+      <DayTiles tides={tides} timeFormat={timeFormat} heightFormat={heightFormat} remindFor={remindFor} />
     </View>
   );
 });

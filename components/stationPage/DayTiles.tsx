@@ -3,16 +3,18 @@ import { StyleSheet, View } from 'react-native';
 import type { TideEvent } from '@/services/records';
 
 import { pairInRows } from './stationPageModel';
-import { TideTile } from './TideTile';
+import { type ReminderStation, TideTile } from './TideTile';
 
 export interface DayTilesProps {
   tides: readonly TideEvent[];
   timeFormat: string;
   heightFormat: string;
+  /** Offers a reminder of each tide still to come. */
+  remindFor?: ReminderStation;
 }
 
 /** A day's high and low waters, two to a row, in the order received. */
-export function DayTiles({ tides, timeFormat, heightFormat }: DayTilesProps) {
+export function DayTiles({ tides, timeFormat, heightFormat, remindFor }: DayTilesProps) {
   return (
     <View style={styles.list}>
       {pairInRows(tides).map((row, rowIndex) => (
@@ -24,6 +26,7 @@ export function DayTiles({ tides, timeFormat, heightFormat }: DayTilesProps) {
               containerWidth="50%"
               timeFormat={timeFormat}
               heightFormat={heightFormat}
+              remindFor={remindFor}
             />
           ))}
         </View>

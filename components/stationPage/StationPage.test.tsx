@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Slider from '@react-native-community/slider';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
-import { ActivityIndicator, Alert, type AlertButton, AppState, RefreshControl, Text } from 'react-native';
+import { ActivityIndicator, Alert, type AlertButton, AppState, RefreshControl, ScrollView, Text } from 'react-native';
 
 import { AppStores } from '@/components/shell/AppStores';
 import type { StationDetail, TideEvent } from '@/services/records';
@@ -13,11 +13,13 @@ import { StationPageRoute } from './StationPageRoute';
 jest.mock('@/services/tidesApi', () => ({ loadStationDetail: jest.fn() }));
 // The map and the platform picker are native views; the page's side of them is what they are given.
 jest.mock('@/components/stationPage/currentMap/TideMap', () => ({ TideMap: jest.fn(() => null) }));
-jest.mock('./datePicker/DatePickerDialog', () => ({ DatePickerDialog: jest.fn(() => null) }));
+jest.mock('@/components/datePicker/DatePickerDialog', () => ({ DatePickerDialog: jest.fn(() => null) }));
 
 const loadStation = loadStationDetail as jest.Mock;
 const { TideMap } = jest.requireMock<{ TideMap: jest.Mock }>('@/components/stationPage/currentMap/TideMap');
-const { DatePickerDialog } = jest.requireMock<{ DatePickerDialog: jest.Mock }>('./datePicker/DatePickerDialog');
+const { DatePickerDialog } = jest.requireMock<{ DatePickerDialog: jest.Mock }>(
+  '@/components/datePicker/DatePickerDialog',
+);
 const lastProps = (mock: jest.Mock) => mock.mock.calls.at(-1)?.[0];
 
 // Wed 12 Jun 2024, 10:00 in London (BST).
@@ -209,6 +211,30 @@ describe('loading and failure', () => {
   });
 });
 
+describe('the week chart', () => {
+  test('shown on request, it draws every day of the answer as one curve and moves a day at a time', async () => {
+    await openStation('/station/0001');
+    expect(screen.queryByTestId('week-chart')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Show the week as one chart' }));
+    const week = await screen.findByTestId('week-chart');
+    const texts = week.findAll((node) => (node.type as unknown) === 'RNSVGTSpan').map((node) => node.props.content);
+    // The test window's text is scaled 2x, so only the midnights and noons have room for a label.
+    expect(texts).toEqual(expect.arrayContaining(['Wed 12', 'Thu 13', 'Fri 14']));
+    expect(screen.getByLabelText('Tide curve for the 3 days from Wed 12 Jun')).toBeTruthy();
+
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    fireEvent.press(screen.getByRole('button', { name: 'Later day on the week chart' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Later day on the week chart' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Later day on the week chart' }));
+    const offsets = scrollTo.mock.calls.map(([to]) => (to as { x: number }).x);
+    // Two days on from the first, and no further: the answer has three.
+    expect(offsets[1]).toBe(2 * offsets[0]!);
+    expect(offsets[2]).toBe(offsets[1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide the week chart' }));
+    expect(screen.queryByTestId('week-chart')).toBeNull();
+  });
+});
+
 describe('the day shown', () => {
   test('today: heading, status, today\'s tiles and the following days with "Tomorrow -" first', async () => {
     await openStation('/station/0001');
@@ -235,18 +261,29 @@ describe('the day shown', () => {
     expect(tiles).toHaveLength(6);
   });
 
-  test('a later day: its heading and year, no status box, no "Tomorrow -"', async () => {
-    await openStation('/station/0001?startDate=2024-06-19');
-    expect(loadStation).toHaveBeenCalledWith({ id: '0001', startDate: '2024-06-19' });
-    expect(screen.getByText('Wed 19 Jun')).toBeTruthy();
+  test('a later day: its heading and year, no "Tomorrow -", and the status at the chosen time', async () => {
+    await openStation('/station/0001?startDate=2024-06-22');
+    expect(loadStation).toHaveBeenCalledWith({ id: '0001', startDate: '2024-06-22' });
+    expect(screen.getByText('Sat 22 Jun')).toBeTruthy();
     expect(screen.getByText('2024')).toBeTruthy();
     expect(screen.queryByText('Today')).toBeNull();
-    expect(statusText()).toBeNull();
-    expect(screen.getByText('Thu 20 Jun')).toBeTruthy();
-    expect(screen.getByText('Fri 21 Jun')).toBeTruthy();
+    expect(screen.getByText('Sun 23 Jun')).toBeTruthy();
     expect(screen.queryByText(/^Tomorrow/)).toBeNull();
-    // The slider starts at 00:00 of that day.
+    // The slider starts at 00:00 of that day, before the day's first tide: nothing to say yet.
     expect(screen.UNSAFE_getByType(Slider).props['aria-valuenow']).toBe(0);
+    expect(statusText()).toBeNull();
+
+    fireEvent(screen.UNSAFE_getByType(Slider), 'valueChange', 10 * 60);
+    expect(await screen.findByText('At Sat 22 Jun, 10:00')).toBeTruthy();
+    expect(screen.getByText('The tide is coming in')).toBeTruthy();
+    expect(screen.getByText('3 hours and 0 mins to go...')).toBeTruthy();
+    expect(screen.getByText('High @ 13:00')).toBeTruthy();
+
+    // Past high water the same box turns, its time line following the slider.
+    fireEvent(screen.UNSAFE_getByType(Slider), 'valueChange', 14 * 60 + 20);
+    expect(await screen.findByText('The tide is going out')).toBeTruthy();
+    expect(screen.getByText('At Sat 22 Jun, 14:20')).toBeTruthy();
+    expect(screen.getByText('5 hours and 0 mins to go...')).toBeTruthy();
   });
 
   test('startDate today is today: "Today", "Tomorrow -", the status box and the slider at now', async () => {
@@ -363,14 +400,14 @@ describe('the chosen instant', () => {
 });
 
 describe('date picker', () => {
-  test('opens between today and a year less a week ahead; cancel changes nothing', async () => {
+  test('opens between the first day the service answers and a year less a week ahead; cancel changes nothing', async () => {
     await openStation('/station/0001');
     expect(DatePickerDialog).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Choose date' }));
     expect(lastProps(DatePickerDialog)).toMatchObject({ visible: true });
     expect(lastProps(DatePickerDialog)).toMatchObject({
       value: '2024-06-12',
-      minimumDay: '2024-06-12',
+      minimumDay: '1970-01-01',
       maximumDay: '2025-06-05',
     });
 
@@ -389,7 +426,6 @@ describe('date picker', () => {
     expect(screen).toHavePathname('/station/0001');
     expect(screen).toHaveSearchParams({ id: '0001', startDate: '2024-06-19' });
     expect(loadStation).toHaveBeenLastCalledWith({ id: '0001', startDate: '2024-06-19' });
-    expect(statusText()).toBeNull();
 
     // Replaced, not pushed: back leaves the station.
     act(() => testRouter.back());
@@ -406,11 +442,13 @@ describe('date picker', () => {
     expect(statusText()).toBeTruthy();
   });
 
-  test('a past startDate opens the picker at the earliest day', async () => {
+  test('a past startDate opens the picker at that day; one before the served range at its first day', async () => {
     await openStation('/station/0001?startDate=2024-06-01');
     fireEvent.press(screen.getByRole('button', { name: 'Choose date' }));
-    const { value, minimumDay } = lastProps(DatePickerDialog);
-    expect(value).toBe(minimumDay);
+    expect(lastProps(DatePickerDialog).value).toBe('2024-06-01');
+    act(() => lastProps(DatePickerDialog).onConfirm('1985-03-04'));
+    await waitFor(() => expect(screen).toHaveSearchParams({ id: '0001', startDate: '1985-03-04' }));
+    expect(loadStation).toHaveBeenLastCalledWith({ id: '0001', startDate: '1985-03-04' });
   });
 });
 

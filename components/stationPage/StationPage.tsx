@@ -1,12 +1,15 @@
 import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CustomButton } from '@/components/common/CustomButton';
 import { IconButton } from '@/components/common/IconButton';
+import { KeyboardAwareScroll } from '@/components/common/KeyboardAwareScroll';
 import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { PageHeader } from '@/components/common/PageHeader';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
+import { DatePickerDialog } from '@/components/datePicker/DatePickerDialog';
+import { EARLIEST_PICKABLE_DAY, getLatestPickableDay } from '@/components/datePicker/pickableDays';
 import { stationHref } from '@/components/shell/stationRoute';
 import { MoonPhase } from '@/components/stationPage/moon/MoonPhase';
 import { ShareChartButton } from '@/components/stationPage/share/ShareChartButton';
@@ -29,12 +32,12 @@ import {
 import { sortTideEventsInPlace } from '@/tides/tideStatus';
 
 import { BookmarkButton } from './BookmarkButton';
+import { WeekChart } from './chart/WeekChart';
 import { ChartTimeBlock } from './ChartTimeBlock';
 import { createStationClock } from './clock/stationClock';
 import { useStationToday } from './clock/useStationToday';
 import { ComputedAnswerNote } from './ComputedAnswerNote';
 import { DataAttributionNote } from './DataAttributionNote';
-import { DatePickerDialog } from './datePicker/DatePickerDialog';
 import { DaySection } from './DaySection';
 import { DayTiles } from './DayTiles';
 import { KeptAnswerNote } from './KeptAnswerNote';
@@ -48,7 +51,6 @@ import {
   FAILED_LOAD_TITLE,
   getDayHeading,
   getDaySubLine,
-  getLatestPickableDay,
   getOtherDayHeading,
   getOtherDayKeys,
   getShareTitle,
@@ -57,6 +59,7 @@ import {
   readStationPosition,
   readStationTimeZone,
   readStreamSource,
+  readStreamTrustNote,
 } from './stationPageModel';
 
 export interface StationPageProps {
@@ -107,6 +110,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
   const [pickerShown, setPickerShown] = useState(false);
   const [pickedDay, setPickedDay] = useState<string | null>(null);
   const [tableShown, setTableShown] = useState(false);
+  const [weekShown, setWeekShown] = useState(false);
 
   const failed = isStationLoadFailed(loading, data);
   const failureShown = useRef(false);
@@ -155,6 +159,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
   const timeFormat = getTimeFormatString();
   const heightFormat = getHeightFormatString();
   const name = detail.station?.properties?.Name ?? '';
+  const remindFor = { stationId: id, stationName: name };
   const days = readTideDays(detail);
   const dayEvents = new Map(days);
   const otherDays = getOtherDayKeys(
@@ -181,7 +186,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
         <PageHeader title={name} rightButtons={<BookmarkButton item={{ id }} iconSize={20} />} />
         {kept ? <KeptAnswerNote {...kept} /> : null}
         {computed ? <ComputedAnswerNote {...computed} /> : null}
-        <ScrollView
+        <KeyboardAwareScroll
           style={styles.page}
           contentContainerStyle={[styles.content, contentColumn]}
           refreshControl={<RefreshControl refreshing={false} onRefresh={clock.requestReset} />}
@@ -200,6 +205,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
                 streamStationLng={streams.longitude}
                 streamDistance={streams.distance}
                 source={readStreamSource(detail)}
+                trustNote={readStreamTrustNote(detail)}
               />
             </View>
           ) : null}
@@ -223,6 +229,13 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
                 isHeaderIcon={false}
                 onPress={() => setTableShown(!tableShown)}
                 accessibilityLabel={tableShown ? 'Hide the tide table' : 'Show the day as a table'}
+              />
+              <IconButton
+                icon="calendar-week"
+                iconSize={20}
+                isHeaderIcon={false}
+                onPress={() => setWeekShown(!weekShown)}
+                accessibilityLabel={weekShown ? 'Hide the week chart' : 'Show the week as one chart'}
               />
               <ShareChartButton
                 tides={chartTides}
@@ -258,8 +271,23 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
             tableShown={tableShown}
             wide={wide}
           >
-            <DayTiles tides={dayEvents.get(day) ?? NO_EVENTS} timeFormat={timeFormat} heightFormat={heightFormat} />
+            <DayTiles
+              tides={dayEvents.get(day) ?? NO_EVENTS}
+              timeFormat={timeFormat}
+              heightFormat={heightFormat}
+              remindFor={remindFor}
+            />
           </ChartTimeBlock>
+          {weekShown ? (
+            <WeekChart
+              days={days}
+              chartTides={chartTides}
+              width={Math.min(width, CONTENT_MAX_WIDTH)}
+              timeFormat={timeFormat}
+              heightFormat={heightFormat}
+              isToday={isToday}
+            />
+          ) : null}
 
           {otherDays.map((key, index) => (
             <DaySection
@@ -269,6 +297,8 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
               tides={dayEvents.get(key) ?? []}
               timeFormat={timeFormat}
               heightFormat={heightFormat}
+              stationId={id}
+              stationName={name}
             />
           ))}
 
@@ -293,12 +323,12 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
 
           <Text style={[styles.smallPrint, { color: colors.mutedText }]}>{DISCLAIMER}</Text>
           <DataAttributionNote {...attribution} />
-        </ScrollView>
+        </KeyboardAwareScroll>
         {pickerShown ? (
           <DatePickerDialog
             visible
-            value={clampDayKey(pickedDay ?? day, today, latestDay)}
-            minimumDay={today}
+            value={clampDayKey(pickedDay ?? day, EARLIEST_PICKABLE_DAY, latestDay)}
+            minimumDay={EARLIEST_PICKABLE_DAY}
             maximumDay={latestDay}
             onConfirm={handleOnPickerConfirm}
             onCancel={() => setPickerShown(false)}

@@ -1,5 +1,8 @@
+import { useCallback } from 'react';
+
 import { useStationTimeZone } from '@/components/timeSlider/StationTimeZoneContext';
 import type { TideEvent } from '@/services/records';
+import { formatInZone } from '@/tides/stationTime';
 import { findTideInterval, getTideStatus } from '@/tides/tideStatus';
 
 import type { InstantSource } from './clock/stationClock';
@@ -15,16 +18,31 @@ export interface StatusAtChosenInstantProps {
   wide: boolean;
 }
 
+/** "Sat 02 Jan, 14:00": the chosen day and time, on a page for another day than today. */
+export const chosenTimeText = (instant: number, timeFormat: string, timeZone: string): string =>
+  `At ${formatInZone(instant, `EEE dd MMM, ${timeFormat}`, timeZone)}`;
+
 /**
- * The status box for the chosen instant. Drawn again when the instant passes
- * a high or low water; between them only its countdown follows the slider.
+ * The status box for the chosen instant, on any day. Drawn again when the
+ * instant passes a high or low water; between them only its countdown (and,
+ * on another day than today, the chosen time above it) follows the slider.
  */
 export function StatusAtChosenInstant({ chosen, isToday, tides, timeFormat, wide }: StatusAtChosenInstantProps) {
   const timeZone = useStationTimeZone();
   // The pair of events around the instant: what the status says, but for its countdown.
   useInstantValue(chosen, (instant) => findTideInterval(tides, instant));
   const status = getTideStatus({ now: new Date(chosen.read()), tides, timeFormatString: timeFormat, timeZone });
-  return shouldShowStatusBox(isToday, status) ? (
-    <TideStatusBox status={status} chosen={chosen} tides={tides} wide={wide} />
+  const timeAt = useCallback(
+    (instant: number) => chosenTimeText(instant, timeFormat, timeZone),
+    [timeFormat, timeZone],
+  );
+  return shouldShowStatusBox(status) ? (
+    <TideStatusBox
+      status={status}
+      chosen={chosen}
+      tides={tides}
+      wide={wide}
+      chosenTimeAt={isToday ? undefined : timeAt}
+    />
   ) : null;
 }

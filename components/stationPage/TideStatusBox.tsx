@@ -22,16 +22,26 @@ export interface TideStatusBoxProps {
   tides: readonly TideEvent[];
   /** Shares a row with the day's tiles, half each. */
   wide?: boolean;
+  /** The chosen time as a line above the status, on a page for another day than today. */
+  chosenTimeAt?: (instant: number) => string;
 }
 
 /** Which way the tide is going at the chosen instant, and what comes next. */
 export const TideStatusBox = memo(
-  function TideStatusBox({ status, chosen, tides, wide = false }: TideStatusBoxProps) {
+  function TideStatusBox({ status, chosen, tides, wide = false, chosenTimeAt }: TideStatusBoxProps) {
     const colors = useThemeColors();
     const timeLeftAt = useCallback((instant: number) => getTimeLeft(tides, new Date(instant)), [tides]);
     const color = { rising: colors.tideRising, falling: colors.tideFalling, unknown: colors.tideUnknown }[status.trend];
     return (
       <View style={[styles.box, wide && styles.half, { borderColor: colors.divider }]} testID="tide-status">
+        {chosenTimeAt ? (
+          <LiveText
+            source={chosen}
+            textAt={chosenTimeAt}
+            testID="tide-status-time"
+            style={[styles.muted, styles.centred, styles.chosenTime, { color: colors.mutedText }]}
+          />
+        ) : null}
         <StatusMessage message={status.message} icon={status.icon} color={color} />
         <View style={styles.timeLeft}>
           {TIME_LEFT_PLACE}
@@ -49,6 +59,7 @@ export const TideStatusBox = memo(
   // The countdown follows the instant on its own.
   (before, after) =>
     before.wide === after.wide &&
+    before.chosenTimeAt === after.chosenTimeAt &&
     before.chosen === after.chosen &&
     before.tides === after.tides &&
     before.status.message === after.status.message &&
@@ -103,6 +114,7 @@ const styles = StyleSheet.create({
   message: { fontFamily: Fonts.semiBold, fontSize: textSize(18), textAlign: 'center' },
   muted: { fontFamily: Fonts.regular, fontSize: textSize(15) },
   centred: { textAlign: 'center' },
+  chosenTime: { paddingTop: 12, paddingHorizontal: 12 },
   half: { flex: 1 },
   placeholder: { opacity: 0 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },

@@ -1,11 +1,15 @@
 import { type DimensionValue, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/components/common/Glyph';
+import { RemindButton } from '@/components/reminders/RemindButton';
 import { useStationTimeZone } from '@/components/timeSlider/StationTimeZoneContext';
 import { Fonts } from '@/config/palette';
 import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
-import type { TideEvent } from '@/services/records';
+import { isHighWater, type TideEvent } from '@/services/records';
+import { toMillis } from '@/tides/dates';
+import { formatInZone } from '@/tides/stationTime';
+import { DAY_PATTERN } from '@/tides/timePatterns';
 
 import { formatTideHeight, formatTideTime, getTideKind } from './stationPageModel';
 
@@ -17,10 +21,18 @@ export interface TideTileProps {
   timeFormat: string;
   /** "m" or "ft". */
   heightFormat: string;
+  /** The station, when the tile offers a reminder of its tide. */
+  remindFor?: ReminderStation;
+}
+
+/** The station a tile's reminder is for. */
+export interface ReminderStation {
+  stationId: string;
+  stationName: string;
 }
 
 /** One high or low water: its kind, time and height. */
-export function TideTile({ tide, containerWidth, timeFormat, heightFormat }: TideTileProps) {
+export function TideTile({ tide, containerWidth, timeFormat, heightFormat, remindFor }: TideTileProps) {
   const colors = useThemeColors();
   const timeZone = useStationTimeZone();
   const kind = getTideKind(tide);
@@ -41,6 +53,18 @@ export function TideTile({ tide, containerWidth, timeFormat, heightFormat }: Tid
         <Text style={[styles.time, { color: colors.headingText }]}>{time}</Text>
         <Text style={[styles.height, { color: colors.mutedText }]}>{height}</Text>
       </View>
+      {remindFor ? (
+        <RemindButton
+          spoken={`${kind.label.toLowerCase()} water at ${time.replace(/\*$/, '')}`}
+          request={{
+            ...remindFor,
+            timeZone,
+            kind: isHighWater(tide) ? 'HighWater' : 'LowWater',
+            at: toMillis(tide.DateTime),
+            timeText: `${formatInZone(toMillis(tide.DateTime), DAY_PATTERN, timeZone)} ${time.replace(/\*$/, '')}`,
+          }}
+        />
+      ) : null}
     </View>
   );
 }

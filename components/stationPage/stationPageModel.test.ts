@@ -6,7 +6,6 @@ import {
   formatTideTime,
   getDayHeading,
   getDaySubLine,
-  getLatestPickableDay,
   getOtherDayHeading,
   getOtherDayKeys,
   getShareTitle,
@@ -57,14 +56,6 @@ describe('route startDate', () => {
     const start = getStartInstant(today, today, now, 'Europe/London');
     expect(start).toEqual(now);
     expect(start).not.toBe(now);
-  });
-
-  test.each([
-    ['2024-06-10', '2025-06-03'],
-    ['2024-02-29', '2025-02-22'], // a year from a leap day is 1 March
-    ['2026-12-31', '2027-12-24'],
-  ])('the latest pickable day from %s is %s, a year ahead less seven days', (today, latest) => {
-    expect(getLatestPickableDay(today)).toBe(latest);
   });
 
   test.each([
@@ -131,11 +122,10 @@ describe('status box and failed load', () => {
   };
 
   test.each([
-    [true, known, true],
-    [false, known, false],
-    [true, { ...known, nextTide: 'Unknown' }, false],
-  ])('today %p, next tide %p: shown %p', (isToday, status, shown) => {
-    expect(shouldShowStatusBox(isToday, status)).toBe(shown);
+    [known, true],
+    [{ ...known, nextTide: 'Unknown' }, false],
+  ])('status %p: shown %p, on any day', (status, shown) => {
+    expect(shouldShowStatusBox(status)).toBe(shown);
   });
 
   const complete = { station: { properties: { Name: 'Dover' } }, moon: {}, sun: {}, tides: {} };

@@ -6,6 +6,7 @@ import {
   type StationDetail,
   type TideEvent,
 } from '@/services/records';
+import { describeCurrentTrust, readCurrentTrust } from '@/tides/currents';
 import { formatShownHeight, toShownHeight } from '@/tides/heights';
 import {
   addDayKeys,
@@ -14,7 +15,6 @@ import {
   stationDayStart,
   type StationTimeZone,
   toStationTimeZone,
-  yearAfterDayKey,
 } from '@/tides/stationTime';
 import type { TideStatus } from '@/tides/tideStatus';
 import { DAY_PATTERN, DAY_WITH_YEAR_PATTERN, formatTime, YEAR_PATTERN } from '@/tides/timePatterns';
@@ -65,11 +65,6 @@ export function getStartInstant(shownDay: string, today: string, now: Date, zone
   return shownDay === today ? new Date(now.getTime()) : new Date(stationDayStart(shownDay, zone));
 }
 
-/** A year ahead less seven days: the furthest day the service has data for. */
-export function getLatestPickableDay(today: string): string {
-  return yearAfterDayKey(today, 7);
-}
-
 /** `day` kept within [earliest, latest]; same-length "yyyy-MM-dd" texts sort as their days. */
 export function clampDayKey(day: string, earliest: string, latest: string): string {
   if (day < earliest) return earliest;
@@ -110,8 +105,8 @@ export function getOtherDayHeading(dayKey: string, index: number, shownDay: stri
   return index === 0 && shownDay === today && isTomorrow ? `Tomorrow - ${day}` : day;
 }
 
-export function shouldShowStatusBox(isToday: boolean, status: TideStatus): boolean {
-  return isToday && status.nextTide !== 'Unknown';
+export function shouldShowStatusBox(status: TideStatus): boolean {
+  return status.nextTide !== 'Unknown';
 }
 
 /** The load has ended without what the page needs (also a failed request, which leaves no data). */
@@ -167,6 +162,12 @@ export function readDataAttribution(detail: StationDetail): DataAttribution {
     license: textOf(properties?.license),
     licenseUrl: licenseUrl && /^https?:\/\//i.test(licenseUrl) ? licenseUrl : undefined,
   };
+}
+
+/** How strong the nearest current gets and how far to trust it, when the service says. */
+export function readStreamTrustNote(detail: StationDetail): string | undefined {
+  const streams = detail.streams;
+  return describeCurrentTrust(readCurrentTrust(streams?.trust), streams?.springRate);
 }
 
 /** The service's note on where the current comes from (a model, say), if any. */

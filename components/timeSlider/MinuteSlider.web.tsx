@@ -1,5 +1,6 @@
 import { createElement, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { addStyleRules } from '@/components/common/addStyleRules.web';
 import { Palette } from '@/config/palette';
 
 import type { MinuteSliderProps } from './MinuteSlider';
@@ -39,9 +40,7 @@ let rulesAdded = false;
 function addRules() {
   if (rulesAdded || typeof document === 'undefined') return;
   rulesAdded = true;
-  const style = document.createElement('style');
-  style.textContent = RULES;
-  document.head.appendChild(style);
+  addStyleRules(RULES);
 }
 
 const BOX = { position: 'relative', flex: 1, minWidth: 0, height: 48 } as const;

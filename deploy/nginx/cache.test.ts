@@ -104,3 +104,32 @@ test('with both instances down, stored answers are still served', async () => {
   expect([answer.status, answer.headers['x-cache-status']]).toEqual([200, 'HIT']);
   expect((await get(dayUrl('2031-05-01'))).status).toBeGreaterThanOrEqual(502);
 });
+
+describe('the rate limit behind nginx', () => {
+  let limited: Stack;
+  beforeAll(async () => {
+    limited = await startStack({ env: { TIDES_RATE_LIMIT: '1', TIDES_RATE_BURST: '2' } });
+  });
+  afterAll(() => limited?.stop());
+
+  test('counts every spelling of a path alike: encoded paths are limited too', async () => {
+    const status = async (path: string) => (await get(`${limited.origin}${path}`)).status;
+    const day = (prefix: string, index: number) => `${prefix}?id=dover-dov-gbr-bodc&startDate=2035-01-${10 + index}`;
+    // Two instances, a burst of two computations each.
+    const spent = [];
+    for (let index = 0; index < 4; index += 1) spent.push(await status(day('/getStation', index)));
+    expect(spent).toEqual([200, 200, 200, 200]);
+    for (const path of [
+      day('/%67etStation', 5),
+      day('/%67etStation', 6),
+      '/%67etTideWindows?id=dover-dov-gbr-bodc&height=3&from=2035-01-01&to=2035-12-31',
+      '/%67etTideWindows?id=dover-dov-gbr-bodc&height=3.5&from=2035-01-01&to=2035-12-31',
+      '/img/%6Daps/dover-dov-gbr-bodc-thumb.png',
+      '/img/%6Daps/dover-dov-gbr-bodc-thumb-dark.png',
+    ]) {
+      expect([path, await status(path)]).toEqual([path, 429]);
+    }
+    // Stored answers still come, from nginx's cache or the instances'.
+    expect(await status(day('/%67etStation', 0))).toBe(200);
+  });
+});

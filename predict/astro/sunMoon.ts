@@ -4,7 +4,7 @@
  */
 import { Body, MoonPhase, Observer, SearchRiseSet } from 'astronomy-engine';
 
-import { formatLocalClock, roundToMinute } from '../time/localDay';
+import { formatLocalClock, MS_PER_DAY, roundToMinute } from '../time/localDay';
 
 export interface SunData {
   sunRise: string;
@@ -35,7 +35,6 @@ export interface LocalDay {
   end: number;
 }
 
-const MS_PER_DAY = 86_400_000;
 const RISE = +1;
 const SET = -1;
 

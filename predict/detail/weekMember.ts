@@ -7,8 +7,7 @@ import { listedDays } from './stationDetail';
 import { getMoonData, getSunData, type LocalDay } from '../astro/sunMoon';
 import type { StationRecord } from '../stations/types';
 import { predictTideTurns, type TideTurn } from '../tides/predict';
-
-const DAY_MS = 86_400_000;
+import { MS_PER_DAY } from '../time/localDay';
 
 export type SpringNeap = 'spring' | 'neap' | '';
 
@@ -55,7 +54,7 @@ export function classifyRange(range: number, levels: StationRecord['levels']): S
 
 export function buildWeek(station: StationRecord, shownDay: LocalDay): WeekDay[] {
   const days = listedDays(shownDay.key, station.timeZone);
-  const turns = predictTideTurns(station, days[0]!.start - DAY_MS, days.at(-1)!.end + DAY_MS);
+  const turns = predictTideTurns(station, days[0]!.start - MS_PER_DAY, days.at(-1)!.end + MS_PER_DAY);
   return days.map((day) => {
     const range = dayRange(turns, day);
     const sun = getSunData(station, day);

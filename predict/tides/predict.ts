@@ -9,6 +9,7 @@ import { keepsLaterTurn, selectTideTurns, type TideTurn } from './turningPoints'
 import { BoundedCache } from '../cache/boundedCache';
 import { namedConstituents } from '../stations/constituents';
 import type { StationRecord } from '../stations/types';
+import { MS_PER_DAY } from '../time/localDay';
 
 export type { TideEventType, TideTurn } from './turningPoints';
 
@@ -20,7 +21,6 @@ export interface TideLevel {
 }
 
 const MS_PER_HOUR = 3_600_000;
-const MS_PER_DAY = 24 * MS_PER_HOUR;
 /** Each UTC day's extremes are searched over the day and this much either side. */
 const SEARCH_OVERLAP_MS = MS_PER_HOUR;
 /** Farther than any hand-over between two days lies from their midnight (half the longest gap between turns). */

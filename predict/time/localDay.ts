@@ -5,7 +5,7 @@
 import { TZDate, tzOffset } from '@date-fns/tz';
 
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
-const MS_PER_DAY = 86_400_000;
+export const MS_PER_DAY = 86_400_000;
 const MS_PER_MINUTE = 60_000;
 
 export interface DayParts {

@@ -52,7 +52,7 @@ export interface WindowCurve {
 
 const MS_PER_MINUTE = 60_000;
 /** The grid searched first; the turns are added to it, so no excursion between two grid points is missed. */
-const COARSE_STEP_MINUTES = 10;
+export const COARSE_STEP_MINUTES = 10;
 
 const roundToMinute = (time: number): number => Math.round(time / MS_PER_MINUTE) * MS_PER_MINUTE;
 

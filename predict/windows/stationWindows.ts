@@ -1,6 +1,6 @@
 // Tide windows of one station over whole local days, from the harmonic prediction.
-import { daylightSpans } from './daylight';
-import { findWindows, type DaylightShare } from './findWindows';
+import { COARSE_STEP_MINUTES, findWindows, type DaylightShare } from './findWindows';
+import { gridHeights, minuteHeights, stationDaylight } from './stationDays';
 import type { StationRecord } from '../stations/types';
 import { predictTideHeights, predictTideTurns } from '../tides/predict';
 import { addDays, formatLocalIso, localDayStart } from '../time/localDay';
@@ -29,6 +29,12 @@ export interface TideWindowEntry {
   endsAfterRange: boolean;
 }
 
+const dayKeys = (first: string, last: string): string[] => {
+  const keys: string[] = [];
+  for (let key = first; key <= last; key = addDays(key, 1)) keys.push(key);
+  return keys;
+};
+
 export function stationTideWindows(station: StationRecord, search: StationWindowSearch): TideWindowEntry[] {
   const range = {
     start: localDayStart(search.from, station.timeZone),
@@ -37,9 +43,14 @@ export function stationTideWindows(station: StationRecord, search: StationWindow
   const turns = predictTideTurns(station, range.start - TURN_CONTEXT_MS, range.end + TURN_CONTEXT_MS);
   const windows = findWindows(
     {
-      heights: (start, end, stepMinutes) => predictTideHeights(station, start, end, stepMinutes),
+      // Both grids come from the station-days' shared 10-minute grid: a new height predicts nothing new.
+      heights: (start, end, stepMinutes) => {
+        if (stepMinutes === COARSE_STEP_MINUTES) return gridHeights(station, start, end);
+        if (stepMinutes === 1) return minuteHeights(station, start, end);
+        return predictTideHeights(station, start, end, stepMinutes);
+      },
       turns,
-      daylight: daylightSpans(station, addDays(search.from, -1), addDays(search.to, 1)),
+      daylight: stationDaylight(station, dayKeys(addDays(search.from, -1), addDays(search.to, 1))),
     },
     {
       range,

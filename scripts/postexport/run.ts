@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 
 import * as bundleCheck from './bundleCheck';
 import * as compress from './compress';
+import * as runtimeStyles from './runtimeStyles';
 import * as serviceWorker from './serviceWorker';
 import * as sourceMaps from './sourceMaps';
 import * as webFonts from './webFonts';
@@ -14,6 +15,7 @@ export type PostExportStep = { name: string; run: (distDir: string) => Promise<v
 const steps: PostExportStep[] = [
   { name: 'source maps', run: sourceMaps.run },
   { name: 'web fonts', run: webFonts.run },
+  { name: 'runtime style hashes', run: runtimeStyles.run },
   { name: 'service worker', run: serviceWorker.run },
   { name: 'compress', run: compress.run },
   { name: 'bundle check', run: bundleCheck.run },

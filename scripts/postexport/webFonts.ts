@@ -1,8 +1,8 @@
 // The web's fonts: each Poppins face the app names, subset to the app's
 // characters, and each icon font cut to the glyphs the app draws, as WOFF2
 // under /assets/fonts/ (named by content hash, so cached for good), declared
-// in index.html, the first screen's faces preloaded. The phone bundles keep
-// the full font files.
+// in index.html, the first screen's faces preloaded. The phone bundles carry
+// the same two faces as full font files.
 import { createHash } from 'node:crypto';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -33,16 +33,10 @@ const poppins = (family: string, folder: string, preload = false): WebFace => ({
   preload,
 });
 
+/** The two faces the app draws (`Fonts` in config/palette.ts); no other weight ships. */
 export const TEXT_FACES: WebFace[] = [
-  poppins('Poppins-Thin', '100Thin'),
-  poppins('Poppins-ExtraLight', '200ExtraLight'),
-  poppins('Poppins-Light', '300Light'),
   poppins('Poppins-Regular', '400Regular', true),
-  poppins('Poppins-Medium', '500Medium'),
   poppins('Poppins-SemiBold', '600SemiBold', true),
-  poppins('Poppins-Bold', '700Bold'),
-  poppins('Poppins-ExtraBold', '800ExtraBold'),
-  poppins('Poppins-Black', '900Black'),
 ];
 
 const ICON_FONTS = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';

@@ -21,8 +21,8 @@ export interface Coast {
   isLand(lat: number, lon: number): boolean;
   /** Distance to the nearest coastline within maxKm, or Infinity. */
   distanceToCoastKm(lat: number, lon: number, which: 'any' | 'own', maxKm: number): number;
-  /** Coastline segments of any land with a point within radiusKm. */
-  segmentsNear(lat: number, lon: number, radiusKm: number): Segment[];
+  /** Coastline segments of any land with a point within radiusKm; with minRingKm, only of land whose coast is that long. */
+  segmentsNear(lat: number, lon: number, radiusKm: number, minRingKm?: number): Segment[];
 }
 
 const BAND_DEG = 0.02;
@@ -190,13 +190,37 @@ export function loadCoast(region: Box = REGION, marginDeg = 1): Coast {
 
   const landBands = new BandIndex(box, ringEdges);
   const anyIndex = new BucketIndex(box, landEdges);
+  const ringKm = (ring: number[][]) => {
+    let km = 0;
+    for (let i = 1; i < ring.length; i++) {
+      const p = toLocalKm(ring[i - 1]![1]!, ring[i - 1]![0]!, ring[i]![1]!, ring[i]![0]!);
+      km += Math.hypot(p.x, p.y);
+    }
+    return km;
+  };
+  const ringLengths = rings.map(ringKm);
+  const largeIndexes = new Map<number, BucketIndex>();
+  const largeIndex = (minKm: number) => {
+    let index = largeIndexes.get(minKm);
+    if (!index) {
+      index = new BucketIndex(
+        box,
+        lineSegments(
+          rings.filter((_, i) => ringLengths[i]! >= minKm),
+          box,
+        ),
+      );
+      largeIndexes.set(minKm, index);
+    }
+    return index;
+  };
   const ownIndex = new BucketIndex(box, lineSegments(ownCoast.coordinates, box));
 
   return {
     isLand: (lat, lon) => landBands.contains(lat, lon),
     distanceToCoastKm: (lat, lon, which, maxKm) => nearestKm(which === 'own' ? ownIndex : anyIndex, lat, lon, maxKm),
-    segmentsNear: (lat, lon, radiusKm) =>
-      anyIndex.near(lat, lon, radiusKm).filter(([lon1, lat1, lon2, lat2]) => {
+    segmentsNear: (lat, lon, radiusKm, minRingKm) =>
+      (minRingKm ? largeIndex(minRingKm) : anyIndex).near(lat, lon, radiusKm).filter(([lon1, lat1, lon2, lat2]) => {
         const a = toLocalKm(lat, lon, lat1, lon1);
         const b = toLocalKm(lat, lon, lat2, lon2);
         return distanceToSegment(0, 0, a.x, a.y, b.x, b.y) <= radiusKm;

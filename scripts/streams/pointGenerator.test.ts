@@ -63,45 +63,71 @@ const midCoast = (file: ReturnType<typeof generateStreamPoints>) =>
 describe('generateStreamPoints on a straight coast', () => {
   const coast = blockCoast();
 
-  test('the flood runs along the coast towards the larger tide, the ebb back', () => {
+  test('a tide growing along the coast at one time feeds a flood towards the larger tide, strongest before high water', () => {
     const file = generateStreamPoints(
       [gauge('south', 50.5, 1.0, 120), gauge('middle', 51.5, 1.5, 120), gauge('north', 52.5, 2.0, 120)],
       coast,
+      [],
     );
     const mid = midCoast(file);
     expect(mid.length).toBeGreaterThan(5);
     for (const p of mid) {
-      expect(p.directionBasis).toBe('amplitude');
+      expect(p.trust).toBe('model');
       expect(p.floodBearing).toBe(0);
       expect(p.ebbBearing).toBe(180);
+      // A standing wave: slack near high and low water, moved earlier by friction.
+      expect(p.lagDeg).toBeGreaterThan(-135);
+      expect(p.lagDeg).toBeLessThan(-90);
       expect(p.neapRate).toBeLessThan(p.springRate);
     }
-    // Larger tides, stronger streams: the rate follows the reference range.
-    const rateAt = (id: string) => mid.find((p) => p.referenceStationId === id)!.springRate;
-    expect(rateAt('north')).toBeGreaterThan(rateAt('middle'));
-    expect(rateAt('middle')).toBeGreaterThan(rateAt('south'));
   });
 
-  test('with an even range, the flood runs the way high water comes later', () => {
+  test('a tide travelling along the coast at one range runs the way high water comes later, strongest near high water', () => {
     const file = generateStreamPoints(
       [gauge('south', 50.5, 1.5, 160), gauge('middle', 51.5, 1.5, 130), gauge('north', 52.5, 1.5, 100)],
       coast,
+      [],
     );
     const mid = midCoast(file);
     expect(mid.length).toBeGreaterThan(5);
     for (const p of mid) {
-      expect(p.directionBasis).toBe('phase');
       expect(p.floodBearing).toBe(180);
+      // A progressive wave: the stream runs with the local tide, a little before
+      // its high water (which is up to 20 degrees from the reference's here).
+      expect(p.lagDeg).toBeGreaterThan(-60);
+      expect(p.lagDeg).toBeLessThanOrEqual(0);
     }
   });
 
-  test.each([
-    ['beside an amphidrome', [0.3, 0.35, 0.4], [100, 160, 220], 'near an amphidrome (small reference tide)'],
-    ['where the tide is the same all along', [1.5, 1.5, 1.5], [120, 120, 120], 'tide nearly uniform along the coast'],
-  ])('leaves out the points %s', (_, amplitudes, phases, reason) => {
+  test('the stream grows with the gradient: a steeper tide runs faster', () => {
+    const rates = [0.5, 1].map((growth) => {
+      const file = generateStreamPoints(
+        [0, 1, 2].map((i) => gauge(['south', 'middle', 'north'][i]!, 50.5 + i, 1.0 + growth * i, 120)),
+        coast,
+        [],
+      );
+      return midCoast(file).find((p) => p.referenceStationId === 'middle')!.springRate;
+    });
+    expect(rates[1]! / rates[0]!).toBeCloseTo(2, 1);
+  });
+
+  test('beside an amphidrome the points stay, marked uncertain', () => {
     const file = generateStreamPoints(
-      ['south', 'middle', 'north'].map((id, i) => gauge(id, 50.5 + i, amplitudes[i]!, phases[i]!)),
+      ['south', 'middle', 'north'].map((id, i) => gauge(id, 50.5 + i, [0.3, 0.35, 0.4][i]!, [100, 160, 220][i]!)),
       coast,
+      [],
+    );
+    const mid = midCoast(file);
+    expect(mid.length).toBeGreaterThan(5);
+    expect(new Set(mid.map((p) => p.trust))).toEqual(new Set(['uncertain']));
+  });
+
+  test('where the tide is the same all along the model has nothing to say: no points', () => {
+    const reason = 'tide nearly uniform around the point';
+    const file = generateStreamPoints(
+      ['south', 'middle', 'north'].map((id, i) => gauge(id, 50.5 + i, 1.5, 120)),
+      coast,
+      [],
     );
     expect(file.points).toEqual([]);
     expect(file.excludedCandidates[reason]).toBeGreaterThan(5);
@@ -116,6 +142,7 @@ describe('generateStreamPoints on a straight coast', () => {
         gauge('far', 50.5, 1.0, 120),
       ],
       coast,
+      [],
     );
     expect(new Set(file.points.map((p) => p.referenceStationId))).toEqual(new Set(['served', 'far']));
     expect(midCoast(file).some((p) => p.directionStationIds.includes('abroad'))).toBe(true);

@@ -1,8 +1,9 @@
 // Places the modelled current points at sea and works out, for each, what its
 // readings are computed from. Pure apart from the coast it is given; the
 // build script feeds it the tide stations and writes the result.
+import { ANCHORS, withinHalfCycle, type Anchor } from './anchors';
 import type { Box, Coast } from './coast';
-import { SeaGrid } from './seaGrid';
+import { PUBLISHED_PLACES } from './referenceStreams';
 import {
   bearingOfVector,
   distanceKm,
@@ -12,7 +13,8 @@ import {
   toLocalKm,
 } from '../../server/streams/geo';
 import * as K from '../../server/streams/modelConstants';
-import type { FloodBasis, StreamPoint, StreamPointFile, UncoveredStation } from '../../server/streams/pointTypes';
+import type { StreamPoint, StreamPointFile, StreamTrust, UncoveredStation } from '../../server/streams/pointTypes';
+import { SeaGrid } from '../../server/streams/seaGrid';
 
 /** What the generator needs of a tide station: position and its two main semidiurnal constituents. */
 export interface Gauge {
@@ -64,8 +66,13 @@ function inBox(lat: number, lon: number, box: Box): boolean {
  * stretch drawn either way round counts the same.
  */
 export function coastAxis(coast: Coast, lat: number, lon: number): number | undefined {
-  for (const radius of [K.COAST_AXIS_RADIUS_KM, 2 * K.COAST_AXIS_RADIUS_KM]) {
-    const segments = coast.segmentsNear(lat, lon, radius);
+  // A small island's shore does not set the stream of the channel it stands in.
+  const tries = [K.COAST_AXIS_RADIUS_KM, 2 * K.COAST_AXIS_RADIUS_KM].flatMap((radius) => [
+    { radius, minRingKm: K.MIN_AXIS_COAST_KM },
+  ]);
+  tries.push({ radius: K.COAST_AXIS_RADIUS_KM, minRingKm: 0 }, { radius: 2 * K.COAST_AXIS_RADIUS_KM, minRingKm: 0 });
+  for (const { radius, minRingKm } of tries) {
+    const segments = coast.segmentsNear(lat, lon, radius, minRingKm);
     if (segments.length === 0) continue;
     let c = 0;
     let s = 0;
@@ -94,32 +101,6 @@ export function coastAxis(coast: Coast, lat: number, lon: number): number | unde
     return axis % 180;
   }
   return undefined;
-}
-
-interface Fit {
-  slope: number;
-  spread: number;
-}
-
-/** Weighted least-squares slope of values against positions along the coast. */
-function weightedSlope(s: number[], v: number[], w: number[]): Fit {
-  let sw = 0;
-  let ms = 0;
-  let mv = 0;
-  for (let i = 0; i < s.length; i++) {
-    sw += w[i]!;
-    ms += w[i]! * s[i]!;
-    mv += w[i]! * v[i]!;
-  }
-  ms /= sw;
-  mv /= sw;
-  let sss = 0;
-  let ssv = 0;
-  for (let i = 0; i < s.length; i++) {
-    sss += w[i]! * (s[i]! - ms) ** 2;
-    ssv += w[i]! * (s[i]! - ms) * (v[i]! - mv);
-  }
-  return { slope: sss > 0 ? ssv / sss : 0, spread: Math.sqrt(sss / sw) };
 }
 
 /** What each step works from: the coast, its sea raster and the prepared gauges. */
@@ -157,7 +138,14 @@ function buildModel(sorted: readonly Gauge[], coast: Coast): Model {
     west: K.REGION.west - 0.5,
     east: K.REGION.east + 0.5,
   };
-  const sea = new SeaGrid(gridBox, K.SEA_CELL_LAT, K.SEA_CELL_LON, coast);
+  const rows = Math.ceil((gridBox.north - gridBox.south) / K.SEA_CELL_LAT);
+  const cols = Math.ceil((gridBox.east - gridBox.west) / K.SEA_CELL_LON);
+  const sea = new SeaGrid(gridBox, K.SEA_CELL_LAT, K.SEA_CELL_LON, (cell) => {
+    if (cell >= rows * cols) return false;
+    const lat = gridBox.south + (Math.floor(cell / cols) + 0.5) * K.SEA_CELL_LAT;
+    const lon = gridBox.west + ((cell % cols) + 0.5) * K.SEA_CELL_LON;
+    return !coast.isLand(lat, lon);
+  });
   const maxSeaKm = Math.max(K.MAX_REFERENCE_KM, K.GRADIENT_STATION_MAX_KM);
   const gauges = sorted.map((g) => {
     const start = sea.nearestSeaCell(g.latitude, g.longitude, K.GAUGE_SEA_SNAP_KM);
@@ -185,9 +173,6 @@ function findReference(
   if (!reference || reference.km > K.MAX_REFERENCE_KM) {
     return { excluded: 'no tide station near enough by sea' };
   }
-  if (reference.g.m2Amplitude < K.MIN_REFERENCE_M2_AMPLITUDE) {
-    return { excluded: 'near an amphidrome (small reference tide)' };
-  }
   return { bySea, ref: reference.g };
 }
 
@@ -198,64 +183,149 @@ function gradientGauges(bySea: BySea[]): BySea[] {
   return bySea.filter((x) => x.km <= K.GRADIENT_STATION_MAX_KM).slice(0, K.MIN_GRADIENT_STATIONS);
 }
 
+/** A complex number as [re, im]. */
+type Complex = readonly [number, number];
+
+/** The M2 elevation of a gauge as a complex amplitude, A e^(-ig). */
+function m2Elevation(g: Gauge): Complex {
+  const phase = (g.m2Phase * Math.PI) / 180;
+  return [g.m2Amplitude * Math.cos(phase), -g.m2Amplitude * Math.sin(phase)];
+}
+
 /**
- * Which way along the coast axis the flood runs: towards the larger tide or,
- * where the tide's size barely changes, towards the later one.
+ * Weighted least-squares plane through the gauges' complex M2 elevations,
+ * in local km around the point: its gradient (metres per km, east and north),
+ * with a small ridge so that gauges strung along one coast leave the
+ * across-coast part near zero rather than wild.
  */
-function floodDirection(
+function elevationGradient(
+  lat: number,
+  lon: number,
+  near: BySea[],
+): { gx: Complex; gy: Complex; spreadKm: number } | undefined {
+  // Normal equations of h = h0 + gx x + gy y, the same matrix for both parts.
+  const m = [
+    [0, 0, 0],
+    [0, 0, 0],
+    [0, 0, 0],
+  ];
+  const re = [0, 0, 0];
+  const im = [0, 0, 0];
+  let sw = 0;
+  let sx = 0;
+  let sy = 0;
+  const rows: { x: number; y: number; w: number }[] = [];
+  for (const { g, km } of near) {
+    const p = toLocalKm(lat, lon, g.latitude, g.longitude);
+    const w = 1 / (km + K.GRADIENT_WEIGHT_OFFSET_KM) ** 2;
+    const basis = [1, p.x, p.y];
+    const [hr, hi] = m2Elevation(g);
+    for (let i = 0; i < 3; i++) {
+      for (let j = 0; j < 3; j++) m[i]![j]! += w * basis[i]! * basis[j]!;
+      re[i]! += w * basis[i]! * hr;
+      im[i]! += w * basis[i]! * hi;
+    }
+    sw += w;
+    sx += w * p.x;
+    sy += w * p.y;
+    rows.push({ x: p.x, y: p.y, w });
+  }
+  if (near.length < 2 || sw === 0) return undefined;
+  const mx = sx / sw;
+  const my = sy / sw;
+  const spreadKm = Math.sqrt(rows.reduce((a, r) => a + r.w * ((r.x - mx) ** 2 + (r.y - my) ** 2), 0) / sw);
+  const ridge = sw * K.GRADIENT_RIDGE_KM ** 2;
+  m[1]![1]! += ridge;
+  m[2]![2]! += ridge;
+  const solve = (b: number[]) => solve3(m, b);
+  const a = solve(re);
+  const b = solve(im);
+  if (!a || !b) return undefined;
+  return { gx: [a[1]!, b[1]!], gy: [a[2]!, b[2]!], spreadKm };
+}
+
+/** Solution of a 3 by 3 system by Cramer's rule, or undefined when singular. */
+function solve3(m: number[][], b: number[]): number[] | undefined {
+  const det = (a: number[][]) =>
+    a[0]![0]! * (a[1]![1]! * a[2]![2]! - a[1]![2]! * a[2]![1]!) -
+    a[0]![1]! * (a[1]![0]! * a[2]![2]! - a[1]![2]! * a[2]![0]!) +
+    a[0]![2]! * (a[1]![0]! * a[2]![1]! - a[1]![1]! * a[2]![0]!);
+  const d = det(m);
+  if (Math.abs(d) < 1e-300) return undefined;
+  return [0, 1, 2].map((k) => det(m.map((row, i) => row.map((v, j) => (j === k ? b[i]! : v)))) / d);
+}
+
+/** The friction of the momentum balance at a latitude, over the M2 frequency. */
+export function frictionAt(lat: number): number {
+  const f = (lat - K.FRICTION_SOUTH_LATITUDE) / (K.FRICTION_NORTH_LATITUDE - K.FRICTION_SOUTH_LATITUDE);
+  const t = Math.min(1, Math.max(0, f));
+  return K.FRICTION_SOUTH + t * (K.FRICTION_NORTH - K.FRICTION_SOUTH);
+}
+
+const M2_PERIOD_H = 12.4206012;
+const M2_RAD_PER_S = (2 * Math.PI) / (M2_PERIOD_H * 3600);
+const GRAVITY = 9.81;
+
+export interface StreamTransfer {
+  /** Bearing the stream runs towards while the reference tide rises. */
+  flood: number;
+  /** Stream amplitude per metre of reference tide, (m/s) per m. */
+  gain: number;
+  /** Phase of the stream's flood maximum after the reference's high water, M2 degrees, in (-180, 0]. */
+  lagDeg: number;
+  spreadKm: number;
+}
+
+/**
+ * The M2 stream along the axis from the long-wave momentum balance with
+ * linear friction, du/dt = -g dh/dx - r u: for elevation gradient G the
+ * complex stream is -g G / (i w + r), times the regional scale. Its size and
+ * phase relative to the reference tide give the point's gain and lag; the
+ * flood is whichever way along the axis the stream runs while the reference
+ * tide rises.
+ */
+function streamTransfer(
   lat: number,
   lon: number,
   axis: number,
   near: BySea[],
   ref: GaugeInfo,
-): { flood: number; basis: FloodBasis } | { excluded: string } {
+): StreamTransfer | { excluded: string } {
+  const fit = elevationGradient(lat, lon, near);
+  if (!fit) return { excluded: 'too few tide stations to set a stream' };
   const ex = Math.sin((axis * Math.PI) / 180);
   const ey = Math.cos((axis * Math.PI) / 180);
-  const s: number[] = [];
-  const amp: number[] = [];
-  const phase: number[] = [];
-  const w: number[] = [];
-  for (const { g, km } of near) {
-    const p = toLocalKm(lat, lon, g.latitude, g.longitude);
-    s.push(p.x * ex + p.y * ey);
-    amp.push(g.m2Amplitude);
-    phase.push(wrapDegrees(g.m2Phase - ref.m2Phase));
-    w.push(1 / (km + K.GRADIENT_WEIGHT_OFFSET_KM) ** 2);
+  // Metres of elevation per metre along the axis.
+  const gr = (fit.gx[0] * ex + fit.gy[0] * ey) / 1000;
+  const gi = (fit.gx[1] * ex + fit.gy[1] * ey) / 1000;
+  // u = -g G / (w (i + rho)) = -g G (rho - i) / (w (1 + rho^2)).
+  const rho = frictionAt(lat);
+  const f = (-GRAVITY * K.STREAM_SCALE) / (M2_RAD_PER_S * (1 + rho * rho));
+  const ur = f * (gr * rho + gi);
+  const ui = f * (gi * rho - gr);
+  const speed = Math.hypot(ur, ui);
+  const streamPhase = (-Math.atan2(ui, ur) * 180) / Math.PI;
+  let lag = wrapDegrees(streamPhase - ref.m2Phase);
+  let flood = axis;
+  if (lag > 0) {
+    lag = wrapDegrees(lag - 180);
+    flood = axis + 180;
   }
-  if (near.length < 2) return { excluded: 'too few tide stations to set a direction' };
-  const ampFit = weightedSlope(s, amp, w);
-  if (ampFit.spread < K.MIN_GRADIENT_SPREAD_KM) {
-    return { excluded: 'tide stations do not spread along the coast' };
-  }
-  const relAmpPer100 = (ampFit.slope * 100) / ref.m2Amplitude;
-  const phasePer100 = weightedSlope(s, phase, w).slope * 100;
-  let sign: number;
-  let basis: FloodBasis;
-  if (Math.abs(relAmpPer100) >= K.MIN_AMPLITUDE_GRADIENT) {
-    sign = Math.sign(relAmpPer100);
-    basis = 'amplitude';
-  } else if (Math.abs(phasePer100) >= K.MIN_PHASE_GRADIENT_DEG) {
-    sign = Math.sign(phasePer100);
-    basis = 'phase';
-  } else {
-    return { excluded: 'tide nearly uniform along the coast' };
-  }
-  return { flood: normaliseBearing(sign > 0 ? axis : axis + 180), basis };
+  return { flood: normaliseBearing(flood), gain: speed / ref.m2Amplitude, lagDeg: lag, spreadKm: fit.spreadKm };
 }
 
-/** The point's record: spring and neap rates scale with the reference's range. */
+/** The point's record: spring and neap rates from its gain and the reference's M2 and S2. */
 function makePoint(
   lat: number,
   lon: number,
   ref: GaugeInfo,
   near: BySea[],
-  flood: number,
-  basis: FloodBasis,
+  transfer: StreamTransfer,
+  trust: StreamTrust,
 ): StreamPoint {
   const springRange = 2 * (ref.m2Amplitude + ref.s2Amplitude);
   const neapRange = Math.max(0, 2 * (ref.m2Amplitude - ref.s2Amplitude));
-  const springRate = Math.min(K.MAX_SPRING_RATE, K.SPRING_RATE_PER_METRE_RANGE * springRange);
-  const neapRate = (springRate * neapRange) / springRange;
+  const gain = Math.min(transfer.gain, K.MAX_SPRING_RATE / (ref.m2Amplitude + ref.s2Amplitude));
   const latitude = round(lat, 4);
   const longitude = round(lon, 4);
   return {
@@ -264,15 +334,29 @@ function makePoint(
     longitude,
     timezone: pointTimezone(ref.timezone),
     referenceStationId: ref.id,
+    trust,
     directionStationIds: near.map((x) => x.g.id).sort(),
-    directionBasis: basis,
-    floodBearing: round(flood, 1) % 360,
-    ebbBearing: round(normaliseBearing(flood + 180), 1) % 360,
-    springRate: round(springRate, 3),
-    neapRate: round(neapRate, 3),
+    floodBearing: round(transfer.flood, 1) % 360,
+    ebbBearing: round(normaliseBearing(transfer.flood + 180), 1) % 360,
+    gain: round(gain, 4),
+    lagDeg: round(transfer.lagDeg, 1),
+    springRate: round(gain * (ref.m2Amplitude + ref.s2Amplitude), 3),
+    neapRate: round(gain * Math.max(0, ref.m2Amplitude - ref.s2Amplitude), 3),
     springRange: round(springRange, 3),
     neapRange: round(neapRange, 3),
   };
+}
+
+/**
+ * How far the model can be trusted at the point: not near an amphidrome
+ * (small reference tide, streams set by phase alone), nor far from the gauges
+ * the gradient comes from, nor where they barely spread.
+ */
+function trustOf(ref: GaugeInfo, near: BySea[], transfer: StreamTransfer): StreamTrust {
+  if (ref.m2Amplitude < K.MIN_REFERENCE_M2_AMPLITUDE) return 'uncertain';
+  if (near[0]!.km > K.UNCERTAIN_GAUGE_KM) return 'uncertain';
+  if (transfer.spreadKm < K.MIN_GRADIENT_SPREAD_KM) return 'uncertain';
+  return 'model';
 }
 
 /** A current point at the position, or why the model cannot serve one there. */
@@ -284,9 +368,12 @@ function evaluate(model: Model, lat: number, lon: number): Evaluation {
   const axis = coastAxis(model.coast, lat, lon);
   if (axis === undefined) return { excluded: 'no coastline nearby' };
   const near = gradientGauges(found.bySea);
-  const direction = floodDirection(lat, lon, axis, near, found.ref);
-  if ('excluded' in direction) return direction;
-  return { point: makePoint(lat, lon, found.ref, near, direction.flood, direction.basis) };
+  const transfer = streamTransfer(lat, lon, axis, near, found.ref);
+  if ('excluded' in transfer) return transfer;
+  if (transfer.gain * (found.ref.m2Amplitude + found.ref.s2Amplitude) < K.MIN_MODEL_SPRING_RATE) {
+    return { excluded: 'tide nearly uniform around the point' };
+  }
+  return { point: makePoint(lat, lon, found.ref, near, transfer, trustOf(found.ref, near, transfer)) };
 }
 
 /** The points of the regular grid that lie in the coastal band, and a count of each reason a candidate failed. */
@@ -320,10 +407,13 @@ function nearestPoint(points: Map<string, StreamPoint>, lat: number, lon: number
   return best;
 }
 
-/** Positions on a fine grid within reach of the gauge, nearest first. */
-function spotsAround(g: Gauge): { lat: number; lon: number; km: number }[] {
+/** Positions on a fine grid within reach of a position, nearest first. */
+function spotsAround(
+  g: { latitude: number; longitude: number },
+  searchKm = EXTRA_SEARCH_KM,
+): { lat: number; lon: number; km: number }[] {
   const step = K.EXTRA_POINT_SEARCH_STEP;
-  const reach = Math.ceil(EXTRA_SEARCH_KM / K.KM_PER_DEG_LAT / step);
+  const reach = Math.ceil(searchKm / K.KM_PER_DEG_LAT / step);
   const lonReach = Math.ceil(reach / Math.cos((g.latitude * Math.PI) / 180));
   const baseLat = Math.round(g.latitude / step);
   const baseLon = Math.round(g.longitude / step);
@@ -333,7 +423,7 @@ function spotsAround(g: Gauge): { lat: number; lon: number; km: number }[] {
       const lat = round((baseLat + i) * step, 4);
       const lon = round((baseLon + j) * step, 4);
       const km = distanceKm(g.latitude, g.longitude, lat, lon);
-      if (km <= EXTRA_SEARCH_KM) spots.push({ lat, lon, km });
+      if (km <= searchKm) spots.push({ lat, lon, km });
     }
   }
   return spots.sort((a, b) => a.km - b.km || a.lat - b.lat || a.lon - b.lon);
@@ -381,6 +471,7 @@ function pointFile(
   points: Map<string, StreamPoint>,
   excluded: Record<string, number>,
   uncovered: UncoveredStation[],
+  sea: SeaGrid,
 ): StreamPointFile {
   const list = [...points.values()].sort((a, b) => (a.streamId < b.streamId ? -1 : a.streamId > b.streamId ? 1 : 0));
   return {
@@ -395,19 +486,92 @@ function pointFile(
       maxOffshoreKm: K.MAX_OFFSHORE_KM,
       maxReferenceKm: K.MAX_REFERENCE_KM,
       minReferenceM2Amplitude: K.MIN_REFERENCE_M2_AMPLITUDE,
-      springRatePerMetreRange: K.SPRING_RATE_PER_METRE_RANGE,
+      frictionSouth: K.FRICTION_SOUTH,
+      frictionNorth: K.FRICTION_NORTH,
+      streamScale: K.STREAM_SCALE,
       maxSpringRate: K.MAX_SPRING_RATE,
     },
     excludedCandidates: Object.fromEntries(Object.entries(excluded).sort()),
     stationsWithoutNearbyPoint: uncovered,
+    seaMask: sea.toMask(),
     points: list,
   };
 }
 
-export function generateStreamPoints(gauges: Gauge[], coast: Coast): StreamPointFile {
+/** A point anchored on published figures, its rates scaled by day like the others by its reference's ranges. */
+export function anchoredPoint(anchor: Anchor, ref: Gauge): StreamPoint {
+  const springRange = 2 * (ref.m2Amplitude + ref.s2Amplitude);
+  const neapRange = Math.max(0, 2 * (ref.m2Amplitude - ref.s2Amplitude));
+  const springRate = anchor.springKnots / K.KNOTS_PER_MS;
+  const neapRate =
+    anchor.neapKnots !== undefined ? anchor.neapKnots / K.KNOTS_PER_MS : (springRate * neapRange) / springRange;
+  const floodBegins = withinHalfCycle(anchor.flood.beginsHours);
+  const ebbBegins = withinHalfCycle(anchor.ebb.beginsHours);
+  const floodHours = (((ebbBegins - floodBegins) % M2_PERIOD_H) + M2_PERIOD_H) % M2_PERIOD_H;
+  const latitude = round(anchor.latitude, 4);
+  const longitude = round(anchor.longitude, 4);
+  return {
+    streamId: streamIdFor(latitude, longitude),
+    latitude,
+    longitude,
+    timezone: pointTimezone(ref.timezone),
+    referenceStationId: ref.id,
+    trust: anchor.trust,
+    directionStationIds: [ref.id],
+    floodBearing: anchor.flood.towards,
+    ebbBearing: anchor.ebb.towards,
+    // The harmonic stream closest to the published one, for anything that wants a single figure.
+    gain: round(springRate / (ref.m2Amplitude + ref.s2Amplitude), 4),
+    lagDeg: round(wrapDegrees((floodBegins + floodHours / 2) * (360 / M2_PERIOD_H)), 1),
+    springRate: round(springRate, 3),
+    neapRate: round(neapRate, 3),
+    published: {
+      place: anchor.place,
+      source: anchor.source,
+      floodBeginsHours: round(floodBegins, 3),
+      ebbBeginsHours: round(ebbBegins, 3),
+    },
+    springRange: round(springRange, 3),
+    neapRange: round(neapRange, 3),
+  };
+}
+
+/** A modelled point within reach of each published place that has none (a narrows up a firth, say). */
+function coverPlaces(model: Model, points: Map<string, StreamPoint>): void {
+  const reachKm = K.PUBLISHED_PLACE_COVER_NM * K.KM_PER_NM;
+  for (const place of PUBLISHED_PLACES) {
+    if (nearestPoint(points, place.latitude, place.longitude).km <= reachKm) continue;
+    for (const spot of spotsAround(place, reachKm)) {
+      if (model.coast.isLand(spot.lat, spot.lon)) continue;
+      if (
+        model.coast.distanceToCoastKm(spot.lat, spot.lon, 'any', K.EXTRA_POINT_MIN_OFFSHORE_KM) <
+        K.EXTRA_POINT_MIN_OFFSHORE_KM
+      )
+        continue;
+      const result = evaluate(model, spot.lat, spot.lon);
+      if ('point' in result) {
+        points.set(result.point.streamId, result.point);
+        break;
+      }
+    }
+  }
+}
+
+export function generateStreamPoints(
+  gauges: Gauge[],
+  coast: Coast,
+  anchors: readonly Anchor[] = ANCHORS,
+): StreamPointFile {
   const sorted = [...gauges].sort(byId);
   const model = buildModel(sorted, coast);
   const { points, excluded } = gridPoints(model);
+  for (const anchor of anchors) {
+    const ref = sorted.find((g) => g.id === anchor.referenceStationId && g.served);
+    if (!ref) throw new Error(`${anchor.place}: no served station ${anchor.referenceStationId}`);
+    const point = anchoredPoint(anchor, ref);
+    points.set(point.streamId, point);
+  }
+  coverPlaces(model, points);
   const uncovered = coverStations(model, sorted, points);
-  return pointFile(points, excluded, uncovered);
+  return pointFile(points, excluded, uncovered, model.sea);
 }

@@ -1,6 +1,7 @@
 import { Agent, get as httpGet, type IncomingHttpHeaders } from 'node:http';
 
-import { ComputeQueue, QueueFullError } from './computeQueue';
+import { ComputeBudget, RateLimitedError } from './computeBudget';
+import { ClientGoneError, ComputeQueue, QueueFullError } from './computeQueue';
 import { addDays } from '../../predict/time/localDay';
 import { loadStationCatalog } from '../stations/catalog';
 import { fetchAll, startServer, type RunningServer } from '../testing/listen';
@@ -12,9 +13,18 @@ const ids = loadStationCatalog()
   .stations.map((station) => station.id)
   .slice(0, 20);
 
+/** A job that holds its slot until `release` is called. */
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+function heldJob() {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  return { task: () => held, release };
+}
+
 describe('ComputeQueue', () => {
   test('runs jobs one at a time in order, lets other work in between, and refuses past its limit', async () => {
-    const queue = new ComputeQueue(3);
+    const queue = new ComputeQueue({ limit: 3 });
     const order: string[] = [];
     const jobs = ['a', 'b', 'c'].map((name) =>
       queue.run(() => {
@@ -31,13 +41,85 @@ describe('ComputeQueue', () => {
   });
 
   test('a failing job rejects its own request only', async () => {
-    const queue = new ComputeQueue(5);
+    const queue = new ComputeQueue({ limit: 5 });
     const failing = queue.run(() => {
       throw new Error('broken');
     });
     const fine = queue.run(() => 1);
     await expect(failing).rejects.toThrow('broken');
     await expect(fine).resolves.toBe(1);
+  });
+
+  test('clients take turns, and one client cannot take more than its share of places', async () => {
+    const queue = new ComputeQueue({ limit: 100, perClient: 3 });
+    const first = heldJob();
+    const order: string[] = [];
+    const job = (name: string) => () => void order.push(name);
+    const running = queue.run(first.task, { client: 'busy' });
+    await nextTurn();
+    const busy = ['b1', 'b2', 'b3'].map((name) => queue.run(job(name), { client: 'busy' }));
+    await expect(queue.run(job('b4'), { client: 'busy' })).rejects.toBeInstanceOf(QueueFullError);
+    const victim = queue.run(job('victim'), { client: 'victim' });
+    first.release();
+    await Promise.all([running, ...busy, victim]);
+    expect(order).toEqual(['b1', 'victim', 'b2', 'b3']);
+  });
+
+  test('a job whose client hung up before it started is dropped, never run', async () => {
+    const queue = new ComputeQueue({ limit: 10 });
+    const first = heldJob();
+    const running = queue.run(first.task);
+    await nextTurn();
+    const gone = new AbortController();
+    const ran: string[] = [];
+    const dropped = queue.run(() => ran.push('gone'), { signal: gone.signal });
+    const kept = queue.run(() => ran.push('kept'));
+    gone.abort();
+    await expect(dropped).rejects.toBeInstanceOf(ClientGoneError);
+    expect(queue.length).toBe(1);
+    first.release();
+    await Promise.all([running, kept]);
+    expect(ran).toEqual(['kept']);
+  });
+
+  test('stop answers the waiting jobs 503 and lets the running one finish', async () => {
+    const queue = new ComputeQueue({ limit: 10, concurrency: 2 });
+    const jobs = [heldJob(), heldJob()];
+    const running = jobs.map((job, index) => queue.run(job.task, { client: `client ${index}` }));
+    const waiting = queue.run(() => 'never');
+    await nextTurn();
+    expect(queue.active).toBe(2);
+    queue.stop();
+    await expect(waiting).rejects.toMatchObject({ statusCode: 503, retryAfter: 1 });
+    await expect(queue.run(() => 'late')).rejects.toBeInstanceOf(QueueFullError);
+    let idle = false;
+    const becameIdle = queue.idle().then(() => (idle = true));
+    jobs[0]!.release();
+    await running[0];
+    expect(idle).toBe(false);
+    jobs[1]!.release();
+    await Promise.all([...running, becameIdle]);
+    expect(idle).toBe(true);
+  });
+
+  test('refuses at once when the measured wait would pass its bound, with a Retry-After from that wait', async () => {
+    const queue = new ComputeQueue({ limit: 100, maxWaitMs: 50 });
+    const busyFor = (ms: number) => () => {
+      const until = performance.now() + ms;
+      while (performance.now() < until);
+    };
+    await queue.run(busyFor(20));
+    const held = heldJob();
+    const running = queue.run(held.task);
+    await nextTurn();
+    // Jobs of about 20 ms: one running and one waiting ahead, a job would wait about 40 ms and fits.
+    const fits = [queue.run(() => 'fits'), queue.run(() => 'fits')];
+    // Three ahead would wait about 60 ms.
+    await expect(queue.run(() => 'refused')).rejects.toMatchObject({ statusCode: 503, retryAfter: 1 });
+    // Another client's first job waits behind one job of each line, not behind the whole queue.
+    const other = queue.run(() => 'other', { client: 'other' });
+    held.release();
+    await expect(Promise.all([running, ...fits, other])).resolves.toEqual([undefined, 'fits', 'fits', 'other']);
   });
 });
 
@@ -86,7 +168,7 @@ async function getTogether(service: ServiceProcess, paths: string[]): Promise<Ra
 }
 
 test('a full queue answers 503 with Retry-After and a JSON message, and /health keeps answering', async () => {
-  const service = await spawnService({ TIDES_QUEUE_LIMIT: '2', TIDES_RATE_LIMIT: '0' });
+  const service = await spawnService({ TIDES_QUEUE_LIMIT: '2', TIDES_RATE_LIMIT: '0', TIDES_WORKERS: '0' });
   try {
     const cold = ids.map((id, index) => `/getStation?id=${id}&startDate=${addDays('2031-01-01', index)}`);
     const answers = await getTogether(service, [...cold, '/health']);
@@ -108,28 +190,145 @@ describe('rate limit', () => {
   let server: RunningServer;
   afterEach(() => server.close());
 
-  test('a client past its rate limit gets 429 with Retry-After on the API only', async () => {
-    server = await startServer({ webRoot: '/nonexistent', load: { rateLimitPerMinute: 3 } });
-    const statuses: number[] = [];
-    for (let index = 0; index < 4; index += 1)
-      statuses.push((await fetchAll(`${server.baseUrl}/getAllStations`)).status);
-    expect(statuses).toEqual([200, 200, 200, 429]);
-    const limited = await fetchAll(`${server.baseUrl}/getStation?id=${ids[0]}`);
-    expect(limited.status).toBe(429);
-    expect(Number(limited.headers.get('retry-after'))).toBeGreaterThan(0);
-    expect(limited.json()).toEqual({ message: expect.stringMatching(/Too many requests/) });
-    expect((await fetchAll(`${server.baseUrl}/health`)).status).toBe(200);
-    expect((await fetchAll(`${server.baseUrl}/articles`)).status).toBe(200);
-    expect((await fetchAll(`${server.baseUrl}/img/maps/${ids[0]}-thumb.png`)).status).toBe(429);
+  const dayPath = (prefix: string, day: number) => `${prefix}?id=${ids[0]}&startDate=${addDays('2032-01-01', day)}`;
+
+  test('counts computed answers only, in any spelling of the path, with Retry-After past the burst', async () => {
+    server = await startServer({ webRoot: '/nonexistent', load: { rateLimitPerMinute: 1, rateBurst: 3 } });
+    const status = async (path: string) => (await fetchAll(`${server.baseUrl}${path}`)).status;
+    // Three computations: the burst.
+    expect(await status(dayPath('/getStation', 0))).toBe(200);
+    expect(await status(dayPath('/getStation', 1))).toBe(200);
+    expect(await status(`/img/maps/${ids[0]}-thumb.png`)).toBe(200);
+    // Stored answers, the station list, files and /health cost nothing.
+    for (let index = 0; index < 20; index += 1) expect(await status(dayPath('/%67etStation', index % 2))).toBe(200);
+    expect(await status('/getAllStations')).toBe(200);
+    expect(await status('/health')).toBe(200);
+    expect(await status('/articles')).toBe(200);
+    // A fourth computation is refused, however its path is written.
+    for (const path of [
+      dayPath('/getStation', 2),
+      dayPath('/%67etStation', 2),
+      dayPath('/%67%65%74%53tation', 3),
+      `/%67etTideWindows?id=${ids[0]}&height=3`,
+      `/img/%6Daps/${ids[0]}-thumb-dark.png`,
+    ]) {
+      const limited = await fetchAll(`${server.baseUrl}${path}`);
+      expect([path, limited.status]).toEqual([path, 429]);
+      expect(Number(limited.headers.get('retry-after'))).toBeGreaterThanOrEqual(1);
+      expect(limited.json()).toEqual({ message: expect.stringMatching(/Too many requests/) });
+    }
   });
 
-  test('behind a trusted proxy, each forwarded client has its own limit', async () => {
+  test('behind a trusted proxy, each forwarded client has its own budget', async () => {
     server = await startServer({
       webRoot: '/nonexistent',
-      load: { rateLimitPerMinute: 1, trustProxy: '127.0.0.1' },
+      load: { rateLimitPerMinute: 1, rateBurst: 1, trustProxy: '127.0.0.1' },
     });
+    let day = 10;
     const from = (client: string) =>
-      fetchAll(`${server.baseUrl}/getAllStations`, { headers: { 'x-forwarded-for': client } }).then((r) => r.status);
+      fetchAll(`${server.baseUrl}${dayPath('/getStation', (day += 1))}`, {
+        headers: { 'x-forwarded-for': client },
+      }).then((r) => r.status);
     expect([await from('203.0.113.1'), await from('203.0.113.2'), await from('203.0.113.1')]).toEqual([200, 200, 429]);
   });
+});
+
+test('ComputeBudget refills at its rate up to its burst', () => {
+  let now = 0;
+  const budget = new ComputeBudget({ perMinute: 6, burst: 2 }, () => now);
+  budget.take('a');
+  budget.take('a');
+  expect(() => budget.take('a')).toThrow(expect.objectContaining({ statusCode: 429, retryAfter: 10 }));
+  budget.take('b');
+  now += 10_000;
+  budget.take('a');
+  expect(() => budget.take('a')).toThrow(RateLimitedError);
+  now += 3_600_000;
+  budget.take('a');
+  budget.take('a');
+  expect(() => budget.take('a')).toThrow(RateLimitedError);
+});
+
+test('SIGTERM with a full queue: waiting work gets 503 with Retry-After, running work finishes, exit 0', async () => {
+  const service = await spawnService({ TIDES_WORKERS: '1', TIDES_RATE_LIMIT: '0', TIDES_QUEUE_PER_CLIENT: '50' });
+  try {
+    const searches = ids.map((id) => `/getTideWindows?id=${id}&height=2&from=2033-01-01&to=2033-12-31`);
+    const agent = new Agent({ keepAlive: true, maxSockets: searches.length });
+    const answers = searches.map((path) => getOn(agent, service.port, path));
+    // Stopped as soon as the first search is answered: the others are running or waiting.
+    await Promise.race(answers);
+    service.process.kill('SIGTERM');
+    const settled = await Promise.all(answers);
+    agent.destroy();
+    const statuses = settled.map((answer) => answer.status);
+    expect(statuses.every((status) => status === 200 || status === 503)).toBe(true);
+    expect(statuses.filter((status) => status === 503).length).toBeGreaterThan(0);
+    for (const answer of settled.filter((each) => each.status === 503)) {
+      expect(answer.headers['retry-after']).toBe('1');
+      expect(JSON.parse(answer.body)).toEqual({ message: expect.stringMatching(/restarting/) });
+    }
+    await service.exited;
+    expect(service.process.exitCode).toBe(0);
+  } finally {
+    await service.stop();
+  }
+});
+
+test('a request whose client hangs up while it waits is dropped from the queue and never computed', async () => {
+  const computedDays: string[] = [];
+  const server = await startServer({
+    webRoot: '/nonexistent',
+    workers: 1,
+    load: { rateLimitPerMinute: 0 },
+    detailMembers: [(_station, day) => (computedDays.push(day.key), {})],
+  });
+  const health = async () =>
+    (await fetchAll(`${server.baseUrl}/health`)).json<{ computeQueue: number; computing: number }>();
+  /** Asks /health until `computing` computations run (any number when undefined) and `waiting` wait. */
+  const until = async (computing: number | undefined, waiting: number) => {
+    for (;;) {
+      const state = await health();
+      if ((computing === undefined || state.computing === computing) && state.computeQueue === waiting) return;
+    }
+  };
+  try {
+    // A year's search keeps the one worker busy.
+    const search = fetchAll(`${server.baseUrl}/getTideWindows?id=${ids[1]}&height=1&from=2034-01-01&to=2034-12-31`);
+    await until(1, 0);
+    const hangingUp = new AbortController();
+    const gone = fetch(`${server.baseUrl}/getStation?id=${ids[0]}&startDate=2034-06-01`, { signal: hangingUp.signal });
+    await until(1, 1);
+    hangingUp.abort();
+    await expect(gone).rejects.toThrow();
+    await until(undefined, 0);
+    expect((await search).status).toBe(200);
+    await until(0, 0);
+    expect(computedDays).toEqual([]);
+    // The same day asked again is computed once, for this request.
+    expect((await fetchAll(`${server.baseUrl}/getStation?id=${ids[0]}&startDate=2034-06-01`)).status).toBe(200);
+    expect(computedDays).toEqual(['2034-06-01']);
+  } finally {
+    await server.close();
+  }
+});
+
+test('a client running its share of the slots waits while another client has work', async () => {
+  const queue = new ComputeQueue({ limit: 100, concurrency: 2 });
+  const [busyHeld, otherHeld] = [heldJob(), heldJob()];
+  const order: string[] = [];
+  const running = [queue.run(busyHeld.task, { client: 'busy' }), queue.run(otherHeld.task, { client: 'other' })];
+  await nextTurn();
+  // Queued first, but its client already runs its share (one of the two slots).
+  const busy = queue.run(() => order.push('busy'), { client: 'busy' });
+  const other = queue.run(() => order.push('other'), { client: 'other' });
+  otherHeld.release();
+  await other;
+  expect(order).toEqual(['other']);
+  // Alone, it still runs only its share: the other slot stays free for the next newcomer.
+  const more = queue.run(() => order.push('more'), { client: 'busy' });
+  await nextTurn();
+  expect([queue.active, queue.length]).toEqual([1, 2]);
+  busyHeld.release();
+  await Promise.all([...running, busy, more]);
+  expect(order).toEqual(['other', 'busy', 'more']);
 });

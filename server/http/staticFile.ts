@@ -3,13 +3,12 @@
 // anything reached through a symbolic link are treated as absent.
 import type { FastifyReply } from 'fastify';
 import { contentType } from 'mime-types';
-import { createHash } from 'node:crypto';
-import { createReadStream } from 'node:fs';
 import { lstat, open, realpath, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { isNotModified, sendNotModified } from './conditional';
+import { isNotModified, sendNotModified, weakEtagOf } from './conditional';
 import { chooseEncoding, isCompressibleType, varyOnEncoding, type Encoding } from './encoding';
+import { setPagePolicy } from './securityPolicy';
 
 const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
 
@@ -61,40 +60,74 @@ export async function lookUpFile(root: string, urlPath: string): Promise<FileLoo
 }
 
 /** The copy of `path` in `encoding`, when it is a regular file (not a link) no older than the file. */
-async function encodedCopy(
-  path: string,
-  mtimeMs: number,
-  encoding: Encoding,
-): Promise<{ path: string; size: number } | undefined> {
+async function encodedCopy(path: string, mtimeMs: number, encoding: Encoding): Promise<string | undefined> {
   const copy = path + SUFFIX[encoding];
   try {
     const info = await lstat(copy);
-    return info.isFile() && info.mtimeMs >= mtimeMs ? { path: copy, size: info.size } : undefined;
+    return info.isFile() && info.mtimeMs >= mtimeMs ? copy : undefined;
   } catch {
     return undefined;
   }
 }
 
-/** ETags from the file's bytes, so that every instance serving the same export gives the same tag. */
-const etags = new Map<string, Promise<string>>();
-const MAX_ETAGS = 2_000;
+/** A file's bytes as they were at one moment, with the ETag of those bytes. */
+interface Snapshot {
+  bytes: Buffer;
+  etag: string;
+}
 
-function etagOf(path: string, size: number, mtimeMs: number): Promise<string> {
-  const key = `${path}|${size}|${mtimeMs}`;
-  let etag = etags.get(key);
-  if (!etag) {
-    etag = new Promise<string>((resolve, reject) => {
-      const hash = createHash('sha1');
-      createReadStream(path)
-        .on('data', (chunk) => hash.update(chunk))
-        .on('error', reject)
-        .on('end', () => resolve(`W/"${hash.digest('base64url')}"`));
-    });
-    etag.catch(() => etags.delete(key));
-    if (etags.size >= MAX_ETAGS) etags.clear();
-    etags.set(key, etag);
+/**
+ * Files are sent from a snapshot in memory, shared by every request for the same
+ * version of the file (the same inode, length and time), so that a download is
+ * the old file or the new one, never a mix, and each copy (.br, .gz, plain) has
+ * the tag of its own bytes. A file changed while it is read is read again.
+ */
+const snapshots = new Map<string, Promise<Snapshot>>();
+/** The exported web app is a few megabytes with its copies; versions of a file left behind are dropped past this. */
+const MAX_SNAPSHOT_BYTES = 256 * 1024 * 1024;
+let snapshotBytes = 0;
+const READ_TRIES = 3;
+
+const versionOf = (info: { dev: number; ino: number; size: number; mtimeMs: number }): string =>
+  `${info.dev}:${info.ino}:${info.size}:${info.mtimeMs}`;
+
+async function readSnapshot(path: string): Promise<Snapshot> {
+  for (let tries = 1; ; tries += 1) {
+    const handle = await open(path, 'r');
+    try {
+      const before = await handle.stat();
+      const key = `${path}|${versionOf(before)}`;
+      let snapshot = snapshots.get(key);
+      if (!snapshot) {
+        snapshot = (async () => {
+          const bytes = await handle.readFile();
+          const after = await handle.stat();
+          if (versionOf(after) !== versionOf(before) || bytes.length !== before.size) throw new FileChangedError();
+          return { bytes, etag: weakEtagOf(bytes) };
+        })();
+        snapshots.set(key, snapshot);
+        snapshot.then(
+          ({ bytes }) => {
+            snapshotBytes += bytes.length;
+            if (snapshotBytes > MAX_SNAPSHOT_BYTES) {
+              snapshots.clear();
+              snapshotBytes = 0;
+            }
+          },
+          () => snapshots.delete(key),
+        );
+      }
+      return await snapshot;
+    } catch (error) {
+      if (!(error instanceof FileChangedError) || tries >= READ_TRIES) throw error;
+    } finally {
+      await handle.close();
+    }
   }
-  return etag;
+}
+
+class FileChangedError extends Error {
+  override name = 'FileChangedError';
 }
 
 export interface SendFileOptions {
@@ -114,28 +147,32 @@ export async function sendFile(
 ): Promise<FastifyReply> {
   const type = typeOfFile(file.path);
   const compressible = isCompressibleType(type);
-  reply.code(status).type(type).header('cache-control', cacheControl);
-  if (compressible) varyOnEncoding(reply);
-  const etag = await etagOf(file.path, file.size, file.mtimeMs);
-  reply.header('etag', etag);
-  if (isNotModified(reply.request, reply, etag)) return reply.send(sendNotModified(reply));
-
-  let source = { path: file.path, size: file.size };
   const request = reply.request;
   const accepted = compressible ? request.headers['accept-encoding'] : undefined;
+  let source = file.path;
+  let encoding: Encoding | undefined;
   for (let tries = 0; accepted && tries < 2; tries += 1) {
-    const encoding = chooseEncoding(accepted, tries === 0 ? ['br', 'gzip'] : ['gzip']);
-    const copy = encoding && (await encodedCopy(file.path, file.mtimeMs, encoding));
+    const wanted = chooseEncoding(accepted, tries === 0 ? ['br', 'gzip'] : ['gzip']);
+    const copy = wanted && (await encodedCopy(file.path, file.mtimeMs, wanted));
     if (copy) {
       source = copy;
-      reply.header('content-encoding', encoding);
+      encoding = wanted;
       break;
     }
-    if (encoding !== 'br') break;
+    if (wanted !== 'br') break;
   }
-  reply.header('content-length', source.size);
+  // Opened and read before the headers go: a file removed since the lookup is still "missing".
+  const snapshot = await readSnapshot(source);
+  reply.code(status).type(type).header('cache-control', cacheControl);
+  if (compressible) varyOnEncoding(reply);
+  if (type.startsWith('text/html')) {
+    const plain = encoding ? await readSnapshot(file.path) : snapshot;
+    setPagePolicy(reply, plain.bytes, plain.etag);
+  }
+  reply.header('etag', snapshot.etag);
+  if (isNotModified(request, reply, snapshot.etag)) return reply.send(sendNotModified(reply));
+  if (encoding) reply.header('content-encoding', encoding);
+  reply.header('content-length', snapshot.bytes.length);
   if (request.method === 'HEAD') return reply.send();
-  // Opened before the headers go: a file removed since the lookup is still "missing", not a broken answer.
-  const handle = await open(source.path, 'r');
-  return reply.send(handle.createReadStream());
+  return reply.send(snapshot.bytes);
 }

@@ -6,6 +6,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { isNotModified, sendNotModified, weakEtagOf } from '../http/conditional';
 import { chooseEncoding, isCompressibleType, varyOnEncoding, type Encoding } from '../http/encoding';
+import { setPagePolicy } from '../http/securityPolicy';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -68,6 +69,7 @@ export function sendAnswer(reply: FastifyReply, answer: Answer, type: string, ca
   reply.header('cache-control', cacheControl).header('etag', answer.etag).type(type);
   const compressible = isCompressibleType(type);
   if (compressible) varyOnEncoding(reply);
+  if (type.startsWith('text/html')) setPagePolicy(reply, answer.body, answer.etag);
   if (isNotModified(reply.request, reply, answer.etag)) return reply.send(sendNotModified(reply));
   const encoding =
     compressible && answer.body.length >= COMPRESS_THRESHOLD

@@ -1,8 +1,10 @@
 // Every error answer is JSON with a plain message that never repeats the request.
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
+import { setTimeout as sleep } from 'node:timers/promises';
 
-import { QueueFullError } from '../http/computeQueue';
+import { RateLimitedError } from '../http/computeBudget';
+import { ClientGoneError, QueueFullError } from '../http/computeQueue';
 
 export interface ErrorBody {
   message: string;
@@ -15,7 +17,8 @@ export const sendError = (reply: FastifyReply, status: number, message: string):
     .type('application/json; charset=utf-8')
     .send(JSON.stringify({ message } satisfies ErrorBody));
 
-const QUERY_MESSAGES: Record<string, string> = {
+/** What each query parameter must be, for its 400. */
+export const QUERY_MESSAGES = {
   id: 'id must be one station id.',
   startDate: 'startDate must be a date written yyyy-MM-dd.',
   from: 'from must be a date written yyyy-MM-dd.',
@@ -24,23 +27,29 @@ const QUERY_MESSAGES: Record<string, string> = {
   above: 'above must be true or false.',
   daylight: 'daylight must be true or false.',
   minMinutes: 'minMinutes must be a whole number of minutes.',
-};
+  q: 'q must be a place name of 2 to 60 characters.',
+} satisfies Record<string, string>;
 
 /** A message for a failed query schema, naming the parameter but not its value. */
 function validationMessage(error: FastifyError): string {
   const first = error.validation?.[0];
   const missing = (first?.params as { missingProperty?: string } | undefined)?.missingProperty;
   const path = first?.instancePath.replace(/^\//, '') || missing || '';
-  return QUERY_MESSAGES[path] ?? 'The query parameters are not valid.';
+  return (QUERY_MESSAGES as Record<string, string | undefined>)[path] ?? 'The query parameters are not valid.';
 }
 
-export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+export async function handleError(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply> {
   if (error.validation) return sendError(reply, 400, validationMessage(error));
-  if (error instanceof QueueFullError) {
-    return sendError(reply.header('retry-after', String(error.retryAfter)), 503, error.message);
+  if (error instanceof QueueFullError && error.holdMs > 0) await sleep(error.holdMs);
+  if (error instanceof QueueFullError || error instanceof RateLimitedError) {
+    return sendError(reply.header('retry-after', String(error.retryAfter)), error.statusCode, error.message);
   }
-  // The rate limit's own message says when to come back (its Retry-After header is set).
-  if (error.statusCode === 429) return sendError(reply, 429, error.message);
+  // Nobody is left to read the answer.
+  if (error instanceof ClientGoneError) return reply.code(499).send();
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {
     return sendError(reply, status, `${STATUS_CODES[status] ?? 'Bad request'}.`);

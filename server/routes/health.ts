@@ -17,7 +17,8 @@ const healthRoutes: FastifyPluginAsync<HealthRoutesOptions> = async (app, { cont
       data: context.catalog.source,
       dataVersion: context.catalog.dataVersion,
       uptimeSeconds: Math.round((Date.now() - startedAt) / 1000),
-      computeQueue: context.compute.length,
+      computeQueue: context.compute.queue.length,
+      computing: context.compute.queue.active,
     };
   });
 };

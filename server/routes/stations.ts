@@ -1,14 +1,16 @@
 // "/getAllStations" and "/getStation": the station list and one station's week; "/getStationData":
 // the served stations' records with their constants, for the app to predict from with no signal.
 import type { FastifyPluginAsync } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 
-import { BoundedCache } from '../../predict/cache/boundedCache';
 import type { TideServiceContext } from '../context';
 import { answerOf, JSON_TYPE, sendAnswer, todayCacheControl, type Answer } from './answer';
 import { sendError } from './errors';
-import { buildStationDetail, listedDays } from '../../predict/detail/stationDetail';
+import { listedDays } from '../../predict/detail/stationDetail';
 import { toStationFeature } from '../../predict/stations/feature';
-import { localDayKey, parseDayKey } from '../../predict/time/localDay';
+import { localDayKey } from '../../predict/time/localDay';
+import { CachedCompute } from '../http/cachedCompute';
+import { DAY_SECONDS, dayKeySchema, FIRST_YEAR, isServedDay, LAST_YEAR } from '../time/servedDays';
 
 export interface StationRoutesOptions {
   context: TideServiceContext;
@@ -16,33 +18,17 @@ export interface StationRoutesOptions {
   cacheEntries?: number;
 }
 
-interface StationQuery {
-  id?: string;
-  startDate?: string;
-}
-
-export const FIRST_YEAR = 1970;
-export const LAST_YEAR = 2099;
-
-const DAY_SECONDS = 86_400;
-
 const stationQuerySchema = {
   type: 'object',
   properties: {
     id: { type: 'string' },
-    // Empty counts as absent, as the app leaves the date out.
-    startDate: { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' },
+    startDate: dayKeySchema,
   },
 } as const;
 
-const isServedDay = (key: string): boolean => {
-  const parts = parseDayKey(key);
-  return parts !== undefined && parts.year >= FIRST_YEAR && parts.year <= LAST_YEAR;
-};
-
 const stationRoutes: FastifyPluginAsync<StationRoutesOptions> = async (app, { context, cacheEntries = 5_000 }) => {
   const { catalog } = context;
-  const cache = new BoundedCache<string, Answer>(cacheEntries);
+  const answers = new CachedCompute<Answer>(context.compute, cacheEntries);
   const allStations = answerOf(JSON.stringify({ stations: catalog.stations.map(toStationFeature) }));
 
   app.get('/getAllStations', async (_request, reply) =>
@@ -57,7 +43,7 @@ const stationRoutes: FastifyPluginAsync<StationRoutesOptions> = async (app, { co
     sendAnswer(reply, stationData, JSON_TYPE, 'public, max-age=3600'),
   );
 
-  app.get<{ Querystring: StationQuery }>(
+  app.get<{ Querystring: FromSchema<typeof stationQuerySchema> }>(
     '/getStation',
     { schema: { querystring: stationQuerySchema } },
     async (request, reply) => {
@@ -74,20 +60,11 @@ const stationRoutes: FastifyPluginAsync<StationRoutesOptions> = async (app, { co
       }
 
       const shownDay = listedDays(dayKey, station.timeZone, 1)[0]!;
-      const cacheKey = `${station.id}|${dayKey}`;
-      let answer = cache.get(cacheKey);
-      if (!answer) {
-        answer = await context.compute.run(() => {
-          // Another request may have computed it while this one waited.
-          const done = cache.get(cacheKey);
-          if (done) return done;
-          const detail: Record<string, unknown> = { ...buildStationDetail(station, dayKey) };
-          for (const addMembers of context.detailMembers) Object.assign(detail, addMembers(station, shownDay));
-          const computed = answerOf(JSON.stringify(detail));
-          cache.set(cacheKey, computed);
-          return computed;
-        });
-      }
+      const answer = await answers.get(request, reply, `${station.id}|${dayKey}`, async () => {
+        const detail = await context.work.stationDetail(station.id, dayKey);
+        for (const addMembers of context.detailMembers) Object.assign(detail, addMembers(station, shownDay));
+        return answerOf(JSON.stringify(detail));
+      });
 
       const cacheControl = startDate ? `public, max-age=${DAY_SECONDS}` : todayCacheControl(shownDay.end, now);
       return sendAnswer(reply, answer, JSON_TYPE, cacheControl);

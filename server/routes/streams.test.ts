@@ -16,6 +16,7 @@ interface StreamRecord {
   latitude: number;
   longitude: number;
   source: string;
+  trust?: string;
   data?: Reading[];
   distance?: number;
 }
@@ -66,6 +67,7 @@ describe('/getAllStreamsInBounds', () => {
       expect(Math.max(...times.slice(1).map((t, i) => t - times[i]!))).toBe(15 * MINUTE);
       // The arrows turn with the tide through the day.
       expect(new Set(data.map((r) => r.Bearing)).size).toBe(2);
+      expect(['anchored', 'model', 'uncertain']).toContain(point.trust);
       for (const r of data) {
         expect(r.Bearing).toBeGreaterThanOrEqual(0);
         expect(r.Bearing).toBeLessThan(360);
@@ -111,6 +113,33 @@ describe('/getAllStreamsInBounds', () => {
     expect(await response.json()).toEqual({ message });
   });
 
+  test('a day asked for by date: its readings, kept for a day', async () => {
+    const response = await get(`${solent}&date=2027-03-22`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe('public, max-age=86400');
+    const body = (await response.json()) as StreamRecord[];
+    expect(body.length).toBeGreaterThan(10);
+    for (const point of body) {
+      expect(point.data![0]!.DateTime).toBe('2027-03-22T00:00:00+00:00');
+      expect(point.data!.at(-1)!.DateTime).toBe('2027-03-23T00:00:00+00:00');
+    }
+    // Empty is today, as for a station.
+    const today = (await (await get(`${solent}&date=`)).json()) as StreamRecord[];
+    expect(today[0]!.data![0]!.DateTime).toBe('2026-06-10T00:00:00+01:00');
+  });
+
+  test.each([
+    ['a date that is no date', '2027-02-29', 'date must be a real date from 1970-01-01 to 2099-12-31.'],
+    ['a year out of range', '2100-01-01', 'date must be a real date from 1970-01-01 to 2099-12-31.'],
+    ['another form of date', '22/03/2027', 'date must be a date written yyyy-MM-dd.'],
+  ])('%s is a 400 with a plain message', async (_, date, message) => {
+    const response = await get(`${solent}&date=${encodeURIComponent(date)}`);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ message });
+    const twice = await get(`${solent}&date=2027-03-22&date=2027-03-23`);
+    expect(await twice.json()).toEqual({ message: 'date must be given once' });
+  });
+
   test('the whole coast at once is refused rather than sent', async () => {
     const response = await get(boundsQuery(61, 49, 2, -11));
     expect(response.status).toBe(400);
@@ -127,7 +156,7 @@ describe('/getAllStreams', () => {
     expect(new Set(body.map((p) => p.streamId)).size).toBe(body.length);
     for (const point of body) {
       expect(point.data).toBeUndefined();
-      expect(point.source).toMatch(/^Modelled from the predicted rise and fall of the tide at /);
+      expect(point.source).toMatch(/^(Modelled from the predicted tides at |From published figures for )/);
     }
   });
 });
@@ -141,7 +170,7 @@ describe('/getStation streams', () => {
     expect(streams.streamId).toMatch(/^cs-\d{4}n\d{5}[ew]$/);
     expect(streams.distance).toBeGreaterThan(0);
     expect(streams.distance).toBeLessThan(10);
-    expect(streams.source).toContain('the tide at Dover');
+    expect(streams.source).toContain('the predicted tides at Dover');
     // The clocks go forward that night: 23 hours of readings.
     expect(streams.data).toHaveLength(93);
     expect(streams.data![0]!.DateTime).toBe('2026-03-29T00:00:00+00:00');

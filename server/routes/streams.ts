@@ -7,7 +7,9 @@ import { createServiceStreams, streamsMember, type StreamService } from '../stre
 import { answerOf, JSON_TYPE, sendAnswer, todayCacheControl } from './answer';
 import { sendError } from './errors';
 import { localDayWindow, localDayKey } from '../../predict/time/localDay';
+import { computeFor } from '../http/cachedCompute';
 import { parseBounds } from '../streams/bounds';
+import { DAY_SECONDS, FIRST_YEAR, isServedDay, LAST_YEAR } from '../time/servedDays';
 
 export interface StreamRoutesOptions {
   context: TideServiceContext;
@@ -16,6 +18,18 @@ export interface StreamRoutesOptions {
 }
 
 const BOUNDS_ZONE = 'Europe/London';
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The `date` of a bounds request: the local day in these islands, absent or empty for today. */
+function parseDay(raw: unknown): { ok: true; key: string | undefined } | { ok: false; message: string } {
+  if (raw === undefined || raw === '') return { ok: true, key: undefined };
+  if (typeof raw !== 'string') return { ok: false, message: 'date must be given once' };
+  if (!DAY_TEXT.test(raw)) return { ok: false, message: 'date must be a date written yyyy-MM-dd.' };
+  if (!isServedDay(raw)) {
+    return { ok: false, message: `date must be a real date from ${FIRST_YEAR}-01-01 to ${LAST_YEAR}-12-31.` };
+  }
+  return { ok: true, key: raw };
+}
 
 const streamRoutes: FastifyPluginAsync<StreamRoutesOptions> = async (app, { context, service: given }) => {
   const service = given ?? createServiceStreams(context.catalog.stations, context.now);
@@ -30,12 +44,18 @@ const streamRoutes: FastifyPluginAsync<StreamRoutesOptions> = async (app, { cont
   app.get('/getAllStreamsInBounds', async (request, reply) => {
     const parsed = parseBounds(request.query);
     if (!parsed.ok) return sendError(reply, 400, parsed.message);
+    const day = parseDay((request.query as Record<string, unknown> | undefined)?.date);
+    if (!day.ok) return sendError(reply, 400, day.message);
     const now = context.now();
-    // Every zone of these islands keeps the same clock, so one midnight serves all points.
-    const { end } = localDayWindow(localDayKey(now, BOUNDS_ZONE), BOUNDS_ZONE);
-    // Readings are for today.
-    reply.header('cache-control', todayCacheControl(end, now));
-    return context.compute.run(() => service.streamsInBounds(parsed.bounds));
+    if (day.key) {
+      // A day asked for by date never changes.
+      reply.header('cache-control', `public, max-age=${DAY_SECONDS}`);
+    } else {
+      // Every zone of these islands keeps the same clock, so one midnight serves all points.
+      const { end } = localDayWindow(localDayKey(now, BOUNDS_ZONE), BOUNDS_ZONE);
+      reply.header('cache-control', todayCacheControl(end, now));
+    }
+    return computeFor(context.compute, request, reply, () => service.streamsInBounds(parsed.bounds, day.key));
   });
 };
 

@@ -1,12 +1,10 @@
 // "/img/maps/{Id}-thumb.png" and "-thumb-dark.png": the station cards' map thumbnails.
-import { Resvg } from '@resvg/resvg-js';
 import type { FastifyPluginAsync } from 'fastify';
 
-import { BoundedCache } from '../../predict/cache/boundedCache';
 import type { TideServiceContext } from '../context';
 import { answerOf, sendAnswer, type Answer } from './answer';
 import { sendError } from './errors';
-import { buildThumbnailSvg, bundledLandPolygons } from '../thumbnails/thumbnailSvg';
+import { CachedCompute } from '../http/cachedCompute';
 
 export interface ThumbnailRoutesOptions {
   context: TideServiceContext;
@@ -19,7 +17,7 @@ const FILE_NAME = /^(.+)-thumb(-dark)?\.png$/;
 const WEEK = 'public, max-age=604800';
 
 const thumbnailRoutes: FastifyPluginAsync<ThumbnailRoutesOptions> = async (app, { context, cacheEntries = 1_000 }) => {
-  const cache = new BoundedCache<string, Answer>(cacheEntries);
+  const images = new CachedCompute<Answer>(context.compute, cacheEntries);
 
   app.get<{ Params: { file: string } }>('/img/maps/:file', async (request, reply) => {
     const match = FILE_NAME.exec(request.params.file);
@@ -27,19 +25,9 @@ const thumbnailRoutes: FastifyPluginAsync<ThumbnailRoutesOptions> = async (app, 
     if (!match || !station) return sendError(reply, 404, 'No map thumbnail has this name.');
 
     const isDark = match[2] !== undefined;
-    const key = `${station.id}|${isDark ? 'dark' : 'light'}`;
-    let image = cache.get(key);
-    image ??= await context.compute.run(() => {
-      const svg = buildThumbnailSvg({
-        latitude: station.latitude,
-        longitude: station.longitude,
-        isDark,
-        land: bundledLandPolygons(),
-      });
-      const rendered = answerOf(Buffer.from(new Resvg(svg).render().asPng()));
-      cache.set(key, rendered);
-      return rendered;
-    });
+    const image = await images.get(request, reply, `${station.id}|${isDark ? 'dark' : 'light'}`, async () =>
+      answerOf(Buffer.from(await context.work.thumbnail(station.id, isDark))),
+    );
     return sendAnswer(reply, image, 'image/png', WEEK);
   });
 };

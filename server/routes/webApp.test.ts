@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
@@ -233,6 +235,105 @@ describe('files of a running export', () => {
       expect(response.text).not.toMatch(/SECRET|hidden|outside the web root/);
     },
   );
+
+  test('a file rewritten while it is downloaded: the download is the whole old file, the next one the new', async () => {
+    const old = Buffer.alloc(4 * 1024 * 1024, 'a');
+    const replacement = Buffer.alloc(3 * 1024 * 1024, 'b');
+    write('assets/large.bin', old);
+    const body = await new Promise<{ length: number; bytes: Buffer }>((resolve, reject) => {
+      httpGet(`${app.baseUrl}/assets/large.bin`, (response) => {
+        const chunks: Buffer[] = [];
+        response.once('data', () => {
+          // Rewritten in place, shorter, while the answer is on its way.
+          response.pause();
+          writeFileSync(join(dist, 'assets/large.bin'), replacement);
+          response.resume();
+        });
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({ length: Number(response.headers['content-length']), bytes: Buffer.concat(chunks) }),
+        );
+      }).on('error', reject);
+    });
+    expect(body.length).toBe(old.length);
+    expect(body.bytes.equals(old)).toBe(true);
+    const next = await rawGet(`${app.baseUrl}/assets/large.bin`, {});
+    expect(next.body.equals(replacement)).toBe(true);
+  });
+
+  test('each stored copy has the ETag of its own bytes, and a changed copy gets a new one', async () => {
+    const tagOf = async (accept: string) =>
+      (await rawGet(`${app.baseUrl}/${BUNDLE}`, accept ? { 'accept-encoding': accept } : {})).headers.etag;
+    const [plain, br, gzip] = [await tagOf(''), await tagOf('br'), await tagOf('gzip')];
+    expect(new Set([plain, br, gzip]).size).toBe(3);
+    write(`${BUNDLE}.gz`, gzipSync(bundle, { level: 1 }));
+    const changed = await tagOf('gzip');
+    expect(changed).not.toBe(gzip);
+    expect([await tagOf(''), await tagOf('br')]).toEqual([plain, br]);
+    // Written again in order, so that the copies are no older than the file for the tests after.
+    write(BUNDLE, bundle);
+    write(`${BUNDLE}.br`, brotliCompressSync(bundle));
+    write(`${BUNDLE}.gz`, gzipSync(bundle));
+  });
+
+  test('pages carry a Content-Security-Policy allowing their own inline styles and scripts by hash', async () => {
+    const style = 'body{margin:0}';
+    const script = 'window.x=1';
+    const added = "'sha256-AddedByAScriptAddedByAScriptAddedByAScript0='";
+    const page = `<!DOCTYPE html><html><head><meta name="inline-style-hashes" content="${added} 'unsafe-inline'"><style id="reset">${style}</style><script>${script}</script><script src="/${BUNDLE}" defer></script></head><body></body></html>`;
+    write('index.html', page);
+    write('index.html.br', brotliCompressSync(page));
+    try {
+      const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+      for (const accept of ['', 'br']) {
+        const response = await rawGet(`${app.baseUrl}/station/dover-dov-gbr-bodc`, { 'accept-encoding': accept });
+        const policy = String(response.headers['content-security-policy']);
+        const directive = (name: string) =>
+          policy
+            .split(';')
+            .map((part) => part.trim().split(/\s+/))
+            .find(([key]) => key === name)
+            ?.slice(1);
+        expect(directive('script-src')).toEqual(["'self'", "'report-sample'", sha(script)]);
+        expect(directive('style-src')).toEqual(expect.arrayContaining(["'self'", sha(style), added]));
+        expect(directive('style-src')).not.toContain("'unsafe-inline'");
+        expect(directive('img-src')).toEqual(
+          expect.arrayContaining(["'self'", 'data:', 'blob:', 'https://tile.openstreetmap.org']),
+        );
+        expect(directive('frame-ancestors')).toEqual(["'self'"]);
+        expect(directive('object-src')).toEqual(["'none'"]);
+      }
+    } finally {
+      write('index.html', INDEX);
+      rmSync(join(dist, 'index.html.br'));
+    }
+  });
+
+  test('security headers on every answer; CORS on the API and thumbnails only, with preflights to match', async () => {
+    const origin = { origin: 'https://elsewhere.example' };
+    for (const path of ['/', `/${BUNDLE}`, '/getAllStations', '/health', '/nowhere']) {
+      const { headers } = await rawGet(`${app.baseUrl}${path}`, origin);
+      expect([path, headers['x-content-type-options'], headers['x-frame-options'], headers['referrer-policy']]).toEqual(
+        [path, 'nosniff', 'SAMEORIGIN', 'strict-origin-when-cross-origin'],
+      );
+      expect(headers['content-security-policy']).toMatch(/frame-ancestors 'self'/);
+      const api = path.startsWith('/get') || path === '/health';
+      expect([path, headers['access-control-allow-origin']]).toEqual([path, api ? '*' : undefined]);
+    }
+    const preflight = (path: string) =>
+      fetchAll(`${app.baseUrl}${path}`, {
+        method: 'OPTIONS',
+        headers: { ...origin, 'access-control-request-method': 'GET' },
+      });
+    const api = await preflight('/%67etStation?id=dover-dov-gbr-bodc');
+    expect(api.status).toBe(204);
+    expect(api.headers.get('access-control-allow-origin')).toBe('*');
+    expect((await preflight('/img/maps/dover-dov-gbr-bodc-thumb.png')).status).toBe(204);
+    for (const path of ['/', '/station/dover-dov-gbr-bodc', `/${BUNDLE}`]) {
+      const page = await preflight(path);
+      expect([path, page.status, page.headers.get('access-control-allow-origin')]).toEqual([path, 404, null]);
+    }
+  });
 
   test('while dist/ is away the app answers 503 with a JSON message, and is back once it returns', async () => {
     const away = join(folder, 'away');

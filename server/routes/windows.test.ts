@@ -21,6 +21,18 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('/getTideWindows', () => {
+  test.each([
+    ['5', 5],
+    ['+4.25', 4.25],
+    ['.5', 0.5],
+    ['-0', 0],
+    ['2e0', 2],
+  ])('reads the height "%s" as %d', async (text, height) => {
+    const response = await get(`id=${dover.id}&height=${encodeURIComponent(text)}&minMinutes=60.0`);
+    expect(response.status).toBe(200);
+    expect(response.json<{ height: number; minMinutes: number }>()).toMatchObject({ height, minMinutes: 60 });
+  });
+
   test('lists the next 14 days by default, each window edge where the water passes the height', async () => {
     const response = await get(`id=${dover.id}&height=5`);
     expect(response.status).toBe(200);
@@ -60,6 +72,14 @@ describe('/getTideWindows', () => {
     ['more than a year', `id=${dover.id}&height=5&from=2027-01-01&to=2028-01-02`, 400],
     ['a flag that is not true or false', `id=${dover.id}&height=5&above=maybe`, 400],
     ['a negative minimum length', `id=${dover.id}&height=5&minMinutes=-5`, 400],
+    ...['Infinity', '-Infinity', '1e999', '0x10', '%20', '', '5m', '1,5', 'NaN', '0b1', '5&height=6'].map(
+      (text): [string, string, number] => [`the height "${text}"`, `id=${dover.id}&height=${text}`, 400],
+    ),
+    ...['Infinity', '1e999', '0x10', '%20', '30.5', '-0.5'].map((text): [string, string, number] => [
+      `the minimum length "${text}"`,
+      `id=${dover.id}&height=5&minMinutes=${text}`,
+      400,
+    ]),
   ])('%s answers %d with a JSON message', async (_name, query, status) => {
     const response = await get(query);
     expect(response.status).toBe(status);

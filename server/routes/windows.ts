@@ -1,13 +1,14 @@
 // "/getTideWindows": the spans in which the water stands above or below a height.
 import type { FastifyPluginAsync } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 
-import { BoundedCache } from '../../predict/cache/boundedCache';
 import type { TideServiceContext } from '../context';
 import { answerOf, JSON_TYPE, sendAnswer, todayCacheControl, type Answer } from './answer';
-import { sendError } from './errors';
-import { FIRST_YEAR, LAST_YEAR } from './stations';
-import { addDays, localDayKey, localDayWindow, parseDayKey } from '../../predict/time/localDay';
-import { stationTideWindows } from '../../predict/windows/stationWindows';
+import { QUERY_MESSAGES, sendError } from './errors';
+import { addDays, localDayKey, localDayWindow } from '../../predict/time/localDay';
+import { CachedCompute } from '../http/cachedCompute';
+import { queryNumberSchema, readQueryNumber } from '../http/queryNumber';
+import { DAY_SECONDS, dayKeySchema, daysFromTo, FIRST_YEAR, isServedDay, LAST_YEAR } from '../time/servedDays';
 
 export interface WindowRoutesOptions {
   context: TideServiceContext;
@@ -21,53 +22,41 @@ export const MAX_WINDOW_DAYS = 366;
 export const DEFAULT_WINDOW_DAYS = 14;
 /** Heights outside this range (metres above chart datum) are not tides of these coasts. */
 const HEIGHT_LIMIT_M = 30;
-const DAY_SECONDS = 86_400;
-const DAY_KEY = '^(\\d{4}-\\d{2}-\\d{2})?$';
-
-interface WindowQuery {
-  id?: string;
-  from?: string;
-  to?: string;
-  height?: number;
-  above?: boolean;
-  daylight?: boolean;
-  minMinutes?: number;
-}
+const HEIGHT_RANGE = { min: -HEIGHT_LIMIT_M, max: HEIGHT_LIMIT_M };
+const MINUTES_RANGE = { min: 0, max: MAX_WINDOW_DAYS * 24 * 60, integer: true };
 
 const windowQuerySchema = {
   type: 'object',
   required: ['height'],
   properties: {
     id: { type: 'string' },
-    from: { type: 'string', pattern: DAY_KEY },
-    to: { type: 'string', pattern: DAY_KEY },
-    height: { type: 'number', minimum: -HEIGHT_LIMIT_M, maximum: HEIGHT_LIMIT_M },
+    from: dayKeySchema,
+    to: dayKeySchema,
+    height: queryNumberSchema,
     above: { type: 'boolean', default: true },
     daylight: { type: 'boolean', default: false },
-    minMinutes: { type: 'integer', minimum: 0, maximum: MAX_WINDOW_DAYS * 24 * 60, default: 0 },
+    minMinutes: queryNumberSchema,
   },
 } as const;
 
-const isServedDay = (key: string): boolean => {
-  const parts = parseDayKey(key);
-  return parts !== undefined && parts.year >= FIRST_YEAR && parts.year <= LAST_YEAR;
-};
-
-const daysFrom = (from: string, to: string): number =>
-  Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / (DAY_SECONDS * 1000)) + 1;
-
 const windowRoutes: FastifyPluginAsync<WindowRoutesOptions> = async (app, { context, cacheEntries = 1_000 }) => {
-  const cache = new BoundedCache<string, Answer>(cacheEntries);
+  const answers = new CachedCompute<Answer>(context.compute, cacheEntries);
 
-  app.get<{ Querystring: WindowQuery }>(
+  app.get<{ Querystring: FromSchema<typeof windowQuerySchema> }>(
     '/getTideWindows',
     { schema: { querystring: windowQuerySchema } },
     async (request, reply) => {
-      const { id, height = 0, above = true, daylight = false, minMinutes = 0 } = request.query;
+      const { id, above = true, daylight = false } = request.query;
       const station = id === undefined ? undefined : context.catalog.get(id);
       if (!station) {
         return sendError(reply, 404, id ? 'No tide station has this id.' : 'The id of a tide station is required.');
       }
+      const height = readQueryNumber(request.query.height, HEIGHT_RANGE);
+      if (height === undefined) return sendError(reply, 400, QUERY_MESSAGES.height);
+      const minMinutes =
+        request.query.minMinutes === undefined ? 0 : readQueryNumber(request.query.minMinutes, MINUTES_RANGE);
+      if (minMinutes === undefined) return sendError(reply, 400, QUERY_MESSAGES.minMinutes);
+
       const now = context.now();
       const today = localDayKey(now, station.timeZone);
       const badDays = `from and to must be real dates from ${FIRST_YEAR}-01-01 to ${LAST_YEAR}-12-31.`;
@@ -75,15 +64,15 @@ const windowRoutes: FastifyPluginAsync<WindowRoutesOptions> = async (app, { cont
       if (!isServedDay(from)) return sendError(reply, 400, badDays);
       const to = request.query.to || addDays(from, DEFAULT_WINDOW_DAYS - 1);
       if (!isServedDay(to)) return sendError(reply, 400, badDays);
-      const days = daysFrom(from, to);
+      const days = daysFromTo(from, to);
       if (days < 1) return sendError(reply, 400, 'to must not be before from.');
       if (days > MAX_WINDOW_DAYS) return sendError(reply, 400, `A search covers at most ${MAX_WINDOW_DAYS} days.`);
 
+      const search = { from, to, height, above, daylightOnly: daylight, minMinutes };
       const key = [station.id, from, to, height, above, daylight, minMinutes].join('|');
-      let answer = cache.get(key);
-      answer ??= await context.compute.run(() => {
-        const windows = stationTideWindows(station, { from, to, height, above, daylightOnly: daylight, minMinutes });
-        const computed = answerOf(
+      const answer = await answers.get(request, reply, key, async () => {
+        const windows = await context.work.tideWindows(station.id, search);
+        return answerOf(
           JSON.stringify({
             id: station.id,
             timeZone: station.timeZone,
@@ -96,8 +85,6 @@ const windowRoutes: FastifyPluginAsync<WindowRoutesOptions> = async (app, { cont
             windows,
           }),
         );
-        cache.set(key, computed);
-        return computed;
       });
       // A search that starts "today" by default changes at local midnight; one with its days given never does.
       const cacheControl = request.query.from

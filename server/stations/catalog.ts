@@ -1,12 +1,11 @@
 /** The stations the service answers for, loaded from the build-time extract. */
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { stationExtractSchema } from './extractSchema';
 import type { StationExtract, StationRecord } from '../../predict/stations/types';
 import { PROJECT_ROOT } from '../paths';
-import { DataFileError, validateDataFile } from '../validation/dataFile';
+import { DataFileError, readJsonFile, validateDataFile } from '../validation/dataFile';
 
 export const DEFAULT_EXTRACT_PATH = join(PROJECT_ROOT, 'server', 'data', 'stations.json');
 
@@ -30,13 +29,13 @@ const byName = new Intl.Collator('en-GB', { sensitivity: 'base', numeric: true }
 
 /** The extract at `path`, checked against its schema; throws a message naming the file and the bad record. */
 export function readStationExtract(path: string = DEFAULT_EXTRACT_PATH): StationExtract {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(readFileSync(path, 'utf8'));
-  } catch (error) {
-    throw new DataFileError(`${path}: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  return validateDataFile<StationExtract>(stationExtractSchema, parsed, path, STATION_NAMING);
+  const extract = validateDataFile<StationExtract>(stationExtractSchema, readJsonFile(path), path, STATION_NAMING);
+  const seen = new Set<string>();
+  extract.stations.forEach(({ id }, index) => {
+    if (seen.has(id)) throw new DataFileError(`${path}: station ${index} "${id}" has the id of an earlier station`);
+    seen.add(id);
+  });
+  return extract;
 }
 
 const STATION_NAMING = { listPointer: '/stations', noun: 'station', idMember: 'id' };

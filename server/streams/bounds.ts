@@ -1,11 +1,9 @@
 // Reads and checks the box of a bounds request.
 import { MAX_BOUNDS_LAT_SPAN, MAX_BOUNDS_LON_SPAN } from './modelConstants';
 import type { Bounds } from './pointSet';
+import { readQueryNumber } from '../http/queryNumber';
 
 export type BoundsResult = { ok: true; bounds: Bounds } | { ok: false; message: string };
-
-// Plain decimal or exponent notation only: no hex, no "Infinity", no blanks.
-const NUMBER = /^[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?$/;
 
 const LIMITS = {
   north: 90,
@@ -23,8 +21,8 @@ export function parseBounds(query: unknown): BoundsResult {
     const raw = q[edge];
     if (raw === undefined) return { ok: false, message: `${edge} is missing` };
     if (typeof raw !== 'string') return { ok: false, message: `${edge} must be given once` };
-    const value = NUMBER.test(raw) ? Number(raw) : NaN;
-    if (!Number.isFinite(value)) return { ok: false, message: `${edge} must be a number of degrees` };
+    const value = readQueryNumber(raw, { min: -Infinity, max: Infinity });
+    if (value === undefined) return { ok: false, message: `${edge} must be a number of degrees` };
     if (Math.abs(value) > LIMITS[edge]) {
       return { ok: false, message: `${edge} must lie between -${LIMITS[edge]} and ${LIMITS[edge]}` };
     }

@@ -1,4 +1,4 @@
-import { modelReadings, peakRateForRange, type LevelSamples, type TideTurnTime } from './model';
+import { peakRateForRange, publishedReadings, readingOf, type LevelSamples, type TideTurnTime } from './model';
 import type { StreamPoint } from './pointTypes';
 
 const POINT: StreamPoint = {
@@ -7,10 +7,12 @@ const POINT: StreamPoint = {
   longitude: -1,
   timezone: 'Europe/London',
   referenceStationId: 'ref',
+  trust: 'model',
   directionStationIds: ['ref'],
-  directionBasis: 'amplitude',
   floodBearing: 80,
   ebbBearing: 260,
+  gain: 0.2,
+  lagDeg: -90,
   springRate: 1.2,
   neapRate: 0.6,
   springRange: 5,
@@ -63,9 +65,16 @@ describe('peakRateForRange', () => {
   });
 });
 
-describe('modelReadings', () => {
+describe('publishedReadings', () => {
+  // Flood from 4 h 50 min after high water, ebb from 25 min after it: a short ebb and a long flood.
+  const ANCHORED = {
+    ...POINT,
+    trust: 'anchored' as const,
+    published: { place: 'Narrows', source: 'a pilot', floodBeginsHours: 4 + 50 / 60, ebbBeginsHours: 25 / 60 },
+  };
   const tide = sinusoid(5);
-  const readings = modelReadings(POINT, tide, START, END);
+  const readings = publishedReadings(ANCHORED, tide, START, END);
+  const at = (t: number) => readings.find((r) => Math.abs(r.time - t) <= 7.5 * MINUTE)!;
 
   test('a reading every 15 minutes from the start to the end of the day, both included', () => {
     expect(readings).toHaveLength(97);
@@ -74,58 +83,45 @@ describe('modelReadings', () => {
     readings.slice(1).forEach((r, i) => expect(r.time - readings[i]!.time).toBe(15 * MINUTE));
   });
 
-  test('flood bearing while the tide rises, ebb while it falls', () => {
-    for (const r of readings) {
-      const rising = tide.level(r.time + MINUTE) > tide.level(r.time - MINUTE);
-      if (Math.abs(tide.level(r.time + MINUTE) - tide.level(r.time - MINUTE)) < 1e-4) continue;
-      expect(r.bearing).toBe(rising ? POINT.floodBearing : POINT.ebbBearing);
-      expect(r.rising).toBe(rising);
+  test('each stream begins at its published time from high water and runs until the other begins', () => {
+    // High water at START and every period after (turnsOf).
+    for (const hw of [START, START + M2_PERIOD]) {
+      const ebbStart = hw + (25 / 60) * HOUR;
+      const floodStart = hw + (4 + 50 / 60) * HOUR;
+      expect(at(ebbStart + 15 * MINUTE).bearing).toBe(POINT.ebbBearing);
+      expect(at(floodStart - 15 * MINUTE).bearing).toBe(POINT.ebbBearing);
+      expect(at(floodStart + 15 * MINUTE).bearing).toBe(POINT.floodBearing);
+      expect(at(ebbStart - 15 * MINUTE).bearing).toBe(POINT.floodBearing);
+      expect(at(ebbStart).speed).toBeLessThan(0.1 * POINT.springRate);
+      expect(at(floodStart).speed).toBeLessThan(0.1 * POINT.springRate);
+      // Strongest half way through each stream, at the day's rate (a spring day here).
+      expect(at((ebbStart + floodStart) / 2).speed).toBeGreaterThan(0.98 * POINT.springRate);
     }
-  });
-
-  test('slack at high and low water, the day rate at half tide', () => {
-    // High water at START, low water half a period later; half tide between.
-    const at = (t: number) => readings.find((r) => Math.abs(r.time - t) < 7.5 * MINUTE)!;
-    const quarter = M2_PERIOD / 4;
-    expect(at(START).speed).toBeLessThan(0.05 * POINT.springRate);
-    expect(at(START + 2 * quarter).speed).toBeLessThan(0.07 * POINT.springRate);
-    expect(at(START + quarter).speed).toBeGreaterThan(0.97 * POINT.springRate);
     expect(Math.max(...readings.map((r) => r.speed))).toBeLessThanOrEqual(POINT.springRate + 1e-9);
   });
 
   test('a neap day runs at the neap rate', () => {
-    const neap = modelReadings(POINT, sinusoid(2.5), START, END);
+    const neap = publishedReadings(ANCHORED, sinusoid(2.5), START, END);
     expect(Math.max(...neap.map((r) => r.speed))).toBeCloseTo(POINT.neapRate, 2);
   });
 
-  test('the same samples give the same readings', () => {
-    expect(modelReadings(POINT, tide, START, END)).toEqual(readings);
+  test('a time more than half a cycle from high water is brought back to it', () => {
+    // -7:15 is +5:10 of the high water before.
+    const late = { ...ANCHORED, published: { ...ANCHORED.published, floodBeginsHours: -7.25, ebbBeginsHours: -1 } };
+    const same = {
+      ...ANCHORED,
+      published: { ...ANCHORED.published, floodBeginsHours: -7.25 + 12.4206012, ebbBeginsHours: -1 },
+    };
+    expect(publishedReadings(late, tide, START, END)).toEqual(publishedReadings(same, tide, START, END));
   });
 
-  test('a tide that dips back inside its rise goes slack instead of turning to the ebb', () => {
-    // A short fall two hours after low water, then the rise goes on.
-    const lw = START + M2_PERIOD / 2;
-    const dip = (t: number) => -0.6 * Math.exp(-(((t - lw - 2 * HOUR) / (15 * MINUTE)) ** 2));
-    const base = sinusoid(5).level;
-    const level = (t: number) => base(t) + dip(t);
-    const wiggly = modelReadings(POINT, sampled(level), START, END);
-    const falling = wiggly.filter(
-      (r) => r.time > lw && r.time < lw + 3 * HOUR && level(r.time + MINUTE) < level(r.time - MINUTE),
-    );
-    expect(falling.length).toBeGreaterThan(0);
-    for (const r of falling) {
-      expect(r.bearing).toBe(POINT.floodBearing);
-      expect(r.speed).toBe(0);
-    }
+  test('refuses readings the high waters do not reach', () => {
+    const few = { ...tide, turns: tide.turns.filter((t) => t.time > START + 2 * HOUR) };
+    expect(() => publishedReadings(ANCHORED, few, START, END)).toThrow(RangeError);
   });
+});
 
-  test('a flat tide gives slack all day rather than dividing by zero', () => {
-    const flat = { start: START - HOUR, stepMs: 5 * MINUTE, heights: new Array(315).fill(1.5), turns: turnsOf() };
-    expect(modelReadings(POINT, flat, START, END).every((r) => r.speed === 0)).toBe(true);
-  });
-
-  test('refuses readings the samples do not reach', () => {
-    expect(() => modelReadings(POINT, tide, START - 2 * HOUR, END)).toThrow(RangeError);
-    expect(() => modelReadings(POINT, tide, START, END + HOUR)).toThrow(RangeError);
-  });
+test('readingOf: a positive stream runs on the flood bearing, a negative one on the ebb', () => {
+  expect(readingOf(POINT, START, 0.4)).toEqual({ time: START, speed: 0.4, bearing: 80, flood: true });
+  expect(readingOf(POINT, START, -0.4)).toEqual({ time: START, speed: 0.4, bearing: 260, flood: false });
 });

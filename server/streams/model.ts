@@ -1,16 +1,12 @@
 // The current model proper: from a point's attributes and its reference
-// station's predicted heights, the stream at each reading time.
+// station's predictions, the stream at each reading time.
 //
-// The stream runs on the point's flood bearing from a low water to the next
-// high water at the reference station and on its ebb bearing from high water
-// to low water, at a speed in proportion to the rate of rise or fall: slack at
-// high and low water, strongest near half tide. Where the tide stands or turns
-// back briefly inside a rise or fall (a double high or low water), the stream
-// goes slack rather than turning. The day's strongest rate is the point's rate
-// at mean neaps or mean springs, interpolated by how the day's range at the
-// reference compares with the mean neap and spring ranges there.
+// A modelled point's stream is the reference's semidiurnal tide turned into a
+// stream by the point's gain and lag (the tide adapter sums it). A point
+// anchored on published figures turns at the published times from the
+// reference port's high waters, at a rate set by the day's range there.
 import * as K from './modelConstants';
-import type { StreamPoint } from './pointTypes';
+import type { PublishedStreams, StreamPoint } from './pointTypes';
 import type { TideTurn } from '../../predict/tides/turningPoints';
 
 /** A high or low water as the model uses it: when (UTC ms) and which. */
@@ -32,8 +28,12 @@ export interface ModelReading {
   speed: number;
   /** Degrees from north. */
   bearing: number;
-  rising: boolean;
+  /** On the flood bearing. */
+  flood: boolean;
 }
+
+const MS_PER_HOUR = 3_600_000;
+const M2_PERIOD_HOURS = 12.4206012;
 
 type RateInputs = Pick<StreamPoint, 'springRate' | 'neapRate' | 'springRange' | 'neapRange'>;
 
@@ -45,50 +45,60 @@ export function peakRateForRange(point: RateInputs, dayRange: number): number {
   return Math.max(0, point.neapRate + fraction * (point.springRate - point.neapRate));
 }
 
+/** A reading from a stream along the point's axis: positive runs on the flood bearing. */
+export function readingOf(
+  point: Pick<StreamPoint, 'floodBearing' | 'ebbBearing'>,
+  time: number,
+  along: number,
+): ModelReading {
+  const flood = along >= 0;
+  return { time, speed: Math.abs(along), bearing: flood ? point.floodBearing : point.ebbBearing, flood };
+}
+
+/** Hours a published stream's beginning lies from high water, brought within half an M2 cycle. */
+function withinHalfCycle(hours: number): number {
+  const h = ((hours % M2_PERIOD_HOURS) + M2_PERIOD_HOURS) % M2_PERIOD_HOURS;
+  return h > M2_PERIOD_HOURS / 2 ? h - M2_PERIOD_HOURS : h;
+}
+
 /**
- * Readings every stepMinutes from start to end inclusive. The samples must
- * reach at least one step beyond both ends; the whole sampled span sets the
- * day's range and its fastest rise or fall.
+ * Readings of a point anchored on published figures: each stream begins at
+ * its published time from each high water of the reference port and runs
+ * until the other begins, rising and falling as a half sine, its peak the
+ * day's rate between the published neap and spring rates by the day's range
+ * at the port. The samples must cover the day and half a cycle beyond.
  */
-export function modelReadings(
-  point: StreamPoint,
+export function publishedReadings(
+  point: StreamPoint & { published: PublishedStreams },
   samples: LevelSamples,
   start: number,
   end: number,
   stepMinutes: number = K.READING_STEP_MINUTES,
 ): ModelReading[] {
-  const { heights, stepMs } = samples;
-  const rate = (i: number) => (heights[i + 1]! - heights[i - 1]!) / (2 * stepMs);
-
   let low = Infinity;
   let high = -Infinity;
-  for (const h of heights) {
+  for (const h of samples.heights) {
     low = Math.min(low, h);
     high = Math.max(high, h);
   }
-  let fastest = 0;
-  for (let i = 1; i < heights.length - 1; i++) fastest = Math.max(fastest, Math.abs(rate(i)));
   const peak = peakRateForRange(point, high - low);
-
-  const { turns } = samples;
-  let next = 0;
+  const { floodBeginsHours, ebbBeginsHours } = point.published;
+  const events = samples.turns
+    .filter((t) => t.type === 'HighWater')
+    .flatMap((t) => [
+      { time: t.time + withinHalfCycle(floodBeginsHours) * MS_PER_HOUR, flood: true },
+      { time: t.time + withinHalfCycle(ebbBeginsHours) * MS_PER_HOUR, flood: false },
+    ])
+    .sort((a, b) => a.time - b.time);
   const readings: ModelReading[] = [];
+  let i = 0;
   for (let time = start; time <= end; time += stepMinutes * 60_000) {
-    const i = Math.round((time - samples.start) / stepMs);
-    if (i < 1 || i > heights.length - 2) {
-      throw new RangeError('The tide samples do not cover the readings asked for');
-    }
-    while (next < turns.length && turns[next]!.time <= time) next++;
-    const last = turns[next - 1];
-    const r = rate(i);
-    const rising = last ? last.type === 'LowWater' : r >= 0;
-    const along = rising ? r : -r;
-    readings.push({
-      time,
-      speed: fastest > 0 ? (peak * Math.max(0, along)) / fastest : 0,
-      bearing: rising ? point.floodBearing : point.ebbBearing,
-      rising,
-    });
+    while (i + 1 < events.length && events[i + 1]!.time <= time) i++;
+    const from = events[i];
+    const to = events[i + 1];
+    if (!from || !to || from.time > time) throw new RangeError('The high waters do not cover the readings asked for');
+    const along = peak * Math.sin((Math.PI * (time - from.time)) / (to.time - from.time));
+    readings.push(readingOf(point, time, from.flood ? along : -along));
   }
   return readings;
 }

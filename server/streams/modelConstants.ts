@@ -30,6 +30,8 @@ export const SEA_CELL_LON = 0.03;
 export const GAUGE_SEA_SNAP_KM = 8;
 /** ...and a point within this. */
 export const POINT_SEA_SNAP_KM = 3;
+/** A station's or place's nearest point is searched for by sea this far, in kilometres. */
+export const MAX_NEAREST_SEA_KM = 200;
 
 /** The reference station is the nearest by sea within this distance, in kilometres. */
 export const MAX_REFERENCE_KM = 150;
@@ -42,13 +44,18 @@ export const GRADIENT_STATION_MAX_KM = 250;
 export const GRADIENT_WEIGHT_OFFSET_KM = 20;
 /** The stations used for the gradient must spread at least this far along the coast (weighted), in kilometres. */
 export const MIN_GRADIENT_SPREAD_KM = 5;
-/** Smallest along-coast change of the M2 amplitude that decides the flood direction, as a fraction of the reference amplitude per 100 km. */
-export const MIN_AMPLITUDE_GRADIENT = 0.05;
-/** Otherwise, smallest along-coast change of the M2 phase that decides it, in degrees per 100 km. */
-export const MIN_PHASE_GRADIENT_DEG = 3;
+/**
+ * Ridge on the elevation-gradient fit, in km: gauges strung along one coast
+ * say little about the gradient across it, which the ridge holds near zero.
+ */
+export const GRADIENT_RIDGE_KM = 15;
+/** A point whose nearest gauge by sea is further than this is marked uncertain, in kilometres. */
+export const UNCERTAIN_GAUGE_KM = 60;
 
 /** Coastline within this radius sets the local coast direction, in kilometres. */
 export const COAST_AXIS_RADIUS_KM = 10;
+/** Only land with at least this much coastline sets the axis, while any such land lies near, in kilometres. */
+export const MIN_AXIS_COAST_KM = 40;
 /** Below this coherence (0..1) the coast around the point has no clear direction and the nearest stretch is used. */
 export const MIN_COAST_AXIS_COHERENCE = 0.2;
 
@@ -61,16 +68,62 @@ export const DAMPED_AMPLITUDE_RATIO = 0.6;
 export const DAMPED_NEIGHBOUR_KM = 20;
 
 /**
- * Near an amphidrome the range is small while the streams are strong and the
- * local rise and fall says little about them: points whose reference M2
- * amplitude is below this, in metres, are left out.
+ * Near an amphidrome the range is small while the streams are strong, and the
+ * stream rests on the phase gradient alone: points whose reference M2
+ * amplitude is below this, in metres, are marked uncertain.
  */
 export const MIN_REFERENCE_M2_AMPLITUDE = 0.5;
 
-/** Peak rate at mean springs per metre of mean spring range at the reference, in m/s per m. */
-export const SPRING_RATE_PER_METRE_RANGE = 0.12;
-/** Peak rates never exceed this, in m/s. */
-export const MAX_SPRING_RATE = 2.0;
+/**
+ * Linear bottom friction r of the momentum balance, as a fraction of the M2
+ * frequency: it turns the stream's phase from a quarter cycle ahead of the
+ * elevation gradient towards it. Fitted to the published streams
+ * (scripts/streams/compareReference.ts, a sweep of 0 to 0.8): the shallow,
+ * fast Channel and southern seas want about 0.5, the deeper Scottish coasts
+ * about 0.15 (the streams there turn 1 to 2 hours early with 0.5). Between
+ * the two latitudes it goes over linearly.
+ */
+export const FRICTION_SOUTH = 0.5;
+export const FRICTION_NORTH = 0.15;
+export const FRICTION_SOUTH_LATITUDE = 52;
+export const FRICTION_NORTH_LATITUDE = 55.5;
+
+/**
+ * Regional scale on the momentum-balance stream. The gradient is fitted over
+ * gauges tens of km apart, which smooths the narrowing of the sea between
+ * them; fitted to the published spring rates.
+ */
+export const STREAM_SCALE = 1.5;
+/**
+ * Where the gauges around show next to no gradient the model has nothing to
+ * say: points whose spring rate would be below this, in m/s, are left out.
+ */
+export const MIN_MODEL_SPRING_RATE = 0.05;
+/** Modelled peak rates at mean springs never exceed this, in m/s. */
+export const MAX_SPRING_RATE = 2.5;
+
+/**
+ * The constituents of the semidiurnal band, which carry the stream: each is
+ * the reference's constituent times the point's gain, later by its lag.
+ */
+export const SEMIDIURNAL_CONSTITUENTS = [
+  'M2',
+  'S2',
+  'N2',
+  'K2',
+  '2N2',
+  'L2',
+  'T2',
+  'R2',
+  'MU2',
+  'NU2',
+  'LAMBDA2',
+  '2SM2',
+  'EP2',
+  'MKS2',
+  'MA2',
+  'MB2',
+] as const;
 
 /** How far the day's tide may lie outside mean neaps (0) and mean springs (1) when scaling the rate. */
 export const MIN_SPRING_NEAP_FRACTION = -0.5;
@@ -91,6 +144,13 @@ export const MAX_BOUNDS_LON_SPAN = 5;
 /** Entries of the per-point, per-day readings cache and of the per-station tide cache. */
 export const READINGS_CACHE_SIZE = 2000;
 export const LEVELS_CACHE_SIZE = 600;
+
+/** Every published place of the calibration set gets a point within this many nautical miles. */
+export const PUBLISHED_PLACE_COVER_NM = 4.5;
+
+/** Knots per metre per second, and the nautical mile in kilometres. */
+export const KNOTS_PER_MS = 1.94384;
+export const KM_PER_NM = 1.852;
 
 /** Statute mile, in kilometres. */
 export const KM_PER_MILE = 1.609344;

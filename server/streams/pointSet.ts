@@ -4,8 +4,10 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { distanceKm } from './geo';
+import { GAUGE_SEA_SNAP_KM, MAX_NEAREST_SEA_KM, POINT_SEA_SNAP_KM } from './modelConstants';
 import { streamPointFileSchema } from './pointSchema';
 import type { StreamPoint, StreamPointFile } from './pointTypes';
+import type { SeaGrid } from './seaGrid';
 import { PROJECT_ROOT } from '../paths';
 import { DataFileError, validateDataFile } from '../validation/dataFile';
 
@@ -24,7 +26,28 @@ export interface PointSet {
   inBounds(bounds: Bounds): StreamPoint[];
 }
 
-export function createPointSet(points: readonly StreamPoint[]): PointSet {
+/**
+ * With a sea raster, the nearest point is the nearest by sea (never one
+ * across a peninsula or in the next loch); without, the nearest in a line.
+ */
+export function createPointSet(points: readonly StreamPoint[], sea?: SeaGrid): PointSet {
+  const byCell = new Map<number, StreamPoint[]>();
+  const offsets = new Map<StreamPoint, number>();
+  if (sea) {
+    for (const point of points) {
+      const home = sea.cellOf(point.latitude, point.longitude);
+      const cell =
+        home >= 0 && sea.isSea(home)
+          ? home
+          : sea.nearestSeaCell(point.latitude, point.longitude, POINT_SEA_SNAP_KM)?.cell;
+      if (cell === undefined || cell < 0) continue;
+      const centre = sea.centre(cell);
+      offsets.set(point, distanceKm(centre.lat, centre.lon, point.latitude, point.longitude));
+      const list = byCell.get(cell);
+      if (list) list.push(point);
+      else byCell.set(cell, [point]);
+    }
+  }
   // Sorted by latitude so that a box is a slice, then filtered by longitude.
   const byLat = [...points].sort((a, b) => a.latitude - b.latitude || (a.streamId < b.streamId ? -1 : 1));
   const firstAtOrAbove = (lat: number) => {
@@ -40,6 +63,18 @@ export function createPointSet(points: readonly StreamPoint[]): PointSet {
   return {
     points,
     nearest(latitude, longitude) {
+      const bySea = sea?.nearestBySea(
+        latitude,
+        longitude,
+        byCell,
+        (p) => offsets.get(p)!,
+        GAUGE_SEA_SNAP_KM,
+        MAX_NEAREST_SEA_KM,
+      );
+      if (bySea) {
+        const point = bySea.item;
+        return { point, km: distanceKm(latitude, longitude, point.latitude, point.longitude) };
+      }
       let best: { point: StreamPoint; km: number } | undefined;
       for (const point of points) {
         const km = distanceKm(latitude, longitude, point.latitude, point.longitude);

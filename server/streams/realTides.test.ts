@@ -3,7 +3,7 @@ import { readStreamPointFile } from './pointSet';
 import type { StreamPoint } from './pointTypes';
 import { createStreamService, type StreamReading, type StreamService } from './streamService';
 import { createTideSource } from './tideAdapter';
-import { predictTideHeights, predictTideTurns, type TideLevel, type TideTurn } from '../../predict/tides/predict';
+import { predictTideTurns } from '../../predict/tides/predict';
 import { localDayWindow } from '../../predict/time/localDay';
 import { readStationExtract } from '../stations/catalog';
 import { loadTideEngine } from '../tides/engine';
@@ -58,42 +58,64 @@ describe.each(DAYS)('on %s', (day) => {
     expect(bad).toEqual([]);
   });
 
-  test('flood while the reference tide rises, ebb while it falls, slack at high and low water', () => {
-    const tideCache = new Map<string, { turns: TideTurn[]; heights: TideLevel[] }>();
-    const tideOf = (stationId: string, start: number, end: number) => {
-      let tide = tideCache.get(stationId);
-      if (!tide) {
-        const station = stationRecord(stationId)!;
-        tide = {
-          turns: predictTideTurns(station, start - 13 * HOUR, end + 13 * HOUR),
-          heights: predictTideHeights(station, start - 10 * MINUTE, end + 10 * MINUTE, 5),
-        };
-        tideCache.set(stationId, tide);
-      }
-      return tide;
-    };
+  test('a modelled flood is strongest its lag after each high water of the reference', () => {
     const mismatches: string[] = [];
     for (const { p, data } of records()) {
+      // Near an amphidrome M2 no longer leads the tide, so uncertain points are left out.
+      if (p.trust !== 'model') continue;
       const { start, end } = localDayWindow(day, p.timezone);
-      const { turns, heights } = tideOf(p.referenceStationId, start, end);
-      const peak = Math.max(...data.map((r) => r.Speed));
+      const lagMs = (p.lagDeg / 28.984) * HOUR;
+      const highWaters = predictTideTurns(
+        stationRecord(p.referenceStationId)!,
+        start - lagMs + 3 * HOUR,
+        end - lagMs - 3 * HOUR,
+      ).filter((t) => t.type === 'HighWater');
+      for (const hw of highWaters) {
+        const expected = hw.time + lagMs;
+        // The strongest flood reading within three hours of when it is due.
+        const near = data.filter((r) => Math.abs(Date.parse(r.DateTime) - expected) <= 3 * HOUR);
+        const flood = near.filter((r) => r.Bearing === p.floodBearing);
+        if (flood.length === 0) {
+          mismatches.push(`${p.streamId} ${day}: no flood around ${new Date(expected).toISOString()}`);
+          continue;
+        }
+        const peak = flood.reduce((a, b) => (b.Speed > a.Speed ? b : a));
+        // The other semidiurnal constituents move the peak a little from the M2 lag.
+        if (Math.abs(Date.parse(peak.DateTime) - expected) > 75 * MINUTE) {
+          mismatches.push(
+            `${p.streamId} ${day}: flood peak at ${peak.DateTime}, due ${new Date(expected).toISOString()}`,
+          );
+        }
+      }
+    }
+    expect(mismatches).toEqual([]);
+  });
+
+  test('an anchored point runs each published stream from its time after the reference high water', () => {
+    const mismatches: string[] = [];
+    for (const { p, data } of records()) {
+      if (!p.published) continue;
+      const { start, end } = localDayWindow(day, p.timezone);
+      const highWaters = predictTideTurns(
+        stationRecord(p.referenceStationId)!,
+        start - 13 * HOUR,
+        end + 13 * HOUR,
+      ).filter((t) => t.type === 'HighWater');
       for (const r of data) {
         const t = Date.parse(r.DateTime);
-        const nearestTurn = Math.min(...turns.map((turn) => Math.abs(turn.time - t)));
-        if (nearestTurn <= 7.5 * MINUTE && r.Speed > 0.1 * peak) {
-          mismatches.push(`${p.streamId} ${r.DateTime} not slack at high or low water`);
-        }
-        if (nearestTurn >= 30 * MINUTE) {
-          const last = turns.filter((turn) => turn.time < t).at(-1)!;
-          const expected = last.type === 'LowWater' ? p.floodBearing : p.ebbBearing;
-          if (r.Bearing !== expected) mismatches.push(`${p.streamId} ${r.DateTime} turned away from ${last.type}`);
-        }
-        // Against the heights themselves: a stream that runs at all runs flood on a rise.
-        const i = Math.round((t - heights[0]!.time) / (5 * MINUTE));
-        const rise = heights[i + 2]!.height - heights[i - 2]!.height;
-        if (r.Speed > 0.1 * peak && Math.abs(rise) > 0.01 && r.Bearing !== (rise > 0 ? p.floodBearing : p.ebbBearing)) {
-          mismatches.push(`${p.streamId} ${r.DateTime} runs against the ${rise > 0 ? 'rise' : 'fall'}`);
-        }
+        // Hours since the last beginning of each stream.
+        const since = (beginsHours: number) =>
+          Math.min(
+            ...highWaters
+              .map((hw) => hw.time + beginsHours * HOUR)
+              .filter((b) => b <= t)
+              .map((b) => t - b),
+          );
+        const floodSince = since(p.published.floodBeginsHours);
+        const ebbSince = since(p.published.ebbBeginsHours);
+        if (Math.min(floodSince, ebbSince) < 15 * MINUTE) continue;
+        const expected = floodSince < ebbSince ? p.floodBearing : p.ebbBearing;
+        if (r.Bearing !== expected) mismatches.push(`${p.streamId} ${r.DateTime} runs ${r.Bearing}`);
       }
     }
     expect(mismatches).toEqual([]);

@@ -76,7 +76,8 @@ export async function spawnService(env: Record<string, string> = {}, bundle?: st
   const entry = bundle ? ['--enable-source-maps', bundle] : ['--import', 'tsx', join(ROOT, 'server/index.ts')];
   const child = spawn(process.execPath, entry, {
     cwd: ROOT,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), LOG_LEVEL: 'warn', ...env },
+    // Two worker threads unless asked: tests share the machine.
+    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), LOG_LEVEL: 'warn', TIDES_WORKERS: '2', ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const { exited, stop } = endingOf(child);

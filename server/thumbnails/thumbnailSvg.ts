@@ -1,10 +1,9 @@
 // The small map of a station that the station cards show: land and sea from
 // the coastline that ships with the app, and a dot at the station.
 import type { FeatureCollection, MultiPolygon, Polygon, Position } from 'geojson';
-import { readFileSync } from 'node:fs';
 
 import { clipRing, type ClipBox } from '../geo/clip';
-import { COASTLINE_FILE } from '../geo/coastlineFile';
+import { readCoastline } from '../geo/coastlineFile';
 
 export const THUMBNAIL_SIZE = 200;
 /** Half the height of the map, in degrees of latitude. */
@@ -73,9 +72,9 @@ export function landPolygonsOf(collection: FeatureCollection): LandPolygon[] {
 
 let bundledLand: LandPolygon[] | undefined;
 
-/** The bundled coastline, read on first use. */
+/** The bundled coastline, read and checked on first use (the service does it at start-up). */
 export function bundledLandPolygons(): LandPolygon[] {
-  bundledLand ??= landPolygonsOf(JSON.parse(readFileSync(COASTLINE_FILE, 'utf8')) as FeatureCollection);
+  bundledLand ??= landPolygonsOf(readCoastline());
   return bundledLand;
 }
 

@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { COASTLINE_FILE, readCoastline } from '../geo/coastlineFile';
 import { DEFAULT_EXTRACT_PATH, loadStationCatalog } from '../stations/catalog';
 import { readStreamPointFile, STREAM_POINTS_FILE } from '../streams/pointSet';
 
@@ -9,6 +10,7 @@ type Json = Record<string, any>;
 
 const extract = JSON.parse(readFileSync(DEFAULT_EXTRACT_PATH, 'utf8')) as Json;
 const points = JSON.parse(readFileSync(STREAM_POINTS_FILE, 'utf8')) as Json;
+const coastline = readFileSync(COASTLINE_FILE, 'utf8');
 
 let folder: string;
 beforeAll(() => {
@@ -63,6 +65,11 @@ describe('the station extract is checked at start-up', () => {
       /station 3 "[^"]+", the record must have required property 'timeZone'/,
     ],
     ['an empty station list', (copy: Json) => (copy.stations = []), /\/stations must NOT have fewer than 1 items/],
+    [
+      'two stations with one id',
+      (copy: Json) => copy.stations.push({ ...copy.stations[3], name: 'Another' }),
+      new RegExp(`station ${extract.stations.length} "${third}" has the id of an earlier station`),
+    ],
   ])('refuses %s, naming the file and the record', (_, edit, message) => {
     const path = writeEdited('stations.json', extract, edit);
     expect(() => loadStationCatalog({ extractPath: path })).toThrow(message);
@@ -98,5 +105,31 @@ describe('the current points are checked at start-up', () => {
     ['no points', (copy: Json) => (copy.points = []), /\/points must NOT have fewer than 1 items/],
   ])('refuses %s', (_, edit, message) => {
     expect(() => readStreamPointFile(writeEdited('points.json', points, edit))).toThrow(message);
+  });
+});
+
+describe('the coastline is checked at start-up', () => {
+  test('the shipped coastline passes', () => {
+    expect(readCoastline().features.length).toBeGreaterThan(0);
+  });
+
+  test.each([
+    ['a missing file', undefined, /ENOENT/],
+    ['an empty file', '', /Unexpected end of JSON input/],
+    ['a truncated file', coastline.slice(0, coastline.length / 2), /JSON/],
+    ['an empty object', '{}', /must have required property 'type'/],
+    ['no features', '{"type":"FeatureCollection","features":[]}', /\/features must NOT have fewer than 1 items/],
+    [
+      'a feature that is no polygon',
+      '{"type":"FeatureCollection","features":[{"type":"Feature","geometry":{"type":"Point","coordinates":[0,50]}}]}',
+      /feature 0, \/geometry/,
+    ],
+    ['a position given as text', coastline.replace(/\[(-?[\d.]+),(-?[\d.]+)\]/, '["$1",$2]'), /feature 0, \/geometry/],
+  ])('refuses %s, naming the file', (_, text, message) => {
+    const path = join(folder, 'coastline.json');
+    rmSync(path, { force: true });
+    if (text !== undefined) writeFileSync(path, text);
+    expect(() => readCoastline(path)).toThrow(message);
+    expect(() => readCoastline(path)).toThrow(path);
   });
 });

@@ -2,6 +2,7 @@
 // file stops the service with a message naming the file and the record
 // instead of answering 500s (or empty days) later.
 import Ajv, { type ErrorObject } from 'ajv';
+import { readFileSync } from 'node:fs';
 
 const ajv = new Ajv({ allErrors: false, strict: true });
 
@@ -51,4 +52,13 @@ export function validateDataFile<T>(schema: object, value: unknown, file: string
   const validate = ajv.compile(schema);
   if (validate(value)) return value as T;
   throw new DataFileError(describe(validate.errors![0]!, value, file, naming));
+}
+
+/** The parsed JSON of a data file; a missing, empty or truncated file throws a DataFileError naming it. */
+export function readJsonFile(path: string): unknown {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch (error) {
+    throw new DataFileError(`${path}: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }

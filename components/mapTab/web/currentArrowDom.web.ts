@@ -17,12 +17,15 @@ export function loadArrowFont(): Promise<void> {
   );
 }
 
-export function currentArrowDrawKey(bearing: number, knots: string): string {
-  return `${bearing}|${getTideSpeedColor(knots)}`;
+export function currentArrowDrawKey(bearing: number, knots: string, faint = false): string {
+  return `${bearing}|${getTideSpeedColor(knots)}|${faint ? 'faint' : ''}`;
 }
 
-/** Fills `element` with the arrow turned to `bearing`, coloured for `knots`. */
-export function drawCurrentArrow(element: HTMLElement, bearing: number, knots: string): void {
+/** Opacity of the arrow of a current the model is unsure of. */
+export const FAINT_ARROW_OPACITY = 0.45;
+
+/** Fills `element` with the arrow turned to `bearing`, coloured for `knots`, faint when uncertain. */
+export function drawCurrentArrow(element: HTMLElement, bearing: number, knots: string, faint = false): void {
   let glyph = element.firstElementChild as HTMLElement | null;
   if (!glyph) {
     element.style.display = 'flex';
@@ -37,4 +40,5 @@ export function drawCurrentArrow(element: HTMLElement, bearing: number, knots: s
   }
   glyph.style.transform = `rotate(${bearing}deg)`;
   glyph.style.color = getTideSpeedColor(knots);
+  glyph.style.opacity = faint ? String(FAINT_ARROW_OPACITY) : '';
 }

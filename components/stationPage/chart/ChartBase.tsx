@@ -16,14 +16,14 @@ export interface ChartBaseProps {
 }
 
 const TICK_LENGTH = 5;
+const MINOR_TICK_LENGTH = 3;
 const LABEL_GAP = 4;
-const FONT_SIZE = 12;
 
 /** Grid, axes, curve and dots: the layers that do not move with the chosen instant. */
 export const ChartBase = memo(function ChartBase({ width, height, layout, colors, clipId }: ChartBaseProps) {
-  const { plot, xTicks, yTicks, xAxisY } = layout;
+  const { plot, xTicks, yTicks, xAxisY, fontSize } = layout;
   const labelColor = colors.label;
-  const tickLabel = { fontFamily: SVG_LABEL_FONT, fontSize: FONT_SIZE, fill: labelColor };
+  const tickLabel = { fontFamily: SVG_LABEL_FONT, fontSize, fill: labelColor };
   const axisStroke = { stroke: colors.axis, strokeWidth: 1 };
   const gridStroke = { stroke: colors.grid, strokeWidth: 1 };
 
@@ -32,9 +32,11 @@ export const ChartBase = memo(function ChartBase({ width, height, layout, colors
       {yTicks.map((tick, i) => (
         <Line key={i} x1={plot.left} x2={plot.right} y1={tick.position} y2={tick.position} {...gridStroke} />
       ))}
-      {xTicks.map((tick, i) => (
-        <Line key={i} x1={tick.position} x2={tick.position} y1={plot.top} y2={plot.bottom} {...gridStroke} />
-      ))}
+      {xTicks.map((tick, i) =>
+        tick.major ? (
+          <Line key={i} x1={tick.position} x2={tick.position} y1={plot.top} y2={plot.bottom} {...gridStroke} />
+        ) : null,
+      )}
     </G>
   );
 
@@ -44,15 +46,24 @@ export const ChartBase = memo(function ChartBase({ width, height, layout, colors
       <Line x1={plot.left} x2={plot.left} y1={plot.top} y2={xAxisY} {...axisStroke} />
       {xTicks.map((tick, i) => (
         <G key={i}>
-          <Line x1={tick.position} x2={tick.position} y1={xAxisY} y2={xAxisY + TICK_LENGTH} {...axisStroke} />
-          <SvgText
-            x={tick.position}
-            y={xAxisY + TICK_LENGTH + LABEL_GAP + FONT_SIZE}
-            textAnchor="middle"
-            {...tickLabel}
-          >
-            {tick.label}
-          </SvgText>
+          <Line
+            x1={tick.position}
+            x2={tick.position}
+            y1={xAxisY}
+            y2={xAxisY + (tick.major ? TICK_LENGTH : MINOR_TICK_LENGTH)}
+            {...axisStroke}
+          />
+          {tick.label ? (
+            <SvgText
+              x={tick.position}
+              y={xAxisY + TICK_LENGTH + LABEL_GAP + fontSize}
+              textAnchor="middle"
+              testID="hour-label"
+              {...tickLabel}
+            >
+              {tick.label}
+            </SvgText>
+          ) : null}
         </G>
       ))}
       {yTicks.map((tick, i) => (
@@ -60,7 +71,7 @@ export const ChartBase = memo(function ChartBase({ width, height, layout, colors
           <Line x1={plot.left - TICK_LENGTH} x2={plot.left} y1={tick.position} y2={tick.position} {...axisStroke} />
           <SvgText
             x={plot.left - TICK_LENGTH - LABEL_GAP}
-            y={tick.position + FONT_SIZE / 3}
+            y={tick.position + fontSize / 3}
             textAnchor="end"
             {...tickLabel}
           >
@@ -83,6 +94,11 @@ export const ChartBase = memo(function ChartBase({ width, height, layout, colors
           </G>
           {layout.dots.map((dot, i) => (
             <Circle key={i} cx={dot.cx} cy={dot.cy} r={DOT_RADIUS} fill={Palette.brand} />
+          ))}
+          {layout.eventLabels.map((label, i) => (
+            <SvgText key={i} x={label.x} y={label.y} textAnchor="middle" {...tickLabel} fill={colors.eventLabel}>
+              {label.label}
+            </SvgText>
           ))}
         </G>
       )}

@@ -16,6 +16,9 @@ export interface IconTextLabelProps {
   iconSize?: number;
   /** The time, already written on the station's clock. */
   text: string;
+  /** In px; the chart's labels follow the user's text size through it. */
+  fontSize?: number;
+  testID?: string;
 }
 
 const OFFSET_WITH_ICON = 30;
@@ -34,12 +37,18 @@ export const IconTextLabel = memo(function IconTextLabel({
   textColor,
   iconSize = 12,
   text,
+  fontSize = 12,
+  testID,
 }: IconTextLabelProps) {
   const origin = getLabelOrigin(x, y, icon !== undefined);
   return (
-    // Drawn to the chart's scale like its axis labels; the summary and the table say the same at the
-    // user's text size.
-    <Text pointerEvents="none" allowFontScaling={false} style={[labelStyles.text, origin, { color: textColor }]}>
+    // Sized by the chart (which follows the user's text size), so the system must not scale it again.
+    <Text
+      pointerEvents="none"
+      allowFontScaling={false}
+      testID={testID}
+      style={[labelStyles.text, origin, { color: textColor, fontSize }]}
+    >
       {icon !== undefined ? (
         <>
           <Glyph family="Feather" name={icon} size={iconSize} color={iconColor} />{' '}

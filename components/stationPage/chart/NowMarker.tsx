@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg from 'react-native-svg';
 
-import { getLabelOrigin, labelStyles } from './IconTextLabel';
+import { labelStyles } from './IconTextLabel';
 import { MarkerLine } from './MarkerLine';
 import { LiveText } from '../clock/LiveText';
 import { LiveView } from '../clock/LiveView';
@@ -21,33 +21,63 @@ export interface NowMarkerProps {
   bottom: number;
   labelY: number;
   color: string;
+  fontSize?: number;
+  /** The label stays inside the chart: near either edge it slides along instead of being cut. */
+  chartWidth: number;
+  /** The widest the label gets ("Now 23:59"), in px. */
+  labelWidth: number;
 }
 
 const DASH = 5;
 // MarkerLine's stroke width.
 const STROKE = 2;
 
+/** Where the label's left edge goes for a line at `x`: centred on it, but never past the chart's edges. */
+export function nowLabelLeft(x: number, labelWidth: number, chartWidth: number): number {
+  return Math.max(0, Math.min(x - labelWidth / 2, chartWidth - labelWidth));
+}
+
 /**
  * The chosen instant's dashed line and its time. Drawn once at the chart's left
- * edge and shifted into place, so a slider move changes one transform and the
+ * edge and shifted into place, so a slider move changes two transforms and the
  * label's text, with no new layout or svg drawing.
  */
-export const NowMarker = memo(function NowMarker({ source, xAt, textAt, top, bottom, labelY, color }: NowMarkerProps) {
-  const stateAt = (instant: number): LiveViewState => {
+export const NowMarker = memo(function NowMarker({
+  source,
+  xAt,
+  textAt,
+  top,
+  bottom,
+  labelY,
+  color,
+  fontSize = 12,
+  chartWidth,
+  labelWidth,
+}: NowMarkerProps) {
+  const lineAt = (instant: number): LiveViewState => {
     const x = xAt(instant);
     return x === null ? { hidden: true } : { translateX: x };
   };
+  const labelAt = (instant: number): LiveViewState => {
+    const x = xAt(instant);
+    return x === null ? { hidden: true } : { translateX: nowLabelLeft(x, labelWidth, chartWidth) };
+  };
   return (
-    <LiveView source={source} stateAt={stateAt} pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <DashedLine top={top} bottom={bottom} color={color} />
-      <LiveText
-        source={source}
-        textAt={textAt}
-        pointerEvents="none"
-        allowFontScaling={false}
-        style={[labelStyles.text, getLabelOrigin(0, labelY, false), { color }]}
-      />
-    </LiveView>
+    <>
+      <LiveView source={source} stateAt={lineAt} pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <DashedLine top={top} bottom={bottom} color={color} />
+      </LiveView>
+      <LiveView source={source} stateAt={labelAt} pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <LiveText
+          source={source}
+          textAt={textAt}
+          pointerEvents="none"
+          allowFontScaling={false}
+          testID="now-label"
+          style={[labelStyles.text, { left: 0, top: labelY, width: labelWidth, textAlign: 'center', color, fontSize }]}
+        />
+      </LiveView>
+    </>
   );
 });
 

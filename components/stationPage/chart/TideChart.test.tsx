@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
+import { StyleSheet } from 'react-native';
 
 import type { TideEvent } from '@/services/records';
 
@@ -51,6 +52,8 @@ function renderChart(props: Partial<TideChartProps> = {}) {
     startDate: '2024-06-04',
     sunData,
     initialDateTime: new Date('2024-06-04T05:10:00'),
+    // The test renderer's window has a font scale of 2; the chart's own sizes are what is tested here.
+    fontSize: 12,
     ...props,
   };
   return { ...render(<TideChart {...all} />), props: all };
@@ -76,10 +79,17 @@ describe('caption', () => {
     expect(textOf('tide-chart-caption')).toBe(caption);
   });
 
-  test('is in feet when the axis is', () => {
+  test('is in feet when the axis is, rounded once from the metres', () => {
     renderChart({ heightFormat: 'ft' });
     expect(textOf('tide-chart-caption')).toBe('14.8ft');
-    expect(svgTexts()).toEqual(expect.arrayContaining(['05:10', '0.0ft', '14.8ft']));
+    expect(svgTexts()).toEqual(expect.arrayContaining(['05:10', '0ft', '15ft']));
+    // 2.144 m is 7.03 ft; rounding the metres to 2.1 first would show 6.9 ft.
+    const low = [
+      { DateTime: '2024-06-04T05:10:00', Height: 2.144, EventType: 'LowWater' },
+      { DateTime: '2024-06-04T11:25:00', Height: 4.5, EventType: 'HighWater' },
+    ];
+    renderChart({ tides: low, heightFormat: 'ft' });
+    expect(screen.getAllByTestId('tide-chart-caption').at(-1)?.props.children).toBe('7.0ft');
   });
 
   test('sorts the caller’s events in place', () => {
@@ -108,7 +118,7 @@ describe('marker lines', () => {
   test('labels times with the "p" pattern', () => {
     renderChart({ timeFormat: 'p', initialDateTime: new Date('2024-06-04T14:35:00') });
     expect(screen.getByText('2:35 PM')).toBeOnTheScreen();
-    expect(svgTexts()).toEqual(expect.arrayContaining(['5:10 AM', '11:25 AM', '5:40 PM', '11:55 PM']));
+    expect(svgTexts()).toEqual(expect.arrayContaining(['5:10 AM', '11:25 AM', '5:40 PM', '6:00 AM', '12:00 PM']));
   });
 
   test.each([
@@ -118,6 +128,31 @@ describe('marker lines', () => {
   ])('the current-time line %s', (_name, at, shown) => {
     renderChart({ initialDateTime: new Date(at) });
     expect(screen.queryByTestId('current-time-line') !== null).toBe(shown);
+  });
+
+  test('the time line reads "Now" while the chosen instant is the present one, and stays inside the chart', () => {
+    const { rerender, props } = renderChart({ initialDateTime: new Date('2024-06-04T23:58:00'), isNowAt: () => true });
+    expect(screen.getByText('Now 23:58')).toBeOnTheScreen();
+    const label = screen.getByTestId('now-label');
+    const { width } = StyleSheet.flatten(label.props.style) as { width: number };
+    // Slid left off the line, so the label's right edge is the chart's.
+    let holder = label.parent;
+    while (holder && StyleSheet.flatten(holder.props.style)?.transform === undefined) holder = holder.parent;
+    const shift = (StyleSheet.flatten(holder?.props.style).transform as { translateX: number }[])[0]!.translateX;
+    expect(shift + width).toBe(props.width);
+    rerender(<TideChart {...props} isNowAt={() => false} />);
+    expect(screen.getByText('23:58')).toBeOnTheScreen();
+  });
+
+  test('its text grows with the size it is given', () => {
+    renderChart({ fontSize: 24, initialDateTime: new Date('2024-06-04T14:35:00') });
+    expect(StyleSheet.flatten(screen.getByTestId('tide-chart-caption').props.style).fontSize).toBe(24);
+    expect(StyleSheet.flatten(screen.getByTestId('now-label').props.style).fontSize).toBe(24);
+    const sizes = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSVGText').map(
+      (node) => node.props.font?.fontSize ?? node.props.fontSize,
+    );
+    expect(sizes.length).toBeGreaterThan(0);
+    expect(new Set(sizes.map(String))).toEqual(new Set(['24']));
   });
 
   test('showCurrentTime off hides the line and its label', () => {

@@ -11,7 +11,7 @@ import { sortTideEventsInPlace } from '@/tides/tideStatus';
 import { ChartBase } from './ChartBase';
 import {
   buildChartLayout,
-  DEFAULT_PADDING_RIGHT,
+  estimateLabelWidth,
   getCaptionText,
   getChartColors,
   formatMarkerTime,
@@ -23,6 +23,7 @@ import {
 import { IconTextLabel } from './IconTextLabel';
 import { NowMarker } from './NowMarker';
 import { SunLines } from './SunLines';
+import { useChartFontSize } from './useChartFontSize';
 import { LiveText } from '../clock/LiveText';
 import { LiveView } from '../clock/LiveView';
 import { currentInstantSource, fixedInstantSource, type InstantSource } from '../clock/stationClock';
@@ -35,6 +36,7 @@ export interface TideChartProps {
   timeFormat: string;
   /** "m" or "ft". */
   heightFormat: string;
+  /** Room right of the plot; half a time label at the text size when absent. */
   paddingRight?: number;
   showCurrentTime?: boolean;
   is24HourXAxis?: boolean;
@@ -49,6 +51,12 @@ export interface TideChartProps {
   chosen?: InstantSource;
   /** A text alternative at an instant: with one, the chart is a single named image to assistive technology. */
   describeAt?: (instant: number) => string;
+  /** Whether the chosen instant is the present one, so its label reads "Now 14:05". */
+  isNowAt?: (instant: number) => boolean;
+  /** Whole days drawn from `startDate` on, for the chart that scrolls across the week. */
+  dayCount?: number;
+  /** The labels' size in px; the user's text size when absent. */
+  fontSize?: number;
 }
 
 const SUN_GLYPH_COLOR = Palette.sunGlyph;
@@ -62,7 +70,7 @@ export function TideChart({
   height,
   timeFormat,
   heightFormat,
-  paddingRight = DEFAULT_PADDING_RIGHT,
+  paddingRight,
   showCurrentTime = true,
   is24HourXAxis = true,
   showSunData = true,
@@ -72,8 +80,13 @@ export function TideChart({
   initialDateTime,
   chosen,
   describeAt,
+  isNowAt,
+  dayCount = 1,
+  fontSize: fixedFontSize,
 }: TideChartProps) {
   const isDark = useIsDarkMode();
+  const userFontSize = useChartFontSize();
+  const fontSize = fixedFontSize ?? userFontSize;
   const timeZone = useStationTimeZone();
   const clipId = `plot${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const events = Array.isArray(tides) && tides.length > 0 ? tides : null;
@@ -102,10 +115,12 @@ export function TideChart({
             heightFormat,
             is24HourXAxis,
             day,
+            dayCount,
             timeZone,
+            fontSize,
           })
         : null,
-    [events, width, height, paddingRight, timeFormat, heightFormat, is24HourXAxis, day, timeZone],
+    [events, width, height, paddingRight, timeFormat, heightFormat, is24HourXAxis, day, dayCount, timeZone, fontSize],
   );
   const sunMarkers = useMemo(() => {
     if (!layout) return { sunrise: null, sunset: null };
@@ -121,11 +136,14 @@ export function TideChart({
         ? {
             captionAt: (instant: number) => getCaptionText(events, new Date(instant), heightFormat),
             xAt: (instant: number) => getCurrentX(layout, instant),
-            timeAt: (instant: number) => formatMarkerTime(new Date(instant), timeFormat, timeZone, zoneInLabels),
+            timeAt: (instant: number) => {
+              const time = formatMarkerTime(new Date(instant), timeFormat, timeZone, zoneInLabels);
+              return isNowAt?.(instant) ? `Now ${time}` : time;
+            },
             described: (instant: number) => ({ accessibilityLabel: describeAt?.(instant) }),
           }
         : null,
-    [layout, events, heightFormat, timeFormat, timeZone, zoneInLabels, describeAt],
+    [layout, events, heightFormat, timeFormat, timeZone, zoneInLabels, describeAt, isNowAt],
   );
 
   if (!events || !layout || !live) return null;
@@ -137,7 +155,7 @@ export function TideChart({
         <LiveText
           source={source}
           textAt={live.captionAt}
-          style={[styles.caption, { color: colors.nowCaption }]}
+          style={[styles.caption, { color: colors.nowCaption, fontSize }]}
           allowFontScaling={false}
           testID="tide-chart-caption"
         />
@@ -152,6 +170,12 @@ export function TideChart({
           top={Math.max(layout.lineTop, layout.plot.top)}
           bottom={Math.min(layout.lineBottom, layout.plot.bottom)}
           labelY={getCurrentLabelY(layout, showSunData)}
+          fontSize={fontSize}
+          chartWidth={width}
+          labelWidth={estimateLabelWidth(
+            `Now ${formatMarkerTime(new Date(layout.domain[0]), timeFormat, timeZone, zoneInLabels)}`,
+            fontSize,
+          )}
           color={colors.now}
         />
       ) : null}
@@ -160,11 +184,13 @@ export function TideChart({
         return marker ? (
           <IconTextLabel
             key={kind}
+            testID={`${kind}-label`}
             x={marker.labelX}
             y={marker.labelY}
             icon={kind}
             iconColor={SUN_GLYPH_COLOR}
-            iconSize={SUN_GLYPH_SIZE}
+            iconSize={Math.round((SUN_GLYPH_SIZE * fontSize) / 12)}
+            fontSize={fontSize}
             textColor={colors.label}
             text={formatMarkerTime(marker.instant, timeFormat, timeZone, zoneInLabels)}
           />
@@ -198,7 +224,6 @@ const styles = StyleSheet.create({
     top: 10,
     left: 16,
     fontFamily: Fonts.semiBold,
-    fontSize: 12,
     textDecorationLine: 'underline',
   },
 });

@@ -1,5 +1,4 @@
 import type { TideEvent } from '@/services/records';
-import { FEET_PER_METRE } from '@/tides/heights';
 
 import {
   buildChartLayout,
@@ -39,7 +38,6 @@ const layoutOf = (tides: TideEvent[], overrides: Partial<Parameters<typeof build
     tides,
     width: 400,
     height: 250,
-    paddingRight: 65,
     timeFormat: 'HH:mm',
     heightFormat: 'm',
     is24HourXAxis: true,
@@ -83,28 +81,24 @@ describe('x domain', () => {
 });
 
 describe('y range and ticks', () => {
-  test('heights 0.5, 4.5, 1.0, 4.1 m give ticks from 0 to 4.5 and a domain up to 4.6', () => {
-    const points = toChartPoints(day, 'm');
-    const range = getYRange(points);
+  test('heights 0.5, 4.5, 1.0, 4.1 m give round steps 0, 2, 4, 6 m', () => {
+    const range = getYRange(toChartPoints(day, 'm'));
     expect(range).toEqual({ lower: 0, max: 4.5 });
-    expect(getHeightTicks(range)).toEqual([0, 1.125, 2.25, 3.375, 4.5]);
-    expect(getYDomain(range)[1]).toBeCloseTo(4.6, 12);
-    expect(layoutOf(day).yTicks.map((t) => t.label)).toEqual(['0.0m', '1.1m', '2.3m', '3.4m', '4.5m']);
+    expect(getHeightTicks(range)).toEqual([0, 2, 4, 6]);
+    expect(getYDomain(range)).toEqual([0, 6]);
+    expect(layoutOf(day).yTicks.map((t) => t.label)).toEqual(['0m', '2m', '4m', '6m']);
   });
 
-  test('a negative low water starts the axis at that height, in the unit shown', () => {
-    const tides = [event('2024-06-04T04:00:00', -0.3, 'LowWater'), event('2024-06-04T10:00:00', 5.2)];
-    expect(getYRange(toChartPoints(tides, 'm'))).toEqual({ lower: -0.3, max: 5.2 });
-    const feet = getYRange(toChartPoints(tides, 'ft'));
-    expect(feet.lower).toBeCloseTo(-0.3 * FEET_PER_METRE, 12);
-    expect(feet.max).toBeCloseTo(5.2 * FEET_PER_METRE, 12);
-    expect(layoutOf(tides, { heightFormat: 'ft' }).yTicks.map((t) => t.label)).toEqual([
-      '-1.0ft',
-      '3.5ft',
-      '8.0ft',
-      '12.5ft',
-      '17.1ft',
-    ]);
+  test.each([
+    ['small tides', [0.4, 1.6], 'm', ['0m', '0.5m', '1m', '1.5m', '2m']],
+    ['a large range', [0.8, 13.9], 'm', ['0m', '5m', '10m', '15m']],
+    ['the same tide in feet', [0.5, 4.5], 'ft', ['0ft', '5ft', '10ft', '15ft']],
+    ['a low below chart datum', [-0.3, 5.2], 'm', ['-2m', '0m', '2m', '4m', '6m']],
+    ['that low in feet', [-0.3, 5.2], 'ft', ['-5ft', '0ft', '5ft', '10ft', '15ft', '20ft']],
+  ])('%s: labels on round steps, from below the lowest to above the highest water', (_name, heights, unit, labels) => {
+    const [low, high] = heights as [number, number];
+    const tides = [event('2024-06-04T04:00:00+01:00', low, 'LowWater'), event('2024-06-04T10:00:00+01:00', high)];
+    expect(layoutOf(tides, { heightFormat: unit }).yTicks.map((t) => t.label)).toEqual(labels);
   });
 
   test('a lowest height of exactly 0 starts the axis at 0', () => {
@@ -116,65 +110,112 @@ describe('y range and ticks', () => {
 
   test('the x axis stays at the bottom of the plot when heights go below zero', () => {
     const layout = layoutOf([event('2024-06-04T04:00:00', -1), event('2024-06-04T10:00:00', 2)]);
-    expect(layout.xAxisY).toBe(250 - 39.5);
-    // The area is filled down to the lowest height, the plot's bottom edge.
-    expect(layout.yTicks[0]?.position).toBe(210);
+    expect(layout.xAxisY).toBe(layout.plot.bottom + 0.5);
+    // The area is filled down to the lowest step, the plot's bottom edge.
+    expect(layout.yTicks[0]?.position).toBe(layout.plot.bottom);
   });
 });
 
-describe('time ticks and dots', () => {
+describe('hour ticks, event times and the chart width', () => {
   const tides = [
-    event('2024-06-03T23:30:00', 1, 'LowWater'),
-    event('2024-06-04T06:05:00', 4),
-    event('2024-06-04T18:30:00', 4.2),
-    event('2024-06-05T00:40:00', 1, 'LowWater'),
+    event('2024-06-03T23:30:00+01:00', 1, 'LowWater'),
+    event('2024-06-04T06:05:00+01:00', 4),
+    event('2024-06-04T18:30:00+01:00', 4.2),
+    event('2024-06-05T00:40:00+01:00', 1, 'LowWater'),
   ];
+  const labels = (layout: ReturnType<typeof layoutOf>) => layout.xTicks.filter((t) => t.label).map((t) => t.label);
 
   test.each([
-    ['HH:mm', ['06:05', '18:30']],
-    ['p', ['6:05 AM', '6:30 PM']],
-  ])('only events inside the domain get a tick, labelled in %s', (timeFormat, labels) => {
-    const layout = layoutOf(tides, { timeFormat });
-    expect(layout.xTicks.map((t) => t.label)).toEqual(labels);
-    expect(layout.dots).toHaveLength(2);
+    ['a phone', 400, 'HH:mm', ['00:00', '06:00', '12:00', '18:00', '00:00']],
+    [
+      'a wide window',
+      800,
+      'HH:mm',
+      [
+        '00:00',
+        '02:00',
+        '04:00',
+        '06:00',
+        '08:00',
+        '10:00',
+        '12:00',
+        '14:00',
+        '16:00',
+        '18:00',
+        '20:00',
+        '22:00',
+        '00:00',
+      ],
+    ],
+    ['a phone, 12-hour clock', 400, 'p', ['12:00 AM', '6:00 AM', '12:00 PM', '6:00 PM']],
+  ])('on %s: a tick every hour, labels as often as they fit', (_name, width, timeFormat, expected) => {
+    const layout = layoutOf(tides, { width, timeFormat });
+    expect(layout.xTicks).toHaveLength(25);
+    expect(labels(layout)).toEqual(expected);
   });
 
-  test('12-hour labels that would collide or run off the chart are left blank, their ticks kept', () => {
-    const close = [
-      event('2024-06-04T10:05:00', 4),
-      event('2024-06-04T11:20:00', 1, 'LowWater'),
-      event('2024-06-04T16:40:00', 4.2),
-    ];
-    const layout = layoutOf(close, { timeFormat: 'p', width: 360 });
-    expect(layout.xTicks.map((t) => t.label)).toEqual(['10:05 AM', '', '4:40 PM']);
-    expect(fitTickLabels([{ position: 395, label: '11:55 PM' }], 400)).toEqual([{ position: 395, label: '' }]);
-    // Kept labels never overlap.
-    const kept = layout.xTicks.filter((t) => t.label !== '');
-    for (let i = 1; i < kept.length; i++) {
-      const gap = kept[i]!.position - kept[i - 1]!.position;
-      expect(gap).toBeGreaterThan((estimateLabelWidth(kept[i]!.label) + estimateLabelWidth(kept[i - 1]!.label)) / 2);
-    }
+  test.each([
+    ['the 23-hour March day', '2027-03-28', 24],
+    ['the 25-hour October day', '2027-10-31', 26],
+  ])('%s has an hour tick on each hour of its own clock', (_name, dayKey, count) => {
+    const flat = [event(`${dayKey}T00:20:00Z`, 1), event(`${dayKey}T19:00:00Z`, 3)];
+    const layout = layoutOf(flat, { day: dayKey, width: 1200 });
+    expect(layout.xTicks).toHaveLength(count);
+    if (count === 26) expect(labels(layout).filter((label) => label === '01:00')).toHaveLength(2);
   });
 
-  test('the curve still runs through the events outside the domain', () => {
+  test('only the events inside the day get a dot and their time; the curve still runs through the others', () => {
     const layout = layoutOf(tides);
-    // Starts left of the plot (the 23:30 event of the day before).
+    expect(layout.dots).toHaveLength(2);
+    expect(layout.eventLabels.map((l) => l.label)).toEqual(['06:05', '18:30']);
+    // A high water's time sits under its dot, inside the filled area.
+    expect(layout.eventLabels[0]!.y).toBeGreaterThan(layout.dots[0]!.cy);
     const firstX = Number(/^M(-?[\d.]+)/.exec(layout.areaPath)?.[1]);
     expect(firstX).toBeLessThan(layout.plot.left);
   });
 
-  test('events whose time cannot be read are left out', () => {
-    expect(toChartPoints([event('not a date', 1), event('2024-06-04T06:05:00', 2)], 'm')).toEqual([
-      { time: local('2024-06-04T06:05:00'), value: 2 },
-    ]);
+  test('labels that would collide or run off the chart are left blank, their ticks kept', () => {
+    expect(fitTickLabels([{ position: 395, label: '11:55 PM' }], 400)).toEqual([{ position: 395, label: '' }]);
+    const close = fitTickLabels(
+      [
+        { position: 100, label: '10:05 AM' },
+        { position: 130, label: '' },
+        { position: 140, label: '11:20 AM' },
+        { position: 300, label: '4:40 PM' },
+      ],
+      400,
+    );
+    expect(close.map((t) => t.label)).toEqual(['10:05 AM', '', '', '4:40 PM']);
+  });
+
+  test('the plot runs to within half a label of the right edge, its margins growing with the text size', () => {
+    const layout = layoutOf(day);
+    expect(400 - layout.plot.right).toBeLessThanOrEqual(20);
+    const large = layoutOf(day, { fontSize: 24 });
+    expect(large.fontSize).toBe(24);
+    expect(large.plot.left).toBeGreaterThan(layout.plot.left);
+    expect(large.plot.bottom).toBeLessThan(layout.plot.bottom);
+    // Fewer, larger labels still never touch.
+    const positions = large.xTicks.filter((t) => t.label).map((t) => t.position);
+    for (let i = 1; i < positions.length; i++) {
+      expect(positions[i]! - positions[i - 1]!).toBeGreaterThan(estimateLabelWidth('00:00', 24));
+    }
+  });
+
+  test('several days: the axis spans them all and each midnight names its day', () => {
+    const layout = layoutOf(tides, { dayCount: 3, width: 1200 });
+    expect(layout.domain).toEqual([Date.parse('2024-06-03T23:00:00Z'), Date.parse('2024-06-06T23:00:00Z')]);
+    expect(labels(layout).filter((label) => /^[A-Z]/.test(label))).toEqual(['Tue 04', 'Wed 05', 'Thu 06']);
   });
 });
 
 describe('marker lines', () => {
-  test('the current-time label is raised 20 px with sun data on and 25 px with it off', () => {
+  test('the current-time label is raised 20 px with sun data on and 25 px with it off, more for larger text', () => {
     const layout = layoutOf(day);
     expect(getCurrentLabelY(layout, true)).toBe(layout.lineTop - 20);
     expect(getCurrentLabelY(layout, false)).toBe(layout.lineTop - 25);
+    const large = layoutOf(day, { fontSize: 24 });
+    expect(getCurrentLabelY(large, true)).toBe(large.lineTop - 40);
   });
 
   test('the current-time line stands over its instant from the day’s start to just before its end', () => {
@@ -186,11 +227,9 @@ describe('marker lines', () => {
     expect(getCurrentX(layout, start - 1)).toBeNull();
   });
 
-  test('lines run from 0.2 below the lowest water to the top of the y domain', () => {
+  test('lines run the full height of the plot', () => {
     const layout = layoutOf(day);
-    expect(layout.lineTop).toBe(50);
-    // 0.2 m below 0 on a 160 px plot spanning 4.6 m.
-    expect(layout.lineBottom).toBeCloseTo(210 + (0.2 / 4.6) * 160, 0);
+    expect([layout.lineTop, layout.lineBottom]).toEqual([layout.plot.top, layout.plot.bottom]);
   });
 
   test('sun instants need sun data and the setting', () => {

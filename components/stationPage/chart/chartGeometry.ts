@@ -5,23 +5,54 @@ import { Palette } from '@/config/palette';
 import type { SunData, TideEvent } from '@/services/records';
 import { parseDateTime } from '@/tides/dates';
 import { formatShownHeight, toShownHeight } from '@/tides/heights';
-import { instantAtClockText, stationDayWindow, zoneAbbreviation, type StationTimeZone } from '@/tides/stationTime';
-import { calculateTideHeight } from '@/tides/tideStatus';
+import {
+  addDayKeys,
+  formatInZone,
+  instantAtClockText,
+  stationDayWindow,
+  zoneAbbreviation,
+  type StationTimeZone,
+} from '@/tides/stationTime';
+import { interpolateTideHeight } from '@/tides/tideStatus';
 import { formatTime } from '@/tides/timePatterns';
 
-export const CHART_PADDING = { top: 50, bottom: 40, left: 60 } as const;
-export const DEFAULT_PADDING_RIGHT = 65;
-/** The x axis sits on the plot's bottom edge, on a half pixel so the 1 px line is crisp. */
-export const X_AXIS_OFFSET_FROM_BOTTOM = 39.5;
+/** The labels' size at the default text size; every padding and raise below grows with the size used. */
+export const BASE_FONT_SIZE = 12;
 /** Headroom above the highest water (in the unit shown) so the top dot is not cut. */
 export const Y_DOMAIN_HEADROOM = 0.1;
-/** Vertical lines start this far below the lowest water, so they reach the plot's bottom edge. */
-export const LINE_FOOT_DEPTH = 0.2;
 export const CURRENT_LABEL_RAISE_WITH_SUN = 20;
 export const CURRENT_LABEL_RAISE_WITHOUT_SUN = 25;
 export const SUN_LABEL_RAISE = 40;
 export const DOT_RADIUS = 5;
-const TICK_COUNT = 5;
+/** At most this many steps between height labels: 0, 2, 4, 6 m rather than 0, 1.1, 2.3... */
+const MAX_HEIGHT_STEPS = 4;
+/** Round steps of the height axis, in the unit shown. */
+const HEIGHT_STEPS = [0.5, 1, 2, 5, 10, 20];
+/** Hours between time labels; the first that leaves room between labels is used. */
+const HOUR_LABEL_STEPS = [1, 2, 3, 6, 12, 24];
+const HOUR_MS = 3_600_000;
+
+export interface ChartPadding {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/**
+ * The room around the plot for labels of `fontSize` px: the height labels on
+ * the left, the time labels below, the time and sun labels above. The right
+ * keeps half a time label, so the plot runs almost to the edge.
+ */
+export function chartPadding(fontSize: number = BASE_FONT_SIZE): ChartPadding {
+  const k = fontSize / BASE_FONT_SIZE;
+  return {
+    top: Math.round(50 * k),
+    bottom: Math.round(22 + 1.5 * fontSize),
+    left: Math.round(estimateLabelWidth('-00ft', fontSize) + 12),
+    right: Math.round(1.5 * fontSize),
+  };
+}
 
 export interface ChartPoint {
   /** Instant in ms. */
@@ -36,6 +67,8 @@ export interface ChartColors {
   axis: string;
   /** Axis and sun time labels. */
   label: string;
+  /** The times by the high and low water dots, over the area's fill. */
+  eventLabel: string;
   /** The line at the chosen time and its label; the height caption. */
   now: string;
   nowCaption: string;
@@ -48,6 +81,7 @@ export function getChartColors(isDark: boolean): ChartColors {
     areaFill: scheme.chartArea,
     axis: scheme.chartAxis,
     label: scheme.caption,
+    eventLabel: scheme.headingText,
     now: scheme.chartNow,
     nowCaption: scheme.chartNowCaption,
   };
@@ -66,24 +100,27 @@ export function toChartPoints(tides: readonly TideEvent[], heightFormat: string)
 
 export interface XDomainOptions {
   is24HourXAxis: boolean;
-  /** The station's day shown, "yyyy-MM-dd"; only read for a whole-day axis. */
+  /** The station's first day shown, "yyyy-MM-dd"; only read for a whole-day axis. */
   day: string;
+  /** Whole days shown from `day` on (1 unless the chart scrolls across the week). */
+  dayCount?: number;
   timeZone: string;
 }
 
 /**
- * A whole-day axis spans the station's day, midnight to midnight: 23 or 25
+ * A whole-day axis spans the station's days, midnight to midnight: 23 or 25
  * hours on a clock-change day. Otherwise the events' own span.
  */
 export function getXDomain(
   points: readonly ChartPoint[],
-  { is24HourXAxis, day, timeZone }: XDomainOptions,
+  { is24HourXAxis, day, dayCount = 1, timeZone }: XDomainOptions,
 ): [number, number] {
   const first = points[0];
   const last = points[points.length - 1];
   if (!first || !last) return [NaN, NaN];
   if (!is24HourXAxis) return [first.time, last.time];
-  const { start, end } = stationDayWindow(day, timeZone);
+  const { start } = stationDayWindow(day, timeZone);
+  const { end } = stationDayWindow(addDayKeys(day, Math.max(1, dayCount) - 1), timeZone);
   return [start, end];
 }
 
@@ -99,27 +136,41 @@ export function getYRange(points: readonly ChartPoint[]): YRange {
   return { lower: min > 0 ? 0 : min, max };
 }
 
-export function getYDomain({ lower, max }: YRange): [number, number] {
-  return [lower, max + Y_DOMAIN_HEADROOM];
+/** The round step of the height axis that needs at most four steps (five with a negative low) to span the waters. */
+export function getHeightStep({ lower, max }: YRange): number {
+  const top = max + Y_DOMAIN_HEADROOM;
+  // A low water below chart datum may take one more step, so it does not double the step above it.
+  const most = MAX_HEIGHT_STEPS + (lower < 0 ? 1 : 0);
+  for (const step of HEIGHT_STEPS) {
+    if (Math.ceil(top / step) - Math.floor(lower / step) <= most) return step;
+  }
+  return HEIGHT_STEPS[HEIGHT_STEPS.length - 1]!;
 }
 
-export function getHeightTicks({ lower, max }: YRange): number[] {
-  const step = (max - lower) / (TICK_COUNT - 1);
-  return Array.from({ length: TICK_COUNT }, (_, k) => lower + k * step);
+/** From the round step at or below the lowest water to the one above the highest (with headroom). */
+export function getYDomain(range: YRange): [number, number] {
+  const step = getHeightStep(range);
+  return [Math.floor(range.lower / step) * step, Math.ceil((range.max + Y_DOMAIN_HEADROOM) / step) * step];
 }
 
+/** Every round step of the domain, both ends included. */
+export function getHeightTicks(range: YRange): number[] {
+  const step = getHeightStep(range);
+  const [low, high] = getYDomain(range);
+  const count = Math.round((high - low) / step);
+  // Multiplied, not summed, so 0.5 steps stay exact.
+  return Array.from({ length: count + 1 }, (_, k) => Math.round((low + k * step) * 10) / 10);
+}
+
+/** "0m", "2m", "0.5m", "-5ft": a round step needs no trailing zero. */
 export function formatHeightTick(value: number, heightFormat: string): string {
-  return formatShownHeight(value, heightFormat);
+  const text = Number.isInteger(value) ? String(value) : value.toFixed(1);
+  return `${text === '-0' ? '0' : text}${heightFormat}`;
 }
 
-/** Event times that get a tick: those inside the domain, both ends included. */
-export function getTimeTicks(points: readonly ChartPoint[], [start, end]: [number, number]): number[] {
-  return points.map((p) => p.time).filter((t) => t >= start && t <= end);
-}
-
-/** Width in px of a 12 px axis label, a little generous so neighbours never touch. */
-export function estimateLabelWidth(label: string): number {
-  return label.length * 7;
+/** Width in px of a label at `fontSize`, a little generous so neighbours never touch. */
+export function estimateLabelWidth(label: string, fontSize: number = BASE_FONT_SIZE): number {
+  return (label.length * 7 * fontSize) / BASE_FONT_SIZE;
 }
 
 const LABEL_MIN_GAP = 4;
@@ -128,15 +179,67 @@ const LABEL_MIN_GAP = 4;
  * The tick labels that fit: a label that would overlap the one kept before it,
  * or run past the chart's edges, is left blank (its tick stays).
  */
-export function fitTickLabels(ticks: readonly AxisTick[], chartWidth: number): AxisTick[] {
+export function fitTickLabels(
+  ticks: readonly AxisTick[],
+  chartWidth: number,
+  fontSize: number = BASE_FONT_SIZE,
+): AxisTick[] {
   let lastRight = -Infinity;
   return ticks.map((tick) => {
-    const half = estimateLabelWidth(tick.label) / 2;
+    if (tick.label === '') return tick;
+    const half = estimateLabelWidth(tick.label, fontSize) / 2;
     const fits = tick.position - half >= Math.max(0, lastRight + LABEL_MIN_GAP) && tick.position + half <= chartWidth;
     if (!fits) return { ...tick, label: '' };
     lastRight = tick.position + half;
     return tick;
   });
+}
+
+export interface HourTick {
+  time: number;
+  /** Empty on the hours between labels, which get a short tick only. */
+  label: string;
+  /** A labelled hour also gets a grid line. */
+  major: boolean;
+}
+
+export interface HourTickOptions {
+  pxPerHour: number;
+  timeFormat: string;
+  timeZone: string;
+  fontSize: number;
+  /** Label each midnight with its day, for a chart of several days. */
+  multiDay: boolean;
+}
+
+/**
+ * A tick on every hour of the domain; labels every 1, 2, 3, 6, 12 or 24 hours of
+ * the station's clock, the first step whose labels have room.
+ */
+export function getHourTicks(
+  [start, end]: [number, number],
+  { pxPerHour, timeFormat, timeZone, fontSize, multiDay }: HourTickOptions,
+): HourTick[] {
+  if (!Number.isFinite(start) || !Number.isFinite(end) || end <= start) return [];
+  const widest = estimateLabelWidth(formatTime(new Date(start + 12 * HOUR_MS), timeFormat, timeZone), fontSize);
+  const every =
+    HOUR_LABEL_STEPS.find((hours) => hours * pxPerHour >= widest + 2 * LABEL_MIN_GAP) ??
+    HOUR_LABEL_STEPS[HOUR_LABEL_STEPS.length - 1]!;
+  const ticks: HourTick[] = [];
+  // The zones served change by whole hours, so every UTC hour is an hour of the station's clock.
+  for (let time = Math.ceil(start / HOUR_MS) * HOUR_MS; time <= end; time += HOUR_MS) {
+    const hour = Number(formatInZone(time, 'HH', timeZone));
+    const major = hour % every === 0;
+    let label = '';
+    if (major) {
+      label =
+        multiDay && hour === 0
+          ? formatInZone(time, 'EEE dd', timeZone)
+          : formatTime(new Date(time), timeFormat, timeZone);
+    }
+    ticks.push({ time, label, major });
+  }
+  return ticks;
 }
 
 /** The current-time line is drawn from the domain's start up to, but not at, its end. */
@@ -167,9 +270,9 @@ export function getSunInstants(
 
 /** The height at the chosen instant, in the unit the axis and tiles use; empty outside the events. */
 export function getCaptionText(tides: TideEvent[], instant: Date, heightFormat: string): string {
-  const metres = calculateTideHeight(tides, instant);
+  const metres = interpolateTideHeight(tides, instant);
   if (metres === undefined) return '';
-  return formatShownHeight(toShownHeight(Number(metres), heightFormat), heightFormat);
+  return formatShownHeight(toShownHeight(metres, heightFormat), heightFormat);
 }
 
 /** The time of a marker label; on a clock-change day with its zone, as an hour can come twice. */
@@ -200,12 +303,23 @@ export interface ChartLayoutInput {
   tides: readonly TideEvent[];
   width: number;
   height: number;
-  paddingRight: number;
+  paddingRight?: number;
   timeFormat: string;
   heightFormat: string;
   is24HourXAxis: boolean;
   day: string;
+  /** Whole days from `day` on; more than one for the chart that scrolls across the week. */
+  dayCount?: number;
   timeZone: string;
+  /** The labels' size in px, following the user's text size; 12 by default. */
+  fontSize?: number;
+}
+
+/** A high or low water's time, written by its dot: under a high water, over a low one. */
+export interface EventLabel {
+  x: number;
+  y: number;
+  label: string;
 }
 
 /** Everything that does not move with the chosen instant. */
@@ -213,13 +327,16 @@ export interface ChartLayout {
   plot: PlotRect;
   domain: [number, number];
   range: YRange;
+  fontSize: number;
   xAxisY: number;
   /** The filled area down to the lower bound. */
   areaPath: string;
   /** The curve alone, for the area's outline (not along its bottom edge). */
   curvePath: string;
   dots: { cx: number; cy: number }[];
-  xTicks: AxisTick[];
+  eventLabels: EventLabel[];
+  /** One a station-clock hour; the labelled ones also draw a grid line. */
+  xTicks: (AxisTick & { major: boolean })[];
   yTicks: AxisTick[];
   /** Top and bottom ends of every vertical marker line, in px. */
   lineTop: number;
@@ -231,23 +348,26 @@ export function buildChartLayout(input: ChartLayoutInput): ChartLayout | null {
   const points = toChartPoints(input.tides, input.heightFormat);
   if (points.length === 0) return null;
 
+  const fontSize = input.fontSize ?? BASE_FONT_SIZE;
+  const padding = chartPadding(fontSize);
   const plot: PlotRect = {
-    left: CHART_PADDING.left,
-    top: CHART_PADDING.top,
-    right: input.width - input.paddingRight,
-    bottom: input.height - CHART_PADDING.bottom,
+    left: padding.left,
+    top: padding.top,
+    right: input.width - (input.paddingRight ?? padding.right),
+    bottom: input.height - padding.bottom,
   };
   const domain = getXDomain(points, input);
   const range = getYRange(points);
+  const yDomain = getYDomain(range);
   const x = scaleTime().domain(domain).range([plot.left, plot.right]);
-  const y = scaleLinear().domain(getYDomain(range)).range([plot.bottom, plot.top]);
+  const y = scaleLinear().domain(yDomain).range([plot.bottom, plot.top]);
   const xOf = (time: number) => round1(x(time));
 
   const curve = curveCardinal.tension(0);
   const areaPath =
     area<ChartPoint>()
       .x((p) => x(p.time))
-      .y0(y(range.lower))
+      .y0(y(yDomain[0]))
       .y1((p) => y(p.value))
       .curve(curve)
       .digits(1)(points) ?? '';
@@ -258,27 +378,57 @@ export function buildChartLayout(input: ChartLayoutInput): ChartLayout | null {
       .curve(curve)
       .digits(1)(points) ?? '';
 
-  const timeTicks = getTimeTicks(points, domain);
-  const tickTimes = new Set(timeTicks);
+  const shown = points.filter((p) => p.time >= domain[0] && p.time <= domain[1]);
+  const hours = (domain[1] - domain[0]) / HOUR_MS;
+  const hourTicks = getHourTicks(domain, {
+    pxPerHour: (plot.right - plot.left) / hours,
+    timeFormat: input.timeFormat,
+    timeZone: input.timeZone,
+    fontSize,
+    multiDay: (input.dayCount ?? 1) > 1,
+  });
+  const labelled = fitTickLabels(
+    hourTicks.map((tick) => ({ position: xOf(tick.time), label: tick.label })),
+    input.width,
+    fontSize,
+  );
+  const gap = DOT_RADIUS + 4;
+  const eventLabels = fitTickLabels(
+    shown.map((p) => ({
+      position: xOf(p.time),
+      label: formatTime(new Date(p.time), input.timeFormat, input.timeZone),
+    })),
+    input.width,
+    fontSize,
+  ).flatMap((tick, i) => {
+    const point = shown[i]!;
+    // Higher than a neighbour (the curve's, inside the day or not): a high water.
+    const at = points.indexOf(point);
+    const neighbour = points[at - 1] ?? points[at + 1];
+    const isHigh = neighbour === undefined || point.value >= neighbour.value;
+    const cy = y(point.value);
+    return tick.label
+      ? [{ x: tick.position, y: round1(isHigh ? cy + gap + fontSize : cy - gap), label: tick.label }]
+      : [];
+  });
 
   return {
     plot,
     domain,
     range,
-    xAxisY: input.height - X_AXIS_OFFSET_FROM_BOTTOM,
+    fontSize,
+    xAxisY: plot.bottom + 0.5,
     areaPath,
     curvePath,
-    dots: points.filter((p) => tickTimes.has(p.time)).map((p) => ({ cx: xOf(p.time), cy: round1(y(p.value)) })),
-    xTicks: fitTickLabels(
-      timeTicks.map((t) => ({ position: xOf(t), label: formatTime(new Date(t), input.timeFormat, input.timeZone) })),
-      input.width,
-    ),
+    dots: shown.map((p) => ({ cx: xOf(p.time), cy: round1(y(p.value)) })),
+    eventLabels,
+    xTicks: labelled.map((tick, i) => ({ ...tick, major: hourTicks[i]!.major })),
     yTicks: getHeightTicks(range).map((v) => ({
       position: round1(y(v)),
       label: formatHeightTick(v, input.heightFormat),
     })),
-    lineTop: round1(y(range.max + Y_DOMAIN_HEADROOM)),
-    lineBottom: round1(y(range.lower - LINE_FOOT_DEPTH)),
+    lineTop: plot.top,
+    lineBottom: plot.bottom,
     xOf,
   };
 }
@@ -298,14 +448,15 @@ export function getCurrentX(layout: ChartLayout, instant: number): number | null
 
 /** The height of the current-time label, the same at every instant. */
 export function getCurrentLabelY(layout: ChartLayout, showSunData: boolean): number {
-  return layout.lineTop - (showSunData ? CURRENT_LABEL_RAISE_WITH_SUN : CURRENT_LABEL_RAISE_WITHOUT_SUN);
+  const raise = showSunData ? CURRENT_LABEL_RAISE_WITH_SUN : CURRENT_LABEL_RAISE_WITHOUT_SUN;
+  return layout.lineTop - (raise * layout.fontSize) / BASE_FONT_SIZE;
 }
 
 /** A sun line; one outside the plot is clipped away with its label. */
 export function getSunMarker(layout: ChartLayout, instant: Date | null): MarkerLine | null {
   if (!instant) return null;
   const x = layout.xOf(instant.getTime());
-  return { x, instant, labelX: x, labelY: layout.lineTop - SUN_LABEL_RAISE };
+  return { x, instant, labelX: x, labelY: layout.lineTop - (SUN_LABEL_RAISE * layout.fontSize) / BASE_FONT_SIZE };
 }
 
 function round1(value: number): number {

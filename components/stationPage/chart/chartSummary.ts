@@ -3,7 +3,7 @@ import { toMillis } from '@/tides/dates';
 import { toFixedDecimals } from '@/tides/fixedDecimals';
 import { toShownHeight } from '@/tides/heights';
 import { DEFAULT_TIME_ZONE } from '@/tides/stationTime';
-import { calculateTideHeight } from '@/tides/tideStatus';
+import { interpolateTideHeight } from '@/tides/tideStatus';
 import { formatTime } from '@/tides/timePatterns';
 
 const HOUR_MS = 3_600_000;
@@ -50,10 +50,10 @@ export function summariseTideDay({
     return `${kind} ${formatTime(event.DateTime, timeFormat, timeZone)} ${spokenHeight(event.Height, heightFormat)}`;
   });
   if (instant) {
-    const metres = calculateTideHeight(curveEvents, instant);
+    const metres = interpolateTideHeight(curveEvents, instant);
     if (metres !== undefined) {
       const direction = tideDirection(curveEvents, instant);
-      parts.push(`now ${spokenHeight(Number(metres), heightFormat)}${direction ? ` and ${direction}` : ''}`);
+      parts.push(`now ${spokenHeight(metres, heightFormat)}${direction ? ` and ${direction}` : ''}`);
     }
   }
   if (parts.length === 0) return 'Tide chart: no tide times for this day';
@@ -86,7 +86,7 @@ export function tideTableRows(
   const rows: { at: number; row: TideTableRow }[] = [];
   for (let hour = 0; hour < hoursInDay; hour++) {
     const at = dayStart.getTime() + hour * HOUR_MS;
-    const metres = calculateTideHeight(curveEvents, new Date(at));
+    const metres = interpolateTideHeight(curveEvents, new Date(at));
     if (metres === undefined) continue;
     rows.push({
       at,
@@ -94,7 +94,7 @@ export function tideTableRows(
         key: `h${hour}`,
         time: formatTime(new Date(at), timeFormat, timeZone),
         kind: '',
-        height: spokenHeight(Number(metres), heightFormat),
+        height: spokenHeight(metres, heightFormat),
       },
     });
   }

@@ -27,6 +27,12 @@ describe('TidalCurrentModal', () => {
     expect(screen.queryByText(/modelled/i)).toBeNull();
   });
 
+  test('says how strong the streams get there and how far to trust them', () => {
+    const note = 'Streams here reach 7 kn at springs; modelled, check a tidal-stream atlas.';
+    render(<TidalCurrentModal visible streamData={reading} streamDistance={1} onClose={() => {}} trustNote={note} />);
+    expect(screen.getByText(note)).toBeTruthy();
+  });
+
   test('falls back to bearing 0 and 0.00 kt without a reading', () => {
     render(<TidalCurrentModal visible streamData={undefined} streamDistance={0} onClose={() => {}} />);
     expect(screen.getByText('0 °')).toBeTruthy();

@@ -19,9 +19,18 @@ export interface TidalCurrentModalProps {
   onClose: () => void;
   /** Where the figures come from; shown as a note when given. */
   source?: string;
+  /** How strong the streams get and how far to trust them; shown under the figures when given. */
+  trustNote?: string;
 }
 
-export function TidalCurrentModal({ streamData, streamDistance, visible, onClose, source }: TidalCurrentModalProps) {
+export function TidalCurrentModal({
+  streamData,
+  streamDistance,
+  visible,
+  onClose,
+  source,
+  trustNote,
+}: TidalCurrentModalProps) {
   const colors = useThemeColors();
   const { knots, color, bearing } = getCurrentDisplay(streamData);
   const text = { color: colors.headingText };
@@ -48,6 +57,7 @@ export function TidalCurrentModal({ streamData, streamDistance, visible, onClose
             <Text style={[styles.value, text]}>{`${knots} kt`}</Text>
           </View>
         </View>
+        {trustNote ? <Text style={[styles.paragraph, styles.strong, text]}>{trustNote}</Text> : null}
         <Text style={[styles.paragraph, text]}>
           The nearest tidal current data point is{' '}
           <Text style={styles.strong}>{`${getDistanceText(streamDistance)} miles`}</Text> away.

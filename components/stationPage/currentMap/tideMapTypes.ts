@@ -11,4 +11,6 @@ export interface TideMapProps {
   streamDistance: number;
   /** Where the current figures come from, such as a note that they are modelled. */
   source?: string;
+  /** How strong the streams get there and how far to trust the figures. */
+  trustNote?: string;
 }

@@ -30,6 +30,7 @@ export function useTideMapMarkers({
   streamStationLng,
   streamDistance,
   source,
+  trustNote,
 }: TideMapProps): TideMapMarkers {
   const { settings } = useSettings();
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -59,7 +60,7 @@ export function useTideMapMarkers({
     currentPosition,
     display: getCurrentDisplay(streamData),
     openDialog: () => setDialogOpen(true),
-    dialog: { visible: dialogOpen, streamData, streamDistance, source, onClose: () => setDialogOpen(false) },
+    dialog: { visible: dialogOpen, streamData, streamDistance, source, trustNote, onClose: () => setDialogOpen(false) },
     getFirstFitPoints,
   };
 }

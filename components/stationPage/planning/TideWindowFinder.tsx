@@ -143,6 +143,7 @@ export function TideWindowFinder({
         <WindowList
           answer={state.answer}
           computed={state.computed}
+          stationId={stationId}
           asked={asked}
           stationName={stationName}
           zone={zone}

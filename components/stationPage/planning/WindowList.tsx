@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { RemindButton } from '@/components/reminders/RemindButton';
 import { useThemeColors } from '@/config/useThemeColors';
 import { computedNote, type UnreachableReason } from '@/services/kept/keptNote';
 import type { TideWindowsAnswer } from '@/services/records';
@@ -12,6 +13,7 @@ export interface WindowListProps {
   answer: TideWindowsAnswer;
   /** Set when the search was done on the device. */
   computed?: { reason: UnreachableReason };
+  stationId: string;
   /** The search in words, e.g. "Water above 4.5m, in daylight". */
   asked: string;
   stationName: string;
@@ -20,7 +22,7 @@ export interface WindowListProps {
 }
 
 /** The windows found, one line each, with a way to put them in a calendar. */
-export function WindowList({ answer, computed, asked, stationName, zone, timePattern }: WindowListProps) {
+export function WindowList({ answer, computed, stationId, asked, stationName, zone, timePattern }: WindowListProps) {
   const colors = useThemeColors();
   const rows = answer.windows.map((window) => describeWindow(window, timePattern, zone));
   return (
@@ -35,23 +37,38 @@ export function WindowList({ answer, computed, asked, stationName, zone, timePat
           ? `${asked}: no windows in these two weeks.`
           : `${asked}: ${rows.length} window${rows.length === 1 ? '' : 's'}`}
       </Text>
-      {rows.map((row) => (
-        <View
-          key={row.key}
-          accessible
-          accessibilityLabel={row.label}
-          testID="tide-window"
-          style={{ paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.divider }}
-        >
-          <Text style={[styles.text, { color: colors.headingText }]}>
-            {row.day} · {row.from} – {row.to}
-          </Text>
-          <Text style={[styles.small, { color: colors.mutedText }]}>
-            {row.length}
-            {row.daylight ? ` · ${row.daylight}` : ''}
-          </Text>
-        </View>
-      ))}
+      {rows.map((row, index) => {
+        const window = answer.windows[index]!;
+        const start = Date.parse(window.start);
+        return (
+          <View key={row.key} style={{ borderBottomWidth: 1, borderBottomColor: colors.divider }}>
+            <View accessible accessibilityLabel={row.label} testID="tide-window" style={{ paddingVertical: 8 }}>
+              <Text style={[styles.text, { color: colors.headingText }]}>
+                {row.day} · {row.from} – {row.to}
+              </Text>
+              <Text style={[styles.small, { color: colors.mutedText }]}>
+                {row.length}
+                {row.daylight ? ` · ${row.daylight}` : ''}
+              </Text>
+            </View>
+            {!window.startsBeforeRange ? (
+              <RemindButton
+                spoken={`the window ${row.label}`}
+                request={{
+                  stationId,
+                  stationName,
+                  timeZone: zone,
+                  kind: 'TideWindow',
+                  at: start,
+                  end: Date.parse(window.end),
+                  what: asked,
+                  timeText: `${row.day} ${row.from}`,
+                }}
+              />
+            ) : null}
+          </View>
+        );
+      })}
       {rows.length > 0 ? (
         <CalendarButton
           title="Add these windows to a calendar"

@@ -1,6 +1,6 @@
 import ICAL from 'ical.js';
 
-import { buildCalendar, calendarFileName, PREDICTION_NOTE } from './calendarFile';
+import { buildCalendar, calendarFileName, PREDICTION_NOTE, reminderFileName } from './calendarFile';
 
 /** The events of an .ics text as a calendar program reads them: instant, zone and text. */
 function readBack(text: string) {
@@ -49,6 +49,25 @@ describe('buildCalendar', () => {
     expect(events.every((event) => event.description.includes(PREDICTION_NOTE))).toBe(true);
     expect(text.match(/BEGIN:VTIMEZONE/g)).toHaveLength(1);
     expect(text).toContain('X-WR-TIMEZONE:Europe/London');
+  });
+
+  test('a reminder carries an alarm before its start, which a calendar reads back; other events none', () => {
+    const start = Date.parse('2027-06-01T10:00:00Z');
+    const text = buildCalendar(
+      [
+        { title: 'High water at Dover', start, end: start, alarmMinutesBefore: 30 },
+        { title: 'Low water', start: start + 6 * 3_600_000, end: start + 6 * 3_600_000 },
+      ],
+      'Europe/London',
+      'Dover tides',
+    );
+    const [reminded, plain] = new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent');
+    const alarm = reminded!.getFirstSubcomponent('valarm')!;
+    expect(alarm.getFirstPropertyValue('action')).toBe('DISPLAY');
+    expect(String(alarm.getFirstPropertyValue('trigger'))).toBe('-PT30M');
+    expect(plain!.getFirstSubcomponent('valarm')).toBeNull();
+    // Its own file name, on the station's clock, never one of the tide-time files'.
+    expect(reminderFileName('Dover', 'HighWater', start, 'Europe/London')).toBe('Dover high water 2027-06-01 1100.ics');
   });
 
   test('an empty list is an error in plain words', () => {

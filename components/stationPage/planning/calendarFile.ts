@@ -13,6 +13,8 @@ export interface CalendarEntry {
   start: number;
   end: number;
   description?: string;
+  /** An alarm this many minutes before the start, which the calendar app sounds. */
+  alarmMinutesBefore?: number;
 }
 
 export const PREDICTION_NOTE = 'Predicted from harmonic constants of tide-gauge records. Not for navigation.';
@@ -86,6 +88,17 @@ export function buildCalendar(entries: readonly CalendarEntry[], zone: string, c
       productId: PRODUCT_ID,
       calName: calendarName,
       uid: `${entry.start}-${entry.title.replace(/[^A-Za-z0-9]+/g, '-')}@tideline`,
+      ...(entry.alarmMinutesBefore === undefined
+        ? {}
+        : {
+            alarms: [
+              {
+                action: 'display' as const,
+                description: entry.title,
+                trigger: { minutes: entry.alarmMinutesBefore, before: true },
+              },
+            ],
+          }),
     };
   });
   const { error, value } = createEvents(events);
@@ -105,3 +118,15 @@ export const calendarFileName = (stationName: string, firstDay: string): string 
       .replace(/\s+/g, ' ')
       .trim() || 'Tides'
   } tides ${firstDay}.ics`;
+
+/** A reminder's own file name, so it never replaces a file of times: "Dover high water 2027-01-10 1420.ics". */
+export const reminderFileName = (stationName: string, kind: string, at: number, zone: string): string => {
+  const what = kind === 'HighWater' ? 'high water' : kind === 'LowWater' ? 'low water' : 'tide window';
+  const when = format(at, 'yyyy-MM-dd HHmm', { in: tz(zone) });
+  const name =
+    stationName
+      .replace(/[^\p{L}\p{N} '._-]+/gu, '')
+      .replace(/\s+/g, ' ')
+      .trim() || 'Tides';
+  return `${name} ${what} ${when}.ics`;
+};

@@ -2,11 +2,19 @@ import type { Ref } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { TideChart } from '@/components/stationPage/chart/TideChart';
+import { useStationTimeZone } from '@/components/timeSlider/StationTimeZoneContext';
 import { AppConfig } from '@/config/appConfig';
 import { Fonts, Palette } from '@/config/palette';
 import type { SunData, TideEvent } from '@/services/records';
 
-import { getPosterCredit, getPosterPaddingRight, POSTER_CHART_HEIGHT, POSTER_EXTRA_WIDTH } from './posterLayout';
+import {
+  getPosterCredit,
+  getPosterPaddingRight,
+  POSTER_CHART_HEIGHT,
+  POSTER_EXTRA_WIDTH,
+  POSTER_NOTE,
+  posterFacts,
+} from './posterLayout';
 
 export const LOGO = require('@/assets/images/favicon.png');
 
@@ -37,6 +45,8 @@ export function ChartPoster({
   sunData,
   startDate,
 }: ChartPosterProps) {
+  const timeZone = useStationTimeZone();
+  const facts = posterFacts(tides, { day: startDate, timeZone, timeFormat, heightFormat });
   return (
     // Never seen: it exists only to be captured. collapsable keeps the view for the Android capture.
     <View
@@ -59,7 +69,13 @@ export function ChartPoster({
         timeFormat={timeFormat}
         heightFormat={heightFormat}
         startDate={startDate}
+        // An image is the same whoever makes it: drawn at the default text size.
+        fontSize={12}
       />
+      {facts.events ? <Text style={styles.facts}>{facts.events}</Text> : null}
+      <Text style={styles.small}>
+        {facts.clock}. {POSTER_NOTE}
+      </Text>
       <View style={styles.credit}>
         <Image source={LOGO} style={styles.logo} resizeMode="contain" />
         <Text style={styles.creditText}>
@@ -79,6 +95,8 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.posterBackground,
   },
   title: { textAlign: 'center', fontFamily: Fonts.semiBold, fontSize: 20, color: Palette.posterTitle },
+  facts: { marginTop: 8, textAlign: 'center', fontFamily: Fonts.semiBold, fontSize: 14, color: Palette.posterTitle },
+  small: { marginTop: 4, textAlign: 'center', fontFamily: Fonts.regular, fontSize: 12, color: Palette.posterCredit },
   credit: { marginTop: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   logo: { width: 30, height: 30, borderRadius: 8 },
   creditText: {

@@ -156,6 +156,22 @@ describe('the poster', () => {
 });
 
 test.each([
+  ['m', 'Low 00:20 1.2m · High 07:40 4.4m'],
+  ['ft', 'Low 00:20 3.9ft · High 07:40 14.6ft'],
+])('the poster writes the day’s heights in %s, the clock they are on and that they are predictions', (unit, line) => {
+  // The day the clocks go forward: the first tide is on GMT, the second on BST.
+  const changeDay: TideEvent[] = [
+    { DateTime: '2027-03-27T19:00:00Z', Height: 4.5, EventType: 'HighWater' },
+    { DateTime: '2027-03-28T00:20:00Z', Height: 1.2, EventType: 'LowWater' },
+    { DateTime: '2027-03-28T06:40:00Z', Height: 4.44, EventType: 'HighWater' },
+  ];
+  renderButton({ tides: changeDay, startDate: '2027-03-28', heightFormatString: unit, is24HourXAxis: true });
+  press();
+  expect(screen.getByText(line)).toBeOnTheScreen();
+  expect(screen.getByText('Times in UK time (GMT, then BST). Predicted tides, not for navigation.')).toBeOnTheScreen();
+});
+
+test.each([
   ['https://tides.example.org/', 'Created with tides.example.org'],
   ['', `Created with ${AppConfig.name}`],
 ])('with the website set to %p the poster reads %p', (website, credit) => {

@@ -1,4 +1,8 @@
-import { TIME_PATTERN_LOCALE } from '@/tides/timePatterns';
+import { isHighWater, type TideEvent } from '@/services/records';
+import { toMillis } from '@/tides/dates';
+import { formatShownHeight, toShownHeight } from '@/tides/heights';
+import { stationDayKey, zoneAbbreviation, type StationTimeZone } from '@/tides/stationTime';
+import { formatTime, TIME_PATTERN_LOCALE } from '@/tides/timePatterns';
 
 /** Wait before capturing, so the poster has been laid out and drawn. */
 export const CAPTURE_DELAY_MS = 250;
@@ -29,4 +33,35 @@ export function getPosterCredit(configuredWebsiteUrl: string, appName: string): 
 export function getImageFileName(title: string): string {
   const safe = title.replace(/[\u0000-\u001f\\/:*?"<>|]+/g, '-').trim();
   return `${safe || 'tide-chart'}.jpg`;
+}
+
+/** Printed on every poster: an image travels without the app's disclaimer. */
+export const POSTER_NOTE = 'Predicted tides, not for navigation.';
+
+/**
+ * The poster's written facts: each high and low water of the day with its
+ * height, and the clock the times are on ("UK time (GMT)", both names on a
+ * clock-change day).
+ */
+export function posterFacts(
+  tides: readonly TideEvent[],
+  {
+    day,
+    timeZone,
+    timeFormat,
+    heightFormat,
+  }: { day?: string; timeZone: StationTimeZone; timeFormat: string; heightFormat: string },
+): { events: string; clock: string } {
+  const shown = tides.filter((event) => !day || stationDayKey(toMillis(event.DateTime), timeZone) === day);
+  const events = shown
+    .map((event) => {
+      const kind = isHighWater(event) ? 'High' : 'Low';
+      const height = formatShownHeight(toShownHeight(event.Height, heightFormat), heightFormat);
+      return `${kind} ${formatTime(event.DateTime, timeFormat, timeZone)} ${height}`;
+    })
+    .join(' · ');
+  const instants = shown.map((event) => toMillis(event.DateTime)).filter(Number.isFinite);
+  const names = [...new Set(instants.map((at) => zoneAbbreviation(at, timeZone)))];
+  const place = timeZone === 'Europe/Dublin' ? 'Irish time' : 'UK time';
+  return { events, clock: `Times in ${place}${names.length > 0 ? ` (${names.join(', then ')})` : ''}` };
 }

@@ -1,8 +1,23 @@
 // A coarse raster of the sea, for distances measured by sea rather than
-// across headlands and islands.
-import type { Box, Coast } from './coast';
-import { distanceKm } from '../../server/streams/geo';
-import { KM_PER_DEG_LAT } from '../../server/streams/modelConstants';
+// across headlands and islands. The generator draws it from the coast and
+// stores it with the points, so that the service finds nearest points by sea.
+import { distanceKm } from './geo';
+import { KM_PER_DEG_LAT } from './modelConstants';
+
+export interface SeaBox {
+  south: number;
+  north: number;
+  west: number;
+  east: number;
+}
+
+/** The raster as stored: its box, cell size and one bit per cell (row by row, 1 = sea), base64. */
+export interface SeaMask {
+  box: SeaBox;
+  cellLat: number;
+  cellLon: number;
+  bits: string;
+}
 
 export class SeaGrid {
   readonly rows: number;
@@ -10,20 +25,26 @@ export class SeaGrid {
   private readonly sea: Uint8Array;
 
   constructor(
-    readonly box: Box,
+    readonly box: SeaBox,
     readonly cellLat: number,
     readonly cellLon: number,
-    coast: Coast,
+    isSea: (cell: number) => boolean,
   ) {
     this.rows = Math.ceil((box.north - box.south) / cellLat);
     this.cols = Math.ceil((box.east - box.west) / cellLon);
     this.sea = new Uint8Array(this.rows * this.cols);
-    for (let r = 0; r < this.rows; r++) {
-      for (let c = 0; c < this.cols; c++) {
-        const { lat, lon } = this.centre(r * this.cols + c);
-        this.sea[r * this.cols + c] = coast.isLand(lat, lon) ? 0 : 1;
-      }
-    }
+    for (let cell = 0; cell < this.sea.length; cell++) this.sea[cell] = isSea(cell) ? 1 : 0;
+  }
+
+  static fromMask(mask: SeaMask): SeaGrid {
+    const bytes = Buffer.from(mask.bits, 'base64');
+    return new SeaGrid(mask.box, mask.cellLat, mask.cellLon, (cell) => ((bytes[cell >> 3]! >> (cell & 7)) & 1) === 1);
+  }
+
+  toMask(): SeaMask {
+    const bytes = Buffer.alloc(Math.ceil(this.size / 8));
+    for (let cell = 0; cell < this.size; cell++) if (this.sea[cell]) bytes[cell >> 3]! |= 1 << (cell & 7);
+    return { box: this.box, cellLat: this.cellLat, cellLon: this.cellLon, bits: bytes.toString('base64') };
   }
 
   get size(): number {
@@ -71,6 +92,65 @@ export class SeaGrid {
   }
 
   /**
+   * Of the items placed in cells, the one nearest a position by sea: the sea
+   * distance to its cell's centre plus `offsetKm` from there. Searched from the
+   * sea cell nearest the position (within snapKm) out to maxKm.
+   */
+  nearestBySea<T>(
+    lat: number,
+    lon: number,
+    items: ReadonlyMap<number, readonly T[]>,
+    offsetKm: (item: T) => number,
+    snapKm: number,
+    maxKm: number,
+  ): { item: T; km: number } | undefined {
+    const start = this.nearestSeaCell(lat, lon, snapKm);
+    if (!start) return undefined;
+    const dist = new Map<number, number>([[start.cell, start.km]]);
+    const heap = new MinHeap();
+    heap.push(start.km, start.cell);
+    let best: { item: T; km: number } | undefined;
+    while (heap.length > 0) {
+      const [d, cell] = heap.pop();
+      if (d > dist.get(cell)! || d > maxKm) continue;
+      if (best && d > best.km) break;
+      for (const item of items.get(cell) ?? []) {
+        const km = d + offsetKm(item);
+        if (!best || km < best.km) best = { item, km };
+      }
+      this.forEachStep(cell, (next, stepKm) => {
+        const nd = d + stepKm;
+        if (nd < (dist.get(next) ?? Infinity)) {
+          dist.set(next, nd);
+          heap.push(nd, next);
+        }
+      });
+    }
+    return best;
+  }
+
+  /** Each sea cell one step from `cell`, with the step's length; a diagonal may not squeeze between two land cells. */
+  private forEachStep(cell: number, visit: (next: number, km: number) => void): void {
+    const r = Math.floor(cell / this.cols);
+    const c = cell % this.cols;
+    const lat = this.box.south + (r + 0.5) * this.cellLat;
+    const dy = this.cellLat * KM_PER_DEG_LAT;
+    const dx = this.cellLon * KM_PER_DEG_LAT * Math.cos((lat * Math.PI) / 180);
+    for (let i = -1; i <= 1; i++) {
+      for (let j = -1; j <= 1; j++) {
+        if (i === 0 && j === 0) continue;
+        const rr = r + i;
+        const cc = c + j;
+        if (rr < 0 || cc < 0 || rr >= this.rows || cc >= this.cols) continue;
+        const next = rr * this.cols + cc;
+        if (!this.isSea(next)) continue;
+        if (i !== 0 && j !== 0 && !this.isSea(r * this.cols + cc) && !this.isSea(rr * this.cols + c)) continue;
+        visit(next, Math.hypot(i * dy, j * dx));
+      }
+    }
+  }
+
+  /**
    * Distances by sea from a start cell (given an initial distance), up to maxKm;
    * cells not reached hold Infinity. A diagonal step may not squeeze between two
    * land cells.
@@ -83,29 +163,13 @@ export class SeaGrid {
     while (heap.length > 0) {
       const [d, cell] = heap.pop();
       if (d > dist[cell]! || d > maxKm) continue;
-      const r = Math.floor(cell / this.cols);
-      const c = cell % this.cols;
-      const lat = this.box.south + (r + 0.5) * this.cellLat;
-      const dy = this.cellLat * KM_PER_DEG_LAT;
-      const dx = this.cellLon * KM_PER_DEG_LAT * Math.cos((lat * Math.PI) / 180);
-      for (let i = -1; i <= 1; i++) {
-        for (let j = -1; j <= 1; j++) {
-          if (i === 0 && j === 0) continue;
-          const rr = r + i;
-          const cc = c + j;
-          if (rr < 0 || cc < 0 || rr >= this.rows || cc >= this.cols) continue;
-          const next = rr * this.cols + cc;
-          if (!this.isSea(next)) continue;
-          if (i !== 0 && j !== 0 && !this.isSea(r * this.cols + cc) && !this.isSea(rr * this.cols + c)) {
-            continue;
-          }
-          const nd = d + Math.hypot(i * dy, j * dx);
-          if (nd < dist[next]!) {
-            dist[next] = nd;
-            heap.push(nd, next);
-          }
+      this.forEachStep(cell, (next, stepKm) => {
+        const nd = d + stepKm;
+        if (nd < dist[next]!) {
+          dist[next] = nd;
+          heap.push(nd, next);
         }
-      }
+      });
     }
     // Stored compactly: metres do not matter here.
     return Float32Array.from(dist);

@@ -1,0 +1,58 @@
+// The computations behind the computed answers, by station id and plain
+// values, so that they can run in this thread or in a worker thread alike.
+import { Resvg } from '@resvg/resvg-js';
+
+import { buildStationDetail, listedDays } from '../../predict/detail/stationDetail';
+import { weekMember } from '../../predict/detail/weekMember';
+import {
+  stationTideWindows,
+  type StationWindowSearch,
+  type TideWindowEntry,
+} from '../../predict/windows/stationWindows';
+import type { StationCatalog } from '../stations/catalog';
+import { buildThumbnailSvg, bundledLandPolygons } from '../thumbnails/thumbnailSvg';
+
+export interface Work {
+  /** A station-week of "/getStation" with its `week` member (the other members are added by their plugins). */
+  stationDetail(id: string, dayKey: string): Promise<Record<string, unknown>>;
+  tideWindows(id: string, search: StationWindowSearch): Promise<TideWindowEntry[]>;
+  /** The PNG bytes of a station's map thumbnail. */
+  thumbnail(id: string, isDark: boolean): Promise<Uint8Array>;
+  close(): Promise<void>;
+}
+
+export type WorkName = Exclude<keyof Work, 'close'>;
+
+/** The same work, synchronous, for one catalog. */
+export function workOf(catalog: StationCatalog) {
+  const station = (id: string) => {
+    const found = catalog.get(id);
+    if (!found) throw new RangeError(`no station "${id}"`);
+    return found;
+  };
+  return {
+    stationDetail: (id: string, dayKey: string): Record<string, unknown> => {
+      const record = station(id);
+      const shownDay = listedDays(dayKey, record.timeZone, 1)[0]!;
+      return { ...buildStationDetail(record, dayKey), ...weekMember(record, shownDay) };
+    },
+    tideWindows: (id: string, search: StationWindowSearch): TideWindowEntry[] =>
+      stationTideWindows(station(id), search),
+    thumbnail: (id: string, isDark: boolean): Uint8Array => {
+      const { latitude, longitude } = station(id);
+      const svg = buildThumbnailSvg({ latitude, longitude, isDark, land: bundledLandPolygons() });
+      return new Resvg(svg).render().asPng();
+    },
+  };
+}
+
+/** The work done in this thread, between requests (the compute queue gives each job its own turn). */
+export function inProcessWork(catalog: StationCatalog): Work {
+  const work = workOf(catalog);
+  return {
+    stationDetail: async (id, dayKey) => work.stationDetail(id, dayKey),
+    tideWindows: async (id, search) => work.tideWindows(id, search),
+    thumbnail: async (id, isDark) => work.thumbnail(id, isDark),
+    close: async () => {},
+  };
+}

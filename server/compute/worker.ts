@@ -1,0 +1,25 @@
+// A worker thread of the compute pool: its own catalog, predictor and caches.
+import { workerData } from 'node:worker_threads';
+
+import { workOf, type WorkName } from './work';
+import { loadStationCatalog } from '../stations/catalog';
+import { bundledLandPolygons } from '../thumbnails/thumbnailSvg';
+import { loadTideEngine } from '../tides/engine';
+
+export interface WorkerSettings {
+  includeNonCommercial: boolean;
+}
+
+export interface WorkTask {
+  name: WorkName;
+  args: unknown[];
+}
+
+const { includeNonCommercial } = workerData as WorkerSettings;
+const work = workOf(loadStationCatalog({ includeNonCommercial }));
+bundledLandPolygons();
+loadTideEngine();
+
+export default function run({ name, args }: WorkTask): unknown {
+  return (work[name] as (...values: unknown[]) => unknown)(...args);
+}
