@@ -19,3 +19,6 @@ jest.mock('react-native-maps', () => jest.requireActual('./mocks/react-native-ma
 
 // The keyboard's native module and views cannot run under jest: the library's own stand-ins.
 jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
+
+// Scheduling a notification is the phone's own work; a stand-in at the platform's edge.
+jest.mock('expo-notifications', () => jest.requireActual('./mocks/expo-notifications'));

@@ -85,12 +85,12 @@ describe('/getPlaces', () => {
     }
   });
 
-  test('counts against the rate limit like the other API paths', async () => {
-    const limited = await startServer({ webRoot: '/nonexistent', load: { rateLimitPerMinute: 2 } });
+  test('is a lookup, not a computation: it does not use up the compute budget', async () => {
+    const limited = await startServer({ webRoot: '/nonexistent', load: { rateLimitPerMinute: 1, rateBurst: 1 } });
     try {
       const statuses = [];
       for (let i = 0; i < 3; i++) statuses.push((await search('q=salcombe', limited)).status);
-      expect(statuses).toEqual([200, 200, 429]);
+      expect(statuses).toEqual([200, 200, 200]);
     } finally {
       await limited.close();
     }
