@@ -18,6 +18,8 @@ export interface AppConfigExtra {
 
 export interface AppConfigShape {
   name: string;
+  /** The app's release, "1.2.0". */
+  version: string;
   extra: AppConfigExtra;
   /** The website as the build set it, before falling back to the service: empty when not set. */
   configuredWebsiteUrl: string;
@@ -27,6 +29,7 @@ export interface AppConfigShape {
 
 const FALLBACK: Omit<AppConfigShape, 'configuredWebsiteUrl'> = {
   name: 'Tideline',
+  version: '',
   extra: {
     websiteUrl: '',
     apiBaseUrl: '',
@@ -54,6 +57,7 @@ function readAppConfig(): AppConfigShape {
   });
   return {
     name: expoConfig?.name ?? FALLBACK.name,
+    version: (expoConfig as { version?: string } | null | undefined)?.version ?? FALLBACK.version,
     extra,
     configuredWebsiteUrl,
     ios: expoConfig?.ios as AppConfigShape['ios'],

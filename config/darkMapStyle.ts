@@ -25,6 +25,7 @@ export const darkMapStyle: MapStyleRule[] = [
   { featureType: 'road.highway.controlled_access', elementType: 'geometry', stylers: [{ color: '#4e4e4e' }] },
   { featureType: 'road.local', elementType: 'labels.text.fill', stylers: [{ color: '#616161' }] },
   { featureType: 'transit', elementType: 'labels.text.fill', stylers: [{ color: '#757575' }] },
-  { featureType: 'water', elementType: 'geometry', stylers: [{ color: '#000000' }] },
-  { featureType: 'water', elementType: 'labels.text.fill', stylers: [{ color: '#3d3d3d' }] },
+  // Sea lighter than land and 3:1 apart, so the coast reads at night.
+  { featureType: 'water', elementType: 'geometry', stylers: [{ color: '#1f7a99' }] },
+  { featureType: 'water', elementType: 'labels.text.fill', stylers: [{ color: '#e6f2f6' }] },
 ];

@@ -1,22 +1,18 @@
-import { Palette, type SchemeColors } from './palette';
+import { contrast } from '@/jest/contrast';
 
-/** WCAG 2 contrast ratio of two #rgb or #rrggbb colours. */
-function contrast(a: string, b: string): number {
-  const luminance = (hex: string) => {
-    const digits = hex.slice(1);
-    const full = digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits;
-    const [r, g, b] = [0, 2, 4].map((i) => {
-      const c = Number.parseInt(full.slice(i, i + 2), 16) / 255;
-      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    }) as [number, number, number];
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (high + 0.05) / (low + 0.05);
-}
+import { darkMapStyle } from './darkMapStyle';
+import { Palette, type SchemeColors } from './palette';
 
 const TEXT = 4.5;
 const CONTROL = 3;
+
+/** A colour of the dark native map style: the land's plain geometry, or a feature's. */
+function styleColour(elementType: string, featureType?: string): string {
+  const rule = darkMapStyle.find((entry) => entry.elementType === elementType && entry.featureType === featureType);
+  const colour = rule?.stylers.find((styler): styler is { color: string } => 'color' in styler)?.color;
+  if (!colour) throw new Error(`no ${featureType ?? 'base'} ${elementType} colour`);
+  return colour;
+}
 
 type Pair = [what: string, foreground: string, background: string, minimum: number];
 
@@ -69,6 +65,9 @@ const PAIRS: Pair[] = [
   ['poster credit', Palette.posterCredit, Palette.posterBackground, TEXT],
   ['loader text', Palette.loaderText, Palette.loaderCard, TEXT],
   ['current marker label', Palette.markerLabelText, Palette.markerLabel, TEXT],
+  ['dark map: land against sea', Palette.dark.mapLand, Palette.dark.mapSea, CONTROL],
+  ['dark map: marker ring on sea', Palette.onFill, Palette.dark.mapSea, CONTROL],
+  ['dark native map: land against water', styleColour('geometry'), styleColour('geometry', 'water'), CONTROL],
 ];
 
 test.each(PAIRS)('%s: %s on %s reaches %f:1', (_what, foreground, background, minimum) => {

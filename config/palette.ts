@@ -82,8 +82,9 @@ const dark: Record<keyof typeof light, string> = {
   chartGrid: '#1f2937',
   chartArea: '#14369C',
   chartAxis: '#4b5563',
-  mapSea: '#0b1a2b',
-  mapLand: '#2b3542',
+  // Sea lighter than land, as dark map tiles draw them, and 3:1 apart so the coast reads.
+  mapSea: '#1f7a99',
+  mapLand: '#161a20',
   caption: '#9ca3af',
   brandText: '#118cad',
   actionText: '#4d8df7',

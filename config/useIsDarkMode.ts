@@ -1,10 +1,15 @@
 import { useColorScheme } from 'react-native';
 
-/** Dark mode follows the system scheme; no preference means light. */
-export function isDarkScheme(scheme: string | null | undefined): boolean {
-  return scheme === 'dark';
+import { type Appearance, useAppearance } from './appearance';
+
+/**
+ * The scheme drawn: the user's choice, or the system's when the choice is
+ * "system" (no system preference means light).
+ */
+export function isDarkAppearance(choice: Appearance, scheme: string | null | undefined): boolean {
+  return choice === 'system' ? scheme === 'dark' : choice === 'dark';
 }
 
 export function useIsDarkMode(): boolean {
-  return isDarkScheme(useColorScheme());
+  return isDarkAppearance(useAppearance(), useColorScheme());
 }

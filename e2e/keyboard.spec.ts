@@ -50,6 +50,27 @@ test.describe('by keyboard alone', () => {
     await expect(slider).toHaveAttribute('aria-valuetext', /^23:59 /);
   });
 
+  test("the reset button that a key brings up leaves the focused slider's outline clear", async ({ page }) => {
+    await page.goto(`/station/${ABERDEEN}`);
+    const slider = page.getByRole('slider', { name: 'Time of day' });
+    await page.getByRole('button', { name: 'Choose a time' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(slider).toBeFocused();
+    await page.keyboard.press('Home');
+    const reset = page.getByRole('button', { name: /^Reset/ });
+    await expect(reset).toBeVisible();
+    const ring = await slider.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const reach = parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset);
+      const box = element.getBoundingClientRect();
+      return { top: box.top - reach, bottom: box.bottom + reach, reach };
+    });
+    expect(ring.reach).toBeGreaterThan(0);
+    const button = (await reset.boundingBox())!;
+    // Below the slider, starting past the ring's lower edge (or ending above its top).
+    expect(button.y >= ring.bottom || button.y + button.height <= ring.top).toBe(true);
+  });
+
   test('a dialog takes Escape from the moment it opens', async ({ page }) => {
     await page.goto(`/station/${ABERDEEN}`);
     const open = page.getByRole('button', { name: 'Choose Date', exact: true });

@@ -103,6 +103,21 @@ test.describe('Locations', () => {
     await expect(card(page, 'Aberdeen')).toBeVisible();
   });
 
+  test('Add Location says a station searched for is already saved, rather than that none exists', async ({ page }) => {
+    await page.addInitScript(
+      (key) => localStorage.setItem(key, JSON.stringify([{ id: 'whitby-whi-gbr-bodc' }])),
+      BOOKMARKS_KEY,
+    );
+    await page.goto('/station/add');
+    await expect(page.getByRole('button', { name: 'Aberdeen', exact: true })).toBeVisible();
+    await searchField(page).fill('whitby');
+    await expect(page.getByText('Whitby is already saved.')).toBeVisible();
+    await expect(page.getByText('No tide locations found...')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Open My Tides' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(card(page, 'Whitby')).toBeVisible();
+  });
+
   test('neither list shows "No tide locations found..." while its stations are still on the way', async ({ page }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => {

@@ -222,7 +222,7 @@ test.describe('map screen', () => {
     await expect(currents(page)).toHaveCount(0);
   });
 
-  test('My Location with permission moves the map to the user and the button goes', async ({
+  test('My Location moves the map to the user, the button goes, and comes back after a zoom-out', async ({
     page,
     context,
     baseURL,
@@ -239,6 +239,17 @@ test.describe('map screen', () => {
     await expect(page.getByRole('img', { name: 'Your location' })).toBeVisible();
     await expect(dingle).toBeInViewport();
     await expect(page.getByRole('button', { name: /^(My Location|locating\.\.\.)$/ })).toHaveCount(0);
+
+    // Zoomed out, the button comes back and centres on the user again. A zoom pressed while the
+    // map still flies to the user is taken over by the flight, so press until the view has left.
+    const myLocation = page.getByRole('button', { name: 'My Location' });
+    await expect(async () => {
+      await page.getByRole('button', { name: 'Zoom out' }).click();
+      await expect(myLocation).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await myLocation.click();
+    await expect(page.getByRole('button', { name: /^(My Location|locating\.\.\.)$/ })).toHaveCount(0);
+    await expect(dingle).toBeInViewport();
   });
 
   test('My Location on a tall screen lands where the currents show', async ({ page, context, baseURL }) => {

@@ -138,7 +138,7 @@ test.describe('a saved station with no signal', () => {
     // the card's next tide and the page come from what the device kept.
     await page.route('**/getStation?*', (route) => route.abort('failed'));
     await page.reload();
-    await expect(page.getByRole('button', { name: /^Wick, (High|Low) \S+ · / })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Wick, (High|Low) \S+( tomorrow)? · / })).toBeVisible();
     await card(page, 'Wick').click();
     await expect(page.getByText('Saved just now — the tide service is not answering')).toBeVisible();
     await page.getByRole('button', { name: 'Go back' }).click();
@@ -149,12 +149,12 @@ test.describe('a saved station with no signal', () => {
     await expect(page.getByRole('heading', { name: 'Wick' })).toBeVisible();
     await expect(page.getByText('Saved just now — offline')).toBeVisible();
     // The status and countdown work from the kept tides as from fresh ones.
-    await expect(timeLeft(page)).toHaveText(/\d mins to go\.\.\.$/);
+    await expect(timeLeft(page)).toHaveText(/(\d mins?|under a minute) to go\.\.\.$/);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     await context.setOffline(false);
     await expect(keptNote(page)).toHaveCount(0);
-    await expect(timeLeft(page)).toHaveText(/\d mins to go\.\.\.$/);
+    await expect(timeLeft(page)).toHaveText(/(\d mins?|under a minute) to go\.\.\.$/);
   });
 
   test('starred on its page it is kept; with the service not answering a kept day shows, a day outside says so', async ({
@@ -193,7 +193,7 @@ test.describe('the exported app with no signal', () => {
     await expect(card(page, 'Wick')).toBeVisible();
     await card(page, 'Wick').click();
     await expect(page.getByText('Saved just now — offline')).toBeVisible();
-    await expect(timeLeft(page)).toHaveText(/\d mins to go\.\.\.$/);
+    await expect(timeLeft(page)).toHaveText(/(\d mins?|under a minute) to go\.\.\.$/);
 
     // A station's own address opens offline too, and the page refreshes once the signal is back.
     await page.goto(`/station/${WICK}?startDate=${ukDayFromToday(1)}`);

@@ -36,6 +36,35 @@ test("a tide window search lists the service's windows in station time, in dayli
   });
 });
 
+test('Enter in the height field searches and hands the focus to the windows; their calendar file is named apart', async ({
+  page,
+}) => {
+  await page.goto(`/station/${DOVER.id}?startDate=${DAY}`);
+  await page.getByRole('button', { name: 'Find a tide window' }).click();
+  await page.getByLabel('Water height in metres').fill('5');
+  await page.getByLabel('Water height in metres').press('Enter');
+  await expect(page.getByTestId('tide-window').first()).toBeVisible();
+  await expect(page.getByTestId('tide-window-outcome')).toBeFocused();
+
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Add these windows to a calendar' }).click();
+  expect((await downloading).suggestedFilename()).toBe(`Dover tide windows ${DAY}.ics`);
+});
+
+test('the moon strip and the week table agree on springs (Dover, Tue 29 Dec 2026)', async ({ page, request }) => {
+  const day = '2026-12-29';
+  await page.clock.install({ time: new Date(`${day}T12:00:00Z`) });
+  const detail = (await (await request.get(`/getStation?id=${DOVER.id}&startDate=${day}`)).json()) as {
+    week: { date: string; springNeap: string }[];
+  };
+  expect(detail.week[0]).toMatchObject({ date: day, springNeap: 'spring' });
+
+  await page.goto(`/station/${DOVER.id}`);
+  await expect(page.getByRole('button', { name: /^Moon phase: .+, spring tides$/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Show the week as a table' }).click();
+  await expect(page.getByTestId('week-row').first()).toContainText('Springs');
+});
+
 test('the height is checked before anything is asked', async ({ page }) => {
   await page.goto(`/station/${DOVER.id}?startDate=${DAY}`);
   await page.getByRole('button', { name: 'Find a tide window' }).click();

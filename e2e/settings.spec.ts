@@ -47,12 +47,57 @@ test.describe('settings', () => {
       /^Check out .+ for Free UK & Ireland Tide Times - https?:\/\//,
     );
   });
+
+  test('Appearance: Dark and Light hold whatever the device is set to, and survive a reload', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goto('/settings');
+    const heading = page.getByRole('heading', { name: 'Settings' });
+    const headingColour = () => heading.evaluate((element) => getComputedStyle(element).color);
+    const light = await headingColour();
+    await expect(page.getByRole('radio', { name: 'System' })).toBeChecked();
+
+    await page.getByRole('radio', { name: 'Dark' }).click();
+    await expect.poll(headingColour).not.toBe(light);
+    const dark = await headingColour();
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('settings') ?? '{}')))
+      .toMatchObject({ appearance: 'dark' });
+    await page.reload();
+    await expect(page.getByRole('radio', { name: 'Dark' })).toBeChecked();
+    await expect.poll(headingColour).toBe(dark);
+
+    // A dark device with Light chosen still draws light; System then follows the device.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.getByRole('radio', { name: 'Light' }).click();
+    await expect.poll(headingColour).toBe(light);
+    await page.getByRole('radio', { name: 'System' }).click();
+    await expect.poll(headingColour).toBe(dark);
+  });
+
+  test("a tap on a setting's words works its switch; About shows the versions and the data release", async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/settings');
+    await page.getByText('Show Moon Phases', { exact: true }).click();
+    await expect(page.getByRole('switch', { name: 'Show Moon Phases' })).not.toBeChecked();
+
+    const health = (await (await request.get('/health')).json()) as { data: { package: string; version: string } };
+    await page.getByRole('button', { name: 'About' }).click();
+    const about = page.getByRole('dialog', { name: 'About' });
+    await expect(about).toContainText(`${health.data.package} ${health.data.version}`);
+    await expect(about).toContainText('Sources and licences');
+    await expect(about.getByRole('link', { name: 'Privacy Policy' })).toBeVisible();
+    await about.getByRole('button', { name: 'Close' }).click();
+    await expect(about).toHaveCount(0);
+  });
 });
 
 test.describe('privacy policy', () => {
   test('Privacy Policy opens the policy the service serves, styled and without scripts', async ({ page, context }) => {
     await page.goto('/settings');
     const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'About' }).click();
     await page.getByRole('link', { name: 'Privacy Policy' }).click();
     const policy = await opened;
     await policy.waitForLoadState();

@@ -2,9 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 
 import { stationCard } from './cards';
 import { expect, test } from './fixtures';
+import { ukClock } from './ukClock';
 
 const ABERDEEN = { id: 'aberdeen-abe-gbr-bodc', name: 'Aberdeen' };
 const AVONMOUTH = { id: 'avonmouth-avo-gbr-bodc', name: 'Avonmouth' };
+const DOVER = { id: 'dover-dov-gbr-bodc', name: 'Dover' };
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -75,7 +77,7 @@ test.describe('station page', () => {
     await expect(page.getByRole('heading', { name: 'Today', exact: true })).toBeVisible();
     await expect(page.getByText(dayFromToday(0).heading, { exact: true })).toBeVisible();
     await expect(statusBox(page)).toContainText(/The tide is (coming in|going out)/);
-    await expect(page.getByTestId('tide-time-left')).toHaveText(/\d mins to go\.\.\.$/);
+    await expect(page.getByTestId('tide-time-left')).toHaveText(/(\d mins?|under a minute) to go\.\.\.$/);
     await expect(statusBox(page)).toContainText(/(High|Low) @ \d\d:\d\d/);
 
     // Today's tiles come first, each with a time and a height.
@@ -295,5 +297,34 @@ test.describe('station page', () => {
     await expect(page.getByRole('heading', { name: 'Today', exact: true })).toBeVisible();
     await expect(statusBox(page)).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  test('a time chosen at exactly a low water says "Low water now"; Refresh goes back to now', async ({
+    page,
+    request,
+  }) => {
+    const day = '2027-01-10';
+    await page.clock.install({ time: new Date(`${day}T08:00:00Z`) });
+    const detail = (await (await request.get(`/getStation?id=${DOVER.id}&startDate=${day}`)).json()) as {
+      tides: Record<string, { DateTime: string; EventType: string }[]>;
+    };
+    const events = detail.tides[day]!;
+    const lowIndex = events.findIndex((event) => event.EventType === 'LowWater');
+    const low = events[lowIndex]!;
+    const next = events[lowIndex + 1] ?? Object.values(detail.tides).flat()[events.length];
+    if (!next) throw new Error('no event after the low water');
+
+    await openStation(page, DOVER);
+    await page.getByRole('button', { name: 'Choose a time' }).click();
+    await page.getByLabel('Time', { exact: true }).fill(ukClock(low.DateTime));
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(statusBox(page)).toContainText('Low water now');
+    await expect(statusBox(page)).toContainText(`High @ ${ukClock(next.DateTime)}`);
+    await expect(page.getByTestId('tide-time-left')).toHaveText(/to go\.\.\.$/);
+
+    // A browser has no pull to refresh: the header's button brings the page back to now.
+    await page.getByRole('button', { name: 'Refresh: back to now' }).click();
+    await expect(page.getByRole('button', { name: /^Reset/ })).toHaveCount(0);
+    await expect(statusBox(page)).toContainText(/The tide is (coming in|going out)/);
   });
 });

@@ -51,10 +51,15 @@ for (const timezoneId of ['Europe/Madrid', 'America/New_York', 'UTC']) {
         page.on('request', (r) => {
           if (r.url().includes('/getStation?')) asked.push(new URL(r.url()).searchParams.get('startDate') ?? '');
         });
-        await openStation(page, station);
+        const response = await page.goto(`/station/${station.id}`);
+        await expect(page.getByRole('heading', { name: station.name })).toBeVisible();
         await expect(page.getByRole('heading', { name: 'Today' })).toBeVisible();
         await expect(page.getByText('Wed 14 Jul', { exact: true })).toBeVisible();
-        expect(asked).toEqual(['2027-07-14']);
+        // The service's preload link names the service's own today, which this browser's clock,
+        // set a year ahead, does not share: the page asks for its own day beside it.
+        const preloaded = /<\/getStation\?[^>]*startDate=([\d-]+)>/.exec(response?.headers().link ?? '')?.[1];
+        expect(preloaded).not.toBe('2027-07-14');
+        expect(asked.filter((day) => day !== preloaded)).toEqual(['2027-07-14']);
         await expect(page.getByTestId('zone-note')).toHaveText(note);
 
         const { tides, sun } = await serviceDay(request, station.id, '2027-07-14');

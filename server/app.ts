@@ -56,7 +56,6 @@ export interface BuildServerOptions {
 
 export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   const webRoot = options.webRoot ?? DEFAULT_WEB_ROOT;
-  const webApp = { webRoot };
   const includeNonCommercial = options.includeNonCommercial ?? includeNonCommercialFromEnv();
 
   const load = { ...loadSettingsFromEnv(), ...options.load };
@@ -94,6 +93,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
     },
     work: workers > 0 ? poolWork(workers, { includeNonCommercial }) : inProcessWork(catalog),
   };
+  const webApp = { webRoot, preloadSources: context };
   closeConnectionsOnShutdown(app);
   // On shutdown, computations not yet started are answered 503 (a proxy then asks another
   // instance); the running ones finish before the server closes.

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { watchKey } from './watchKey';
+
 /**
  * The app's only road to persistent storage: text values under fixed keys.
  * Every store, counter and flag goes through here so tests can share one fake.
@@ -14,4 +16,6 @@ export const KeyValueStore = {
   removeItem(key: string): Promise<void> {
     return AsyncStorage.removeItem(key);
   },
+  /** Follows another writer's changes to the key (another browser tab); nothing on phones. */
+  watch: watchKey,
 };

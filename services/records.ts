@@ -184,6 +184,13 @@ export function isPlaceSearchAnswer(data: unknown): data is PlaceSearchAnswer {
   return isRecord(data) && Array.isArray(data.places) && typeof data.attribution === 'string';
 }
 
+/** "/health": the service's state and the tide data release it predicts from. */
+export interface ServiceHealth {
+  status?: string;
+  stations?: number;
+  data?: { package?: string; version?: string };
+}
+
 export interface StationDetail {
   station?: DetailStation;
   week?: WeekDay[];

@@ -10,12 +10,14 @@ import {
   isStationList,
   isPlaceSearchAnswer,
   type PlaceSearchAnswer,
+  type ServiceHealth,
   type Station,
   type StationDetail,
   type StationList,
   type StreamStation,
   type TideWindowsAnswer,
 } from './records';
+import { counted } from './requestTraffic';
 import { NOT_ANSWERING_MESSAGE, noAnswerMessage, statusMessage } from './serviceFailure';
 import { createDetailCache } from './stationDetailCache';
 
@@ -35,7 +37,11 @@ export const REQUEST_TIMEOUT_MS = 20_000;
  * no answer in time, a status outside 2xx, a body that is not JSON) becomes a
  * plain Error whose message says what happened in plain words.
  */
-export async function fetchData<T = unknown>(url: string): Promise<T> {
+export function fetchData<T = unknown>(url: string): Promise<T> {
+  return counted(fetchOnce<T>(url));
+}
+
+async function fetchOnce<T>(url: string): Promise<T> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   let response: Response;
@@ -80,6 +86,7 @@ export interface TidesApi {
   getStationData(): Promise<unknown>;
   /** Towns and villages named like `query`, each with its nearest stations by sea. */
   searchPlaces(args: { query: string }): Promise<PlaceSearchAnswer>;
+  getServiceHealth(): Promise<ServiceHealth>;
 }
 
 /** A "/getTideWindows" search; the height in metres above chart datum. */
@@ -164,6 +171,8 @@ export function createTidesApi(
       return stations.length > 0 ? { stations } : undefined;
     },
 
+    getServiceHealth: () => get<ServiceHealth>('/health'),
+
     getTideWindows: ({ id, height, above, daylight, minMinutes, from, to }) => {
       let path = `/getTideWindows?id=${encodeQueryValue(id)}&${encodeNumberQuery({ height, minMinutes })}`;
       path += `&above=${above}&daylight=${daylight}`;
@@ -200,13 +209,13 @@ const client = createTidesApi(apiBaseUrl, {
 
 export const getAllStations = client.getAllStations;
 export const getAllStreamsInBounds = client.getAllStreamsInBounds;
-export const getStationById = client.getStationById;
 export const getStationsByIds = client.getStationsByIds;
 export const getStationsExcludingIds = client.getStationsExcludingIds;
 export const getTideWindows = client.getTideWindows;
 export const getDataVersion = client.getDataVersion;
 export const getStationData = client.getStationData;
 export const searchPlaces = client.searchPlaces;
+export const getServiceHealth = client.getServiceHealth;
 
 /** `getStationById` through one in-memory cache, so screens asking for the same station-day share one answer. */
 export const loadStationDetail = createDetailCache(client.getStationById).get;

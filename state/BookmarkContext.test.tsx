@@ -268,3 +268,26 @@ describe('deleteBookmark and clearBookmarks', () => {
     expect(await stored()).toBeNull();
   });
 });
+
+describe('another writer of the same storage (a second browser tab)', () => {
+  test('a station saved elsewhere since this list was read is kept when this one saves', async () => {
+    const first = await renderStore();
+    const second = await renderStore();
+    await act(() => first.result.current.saveBookmark({ id: 'dover' }));
+    await act(() => second.result.current.saveBookmark({ id: 'aberdeen' }));
+    expect(await stored()).toBe('[{"id":"aberdeen"},{"id":"dover"}]');
+    expect(ids(second.result.current.bookmarks)).toEqual(['aberdeen', 'dover']);
+
+    // The star settles against storage too: removing elsewhere, then toggling here, removes once.
+    await act(() => first.result.current.saveBookmark({ id: 'aberdeen' }));
+    expect(await stored()).toBe('[{"id":"dover"}]');
+  });
+
+  test('a deletion whose write failed stays out of the list when a later change re-reads storage', async () => {
+    const { result } = await renderStore('[{"id":"a"},{"id":"b"}]');
+    jest.spyOn(KeyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await act(() => result.current.deleteBookmark({ id: 'a' }));
+    await act(() => result.current.saveBookmark({ id: 'c' }));
+    expect(await stored()).toBe('[{"id":"c"},{"id":"b"}]');
+  });
+});

@@ -6,6 +6,7 @@ import { KeyValueStore } from '@/services/keyValueStore';
 import {
   type Bookmark,
   BOOKMARKS_KEY,
+  insertBookmark,
   isInBookmarks,
   readStoredBookmarks,
   removeFromBookmarks,
@@ -26,6 +27,8 @@ export interface BookmarkContextValue {
   clearBookmarks: () => Promise<void>;
   /** Makes the given order current and stores it; bookmarks it leaves out keep their places. */
   reorderBookmarks: (newList: Bookmark[]) => Promise<void>;
+  /** Puts a removed bookmark back at `index`, shown at once (an undone removal). */
+  restoreBookmark: (bookmark: Bookmark, index: number) => Promise<void>;
 }
 
 export const BookmarkContext = createContext<BookmarkContextValue | null>(null);
@@ -62,6 +65,7 @@ export function BookmarkProvider({ children }: { children: ReactNode }) {
   );
 
   useEffect(() => store.start(), [store]);
+  useEffect(() => store.follow(), [store]);
   useRefreshOnForeground(() => void store.retryRead());
 
   const saveBookmark = useCallback(
@@ -103,6 +107,17 @@ export function BookmarkProvider({ children }: { children: ReactNode }) {
     [store],
   );
 
+  const restoreBookmark = useCallback(
+    ({ id }: Bookmark, index: number) =>
+      store.change({
+        apply: (list) => insertBookmark(list, id, index),
+        describe: `putting back ${id}`,
+        failure: 'Failed to save bookmarks',
+        showsAtOnce: true,
+      }),
+    [store],
+  );
+
   const isBookmarked = useCallback((id: string) => isInBookmarks(bookmarks, id), [bookmarks]);
 
   const value = useMemo<BookmarkContextValue>(
@@ -114,8 +129,18 @@ export function BookmarkProvider({ children }: { children: ReactNode }) {
       deleteBookmark,
       clearBookmarks,
       reorderBookmarks,
+      restoreBookmark,
     }),
-    [bookmarks, bookmarksLoading, isBookmarked, saveBookmark, deleteBookmark, clearBookmarks, reorderBookmarks],
+    [
+      bookmarks,
+      bookmarksLoading,
+      isBookmarked,
+      saveBookmark,
+      deleteBookmark,
+      clearBookmarks,
+      reorderBookmarks,
+      restoreBookmark,
+    ],
   );
 
   return <BookmarkContext.Provider value={value}>{children}</BookmarkContext.Provider>;

@@ -245,3 +245,15 @@ test('useSettings outside its provider says so', () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => renderHook(() => useSettings())).toThrow('useSettings must be used inside SettingsProvider');
 });
+
+test('a setting changed by another writer since the read survives a change here', async () => {
+  const first = await renderStore();
+  const second = await renderStore();
+  await act(() => first.result.current.updateSetting('heightUnit', 'feet'));
+  await act(() => second.result.current.updateSetting('timeFormat', '12hr'));
+  expect(JSON.parse((await AsyncStorage.getItem('settings'))!)).toMatchObject({
+    heightUnit: 'feet',
+    timeFormat: '12hr',
+  });
+  expect(second.result.current.getHeightFormatString()).toBe('ft');
+});

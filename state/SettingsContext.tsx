@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 
+import { setAppearance } from '@/config/appearance';
+import { applyAppearance } from '@/config/applyAppearance';
 import { showAlert } from '@/services/alert';
 import { KeyValueStore } from '@/services/keyValueStore';
 import type { TimeFormatString } from '@/tides/timePatterns';
@@ -12,6 +14,7 @@ import {
   getTimeFormatString,
   type HeightFormatString,
   mergeStoredSettings,
+  readAppearance,
   serializeSettings,
   SETTINGS_KEY,
   withSettingChanges,
@@ -54,6 +57,14 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
   );
 
   useEffect(() => store.start(), [store]);
+  useEffect(() => store.follow(), [store]);
+
+  // The chosen scheme reaches every screen and the platform's own parts.
+  const appearance = readAppearance(settings);
+  useEffect(() => {
+    setAppearance(appearance);
+    applyAppearance(appearance);
+  }, [appearance]);
   useRefreshOnForeground(() => void store.retryRead());
 
   const updateSetting = useCallback<SettingsContextValue['updateSetting']>(

@@ -71,3 +71,10 @@ export function reorderBookmarkList(current: readonly Bookmark[], newOrder: read
     return [{ id: ordered[next++]! }];
   });
 }
+
+/** The list with `id` back at `index` (an undone removal); unchanged when it is already there. */
+export function insertBookmark(list: readonly Bookmark[], id: string, index: number): Bookmark[] {
+  if (isInBookmarks(list, id)) return [...list];
+  const at = Math.max(0, Math.min(index, list.length));
+  return [...list.slice(0, at), { id }, ...list.slice(at)];
+}

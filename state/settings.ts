@@ -1,3 +1,4 @@
+import { type Appearance, isAppearance } from '@/config/appearance';
 import { isRecord } from '@/services/records';
 import { TIME_PATTERN_24H, TIME_PATTERN_LOCALE, type TimeFormatString } from '@/tides/timePatterns';
 
@@ -16,6 +17,8 @@ export interface AppSettings {
   showSunData: boolean;
   showTidalCurrent: boolean;
   showTidalCurrentsOnMainMap: boolean;
+  /** "system", "light" or "dark"; absent (the system's scheme) until first chosen. */
+  appearance?: string;
   [field: string]: unknown;
 }
 
@@ -130,4 +133,9 @@ export function nextHeightUnit(current: unknown): string {
 /** What a press on a yes/no switch stores: only an exact `false` turns it on. */
 export function nextFlag(current: unknown): boolean {
   return current === false;
+}
+
+/** The chosen scheme; anything but "light" or "dark" follows the system. */
+export function readAppearance(settings: Pick<AppSettings, 'appearance'>): Appearance {
+  return isAppearance(settings.appearance) ? settings.appearance : 'system';
 }

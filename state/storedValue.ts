@@ -35,6 +35,8 @@ export interface Storage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Calls `onChange` when someone else (another browser tab) changes the key; returns the unsubscribe. */
+  watch?(key: string, onChange: () => void): () => void;
 }
 
 export interface StoredValue<T> {
@@ -44,6 +46,8 @@ export interface StoredValue<T> {
   change(change: StoredChange<T> | ((shown: T) => StoredChange<T>)): Promise<void>;
   /** Reads again if the last read failed; changes made meanwhile are merged into what is read. */
   retryRead(): Promise<void>;
+  /** Follows changes other writers make to the key (another tab); returns the unsubscribe. */
+  follow(): () => void;
   readonly shown: T;
 }
 
@@ -55,7 +59,10 @@ export const unreadableKey = (key: string) => `${key}.unreadable`;
  * nothing is written until the stored text has been read (changes made
  * meanwhile are kept and merged into it once a read succeeds), operations run
  * one after another, and the failures of one burst of operations are told in
- * one alert that names every change not stored.
+ * one alert that names every change not stored. Storage may have other
+ * writers (another browser tab), so each change is applied to the value as
+ * stored at its turn, never to this copy alone: a station another tab saved
+ * stays saved.
  */
 export function createStoredValue<T>(
   shape: StoredShape<T>,
@@ -70,6 +77,8 @@ export function createStoredValue<T>(
   let unmerged: StoredChange<T>[] = [];
   // Queued changes that show before their turn comes.
   let previews: StoredChange<T>[] = [];
+  // Changes shown whose write failed: laid again over what storage holds until a write stores them.
+  let unstored: StoredChange<T>[] = [];
   // Failures of the current burst, told once the queue is idle.
   let failurePrefix = '';
   let failureMessage = '';
@@ -121,6 +130,7 @@ export function createStoredValue<T>(
     else await storage.setItem(shape.key, shape.serialize(next));
     // A whole value was written, so every earlier change shown is now stored with it.
     shownNotStored = [];
+    unstored = [];
   }
 
   async function tryRead(): Promise<boolean> {
@@ -164,13 +174,42 @@ export function createStoredValue<T>(
         await store(base);
       } catch (error) {
         for (const change of changes) noteFailure(change, messageOf(error), shownNotStored);
+        unstored.push(...changes);
       }
     }
     return true;
   }
 
-  async function run(change: StoredChange<T>): Promise<void> {
-    if (!read && !(await tryRead())) {
+  /**
+   * Takes up what storage holds now, which another writer may have changed
+   * since this copy was read. When it cannot be read or parsed, this copy
+   * stays; text that does not parse is set aside before anything is written.
+   */
+  async function refresh(): Promise<void> {
+    let text: string | null;
+    try {
+      text = await storage.getItem(shape.key);
+    } catch {
+      return;
+    }
+    let loaded = shape.initial;
+    if (text) {
+      try {
+        loaded = shape.read(JSON.parse(text));
+      } catch {
+        await storage.setItem(unreadableKey(shape.key), text).catch(() => undefined);
+        return;
+      }
+    }
+    base = unstored.reduce((value, change) => change.apply(value), loaded);
+  }
+
+  async function run(changeOrMake: StoredChange<T> | ((stored: T) => StoredChange<T>)): Promise<void> {
+    let readable = read;
+    if (read) await refresh();
+    else readable = await tryRead();
+    const change = typeof changeOrMake === 'function' ? changeOrMake(base) : changeOrMake;
+    if (!readable) {
       unmerged.push(change);
       base = change.apply(base);
       if (!failurePrefix) failurePrefix = change.failure;
@@ -184,6 +223,7 @@ export function createStoredValue<T>(
       base = next;
     } catch (error) {
       noteFailure(change, messageOf(error), change.showsAtOnce ? shownNotStored : lost);
+      if (change.showsAtOnce) unstored.push(change);
     }
   }
 
@@ -210,7 +250,7 @@ export function createStoredValue<T>(
     change(change) {
       if (typeof change === 'function') {
         return enqueue(async () => {
-          await run(change(base));
+          await run(change);
           emit();
         });
       }
@@ -227,6 +267,16 @@ export function createStoredValue<T>(
     retryRead() {
       return enqueue(async () => {
         if (!read && (await tryRead())) emit();
+      });
+    },
+    follow() {
+      if (!storage.watch) return () => {};
+      return storage.watch(shape.key, () => {
+        void enqueue(async () => {
+          if (!read) return;
+          await refresh();
+          emit();
+        });
       });
     },
     get shown() {

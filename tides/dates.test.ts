@@ -175,9 +175,10 @@ describe('formatPreciseDistanceToNow', () => {
     ['2026-06-04T11:04:59', '1 hour and 4 mins to go...'], // seconds never round up
     ['2026-06-04T10:59:59.999', '59 mins to go...'],
     ['2026-06-04T10:59:59', '59 mins to go...'],
-    ['2026-06-04T10:01:00', '1 mins to go...'],
-    ['2026-06-04T10:00:30', '0 mins to go...'],
-    ['2026-06-04T09:00:00Z', '0 mins to go...'], // 10:00 BST: now itself
+    ['2026-06-04T10:01:00', '1 min to go...'],
+    ['2026-06-04T11:01:00', '1 hour and 1 min to go...'],
+    ['2026-06-04T10:00:30', 'under a minute to go...'],
+    ['2026-06-04T09:00:00Z', 'under a minute to go...'], // 10:00 BST: now itself
     ['2026-06-04T12:00:00+02:00', '1 hour and 0 mins to go...'], // the offset is honoured
     ['2026-06-04T08:30:00', '-30 mins to go...'], // past: hours -1, minutes -30
   ])('to %s: %s', (target, text) => {

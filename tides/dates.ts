@@ -175,9 +175,10 @@ export function formatPreciseDistanceToNow(now: Date | null | undefined, target:
   if (!isValidDate(targetInstant) || !isValidDate(reference)) return 'Unknown';
   const hours = differenceInHours(targetInstant, reference);
   const minutes = differenceInMinutes(targetInstant, reference) - hours * 60;
-  if (hours === 1) return `${hours} hour and ${minutes} mins to go...`;
-  if (hours > 1) return `${hours} hours and ${minutes} mins to go...`;
-  return `${minutes} mins to go...`;
+  const mins = minutes === 1 ? '1 min' : `${minutes} mins`;
+  if (hours === 1) return `${hours} hour and ${mins} to go...`;
+  if (hours > 1) return `${hours} hours and ${mins} to go...`;
+  return minutes === 0 ? 'under a minute to go...' : `${mins} to go...`;
 }
 
 /** A copy of `date` at the local minute of day `minuteOfDay`, seconds and milliseconds zero. */

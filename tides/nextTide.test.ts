@@ -1,6 +1,6 @@
 import type { TideEvent } from '@/services/records';
 
-import { describeNextTide, findNextTide } from './nextTide';
+import { describeCountdown, describeNextTide, findNextTide } from './nextTide';
 
 const high = (DateTime: string, Height = 6.7): TideEvent => ({ DateTime, EventType: 'HighWater', Height });
 const low = (DateTime: string, Height = 0.9): TideEvent => ({ DateTime, EventType: 'LowWater', Height });
@@ -45,19 +45,43 @@ describe('findNextTide', () => {
 });
 
 describe('describeNextTide', () => {
-  const next = { type: 'HighWater' as const, instant: 0, height: 5.8, comingIn: true };
+  const next = { type: 'HighWater' as const, instant: at('2027-06-01T14:32:00+01:00'), height: 5.8, comingIn: true };
+  const clock = (now: string) => ({
+    now: at(now),
+    formatClock: () => '14:32',
+    // The station's day: UK summer time here.
+    dayOf: (instant: number) => new Date(instant + 3_600_000).toISOString().slice(0, 10),
+  });
   it.each([
     ['m', 'High 14:32 · 5.8 m'],
     ['ft', 'High 14:32 · 19.0 ft'],
   ])('in %s', (unit, tide) => {
-    expect(describeNextTide(next, unit, () => '14:32')).toEqual({ tide, trend: 'Coming in' });
-  });
-  it('says going out before a low water', () => {
-    expect(
-      describeNextTide({ ...next, type: 'LowWater', height: -0.2, comingIn: false }, 'm', () => '2:05 AM'),
-    ).toEqual({
-      tide: 'Low 2:05 AM · -0.2 m',
-      trend: 'Going out',
+    expect(describeNextTide(next, unit, clock('2027-06-01T12:27:00+01:00'))).toEqual({
+      tide,
+      trend: 'Coming in',
+      countdown: 'in 2 h 5 min',
+      countdownSpoken: 'in 2 hours 5 minutes',
     });
+  });
+  it('says going out before a low water, and tomorrow when it falls after midnight', () => {
+    const low = { type: 'LowWater' as const, instant: at('2027-06-02T02:25:00+01:00'), height: -0.2, comingIn: false };
+    expect(describeNextTide(low, 'm', { ...clock('2027-06-01T21:15:00+01:00'), formatClock: () => '02:25' })).toEqual({
+      tide: 'Low 02:25 tomorrow · -0.2 m',
+      trend: 'Going out',
+      countdown: 'in 5 h 10 min',
+      countdownSpoken: 'in 5 hours 10 minutes',
+    });
+  });
+});
+
+describe('describeCountdown', () => {
+  it.each([
+    [30_000, 'in under a minute', 'in under a minute'],
+    [60_000, 'in 1 min', 'in 1 minute'],
+    [59 * 60_000 + 59_000, 'in 59 min', 'in 59 minutes'],
+    [60 * 60_000, 'in 1 h', 'in 1 hour'],
+    [61 * 60_000, 'in 1 h 1 min', 'in 1 hour 1 minute'],
+  ])('%p ms ahead: %s', (ahead, short, spoken) => {
+    expect(describeCountdown(0, ahead)).toEqual({ short, spoken });
   });
 });

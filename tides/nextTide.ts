@@ -40,23 +40,50 @@ export function findNextTide(days: readonly (readonly TideEvent[])[], now: numbe
 }
 
 export interface NextTideText {
-  /** "High 14:32 · 5.8 m" */
+  /** "High 14:32 · 5.8 m", or "Low 02:25 tomorrow · 0.9 m" once it falls on the station's next day */
   tide: string;
   /** "Coming in" or "Going out" */
   trend: string;
+  /** "in 2 h 5 min" */
+  countdown: string;
+  /** The countdown in words: "in 2 hours 5 minutes" */
+  countdownSpoken: string;
 }
 
-/** The card's words for `next`, its time written by `formatClock` in the station's clock. */
-export function describeNextTide(
-  next: NextTide,
-  heightFormat: string,
-  formatClock: (instant: number) => string,
-): NextTideText {
+const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
+
+/** How long until `instant`, whole minutes, short and in words. */
+export function describeCountdown(now: number, instant: number): { short: string; spoken: string } {
+  const minutes = Math.floor((instant - now) / 60_000);
+  if (minutes < 1) return { short: 'in under a minute', spoken: 'in under a minute' };
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  if (hours === 0) return { short: `in ${rest} min`, spoken: `in ${plural(rest, 'minute')}` };
+  return {
+    short: rest === 0 ? `in ${hours} h` : `in ${hours} h ${rest} min`,
+    spoken: rest === 0 ? `in ${plural(hours, 'hour')}` : `in ${plural(hours, 'hour')} ${plural(rest, 'minute')}`,
+  };
+}
+
+export interface NextTideClock {
+  now: number;
+  /** The time of day of an instant on the station's clock, in the user's pattern. */
+  formatClock: (instant: number) => string;
+  /** The station's day of an instant, "yyyy-MM-dd". */
+  dayOf: (instant: number) => string;
+}
+
+/** The card's words for `next`: its time on the station's clock, the day when not today, and the time left. */
+export function describeNextTide(next: NextTide, heightFormat: string, clock: NextTideClock): NextTideText {
   const unit = heightFormat === 'ft' ? 'ft' : 'm';
   const height = toFixedDecimals(toShownHeight(next.height, heightFormat), 1);
   const kind = next.type === 'HighWater' ? 'High' : 'Low';
+  const day = clock.dayOf(next.instant) === clock.dayOf(clock.now) ? '' : ' tomorrow';
+  const countdown = describeCountdown(clock.now, next.instant);
   return {
-    tide: `${kind} ${formatClock(next.instant)} · ${height} ${unit}`,
+    tide: `${kind} ${clock.formatClock(next.instant)}${day} · ${height} ${unit}`,
     trend: next.comingIn ? 'Coming in' : 'Going out',
+    countdown: countdown.short,
+    countdownSpoken: countdown.spoken,
   };
 }

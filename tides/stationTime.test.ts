@@ -7,6 +7,7 @@ import {
   instantAtMinuteOfDay,
   instantAtWallTime,
   minuteOfStationDay,
+  offsetMinutesAt,
   stationDayKey,
   stationDayWindow,
   type StationTimeZone,
@@ -165,4 +166,30 @@ test('a sun or moon time text is the station clock on that day', () => {
   expect(instantAtClockText('2027-07-01', '04:43', 'Europe/London')).toBe(Date.parse('2027-07-01T03:43:00Z'));
   expect(instantAtClockText('2027-01-01', '08:06:00', 'Europe/Dublin')).toBe(Date.parse('2027-01-01T08:06:00Z'));
   expect(instantAtClockText('2027-01-01', '25:00', 'Europe/Dublin')).toBeNaN();
+});
+
+describe('offsetMinutesAt', () => {
+  // Clocks change at 01:00 UTC; each minute on either side, also read in the other order.
+  test.each([
+    ['UK spring, 2027', Date.UTC(2027, 2, 28, 1, 0), 0, 60],
+    ['UK autumn, 2027', Date.UTC(2027, 9, 31, 1, 0), 60, 0],
+    ['a change at a span edge', Date.UTC(2026, 2, 29, 1, 0), 0, 60],
+  ])('%s: the minute before has the old offset, the change minute the new one', (_, change, before, after) => {
+    for (const zone of ZONES) {
+      expect(offsetMinutesAt(change - MINUTE, zone)).toBe(before);
+      expect(offsetMinutesAt(change, zone)).toBe(after);
+      expect(offsetMinutesAt(change - 1, zone)).toBe(before);
+      expect(offsetMinutesAt(change + 3 * 60 * MINUTE, zone)).toBe(after);
+      expect(offsetMinutesAt(change - 3 * 60 * MINUTE, zone)).toBe(before);
+    }
+  });
+
+  test('agrees with Intl minute by minute over a day of change', () => {
+    const start = Date.UTC(2027, 9, 30, 12, 0);
+    for (let instant = start; instant < start + 24 * 60 * MINUTE; instant += 7 * MINUTE) {
+      const wall = intlWallClock(instant, 'Europe/London');
+      const shifted = new Date(instant + offsetMinutesAt(instant, 'Europe/London') * MINUTE).toISOString();
+      expect(`${shifted.slice(0, 10)} ${shifted.slice(11, 16)}`).toBe(wall);
+    }
+  });
 });

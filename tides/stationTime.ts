@@ -39,21 +39,38 @@ export function toStationTimeZone(name: unknown): StationTimeZone {
   return matchStationTimeZone(name) ?? DEFAULT_TIME_ZONE;
 }
 
-// Reading an offset goes through Intl and costs microseconds; a slider move asks for dozens.
-// Offsets change on whole minutes, so a minute's answer holds for all of it.
+// Reading an offset goes through Intl and costs microseconds; a page's first draw asks for
+// about a thousand, a slider move for dozens. Clocks change at most once in a few hours, so
+// a span whose first and last minutes have the same offset has it throughout; only the
+// spans that hold a change are read minute by minute.
+const SPAN_MS = 6 * 60 * MS_PER_MINUTE;
 const CACHE_LIMIT = 4096;
-const offsetCache = new Map<string, number>();
+const spanCache = new Map<string, number | null>();
+const minuteCache = new Map<string, number>();
+
+function remember<V>(cache: Map<string, V>, key: string, value: V): V {
+  if (cache.size >= CACHE_LIMIT) cache.clear();
+  cache.set(key, value);
+  return value;
+}
+
+function minuteOffset(instant: number, zone: string): number {
+  const minute = Math.floor(instant / MS_PER_MINUTE);
+  const key = `${zone} ${minute}`;
+  return minuteCache.get(key) ?? remember(minuteCache, key, tzOffset(zone, new Date(minute * MS_PER_MINUTE)));
+}
 
 /** Minutes local time is ahead of UTC at `instant`. */
 export function offsetMinutesAt(instant: number, zone: string): number {
-  const key = `${zone} ${Math.floor(instant / MS_PER_MINUTE)}`;
-  let offset = offsetCache.get(key);
-  if (offset === undefined) {
-    offset = tzOffset(zone, new Date(instant));
-    if (offsetCache.size >= CACHE_LIMIT) offsetCache.clear();
-    offsetCache.set(key, offset);
+  const span = Math.floor(instant / SPAN_MS);
+  const key = `${zone} ${span}`;
+  let steady = spanCache.get(key);
+  if (steady === undefined) {
+    const first = minuteOffset(span * SPAN_MS, zone);
+    const last = minuteOffset((span + 1) * SPAN_MS - MS_PER_MINUTE, zone);
+    steady = remember(spanCache, key, first === last ? first : null);
   }
-  return offset;
+  return steady ?? minuteOffset(instant, zone);
 }
 
 /** "GMT", "BST" (UK summer) or "IST" (Irish summer) at `instant`. */

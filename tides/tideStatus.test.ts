@@ -1,6 +1,6 @@
 import type { TideEvent } from '@/services/records';
 
-import { calculateTideHeight, findTideInterval, getTideStatus, getTimeLeft } from './tideStatus';
+import { calculateTideHeight, getTideStatus, getTimeLeft, tideStatusSpan } from './tideStatus';
 
 const event = (DateTime: string, EventType: string, Height: number): TideEvent => ({ DateTime, EventType, Height });
 
@@ -49,7 +49,6 @@ describe('getTideStatus', () => {
   });
 
   test.each([
-    ['exactly at an event', day, at(9, 15)],
     ['one millisecond before the first event', day, at(2, 59, 59, 999)],
     ['after the last event', day, at(22, 0)],
     ['one event', day.slice(0, 1), at(6, 0)],
@@ -58,8 +57,44 @@ describe('getTideStatus', () => {
     expect(getTideStatus({ now, tides, timeFormatString: 'HH:mm' })).toEqual(DEFAULTS);
   });
 
-  test('a bracket only one millisecond wide still counts', () => {
-    expect(getTideStatus({ now: at(9, 15, 0, 1), tides: day, timeFormatString: 'HH:mm' }).nextTide).toBe('Low @ 15:30');
+  test.each([
+    [
+      'at a low water',
+      at(15, 30),
+      'Low water now',
+      '6 hours and 10 mins to go...',
+      'High @ 21:40',
+      'arrow-up',
+      'rising',
+    ],
+    [
+      'late in the minute of a high water',
+      at(9, 15, 59),
+      'High water now',
+      '6 hours and 14 mins to go...',
+      'Low @ 15:30',
+      'arrow-down',
+      'falling',
+    ],
+    [
+      'at the last event, nothing after it',
+      at(21, 40),
+      'High water now',
+      'Unknown',
+      'High @ 21:40',
+      'arrow-down',
+      'falling',
+    ],
+  ])('%s the status says so', (_, now, message, timeLeft, nextTide, icon, trend) => {
+    const status = getTideStatus({ now, tides: day, timeFormatString: 'HH:mm' });
+    expect(status).toEqual({ message, timeLeft, nextTide, icon, trend });
+    expect(getTimeLeft(day, now)).toBe(timeLeft);
+  });
+
+  test('the minute after an event is between events again', () => {
+    expect(getTideStatus({ now: at(9, 16), tides: day, timeFormatString: 'HH:mm' }).message).toBe(
+      'The tide is going out',
+    );
   });
 
   test.each([
@@ -87,15 +122,22 @@ describe('getTideStatus', () => {
       at(21, 39),
       at(23, 0),
     ];
-    const byInterval = new Map<number, object>();
+    const byInterval = new Map<string, object>();
     for (const now of instants) {
       const { timeLeft, ...rest } = getTideStatus({ now, tides: day, timeFormatString: 'HH:mm' });
       expect(getTimeLeft(day, now)).toBe(timeLeft);
-      const index = findTideInterval(day, now.getTime());
+      const index = tideStatusSpan(day, now.getTime());
       expect(byInterval.get(index) ?? rest).toEqual(rest);
       byInterval.set(index, rest);
     }
-    expect([...byInterval.keys()].sort()).toEqual([-1, 0, 1, 2]);
+    expect([...byInterval.keys()].sort()).toEqual([
+      'at 0',
+      'at 1',
+      'between -1',
+      'between 0',
+      'between 1',
+      'between 2',
+    ]);
   });
 
   test('an unreadable time never brackets', () => {

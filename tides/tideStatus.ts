@@ -48,17 +48,64 @@ export function findTideInterval(tides: readonly TideEvent[], instant: number): 
   return -1;
 }
 
+const MINUTE_MS = 60_000;
+
+/** The index of the high or low water that falls in the same minute as `instant`, or -1. */
+export function findTideAt(tides: readonly TideEvent[], instant: number): number {
+  if (!Array.isArray(tides)) return -1;
+  const minute = Math.floor(instant / MINUTE_MS);
+  return tides.findIndex(
+    (event) =>
+      (event?.EventType === 'HighWater' || event?.EventType === 'LowWater') &&
+      Math.floor(toMillis(event.DateTime) / MINUTE_MS) === minute,
+  );
+}
+
+/** What the status says changes only when this does (apart from its countdown). */
+export function tideStatusSpan(tides: readonly TideEvent[], instant: number): string {
+  const at = findTideAt(tides, instant);
+  return at >= 0 ? `at ${at}` : `between ${findTideInterval(tides, instant)}`;
+}
+
+/** The event the countdown runs to: the one after an event at `now`, or the end of the pair round it. */
+function nextEventOf(tides: readonly TideEvent[], now: Date): TideEvent | undefined {
+  const at = findTideAt(tides, now.getTime());
+  if (at >= 0) return tides[at + 1];
+  const index = findTideInterval(tides, now.getTime());
+  return index < 0 ? undefined : tides[index + 1];
+}
+
 /** The countdown to the next event, "2 hours and 5 mins to go...", or "Unknown" as in the status. */
 export function getTimeLeft(tides: readonly TideEvent[], now: Date): string {
-  const index = findTideInterval(tides, now.getTime());
-  const next = index < 0 ? undefined : tides[index + 1];
+  const next = nextEventOf(tides, now);
   return next ? formatPreciseDistanceToNow(now, next.DateTime) : UNKNOWN_STATUS.timeLeft;
+}
+
+/** In the minute of a high or low water: it is that water now, and the countdown runs to the next. */
+function statusAtTide(
+  event: TideEvent,
+  next: TideEvent | undefined,
+  now: Date,
+  timeFormatString: string,
+  timeZone: string,
+): TideStatus {
+  const low = event.EventType === 'LowWater';
+  const upcoming = next ?? event;
+  const upcomingLabel = upcoming.EventType === 'HighWater' ? 'High' : 'Low';
+  return {
+    message: low ? 'Low water now' : 'High water now',
+    timeLeft: next ? formatPreciseDistanceToNow(now, next.DateTime) : UNKNOWN_STATUS.timeLeft,
+    nextTide: `${upcomingLabel} @ ${formatTime(upcoming.DateTime, timeFormatString, timeZone)}`,
+    // The tide turns: after low water it comes in, after high water it goes out.
+    icon: low ? 'arrow-up' : 'arrow-down',
+    trend: low ? 'rising' : 'falling',
+  };
 }
 
 /**
  * Whether the tide is coming in or going out at `now`, and the time to the next
- * event. Only a pair of events strictly around `now` counts, so at an event's
- * own instant the status is unknown.
+ * event. In the minute of a high or low water the status says so ("Low water
+ * now"); otherwise only a pair of events strictly around `now` counts.
  */
 export function getTideStatus({
   now,
@@ -67,6 +114,8 @@ export function getTideStatus({
   timeZone = DEFAULT_TIME_ZONE,
 }: TideStatusRequest): TideStatus {
   const status = { ...UNKNOWN_STATUS };
+  const at = findTideAt(tides, now.getTime());
+  if (at >= 0) return statusAtTide(tides[at]!, tides[at + 1], now, timeFormatString, timeZone);
   const index = findTideInterval(tides, now.getTime());
   const previous = index < 0 ? undefined : tides[index];
   const next = index < 0 ? undefined : tides[index + 1];

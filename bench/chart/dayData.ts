@@ -3,11 +3,12 @@
  * a running service, otherwise the service's own station-week for the station's
  * local day, built in process from the station extract it ships.
  */
-import { buildStationDetail } from '../../predict/detail/stationDetail';
+import { buildStationDetail, listedDays } from '../../predict/detail/stationDetail';
+import { buildWeek } from '../../predict/detail/weekMember';
 import { localDayKey } from '../../predict/time/localDay';
 import { loadStationCatalog } from '../../server/stations/catalog';
 import { loadTideEngine } from '../../server/tides/engine';
-import type { MoonData, SunData, TideEvent } from '../../services/records';
+import type { MoonData, SunData, TideEvent, WeekDay } from '../../services/records';
 
 export interface BenchDay {
   source: string;
@@ -15,6 +16,8 @@ export interface BenchDay {
   chartTides: TideEvent[];
   sun: SunData;
   moon: MoonData;
+  /** The listed days (springs and neaps for the moon strip), the first being the day shown. */
+  week: WeekDay[];
 }
 
 async function fromService(baseUrl: string, id: string): Promise<BenchDay> {
@@ -25,6 +28,7 @@ async function fromService(baseUrl: string, id: string): Promise<BenchDay> {
     chartTides: TideEvent[];
     sun: SunData;
     moon: MoonData;
+    week: WeekDay[];
   };
   return {
     source: baseUrl,
@@ -32,6 +36,7 @@ async function fromService(baseUrl: string, id: string): Promise<BenchDay> {
     chartTides: detail.chartTides,
     sun: detail.sun,
     moon: detail.moon,
+    week: detail.week,
   };
 }
 
@@ -41,13 +46,15 @@ function fromPrediction(id: string, day: Date): BenchDay {
   const station = catalog.get(id) ?? catalog.stations[0];
   if (!station) throw new Error('The station extract is empty');
   // The day the service shows for `day`: the station's local day, as "/getStation" picks it.
-  const detail = buildStationDetail(station, localDayKey(day.getTime(), station.timeZone));
+  const dayKey = localDayKey(day.getTime(), station.timeZone);
+  const detail = buildStationDetail(station, dayKey);
   return {
     source: `prediction for ${station.id}`,
     stationName: detail.station.properties.Name,
     chartTides: detail.chartTides,
     sun: detail.sun,
     moon: detail.moon,
+    week: buildWeek(station, listedDays(dayKey, station.timeZone)[0]!),
   };
 }
 

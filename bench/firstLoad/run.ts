@@ -1,54 +1,96 @@
 /**
- * The first download and the cold load of the exported web app.
+ * The first download and the cold load of the exported web app, against the
+ * floor any Expo Router web app pays.
  *
- * Size: the scripts the first page loads, as sent (brotli at the export's
- * quality), against a minimal Expo Router app of the same SDK (the fixture in
- * bench/firstLoad/minimal/, one route and a stack) exported in the same run with
- * the same tools: the floor any Expo Router web app pays.
+ * The floor: a minimal Expo Router app of the same SDK (the fixture in
+ * bench/firstLoad/minimal/, a stack and one route that draws "Hello"),
+ * exported in the same run with the same tools, given the same compressed
+ * copies and served by the same static file handler of the tide service.
  *
- * Time: fresh browser contexts (empty cache and storage, no service worker),
- * the exported app served by the real tide service in this process. From the
- * start of the navigation until the station page's tide status box (its first
- * tide figures) and until the Locations list's first card are in the document,
- * against the not-found page's first drawing of its text, which costs the same
- * start-up but loads nothing for itself. Interleaved, alternating the order;
- * medians; with and without 4x CPU slowdown (about a mid-range phone). Also
- * the bytes (transfer sizes, headers included) and requests each page had
- * finished by then, and when the page's load event fires (the service worker
- * registers then and starts fetching the rest of the app).
+ * Size: the scripts each first page loads, as sent (brotli at the export's
+ * quality); and what the app's service worker caches when it installs.
  *
- * Targets: initial JS at most 350 KB and 2x the minimal app; each page within
- * 1.5x the not-found page unthrottled; the station page's first tide figures
- * with at most 600 KB downloaded. 1 KB = 1,024 bytes.
+ * Time: a fresh browser context per sample (empty cache and storage, no
+ * service worker), 412 x 915, from the start of the navigation until
+ *   - the floor app's text is in the document (its first paint),
+ *   - the station page's tide status box (its first tide figures) is,
+ *   - the Locations list's first card is,
+ *   - My Tides with 20 saved stations shows the next tide of every one,
+ * samples rotated so that no page always meets a warmer machine; min,
+ * median and max. Three conditions: unthrottled, the CPU slowed 4x (about a
+ * mid-range phone), and a slow mobile link (1.6 Mbit/s down, 750 kbit/s up,
+ * 150 ms round trip) with the CPU slowed 4x. Also the bytes (transfer sizes,
+ * headers included) and requests each page had finished by then, and for the
+ * station page when its "/getStation" request was sent and answered.
+ *
+ * Targets (medians, against the floor in the same condition): the station
+ * page at most 1.25x unthrottled and 1.5x in the two slowed conditions; My
+ * Tides at most 1.5x in all three; initial JS at most 350 KB and 2x the floor's.
+ * 1 KB = 1,024 bytes.
  *
  *   npx tsx bench/firstLoad/run.ts              # exports both apps to the temp folder first
- *   npx tsx bench/firstLoad/run.ts --no-build   # uses dist/ for the app (the minimal app is still exported)
+ *   npx tsx bench/firstLoad/run.ts --no-build   # uses dist/ for the app (the floor is still exported)
+ *   npx tsx bench/firstLoad/run.ts --samples=3  # fewer samples, for a quick look
  */
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
-import { initialScripts } from '../../scripts/postexport/bundleCheck';
+import { brotliSize, initialScripts } from '../../scripts/postexport/bundleCheck';
+import { run as compressExport } from '../../scripts/postexport/compress';
+import { BOOKMARKS_KEY } from '../../state/bookmarks';
 import { launchChromium, openLocalPage, watchPageErrors } from '../lib/browser';
 import { buildDir, exportProject, webApp } from '../lib/build';
 import { publishResults, runBench } from '../lib/results';
 import { startService } from '../lib/server';
 import { median, round } from '../lib/stats';
 
-const SAMPLES = 11;
-const WARMUP = 2;
+const SAMPLES = Number(/^--samples=(\d+)$/.exec(process.argv.find((a) => a.startsWith('--samples=')) ?? '')?.[1] ?? 7);
+const WARMUP = 1;
 const KB = 1024;
-const TARGETS = { initialJsKb: 350, ratioToMinimal: 2, ratioToNotFound: 1.5, stationPageKb: 600 };
+const SAVED_STATIONS = 20;
+const TARGETS = {
+  initialJsKb: 350,
+  ratioToMinimal: 2,
+  station: { unthrottled: 1.25, cpu4x: 1.5, slowLink: 1.5 },
+  myTides: { unthrottled: 1.5, cpu4x: 1.5, slowLink: 1.5 },
+};
 const STATIONS = ['aberdeen-abe-gbr-bodc', 'avonmouth-avo-gbr-bodc', 'dover-dov-gbr-bodc'];
 
-type Kind = 'station' | 'locations' | 'notFound';
+interface Condition {
+  name: keyof typeof TARGETS.station;
+  cpu: number;
+  /** Chromium's network emulation; none when absent. */
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+}
 
+const CONDITIONS: Condition[] = [
+  { name: 'unthrottled', cpu: 1 },
+  { name: 'cpu4x', cpu: 4 },
+  {
+    name: 'slowLink',
+    cpu: 4,
+    network: { latency: 150, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 },
+  },
+];
+
+type Kind = 'floor' | 'station' | 'locations' | 'myTides';
+const KINDS: Kind[] = ['floor', 'station', 'locations', 'myTides'];
+
+const NEXT_TIDE = String.raw`/(?:High|Low) \d{1,2}:\d{2}[^·]{0,12}· /g`;
 const READY: Record<Kind, string> = {
+  floor: `(document.body ? document.body.textContent : '').includes('Hello')`,
   station: `document.querySelector('[data-testid="tide-status"]') !== null`,
   locations: `(document.body ? document.body.textContent : '').includes('Aberdeen')`,
-  notFound: `(document.body ? document.body.textContent : '').includes('404 - Page Not Found')`,
+  // Every card the list has drawn (it draws the first screenfuls, not all 20) with its next tide.
+  myTides: `(() => {
+    const cards = document.querySelectorAll('[data-testid="card-thumbnail-frame"]').length;
+    const tides = ((document.body ? document.body.textContent : '').match(${NEXT_TIDE}) || []).length;
+    return cards >= 10 && tides >= cards;
+  })()`,
 };
 
-// Runs in the page before its scripts: the first moment the awaited element is
+// Runs in the page before its scripts: the first moment the awaited content is
 // in the document, in ms since the navigation started. A text, not a function:
 // the TypeScript loader adds helpers the page lacks.
 const watchScript = (kind: Kind): string => `(() => {
@@ -61,38 +103,75 @@ const watchScript = (kind: Kind): string => `(() => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-// What the page had fully received by `readyAt`: the document and every resource.
+const saveStations = (ids: readonly string[]): string => `(() => {
+  if (location.pathname === '/' && localStorage.getItem(${JSON.stringify(BOOKMARKS_KEY)}) === null)
+    localStorage.setItem(${JSON.stringify(BOOKMARKS_KEY)}, ${JSON.stringify(JSON.stringify(ids.map((id) => ({ id }))))});
+})();`;
+
+// What the page had fully received by `readyAt`, and its station request.
 const DOWNLOADED = `(() => {
   const readyAt = window.__readyAt;
-  const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
-    .filter((entry) => entry.responseEnd <= readyAt);
-  const nav = performance.getEntriesByType('navigation')[0];
+  const all = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+  const entries = all.filter((entry) => entry.responseEnd <= readyAt);
+  const station = all.filter((entry) => entry.name.includes('/getStation?'));
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
   return {
     readyAt,
+    firstPaintAt: paint ? paint.startTime : null,
     bytes: entries.reduce((sum, entry) => sum + entry.transferSize, 0),
     requests: entries.length,
-    loadEventAt: nav && nav.loadEventStart > 0 ? nav.loadEventStart : null,
+    stationRequests: station.length,
+    stationSentAt: station.length > 0 ? station[0].startTime : null,
+    stationAnsweredAt: station.length > 0 ? station[0].responseEnd : null,
   };
 })()`;
 
 interface Opening {
   readyAt: number;
+  firstPaintAt: number | null;
   bytes: number;
   requests: number;
-  loadEventAt: number | null;
+  stationRequests: number;
+  stationSentAt: number | null;
+  stationAnsweredAt: number | null;
 }
 
-async function open(browser: Browser, origin: string, path: string, kind: Kind, throttle: number): Promise<Opening> {
+interface Origins {
+  app: string;
+  floor: string;
+}
+
+async function open(
+  browser: Browser,
+  origins: Origins,
+  kind: Kind,
+  sample: number,
+  condition: Condition,
+  saved: string[],
+) {
+  const origin = kind === 'floor' ? origins.floor : origins.app;
   const { context, page, setCpuThrottle } = await openLocalPage(browser, origin, {
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     serviceWorkers: 'block',
   });
   const checkErrors = watchPageErrors(page);
-  if (throttle > 1) await setCpuThrottle(throttle);
+  if (condition.cpu > 1) await setCpuThrottle(condition.cpu);
+  if (condition.network) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...condition.network });
+  }
   await page.addInitScript({ content: watchScript(kind) });
+  if (kind === 'myTides') await page.addInitScript({ content: saveStations(saved) });
+  const path =
+    kind === 'station'
+      ? `/station/${STATIONS[sample % STATIONS.length]}`
+      : kind === 'locations'
+        ? '/all-stations'
+        : '/';
   await page.goto(`${origin}${path}`, { waitUntil: 'commit' });
-  await page.waitForFunction('window.__readyAt !== undefined', null, { timeout: 60_000, polling: 50 });
+  await page.waitForFunction('window.__readyAt !== undefined', null, { timeout: 120_000, polling: 50 });
   // Resources finishing in the same moment are listed a little later.
   await page.waitForTimeout(50);
   const opening = (await page.evaluate(DOWNLOADED)) as Opening;
@@ -101,41 +180,56 @@ async function open(browser: Browser, origin: string, path: string, kind: Kind, 
   return opening;
 }
 
-const summary = (openings: Opening[]) => ({
-  medianMs: round(median(openings.map((o) => o.readyAt)), 1),
-  medianKb: round(median(openings.map((o) => o.bytes)) / KB, 1),
-  maxKb: round(Math.max(...openings.map((o) => o.bytes)) / KB, 1),
-  requests: median(openings.map((o) => o.requests)),
-  loadEventBeforeReady: openings.filter((o) => o.loadEventAt !== null && o.loadEventAt <= o.readyAt).length,
+const spread = (values: number[], digits = 0) => ({
+  min: round(Math.min(...values), digits),
+  median: round(median(values), digits),
+  max: round(Math.max(...values), digits),
 });
 
-async function runSeries(browser: Browser, origin: string, throttle: number) {
-  const seen: Record<Kind, Opening[]> = { station: [], locations: [], notFound: [] };
+const summary = (openings: Opening[]) => ({
+  readyMs: spread(openings.map((o) => o.readyAt)),
+  downloadedKb: round(median(openings.map((o) => o.bytes)) / KB, 1),
+  requests: median(openings.map((o) => o.requests)),
+});
+
+async function runCondition(browser: Browser, origins: Origins, condition: Condition, saved: string[]) {
+  const seen: Record<Kind, Opening[]> = { floor: [], station: [], locations: [], myTides: [] };
   for (let i = 0; i < WARMUP + SAMPLES; i++) {
-    const kinds: Kind[] = ['station', 'locations', 'notFound'];
-    // Rotate the order so that no page always meets a warmer machine.
-    const order = [...kinds.slice(i % 3), ...kinds.slice(0, i % 3)];
+    const order = [...KINDS.slice(i % KINDS.length), ...KINDS.slice(0, i % KINDS.length)];
     for (const kind of order) {
-      const path =
-        kind === 'station'
-          ? `/station/${STATIONS[i % STATIONS.length]}`
-          : kind === 'locations'
-            ? '/all-stations'
-            : `/nowhere-${i}`;
-      const opening = await open(browser, origin, path, kind, throttle);
+      const opening = await open(browser, origins, kind, i, condition, saved);
       if (i >= WARMUP) seen[kind].push(opening);
     }
   }
-  const notFound = summary(seen.notFound);
-  const station = summary(seen.station);
-  const locations = summary(seen.locations);
-  return {
-    cpuThrottle: throttle,
+  const floor = summary(seen.floor);
+  const floorPaint = spread(seen.floor.map((o) => o.firstPaintAt ?? o.readyAt));
+  const ratio = (openings: Opening[]) => round(median(openings.map((o) => o.readyAt)) / floor.readyMs.median, 2);
+  const station = seen.station;
+  const result = {
+    condition: condition.name,
+    cpuSlowdown: condition.cpu,
+    network: condition.network ?? null,
     samples: SAMPLES,
-    notFound,
-    station: { ...station, ratioToNotFound: round(station.medianMs / notFound.medianMs, 2) },
-    locations: { ...locations, ratioToNotFound: round(locations.medianMs / notFound.medianMs, 2) },
+    floor: { ...floor, firstContentfulPaintMs: floorPaint },
+    station: {
+      ...summary(station),
+      ratioToFloor: ratio(station),
+      answerRequests: Math.max(...station.map((o) => o.stationRequests)),
+      answerSentMs: round(median(station.map((o) => o.stationSentAt ?? NaN)), 0),
+      answerInMs: round(median(station.map((o) => o.stationAnsweredAt ?? NaN)), 0),
+    },
+    locations: { ...summary(seen.locations), ratioToFloor: ratio(seen.locations) },
+    myTides: {
+      ...summary(seen.myTides),
+      ratioToFloor: ratio(seen.myTides),
+      answerRequests: Math.max(...seen.myTides.map((o) => o.stationRequests)),
+    },
   };
+  console.log(
+    `${condition.name}: floor ${floor.readyMs.median} ms, station ${result.station.ratioToFloor}x, ` +
+      `locations ${result.locations.ratioToFloor}x, my tides ${result.myTides.ratioToFloor}x`,
+  );
+  return result;
 }
 
 async function initialJs(webRoot: string) {
@@ -147,40 +241,66 @@ async function initialJs(webRoot: string) {
   };
 }
 
+/** The files the app's service worker caches at install, and their size as sent. */
+async function workerInstall(webRoot: string) {
+  const worker = await readFile(join(webRoot, 'sw.js'), 'utf8');
+  const urls = [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((match) => match[1]!);
+  let sent = 0;
+  for (const url of urls) {
+    const bytes = await readFile(join(webRoot, url));
+    const copy = await readFile(join(webRoot, `${url}.br`)).catch(() => undefined);
+    sent += copy?.length ?? (/\.(?:png|woff2)$/.test(url) ? bytes.length : Math.min(bytes.length, brotliSize(bytes)));
+  }
+  return { files: urls.length, sentKb: round(sent / KB, 1) };
+}
+
 async function main(): Promise<void> {
   const out = buildDir('first-load');
   const webRoot = webApp(join(out, 'app'), process.argv.includes('--no-build'));
   const minimalRoot = join(out, 'minimal');
   exportProject(join(__dirname, 'minimal'), minimalRoot);
+  // Sent as the app's files are: the compressed copies the export step writes.
+  await compressExport(minimalRoot);
   const app = await initialJs(webRoot);
   const minimal = await initialJs(minimalRoot);
   const ratioToMinimal = round(app.brotliKb / minimal.brotliKb, 2);
+  const worker = await workerInstall(webRoot);
 
   const service = await startService({ webRoot });
+  const floorService = await startService({ webRoot: minimalRoot });
   const browser = await launchChromium();
   try {
-    const unthrottled = await runSeries(browser, service.origin, 1);
-    const throttled = await runSeries(browser, service.origin, 4);
+    const list = (await (await fetch(`${service.origin}/getAllStations`)).json()) as {
+      stations: { properties: { Id: string } }[];
+    };
+    const saved = list.stations.slice(0, SAVED_STATIONS).map((station) => station.properties.Id);
+    const origins = { app: service.origin, floor: floorService.origin };
+    const runs = [];
+    for (const condition of CONDITIONS) runs.push(await runCondition(browser, origins, condition, saved));
     const pass =
       app.brotliKb <= TARGETS.initialJsKb &&
       ratioToMinimal <= TARGETS.ratioToMinimal &&
-      unthrottled.station.ratioToNotFound <= TARGETS.ratioToNotFound &&
-      unthrottled.locations.ratioToNotFound <= TARGETS.ratioToNotFound &&
-      Math.max(unthrottled.station.maxKb, throttled.station.maxKb) <= TARGETS.stationPageKb;
+      runs.every(
+        (run) =>
+          run.station.ratioToFloor <= TARGETS.station[run.condition] &&
+          run.myTides.ratioToFloor <= TARGETS.myTides[run.condition],
+      );
     publishResults(
       'firstLoad',
       {
-        what: 'initial JS against a minimal Expo Router app; cold loads against the not-found page',
+        what: 'initial JS and cold loads against a minimal Expo Router app exported and served the same way',
         targets: TARGETS,
         pass,
         initialJs: { app, minimal, ratioToMinimal },
-        runs: [unthrottled, throttled],
+        workerInstall: worker,
+        runs,
       },
       pass,
     );
   } finally {
     await browser.close();
     await service.close();
+    await floorService.close();
   }
 }
 

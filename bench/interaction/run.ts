@@ -3,11 +3,12 @@
  * search cost the browser's main thread, on the whole exported web app with
  * the real tide service (in this process, on an ephemeral port).
  *
- * Slider: a drag over the station page's slider, one mouse move per frame,
- * traced with the Chromium trace (every top-level task of the page's main
- * thread: input, scripts, style, layout, paint), against the same drag over a
- * bare <input type="range"> added to the same page. The difference per move
- * is the app's part. React's commits and component renders per move are
+ * Slider: the station page's slider moved 60 times, one move per frame, three
+ * ways: a mouse drag, a touch drag (touch events, as a phone sends them) and
+ * arrow keys on the focused control; traced with the Chromium trace (every
+ * top-level task of the page's main thread: input, scripts, style, layout,
+ * paint), against the same moves over a bare <input type="range"> added to the
+ * same page. The difference per move is the app's part. React's commits and component renders per move are
  * counted too, in a drag of their own (the counting is not the app's cost).
  * Keystroke: typing in the open search of Locations, for each key the task
  * that handles it (key events, the field's redraw, the frame),
@@ -15,8 +16,9 @@
  * it) and all of them, against the same keys in a bare <input> of the page.
  *
  * Fresh context per sample; also under 4x CPU throttling (about a mid-range
- * phone). Targets: a move's app part under a quarter of a frame unthrottled,
- * one commit per move, and a key's task under a frame at 4x.
+ * phone). Targets: a mouse move's app part under a quarter of a frame
+ * unthrottled; one commit per move; at 4x, a touch move's, a key move's and a
+ * search keystroke's app part each under half a frame.
  *
  * With --earlier=DIR, an earlier export of the app (such as one of the main
  * branch) is measured too, its samples interleaved with this one's, so the
@@ -42,38 +44,67 @@ const MOVES = 60;
 const TYPED = 'southampton';
 const KEY_GAP_MS = 300;
 const STATION = '/station/dover-dov-gbr-bodc';
-const TARGETS = { moveFrameShare: 0.25, commitsPerMove: 1, keystrokeFrameShareThrottled: 1 };
+const TARGETS = { moveFrameShare: 0.25, commitsPerMove: 1, throttledAppPartFrameShare: 0.5 };
+
+/** The ways a move is made. */
+type Gesture = 'mouse' | 'touch' | 'keys';
+const GESTURES: Gesture[] = ['mouse', 'touch', 'keys'];
 
 const nextFrame = (page: Page) =>
   page.evaluate('new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))');
 
 const readCounts = (page: Page) => page.evaluate('({ ...window.__reactCounts })') as Promise<ReactCounts>;
 
-/** Drags across [left, right] at height y, one move per frame, running `during` around the moves. */
-async function drag<T>(
+interface Track {
+  left: number;
+  right: number;
+  y: number;
+}
+
+/**
+ * Moves a slider across `track` MOVES times, one move per frame, running
+ * `during` around the moves: a mouse or touch drag, or arrow keys on the
+ * control `focus` selects (from its start, reached with Home).
+ */
+async function moveSlider<T>(
   page: Page,
-  left: number,
-  right: number,
-  y: number,
+  gesture: Gesture,
+  { left, right, y }: Track,
+  focus: string,
   during: (moves: () => Promise<void>) => Promise<T>,
-) {
-  await page.mouse.move(left, y);
-  await page.mouse.down();
+): Promise<T> {
+  const at = (i: number) => left + ((right - left) * i) / MOVES;
+  const cdp = gesture === 'touch' ? await page.context().newCDPSession(page) : undefined;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    cdp!.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  if (gesture === 'mouse') {
+    await page.mouse.move(left, y);
+    await page.mouse.down();
+  } else if (gesture === 'touch') {
+    await touch('touchStart', [{ x: left, y }]);
+  } else {
+    await page.focus(focus);
+    await page.keyboard.press('Home');
+  }
   await nextFrame(page);
   const result = await during(async () => {
     for (let i = 1; i <= MOVES; i += 1) {
-      await page.mouse.move(left + ((right - left) * i) / MOVES, y);
+      if (gesture === 'mouse') await page.mouse.move(at(i), y);
+      else if (gesture === 'touch') await touch('touchMove', [{ x: at(i), y }]);
+      else await page.keyboard.press('ArrowRight');
       await nextFrame(page);
     }
   });
-  await page.mouse.up();
+  if (gesture === 'mouse') await page.mouse.up();
+  else if (gesture === 'touch') await touch('touchEnd', []);
+  await cdp?.detach();
   return result;
 }
 
-/** Main-thread ms per move of a drag, from the trace. */
-async function tracedDrag(page: Page, left: number, right: number, y: number, label: string) {
+/** Main-thread ms per move, from the trace. */
+async function tracedMoves(page: Page, gesture: Gesture, track: Track, focus: string, label: string) {
   const cdp = await page.context().newCDPSession(page);
-  const msPerMove = await drag(page, left, right, y, async (moves) => {
+  const msPerMove = await moveSlider(page, gesture, track, focus, async (moves) => {
     const trace = await startTrace(cdp);
     await markTrace(page, `${label}-start`);
     await moves();
@@ -93,8 +124,11 @@ async function openStationSlider(page: Page, origin: string) {
   await slider.scrollIntoViewIfNeeded();
   await page.waitForTimeout(500);
   const box = (await slider.boundingBox())!;
-  return { left: box.x + 12, right: box.x + box.width - 12, y: box.y + box.height / 2, box };
+  return { track: { left: box.x + 12, right: box.x + box.width - 12, y: box.y + box.height / 2 }, box };
 }
+
+const APP_SLIDER = '[data-testid="tide-time-slider"]';
+const BARE_SLIDER = '#bench-bare-range';
 
 /**
  * React's commits and component renders per move, in a page of its own: the
@@ -108,8 +142,8 @@ async function countedDrag(browser: Browser, origin: string) {
   });
   const checkErrors = watchPageErrors(page);
   await page.addInitScript({ content: REACT_COMMIT_COUNTER });
-  const { left, right, y } = await openStationSlider(page, origin);
-  const [before, after] = await drag(page, left, right, y, async (moves) => {
+  const { track } = await openStationSlider(page, origin);
+  const [before, after] = await moveSlider(page, 'mouse', track, APP_SLIDER, async (moves) => {
     const start = await readCounts(page);
     await moves();
     return [start, await readCounts(page)] as const;
@@ -126,14 +160,16 @@ async function sliderSample(browser: Browser, origin: string, throttle: number) 
   const { context, page, setCpuThrottle } = await openLocalPage(browser, origin, {
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
+    hasTouch: true,
   });
   const checkErrors = watchPageErrors(page);
-  const { left, right, y, box } = await openStationSlider(page, origin);
+  const { track, box } = await openStationSlider(page, origin);
   if (throttle > 1) await setCpuThrottle(throttle);
   // From just inside the track's start to just inside its end, the thumb following.
-  const app = await tracedDrag(page, left, right, y, 'slider');
+  const app = {} as Record<Gesture, number>;
+  for (const gesture of GESTURES) app[gesture] = await tracedMoves(page, gesture, track, APP_SLIDER, `app-${gesture}`);
 
-  // Baseline: the same drag over a bare range input of the same page, where the slider is.
+  // Baseline: the same moves over a bare range input of the same page, where the slider is.
   await page.evaluate(`(() => {
     const input = document.createElement('input');
     input.type = 'range';
@@ -148,7 +184,9 @@ async function sliderSample(browser: Browser, origin: string, throttle: number) 
     document.body.appendChild(input);
   })()`);
   await page.waitForTimeout(200);
-  const bare = await tracedDrag(page, left, right, y, 'bare');
+  const bare = {} as Record<Gesture, number>;
+  for (const gesture of GESTURES)
+    bare[gesture] = await tracedMoves(page, gesture, track, BARE_SLIDER, `bare-${gesture}`);
   checkErrors();
   await context.close();
   return { app, bare, counts: await countedDrag(browser, origin) };
@@ -224,10 +262,23 @@ async function collect(browser: Browser, origins: readonly string[], throttle: n
   return samples.map(({ sliders, keys }) => summarise(throttle, sliders, keys));
 }
 
+function gestureSummary(sliders: SliderSample[], gesture: Gesture) {
+  const appMove = sliders.map((s) => s.app[gesture]);
+  const bareMove = sliders.map((s) => s.bare[gesture]);
+  const part = median(appMove) - median(bareMove);
+  return {
+    moveMs: medianP90(appMove, 2),
+    bareRangeMoveMs: medianP90(bareMove, 2),
+    appPartMs: round(part, 2),
+    appPartFrameShare: shareOfFrame(part, 3),
+  };
+}
+
 function summarise(throttle: number, sliders: SliderSample[], keys: KeystrokeSample[]) {
-  const appMove = sliders.map((s) => s.app);
-  const bareMove = sliders.map((s) => s.bare);
-  const movePart = median(appMove) - median(bareMove);
+  const gestures = Object.fromEntries(GESTURES.map((gesture) => [gesture, gestureSummary(sliders, gesture)])) as Record<
+    Gesture,
+    ReturnType<typeof gestureSummary>
+  >;
   const searchLongest = keys.flatMap((k) => k.search.map((key) => key.longestMs));
   const bareLongest = keys.flatMap((k) => k.bare.map((key) => key.longestMs));
   const searchTotal = keys.flatMap((k) => k.search.map((key) => key.totalMs));
@@ -239,10 +290,7 @@ function summarise(throttle: number, sliders: SliderSample[], keys: KeystrokeSam
     samples: sliders.length,
     slider: {
       movesPerDrag: MOVES,
-      moveMs: medianP90(appMove, 2),
-      bareRangeMoveMs: medianP90(bareMove, 2),
-      appPartMs: round(movePart, 2),
-      appPartFrameShare: shareOfFrame(movePart, 3),
+      ...gestures,
       commitsPerMove: round(median(sliders.map((s) => s.counts.commitsPerMove)), 2),
       rendersPerMove: round(median(sliders.map((s) => s.counts.rendersPerMove)), 1),
     },
@@ -251,6 +299,7 @@ function summarise(throttle: number, sliders: SliderSample[], keys: KeystrokeSam
       keyTaskMs: medianP90(searchKeyTask, 2),
       bareKeyTaskMs: medianP90(bareKeyTask, 2),
       keyTaskFrameShare: shareOfFrame(median(searchKeyTask), 3),
+      keyTaskAppPartFrameShare: shareOfFrame(median(searchKeyTask) - median(bareKeyTask), 3),
       longestTaskMs: medianP90(searchLongest, 2),
       bareLongestTaskMs: medianP90(bareLongest, 2),
       allTasksMs: medianP90(searchTotal, 2),
@@ -272,10 +321,13 @@ async function main(): Promise<void> {
     const [unthrottled, earlierUnthrottled] = await collect(browser, origins, 1);
     const [throttled, earlierThrottled] = await collect(browser, origins, 4);
     if (!unthrottled || !throttled) throw new Error('no samples');
+    const underHalf = (share: number) => share < TARGETS.throttledAppPartFrameShare;
     const pass = {
-      move: unthrottled.slider.appPartFrameShare < TARGETS.moveFrameShare,
+      move: unthrottled.slider.mouse.appPartFrameShare < TARGETS.moveFrameShare,
       commits: unthrottled.slider.commitsPerMove <= TARGETS.commitsPerMove,
-      keystroke: throttled.keystroke.keyTaskFrameShare < TARGETS.keystrokeFrameShareThrottled,
+      touchThrottled: underHalf(throttled.slider.touch.appPartFrameShare),
+      keysThrottled: underHalf(throttled.slider.keys.appPartFrameShare),
+      keystrokeThrottled: underHalf(throttled.keystroke.keyTaskAppPartFrameShare),
     };
     publishResults(
       'interaction',
@@ -288,8 +340,8 @@ async function main(): Promise<void> {
           ? {
               earlier: { webRoot: earlierRoot, runs: [earlierUnthrottled, earlierThrottled] },
               appPartToEarlier: [
-                round(unthrottled.slider.appPartMs / earlierUnthrottled.slider.appPartMs, 2),
-                round(throttled.slider.appPartMs / earlierThrottled.slider.appPartMs, 2),
+                round(unthrottled.slider.mouse.appPartMs / earlierUnthrottled.slider.mouse.appPartMs, 2),
+                round(throttled.slider.mouse.appPartMs / earlierThrottled.slider.mouse.appPartMs, 2),
               ],
             }
           : {}),

@@ -8,6 +8,7 @@ export const GLYPH_CODES = {
     'arrow-down': 0xf063,
     'arrow-left': 0xf060,
     'arrow-up': 0xf062,
+    'arrows-rotate': 0xf021,
     bell: 0xf0f3,
     'calendar-plus': 0xf271,
     'calendar-week': 0xf784,

@@ -6,7 +6,7 @@ import { Alert, TextInput } from 'react-native';
 import { deferred } from '@/jest/deferred';
 import { renderWithStores } from '@/jest/renderWithStores';
 import type { PlaceSearchAnswer, Station, StationList } from '@/services/records';
-import { getStationsExcludingIds, searchPlaces } from '@/services/tidesApi';
+import { getStationsByIds, getStationsExcludingIds, searchPlaces } from '@/services/tidesApi';
 
 import { AddStationPage } from './AddStationPage';
 
@@ -14,7 +14,11 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
   useFocusEffect: jest.fn(),
 }));
-jest.mock('@/services/tidesApi', () => ({ getStationsExcludingIds: jest.fn(), searchPlaces: jest.fn() }));
+jest.mock('@/services/tidesApi', () => ({
+  getStationsExcludingIds: jest.fn(),
+  getStationsByIds: jest.fn(),
+  searchPlaces: jest.fn(),
+}));
 
 const mockedLoad = getStationsExcludingIds as jest.MockedFunction<typeof getStationsExcludingIds>;
 const mockedPlaces = searchPlaces as jest.MockedFunction<typeof searchPlaces>;
@@ -74,6 +78,11 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   mockedLoad.mockImplementation(excluding);
   mockedPlaces.mockResolvedValue({ places: [], attribution: '' });
+  jest
+    .mocked(getStationsByIds)
+    .mockImplementation(({ ids }) =>
+      Promise.resolve({ stations: CATALOGUE.filter((s) => ids.includes(s.properties.Id)) }),
+    );
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
@@ -91,6 +100,18 @@ test('bookmarked stations are left out; with all of them saved the notice shows 
   await renderPage(['3', '1', '2']);
   expect(mockedLoad).toHaveBeenCalledWith({ ids: ['3', '1', '2'] });
   expect(cardNames()).toEqual([]);
+  expect(screen.getByText('No tide locations found...')).toBeTruthy();
+});
+
+test('a search that finds only a saved station says it is saved, and opens My Tides', async () => {
+  await renderPage(['2']);
+  fireEvent.changeText(field(), 'wick');
+  expect(screen.getByText('Wick is already saved.')).toBeTruthy();
+  expect(screen.queryByText('No tide locations found...')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Open My Tides' }));
+  expect(router.replace).toHaveBeenCalledWith('/');
+
+  fireEvent.changeText(field(), 'zz');
   expect(screen.getByText('No tide locations found...')).toBeTruthy();
 });
 

@@ -8,21 +8,24 @@ import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { PageHeader } from '@/components/common/PageHeader';
 import { SearchInput } from '@/components/common/SearchInput';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
+import { AlreadySaved } from '@/components/locations/AlreadySaved';
 import { NoLocationsFound } from '@/components/locations/NoLocationsFound';
 import { PlaceResults } from '@/components/locations/PlaceResults';
 import { usePlaceSearch } from '@/components/locations/usePlaceSearch';
 import { NearMeButton } from '@/components/stationList/NearMeButton';
+import { filterStations } from '@/components/stationList/stationListModel';
 import { StationsList } from '@/components/stationList/StationsList';
 import { useNearMe } from '@/components/stationList/useNearMe';
 import { useStationSearch } from '@/components/stationList/useStationSearch';
 import { useThemeColors } from '@/config/useThemeColors';
 import type { Station } from '@/services/records';
-import { getStationsExcludingIds } from '@/services/tidesApi';
+import { getStationsByIds, getStationsExcludingIds } from '@/services/tidesApi';
 import { useBookmarks } from '@/state/useBookmarks';
 import { useRequest } from '@/state/useRequest';
 
 const goHome = () => router.replace('/');
 const loadUnsaved = (ids: readonly string[]) => getStationsExcludingIds({ ids });
+const loadSaved = (ids: readonly string[]) => getStationsByIds({ ids });
 
 export function AddStationPage() {
   const colors = useThemeColors();
@@ -45,6 +48,15 @@ export function AddStationPage() {
   const nearMe = useNearMe();
   const { search, setSearch, shownList, distances } = useStationSearch(fullList, nearMe.nearTo);
   const placeSearch = usePlaceSearch(search);
+  // The saved stations, left out of the list: a search that finds only those says so.
+  const { data: savedList } = useRequest(bookmarksLoading ? undefined : ids, loadSaved, { failureAlert: 'none' });
+  const savedMatches = useMemo(
+    () =>
+      savedList && search !== ''
+        ? filterStations(savedList, search).stations.map((station) => station.properties.Name)
+        : [],
+    [savedList, search],
+  );
 
   // The list is in: the search field is ready for the name.
   useEffect(() => {
@@ -91,7 +103,11 @@ export function AddStationPage() {
         <KeyboardAvoidingFrame>
           <NearMeButton active={nearMe.active} locating={nearMe.locating} onPress={nearMe.toggle} />
           {shownList && shownList.stations.length === 0 && placeSearch.places.length === 0 ? (
-            <NoLocationsFound />
+            savedMatches.length > 0 ? (
+              <AlreadySaved names={savedMatches} onOpenMyTides={goHome} />
+            ) : (
+              <NoLocationsFound />
+            )
           ) : null}
           <StationsList
             data={shownList}

@@ -20,6 +20,7 @@ const mockList: StationList = {
 jest.mock('@/services/tidesApi', () => ({
   getAllStations: jest.fn(async () => mockList),
   getStationsExcludingIds: jest.fn(async () => mockList),
+  getStationsByIds: jest.fn(async () => undefined),
 }));
 
 const isInside = (node: ReactTestInstance, ancestor: ReactTestInstance) => {

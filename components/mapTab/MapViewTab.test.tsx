@@ -8,7 +8,7 @@ import type { Station, StationList, StreamStation } from '@/services/records';
 import { getAllStations, getAllStreamsInBounds } from '@/services/tidesApi';
 
 import { fullDay, streamStation } from './__fixtures__/streams';
-import { getUserRegion } from './mapCurrents';
+import { getUserRegion, hasLeftUserView } from './mapCurrents';
 import { MapViewTab } from './MapViewTab';
 
 jest.mock('react-native-maps', () => jest.requireActual('@/jest/mocks/react-native-maps'));
@@ -159,6 +159,31 @@ describe('MapViewTab', () => {
     );
     expect(screen.getByTestId('map-view').props.showsUserLocation).toBe(true);
     expect(locationButton()).toBeNull();
+
+    // The view the button moved to, as the map settles on it: still no button.
+    const userRegion = getUserRegion({ latitude: 50.37, longitude: -4.14 }, { width: 412, height: 845 });
+    await act(async () => fireEvent(screen.getByTestId('map-view'), 'regionChangeComplete', userRegion));
+    expect(locationButton()).toBeNull();
+    // Zoomed out two levels: the button is back, and re-centres.
+    const zoomedOut = { ...userRegion, latitudeDelta: userRegion.latitudeDelta * 4 };
+    await act(async () => fireEvent(screen.getByTestId('map-view'), 'regionChangeComplete', zoomedOut));
+    await act(async () => fireEvent.press(locationButton()!));
+    expect(map.animateToRegion).toHaveBeenCalledTimes(2);
+    expect(locationButton()).toBeNull();
+  });
+
+  test.each([
+    ['the same view', false, { latitude: 50.37, longitude: -4.14, latitudeDelta: 0.95, longitudeDelta: 1.3 }],
+    ['zoomed in on the user', false, { latitude: 50.37, longitude: -4.14, latitudeDelta: 0.2, longitudeDelta: 0.3 }],
+    ['one level out', true, { latitude: 50.37, longitude: -4.14, latitudeDelta: 1.9, longitudeDelta: 2.6 }],
+    [
+      'panned the user off the middle',
+      true,
+      { latitude: 50.8, longitude: -4.14, latitudeDelta: 0.95, longitudeDelta: 1.3 },
+    ],
+    ['zoomed in elsewhere', true, { latitude: 50.37, longitude: -3.9, latitudeDelta: 0.2, longitudeDelta: 0.3 }],
+  ])('%s: the view has left the user, %s', (_, left, region) => {
+    expect(hasLeftUserView(region, { latitude: 50.37, longitude: -4.14 })).toBe(left);
   });
 
   test('current markers stop redrawing after a time chosen in the dialog, and after the reset on coming back', async () => {

@@ -5,7 +5,7 @@ import { ActivityIndicator, type LayoutChangeEvent, StyleSheet, Text, View } fro
 import { OverlayLoader } from '@/components/common/OverlayLoader';
 import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { useUserLocation } from '@/components/common/useUserLocation';
-import type { LatLng } from '@/components/mapKit/region';
+import type { LatLng, MapRegion } from '@/components/mapKit/region';
 import { stationHref } from '@/components/shell/stationRoute';
 import { Fonts, Palette } from '@/config/palette';
 import { textSize } from '@/config/textSize';
@@ -20,6 +20,7 @@ import {
   type DrawnStreamStation,
   getDrawnStreamStations,
   getUserRegion,
+  hasLeftUserView,
   type MapSize,
   USER_REGION_ANIMATION_MS,
 } from './mapCurrents';
@@ -48,10 +49,21 @@ export function MapViewTab() {
     const { width, height } = event.nativeEvent.layout;
     mapSize.current = { width, height };
   }, []);
+  // Where My Location last centred the map; the button comes back once the view leaves it.
+  const [centredOn, setCentredOn] = useState<LatLng | null>(null);
   const animateToUserLocation = useCallback((position: LatLng) => {
+    setCentredOn(position);
     mapRef.current?.animateToRegion(getUserRegion(position, mapSize.current), USER_REGION_ANIMATION_MS);
   }, []);
   const location = useUserLocation(animateToUserLocation);
+  const { handleOnRegionChangeComplete: loadCurrentsFor } = currents;
+  const handleOnRegionChangeComplete = useCallback(
+    (region: MapRegion) => {
+      setCentredOn((position) => (position && hasLeftUserView(region, position) ? null : position));
+      return loadCurrentsFor(region);
+    },
+    [loadCurrentsFor],
+  );
 
   const [panelHeight, setPanelHeight] = useState<number | undefined>(undefined);
   const handleOnPanelLayout = useCallback((event: LayoutChangeEvent) => {
@@ -70,7 +82,7 @@ export function MapViewTab() {
   if (loading) return <OverlayLoader visible />;
 
   const stations = isStationList(data) ? data.stations : [];
-  const showLocationButton = location.userPosition === null && !currents.resetButtonOnScreen;
+  const showLocationButton = centredOn === null && !currents.resetButtonOnScreen;
 
   return (
     <View style={styles.screen} onLayout={handleOnLayout}>
@@ -82,7 +94,7 @@ export function MapViewTab() {
         redrawFlag={currents.redrawFlag}
         userPosition={location.userPosition}
         isDark={isDark}
-        onRegionChangeComplete={currents.handleOnRegionChangeComplete}
+        onRegionChangeComplete={handleOnRegionChangeComplete}
         onStationPress={handleOnStationPress}
       />
       {currents.currentsLoading ? (

@@ -58,6 +58,20 @@ export function getUserRegion(position: LatLng, mapSize?: MapSize): MapRegion {
   return { ...position, latitudeDelta, longitudeDelta };
 }
 
+/**
+ * Whether a settled view has left the one My Location moved to: zoomed out
+ * (more than half as wide again) or panned so the user sits outside its inner
+ * part. Then the button comes back to re-centre.
+ */
+export function hasLeftUserView(settled: MapRegion, position: LatLng): boolean {
+  if (settled.latitudeDelta > USER_REGION_DELTA * 1.5) return true;
+  const inner = 0.4;
+  return (
+    Math.abs(position.latitude - settled.latitude) > settled.latitudeDelta * inner ||
+    Math.abs(position.longitude - settled.longitude) > settled.longitudeDelta * inner
+  );
+}
+
 /** A current point as the map holds it, with the reading that applies now. */
 export type MapCurrentPoint = MapStreamStation;
 

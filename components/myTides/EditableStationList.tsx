@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { moveFocus } from '@/components/common/moveFocus';
 import { contentColumn } from '@/config/layout';
 import { Fonts } from '@/config/palette';
 import { textSize } from '@/config/textSize';
@@ -14,9 +15,12 @@ export interface EditableStationListProps {
   /** The new order, after a move. */
   onReorder: (stations: Station[]) => void;
   onRemove: (station: Station, remaining: Station[]) => void;
+  /** Puts the last removed station back: the list as it was before the removal. */
+  onUndoRemove: (station: Station, restored: Station[]) => void;
 }
 
 const nameOf = (station: Station) => station.properties.Name;
+const UNDO_KEY = 'undo';
 const keyOf = (station: Station) => station.properties.Id;
 
 interface Focusable {
@@ -28,16 +32,20 @@ interface Focusable {
  * off. A plain list, so it works by keyboard and screen reader, and without
  * the drag list's code.
  */
-export function EditableStationList({ stations, onReorder, onRemove }: EditableStationListProps) {
+export function EditableStationList({ stations, onReorder, onRemove, onUndoRemove }: EditableStationListProps) {
   const colors = useThemeColors();
   const [status, setStatus] = useState('');
+  // The last removal, until another action: the station and the list before it went.
+  const [removed, setRemoved] = useState<{ station: Station; before: Station[] } | null>(null);
+  const undoButton = useRef<View>(null);
   // A moved row is drawn somewhere else; its button is focused again so the keyboard stays on it.
   const buttons = useRef(new Map<string, Focusable>());
   const refocus = useRef<string | null>(null);
 
   useEffect(() => {
     if (refocus.current === null) return;
-    buttons.current.get(refocus.current)?.focus?.();
+    if (refocus.current === UNDO_KEY) moveFocus(undoButton.current);
+    else buttons.current.get(refocus.current)?.focus?.();
     refocus.current = null;
   }, [stations]);
 
@@ -47,9 +55,13 @@ export function EditableStationList({ stations, onReorder, onRemove }: EditableS
     setStatus(result.status);
     const station = stations[index]!;
     if (action === 'remove') {
+      setRemoved({ station, before: [...stations] });
       onRemove(station, result.list);
+      // The row and its buttons are gone: the keyboard goes on to Undo.
+      refocus.current = UNDO_KEY;
       return;
     }
+    setRemoved(null);
     onReorder(result.list);
     refocus.current = `${keyOf(station)}:${focusAfterMove(action, result.index, result.list.length)}`;
   };
@@ -62,9 +74,31 @@ export function EditableStationList({ stations, onReorder, onRemove }: EditableS
   const last = stations.length - 1;
   return (
     <View style={[styles.fill, contentColumn]}>
-      <Text accessibilityLiveRegion="polite" aria-live="polite" style={[styles.status, { color: colors.headingText }]}>
-        {status}
-      </Text>
+      <View style={styles.statusRow}>
+        <Text
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          style={[styles.status, { color: colors.headingText }]}
+        >
+          {status}
+        </Text>
+        {removed ? (
+          <Pressable
+            ref={undoButton}
+            accessibilityRole="button"
+            accessibilityLabel={`Undo: put ${nameOf(removed.station)} back`}
+            onPress={() => {
+              setRemoved(null);
+              setStatus(`${nameOf(removed.station)} put back.`);
+              onUndoRemove(removed.station, removed.before);
+              refocus.current = `${keyOf(removed.station)}:remove`;
+            }}
+            style={({ pressed }) => [styles.button, { borderColor: colors.divider }, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonText, { color: colors.headingText }]}>Undo</Text>
+          </Pressable>
+        ) : null}
+      </View>
       <FlatList
         data={stations as Station[]}
         keyExtractor={keyOf}
@@ -109,7 +143,21 @@ export function EditableStationList({ stations, onReorder, onRemove }: EditableS
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 16 },
-  status: { fontFamily: Fonts.regular, fontSize: textSize(14), paddingHorizontal: 16, paddingTop: 8, minHeight: 28 },
+  statusRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  status: {
+    flexShrink: 1,
+    fontFamily: Fonts.regular,
+    fontSize: textSize(14),
+    minHeight: 28,
+    textAlignVertical: 'center',
+  },
   row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, gap: 8 },
   name: { fontFamily: Fonts.semiBold, fontSize: textSize(16) },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { renderWithStores } from '@/jest/renderWithStores';
 import type { Station, StationList } from '@/services/records';
@@ -18,7 +19,7 @@ jest.mock('@/services/tidesApi', () => ({
 }));
 // Edit mode moves cards by buttons: the drag list (and its slow first load under jest) stays out.
 jest.mock('@/components/stationList/loadDragList', () => ({
-  loadDragList: () => new Promise(() => undefined),
+  prefetchDragList: () => new Promise(() => undefined),
   loadedDragList: () => undefined,
 }));
 
@@ -71,6 +72,26 @@ test('edit mode moves and removes stations by buttons, stores each change, and l
     .map((button) => button.props.accessibilityLabel as string)
     .filter((label) => label.startsWith('Port '));
   expect(cards).toEqual(['Port a', 'Port b']);
+});
+
+test('Remove offers Undo, which takes the focus and puts the station back in its place', async () => {
+  await AsyncStorage.setItem('bookmarks', JSON.stringify(['a', 'b', 'c'].map((id) => ({ id }))));
+  renderWithStores(<MyTidesTab />);
+  await screen.findByRole('button', { name: 'Port c' });
+  await press('Edit');
+  const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus');
+  await press('Remove: Port b');
+  expect(await storedIds()).toEqual(['a', 'c']);
+  const undo = screen.getByRole('button', { name: 'Undo: put Port b back' });
+  expect(undo).toBeOnTheScreen();
+  expect(focus).toHaveBeenCalled();
+
+  await press('Undo: put Port b back');
+  expect(await storedIds()).toEqual(['a', 'b', 'c']);
+  expect(rows()).toHaveLength(3);
+  expect(screen.getByText('Port b put back.')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: /^Undo/ })).toBeNull();
+  expect(mockedLoad).toHaveBeenCalledTimes(1);
 });
 
 test('no Edit button without saved stations', async () => {

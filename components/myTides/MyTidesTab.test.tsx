@@ -183,11 +183,15 @@ describe('with bookmarks', () => {
 });
 
 describe('next tides', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   const ukClock = (instant: number) =>
     new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/London', hour: '2-digit', minute: '2-digit' }).format(instant);
 
   test("each card shows its station's next tide once it arrives, after the list; a failed one leaves the card as it was", async () => {
-    const now = Date.now();
+    // Midday on the station's clock, so neither tide falls on its next day.
+    const now = Date.parse('2027-06-01T12:00:00+01:00');
+    jest.spyOn(Date, 'now').mockReturnValue(now);
     const high = now + 2 * 3_600_000;
     const low = now + 30 * 60_000;
     mockedDetail.mockImplementation(async ({ id }) => {
@@ -209,12 +213,12 @@ describe('next tides', () => {
     await renderTab(['a', 'b', 'c']);
     await waitFor(() =>
       expect(cardNames()).toEqual([
-        `Port a, High ${ukClock(high)} · 5.8 m, coming in`,
+        `Port a, High ${ukClock(high)} · 5.8 m, in 2 hours, coming in`,
         'Port b',
-        `Port c, Low ${ukClock(low)} · 0.4 m, going out`,
+        `Port c, Low ${ukClock(low)} · 0.4 m, in 30 minutes, going out`,
       ]),
     );
-    expect(screen.getByText(`High ${ukClock(high)} · 5.8 m`)).toBeTruthy();
+    expect(screen.getByText(`High ${ukClock(high)} · 5.8 m · in 2 h`)).toBeTruthy();
     expect(screen.getByText('Coming in')).toBeTruthy();
     // One request per station, for the station's own today.
     expect(mockedDetail.mock.calls.map(([request]) => request.id)).toEqual(['a', 'b', 'c']);

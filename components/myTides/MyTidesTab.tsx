@@ -25,8 +25,19 @@ const openAddStation = () => router.replace('/station/add');
 /** The Home tab: the saved stations' cards, their next tides, and the edit mode that moves and removes them. */
 export function MyTidesTab() {
   const colors = useThemeColors();
-  const { ids, bookmarksLoading, stations, unlistedIds, busy, failure, retry, reorder, remove, removeUnlisted } =
-    useMyTidesList();
+  const {
+    ids,
+    bookmarksLoading,
+    stations,
+    unlistedIds,
+    busy,
+    failure,
+    retry,
+    reorder,
+    remove,
+    restore,
+    removeUnlisted,
+  } = useMyTidesList();
   const [editing, setEditing] = useState(false);
   const nextTides = useNextTides(stations);
   const shownList = useMemo(() => ({ stations }), [stations]);
@@ -63,6 +74,7 @@ export function MyTidesTab() {
           stations={stations}
           onReorder={(next) => void reorder(next)}
           onRemove={(station, remaining) => void remove(station, remaining)}
+          onUndoRemove={(station, restored) => void restore(station, restored)}
         />
       ) : showList && failure !== undefined && stations.length === 0 ? (
         <LoadFailureNotice message={failure} onRetry={retry} retrying={busy} />

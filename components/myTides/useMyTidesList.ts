@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { loadDragList } from '@/components/stationList/loadDragList';
+import { prefetchDragList } from '@/components/stationList/loadDragList';
 import type { Station } from '@/services/records';
 import { getStationsByIds } from '@/services/tidesApi';
 import { useBookmarks } from '@/state/useBookmarks';
@@ -49,6 +49,8 @@ export interface MyTidesList {
   reorder: (stations: Station[]) => Promise<void>;
   /** Shows the shorter list at once and removes the bookmark. */
   remove: (station: Station, remaining: Station[]) => Promise<void>;
+  /** Puts a removed station back: shows the list as it was and stores the bookmark in its place. */
+  restore: (station: Station, restored: Station[]) => Promise<void>;
   removeUnlisted: (id: string) => void;
 }
 
@@ -58,7 +60,7 @@ export interface MyTidesList {
  * (the store's new order is then already on screen, and nothing is loaded).
  */
 export function useMyTidesList(): MyTidesList {
-  const { bookmarks, bookmarksLoading, reorderBookmarks, deleteBookmark } = useBookmarks();
+  const { bookmarks, bookmarksLoading, reorderBookmarks, deleteBookmark, restoreBookmark } = useBookmarks();
 
   // A new list whenever the store's list changes; derived during the draw so the
   // empty state never flashes between the store's load and an effect.
@@ -67,11 +69,11 @@ export function useMyTidesList(): MyTidesList {
     () => (bookmarks.length > 0 ? [...new Set(bookmarks.map((bookmark) => bookmark.id))] : undefined),
     [bookmarks],
   );
-  // Two saved stations make an order to change: fetch the drag list while
-  // their details load, so it is usually in before the cards.
+  // Two saved stations make an order to change: fetch the drag list once
+  // their details are in, so it is usually there before the first drag.
   const reorderable = ids !== undefined && ids.length > 1;
   useEffect(() => {
-    if (reorderable) loadDragList().catch(() => undefined);
+    if (reorderable) prefetchDragList().catch(() => undefined);
   }, [reorderable]);
 
   const [edited, setEdited] = useState<EditedCards | undefined>(undefined);
@@ -117,6 +119,17 @@ export function useMyTidesList(): MyTidesList {
     [shown, deleteBookmark],
   );
 
+  const restore = useCallback(
+    async (station: Station, restored: Station[]) => {
+      setEdited({ from: shown, stations: restored });
+      // Back before the station that followed it (saved stations the service no longer lists stay put).
+      const following = restored[restored.indexOf(station) + 1]?.properties.Id;
+      const at = following === undefined ? -1 : bookmarks.findIndex((bookmark) => bookmark.id === following);
+      await restoreBookmark({ id: station.properties.Id }, at < 0 ? bookmarks.length : at);
+    },
+    [shown, bookmarks, restoreBookmark],
+  );
+
   const removeUnlisted = useCallback((id: string) => void deleteBookmark({ id }), [deleteBookmark]);
 
   return {
@@ -129,6 +142,7 @@ export function useMyTidesList(): MyTidesList {
     retry,
     reorder,
     remove,
+    restore,
     removeUnlisted,
   };
 }

@@ -64,7 +64,11 @@ export function useNextTides(stations: readonly Station[]): ReadonlyMap<string, 
       const zone = zoneOf(station);
       texts.set(
         id,
-        describeNextTide(next, heightFormat, (instant) => formatInZone(instant, timeFormat, zone)),
+        describeNextTide(next, heightFormat, {
+          now,
+          formatClock: (instant) => formatInZone(instant, timeFormat, zone),
+          dayOf: (instant) => stationDayKey(instant, zone),
+        }),
       );
     }
     return texts;

@@ -1,4 +1,4 @@
-import { Platform, type StyleProp, StyleSheet, Switch, Text, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, type StyleProp, StyleSheet, Switch, Text, View, type ViewStyle } from 'react-native';
 
 import { Fonts, Palette } from '@/config/palette';
 import { textSize } from '@/config/textSize';
@@ -49,7 +49,18 @@ export function SettingToggle({
   return (
     <View style={[styles.container, containerStyles]}>
       <View style={styles.row}>
-        <Text style={[styles.label, { color: colors.headingText }]}>{label}</Text>
+        {/* A tap on the words works the switch too, as on a phone's own settings; the switch
+            stays the one control a keyboard or screen reader meets. */}
+        <Pressable
+          onPress={() => onValueChange(!isOn)}
+          focusable={false}
+          accessible={false}
+          testID="setting-label"
+          style={styles.labelArea}
+        >
+          <Text style={[styles.label, { color: colors.headingText }]}>{label}</Text>
+          {subTitle ? <Text style={[styles.subTitle, { color: colors.mutedText }]}>{subTitle}</Text> : null}
+        </Pressable>
         <Switch
           value={isOn}
           onValueChange={onValueChange}
@@ -61,7 +72,6 @@ export function SettingToggle({
           {...webThumbProps}
         />
       </View>
-      {subTitle ? <Text style={[styles.subTitle, { color: colors.mutedText }]}>{subTitle}</Text> : null}
       {showLabels !== false ? (
         <View style={styles.labels}>
           <Text style={[styles.optionLabel, caption, selectedOption === option1 && styles.selected]}>
@@ -80,8 +90,9 @@ export function SettingToggle({
 const styles = StyleSheet.create({
   container: { marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  label: { flexShrink: 1, fontFamily: Fonts.regular, fontSize: textSize(18) },
-  subTitle: { maxWidth: '85%', marginTop: 2, fontFamily: Fonts.regular, fontSize: textSize(13) },
+  labelArea: { flexShrink: 1, flexGrow: 1 },
+  label: { fontFamily: Fonts.regular, fontSize: textSize(18) },
+  subTitle: { marginTop: 2, fontFamily: Fonts.regular, fontSize: textSize(13) },
   labels: { flexDirection: 'row', gap: 6, marginTop: 4 },
   optionLabel: { fontFamily: Fonts.regular, fontSize: textSize(14) },
   selected: { fontFamily: Fonts.semiBold },

@@ -3,11 +3,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
 import { AppConfig } from '@/config/appConfig';
-import { Fonts } from '@/config/palette';
+import { Fonts, Palette } from '@/config/palette';
 import { recordAlertsOnEmptyStore } from '@/jest/alertsOnEmptyStore';
 import { renderWithStores } from '@/jest/renderWithStores';
+import { getServiceHealth } from '@/services/tidesApi';
 
 import { Settings } from './SettingsScreen';
+
+jest.mock('@/services/tidesApi', () => ({
+  ...jest.requireActual('@/services/tidesApi'),
+  getServiceHealth: jest.fn(() => Promise.resolve({})),
+}));
 
 const LABELS = [
   // The two-way switches say which side "on" is.
@@ -146,10 +152,69 @@ describe('Rate App', () => {
   });
 });
 
+test("a tap on a row's words works its switch, as a tap on the switch does", async () => {
+  await renderScreen();
+  fireEvent.press(screen.getByText('Show Moon Phases'));
+  await waitFor(() => expect(toggle('Show Moon Phases').props.value).toBe(false));
+  fireEvent.press(screen.getByText('Displays current data on the map tab when zoomed in.'));
+  await waitFor(() => expect(toggle('Show Tidal Currents on Map').props.value).toBe(true));
+  expect(await storedSettings()).toMatchObject({ showMoonPhases: false, showTidalCurrentsOnMainMap: true });
+});
+
+describe('Appearance', () => {
+  test('System is chosen until another is picked, which is stored and drawn at once', async () => {
+    await renderScreen();
+    const choice = (name: string) => screen.getByRole('radio', { name });
+    expect(choice('System').props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(choice('Dark'));
+    await waitFor(() => expect(choice('Dark').props.accessibilityState).toMatchObject({ checked: true }));
+    expect(await storedSettings()).toMatchObject({ appearance: 'dark' });
+    // Drawn dark whatever the device is set to.
+    expect(screen.getByText('Appearance')).toHaveStyle({ color: Palette.dark.headingText });
+    fireEvent.press(choice('Light'));
+    await waitFor(() => expect(screen.getByText('Appearance')).toHaveStyle({ color: Palette.light.headingText }));
+  });
+
+  test('a stored value the app does not know reads as System', async () => {
+    await renderScreen('{"appearance":"sepia"}');
+    expect(screen.getByRole('radio', { name: 'System' }).props.accessibilityState).toMatchObject({ checked: true });
+  });
+});
+
+describe('About', () => {
+  test('shows the app version, the data release from the service, the sources, and opens the privacy policy', async () => {
+    jest.mocked(getServiceHealth).mockResolvedValue({
+      status: 'ok',
+      stations: 99,
+      data: { package: '@neaps/tide-database', version: '0.10.20260924' },
+    });
+    jest.replaceProperty(AppConfig, 'version', '1.4.2');
+    const openSpy = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'About' }));
+    expect(await screen.findByText('@neaps/tide-database 0.10.20260924, 99 stations')).toBeOnTheScreen();
+    expect(screen.getByText(`${AppConfig.name} 1.4.2`)).toBeOnTheScreen();
+    expect(screen.getByText('Sources and licences')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
+    expect(openSpy).toHaveBeenCalledWith(expect.stringMatching(/\/privacy$/));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('Sources and licences')).toBeNull();
+  });
+
+  test('a service out of reach leaves the data release unknown, with the reason', async () => {
+    jest.mocked(getServiceHealth).mockRejectedValue(new Error('The tide service is not answering'));
+    await renderScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'About' }));
+    expect(await screen.findByText('Not known just now (The tide service is not answering)')).toBeOnTheScreen();
+  });
+});
+
 describe('Privacy Policy', () => {
   test("opens the tide service's /privacy page, and a failure to open it stays quiet", async () => {
     const openSpy = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
     await renderScreen();
+    // Inside About, the one place Settings links to it.
+    fireEvent.press(screen.getByRole('button', { name: 'About' }));
     fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
     const [url] = openSpy.mock.calls.at(-1) ?? [];
     // In tests the service is the development machine's.

@@ -1,4 +1,5 @@
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/components/common/CustomButton';
 import { OverlayLoader } from '@/components/common/OverlayLoader';
@@ -7,14 +8,24 @@ import { StatusBarConfig } from '@/components/common/StatusBarConfig';
 import { RemindersList } from '@/components/reminders/RemindersList';
 import { AppConfig } from '@/config/appConfig';
 import { contentColumn } from '@/config/layout';
+import { Fonts } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
 import { showAlert } from '@/services/alert';
 import { messageOf } from '@/services/errorMessage';
-import { type AppSettings, nextFlag, nextHeightUnit, nextTimeFormat, type SettingField } from '@/state/settings';
+import {
+  type AppSettings,
+  nextFlag,
+  nextHeightUnit,
+  nextTimeFormat,
+  readAppearance,
+  type SettingField,
+} from '@/state/settings';
 import { useSettings } from '@/state/useSettings';
 
+import { AboutDialog } from './AboutDialog';
+import { AppearanceChoice } from './AppearanceChoice';
 import { openStoreListing } from './openStoreListing';
-import { PrivacyLink } from './PrivacyLink';
 import { SettingToggle, type SettingToggleProps } from './SettingToggle';
 import { shareApp } from './shareApp';
 import { storeListingUrl } from './storeListingUrl';
@@ -83,6 +94,7 @@ function shareMessage(name: string, websiteUrl: string): string {
 export function Settings() {
   const colors = useThemeColors();
   const { settings, loading, updateSetting } = useSettings();
+  const [aboutShown, setAboutShown] = useState(false);
 
   if (loading) {
     return (
@@ -130,9 +142,25 @@ export function Settings() {
             containerStyles={index === 0 ? styles.firstToggle : undefined}
           />
         ))}
+        <AppearanceChoice
+          value={readAppearance(settings)}
+          onChange={(appearance) => void updateSetting('appearance', appearance)}
+        />
         <RemindersList />
-        <PrivacyLink />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="About"
+          accessibilityHint="Versions, sources and licences, privacy policy"
+          onPress={() => setAboutShown(true)}
+          style={({ pressed }) => [styles.aboutRow, { borderColor: colors.divider }, pressed && styles.pressed]}
+        >
+          <Text style={[styles.aboutTitle, { color: colors.headingText }]}>About</Text>
+          <Text style={[styles.aboutCaption, { color: colors.mutedText }]}>
+            Versions, sources and licences, privacy policy
+          </Text>
+        </Pressable>
       </ScrollView>
+      {aboutShown ? <AboutDialog onClose={() => setAboutShown(false)} /> : null}
       <View style={[styles.buttons, contentColumn]}>
         <CustomButton
           title="Share App"
@@ -160,4 +188,8 @@ const styles = StyleSheet.create({
   firstToggle: { marginTop: 0 },
   buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingVertical: 16 },
   button: { flex: 1 },
+  aboutRow: { marginTop: 24, paddingVertical: 12, borderTopWidth: StyleSheet.hairlineWidth, minHeight: 48 },
+  aboutTitle: { fontFamily: Fonts.regular, fontSize: textSize(18) },
+  aboutCaption: { fontFamily: Fonts.regular, fontSize: textSize(13), marginTop: 2 },
+  pressed: { opacity: 0.6 },
 });

@@ -43,10 +43,12 @@ export const StationListItem = memo(function StationListItem({
     <StationCard
       title={station.properties.Name}
       subtitle={subtitle}
-      description={nextTide?.tide}
+      description={nextTide ? `${nextTide.tide} · ${nextTide.countdown}` : undefined}
       note={nextTide?.trend}
       accessibilityLabel={
-        nextTide ? `${station.properties.Name}, ${nextTide.tide}, ${nextTide.trend.toLowerCase()}` : undefined
+        nextTide
+          ? `${station.properties.Name}, ${nextTide.tide}, ${nextTide.countdownSpoken}, ${nextTide.trend.toLowerCase()}`
+          : undefined
       }
       thumbnail={stationThumbnailUrl(station.properties.Id, isDark, AppConfig.extra.websiteUrl)}
       onPress={() => onItemPress?.(station)}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { loadDragList, loadedDragList } from './loadDragList';
+import { loadedDragList, prefetchDragList } from './loadDragList';
 
 /** The drag list's component when `wanted`, once its module is in; undefined until then. */
 export function useDragList(wanted: boolean) {
@@ -9,7 +9,8 @@ export function useDragList(wanted: boolean) {
     if (!wanted || module) return;
     let live = true;
     // A failed fetch leaves the plain list: the cards still show and open.
-    loadDragList().then(
+    // The plain list shows until then; the cards' own requests go first.
+    prefetchDragList().then(
       (next) => {
         if (live) setModule(next);
       },

@@ -128,9 +128,17 @@ async function openFromHome() {
 /** The nearest tidal current on the station map, as in Settings. */
 const showCurrent = () => AsyncStorage.setItem('settings', JSON.stringify({ showTidalCurrent: true }));
 
-async function openStation(url: string) {
+/** The page once its first figures are drawn, before the parts that follow them. */
+async function openFirstDraw(url: string) {
   const view = renderRouter(routes, { initialUrl: url });
   await screen.findByText('Dover');
+  return view;
+}
+
+/** The whole page: the map and what is below the fold come once the first draw is on the screen. */
+async function openStation(url: string) {
+  const view = await openFirstDraw(url);
+  await act(async () => jest.advanceTimersByTime(50));
   return view;
 }
 
@@ -333,6 +341,16 @@ describe('the day shown', () => {
     expect(screen.getByRole('link', { name: 'Licence: CC BY 4.0' })).toBeTruthy();
   });
 
+  test('the first draw holds the day and its figures; the map and the days after come once it is on the screen', async () => {
+    await openFirstDraw('/station/0001');
+    expect(statusText()).toBeTruthy();
+    expect(TideMap).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Choose Date' })).toBeNull();
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(TideMap).toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Choose Date' })).toBeTruthy();
+  });
+
   test('the map gets the station, its current point and the reading at the chosen instant', async () => {
     await showCurrent();
     await openStation('/station/0001');
@@ -418,8 +436,7 @@ describe('date picker', () => {
 
   test('a confirmed day replaces the page with one for that day', async () => {
     await openFromHome();
-    await screen.findByText('Dover');
-    fireEvent.press(screen.getByRole('button', { name: 'Choose Date' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Choose Date' }));
     act(() => lastProps(DatePickerDialog).onConfirm('2024-06-19'));
 
     await screen.findByText('Wed 19 Jun');

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AfterFirstPaint } from '@/components/common/AfterFirstPaint';
 import { CustomButton } from '@/components/common/CustomButton';
 import { IconButton } from '@/components/common/IconButton';
 import { KeyboardAwareScroll } from '@/components/common/KeyboardAwareScroll';
@@ -12,6 +13,7 @@ import { DatePickerDialog } from '@/components/datePicker/DatePickerDialog';
 import { EARLIEST_PICKABLE_DAY, getLatestPickableDay } from '@/components/datePicker/pickableDays';
 import { stationHref } from '@/components/shell/stationRoute';
 import { MoonPhase } from '@/components/stationPage/moon/MoonPhase';
+import { RefreshButton } from '@/components/stationPage/RefreshButton';
 import { ShareChartButton } from '@/components/stationPage/share/ShareChartButton';
 import { StationTimeZoneContext } from '@/components/timeSlider/StationTimeZoneContext';
 import { CONTENT_MAX_WIDTH, contentColumn } from '@/config/layout';
@@ -191,7 +193,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
           contentContainerStyle={[styles.content, contentColumn]}
           refreshControl={<RefreshControl refreshing={false} onRefresh={clock.requestReset} />}
         >
-          <MoonPhase moonData={detail.moon ?? undefined} />
+          <MoonPhase moonData={detail.moon ?? undefined} week={detail.week} shownDate={day} />
           {position.lat !== undefined && position.lng !== undefined ? (
             <View style={[styles.mapBlock, { borderBottomColor: colors.divider }]}>
               <StationMapBlock
@@ -215,6 +217,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
               {getDayHeading(day, today)}
             </Text>
             <View style={styles.headingButtons}>
+              <RefreshButton onPress={clock.requestReset} />
               <IconButton
                 icon="calendar"
                 iconPack="FontAwesome"
@@ -289,40 +292,43 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
             />
           ) : null}
 
-          {otherDays.map((key, index) => (
-            <DaySection
-              key={key}
-              heading={getOtherDayHeading(key, index, day, today)}
-              shareTitle={getShareTitle(name, key)}
-              tides={dayEvents.get(key) ?? []}
-              timeFormat={timeFormat}
-              heightFormat={heightFormat}
+          {/* Below the fold: drawn once the day's figures are on the screen. */}
+          <AfterFirstPaint>
+            {otherDays.map((key, index) => (
+              <DaySection
+                key={key}
+                heading={getOtherDayHeading(key, index, day, today)}
+                shareTitle={getShareTitle(name, key)}
+                tides={dayEvents.get(key) ?? []}
+                timeFormat={timeFormat}
+                heightFormat={heightFormat}
+                stationId={id}
+                stationName={name}
+              />
+            ))}
+
+            <PlanningSection
               stationId={id}
+              startDate={day === today ? undefined : day}
               stationName={name}
+              detail={detail}
+              zone={timeZone}
+              zoneNote={planningZoneNote(timeZone)}
+              timePattern={timeFormat}
+              heightFormat={heightFormat}
             />
-          ))}
 
-          <PlanningSection
-            stationId={id}
-            startDate={day === today ? undefined : day}
-            stationName={name}
-            detail={detail}
-            zone={timeZone}
-            zoneNote={planningZoneNote(timeZone)}
-            timePattern={timeFormat}
-            heightFormat={heightFormat}
-          />
+            <CustomButton
+              title="Choose Date"
+              icon="calendar"
+              iconPack="FontAwesome"
+              onPress={openPicker}
+              containerStyles={styles.chooseDate}
+            />
 
-          <CustomButton
-            title="Choose Date"
-            icon="calendar"
-            iconPack="FontAwesome"
-            onPress={openPicker}
-            containerStyles={styles.chooseDate}
-          />
-
-          <Text style={[styles.smallPrint, { color: colors.mutedText }]}>{DISCLAIMER}</Text>
-          <DataAttributionNote {...attribution} />
+            <Text style={[styles.smallPrint, { color: colors.mutedText }]}>{DISCLAIMER}</Text>
+            <DataAttributionNote {...attribution} />
+          </AfterFirstPaint>
         </KeyboardAwareScroll>
         {pickerShown ? (
           <DatePickerDialog
@@ -343,7 +349,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 32 },
   mapBlock: { borderBottomWidth: StyleSheet.hairlineWidth },
-  headingRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, marginTop: 8 },
+  // The buttons go under the heading when a narrow screen at a large text size has no room beside it.
+  headingRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingLeft: 16, marginTop: 8 },
   dayHeading: { fontFamily: Fonts.semiBold, fontSize: textSize(22), flexShrink: 1 },
   headingButtons: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   subLine: { fontFamily: Fonts.regular, fontSize: textSize(15), paddingHorizontal: 16, marginTop: -12 },

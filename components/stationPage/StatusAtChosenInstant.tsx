@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { useStationTimeZone } from '@/components/timeSlider/StationTimeZoneContext';
 import type { TideEvent } from '@/services/records';
 import { formatInZone } from '@/tides/stationTime';
-import { findTideInterval, getTideStatus } from '@/tides/tideStatus';
+import { getTideStatus, tideStatusSpan } from '@/tides/tideStatus';
 
 import type { InstantSource } from './clock/stationClock';
 import { useInstantValue } from './clock/useInstantValue';
@@ -29,8 +29,8 @@ export const chosenTimeText = (instant: number, timeFormat: string, timeZone: st
  */
 export function StatusAtChosenInstant({ chosen, isToday, tides, timeFormat, wide }: StatusAtChosenInstantProps) {
   const timeZone = useStationTimeZone();
-  // The pair of events around the instant: what the status says, but for its countdown.
-  useInstantValue(chosen, (instant) => findTideInterval(tides, instant));
+  // The pair of events around the instant, or the event at it: what the status says, but for its countdown.
+  useInstantValue(chosen, (instant) => tideStatusSpan(tides, instant));
   const status = getTideStatus({ now: new Date(chosen.read()), tides, timeFormatString: timeFormat, timeZone });
   const timeAt = useCallback(
     (instant: number) => chosenTimeText(instant, timeFormat, timeZone),

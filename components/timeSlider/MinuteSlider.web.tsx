@@ -3,6 +3,7 @@ import { createElement, memo, useEffect, useLayoutEffect, useRef, useState } fro
 import { addStyleRules } from '@/components/common/addStyleRules.web';
 import { Palette } from '@/config/palette';
 
+import { FOCUS_RING_REACH } from './focusRing';
 import type { MinuteSliderProps } from './MinuteSlider';
 import { THUMB_INSET } from './thumbInset';
 import { type StepKey, useMinuteSteps } from './useMinuteSteps';
@@ -27,7 +28,7 @@ const RULES = `
   border: none; border-radius: 50%; background: ${Palette.brand};
 }
 .${CLASS_NAME}::-moz-range-thumb { width: ${THUMB}px; height: ${THUMB}px; border: none; border-radius: 50%; background: ${Palette.brand}; }
-.${CLASS_NAME}:focus-visible { outline: 2px solid ${Palette.action}; outline-offset: 2px; border-radius: 4px; }
+.${CLASS_NAME}:focus-visible { outline: 2px solid ${Palette.action}; outline-offset: ${FOCUS_RING_REACH - 2}px; border-radius: 4px; }
 @media (forced-colors: active) {
   /* The system's colours replace the drawn bars and thumb: the browser's own control shows instead. */
   .${CLASS_NAME} { appearance: auto; -webkit-appearance: auto; }
@@ -35,6 +36,21 @@ const RULES = `
   .${CLASS_NAME}::-webkit-slider-thumb { -webkit-appearance: auto; }
 }
 `;
+
+// Each move of a drag reaches React's root and the touch responder's document listeners as
+// pointer, mouse or touch events, each walked up the page's tree for handlers nobody here set;
+// they end at the control. Its input and key events still go to React, which reports them.
+const KEPT_AT_CONTROL = [
+  'pointerdown',
+  'pointermove',
+  'pointerup',
+  'mousedown',
+  'mousemove',
+  'mouseup',
+  'touchstart',
+  'touchmove',
+  'touchend',
+] as const;
 
 let rulesAdded = false;
 function addRules() {
@@ -90,8 +106,13 @@ export const MinuteSlider = memo(function MinuteSlider({
     const element = input.current;
     if (!element) return;
     const ended = () => finish.current();
+    const keep = (event: Event) => event.stopPropagation();
     element.addEventListener('change', ended);
-    return () => element.removeEventListener('change', ended);
+    for (const type of KEPT_AT_CONTROL) element.addEventListener(type, keep, { passive: true });
+    return () => {
+      element.removeEventListener('change', ended);
+      for (const type of KEPT_AT_CONTROL) element.removeEventListener(type, keep);
+    };
   }, []);
 
   const handleOnKeyDown = (event: RangeKeyEvent) => {

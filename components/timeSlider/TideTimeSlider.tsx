@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CustomButton } from '@/components/common/CustomButton';
 import {
@@ -11,6 +11,7 @@ import {
 } from '@/tides/stationTime';
 
 import { ClockButton } from './ClockButton';
+import { FOCUS_RING_REACH } from './focusRing';
 import { MinuteSlider } from './MinuteSlider';
 import { getResetButtonText } from './sliderLogic';
 import { useStationTimeZone } from './StationTimeZoneContext';
@@ -199,7 +200,8 @@ export function TideTimeSlider({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // Room for the web focus ring, so the reset button beside the row never covers it.
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Platform.OS === 'web' ? FOCUS_RING_REACH : 0 },
   padded: { paddingHorizontal: 8 },
   clockSlot: { alignItems: 'center' },
   resetButton: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },

@@ -11,7 +11,7 @@ import { eagerSources, foreignSources } from '../bundle/appBoundary';
 import { readBudget } from '../bundle/budget';
 import { bytesPerSource, packageOf, type SourceMap } from '../bundle/sourceMapSizes';
 
-const SCRIPT_DIR = '_expo/static/js/web';
+export const SCRIPT_DIR = '_expo/static/js/web';
 
 /** The paths of the scripts a page's HTML loads, as written in their src attributes. */
 export function pageScripts(html: string): string[] {
@@ -46,7 +46,8 @@ export async function initialScripts(distDir: string): Promise<InitialScript[]> 
   );
 }
 
-async function readMaps(distDir: string): Promise<Map<string, SourceMap>> {
+/** The source maps of the export's scripts, by script path. */
+export async function readMaps(distDir: string): Promise<Map<string, SourceMap>> {
   const folder = join(mapsDirFor(distDir), SCRIPT_DIR);
   const names = (await readdir(folder).catch(() => [])).filter((name) => name.endsWith('.js.map'));
   if (names.length === 0) throw new Error(`no source maps in ${folder}: export with --source-maps`);

@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import * as bundleCheck from './bundleCheck';
 import * as compress from './compress';
 import * as runtimeStyles from './runtimeStyles';
+import * as screenPreloads from './screenPreloads';
 import * as serviceWorker from './serviceWorker';
 import * as sourceMaps from './sourceMaps';
 import * as webFonts from './webFonts';
@@ -16,6 +17,7 @@ const steps: PostExportStep[] = [
   { name: 'source maps', run: sourceMaps.run },
   { name: 'web fonts', run: webFonts.run },
   { name: 'runtime style hashes', run: runtimeStyles.run },
+  { name: 'screen preloads', run: screenPreloads.run },
   { name: 'service worker', run: serviceWorker.run },
   { name: 'compress', run: compress.run },
   { name: 'bundle check', run: bundleCheck.run },

@@ -12,13 +12,22 @@ const write = (relative: string, content = 'x') => {
 
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'tide-sw-'));
-  write('index.html', '<!doctype html><div id="root"></div>');
+  write(
+    'index.html',
+    '<!doctype html><div id="root"></div><script src="/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js" defer></script>',
+  );
   write('favicon.ico');
+  write('preload.json', JSON.stringify({ stationPage: ['/_expo/static/js/web/StationPageRoute-0123456789abcdef.js'] }));
   write('_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js', 'console.log(1)');
+  write('_expo/static/js/web/StationPageRoute-0123456789abcdef.js', 'console.log(2)');
+  // Used later, if at all: cached when first fetched, not at install.
+  write('_expo/static/js/web/DraggableStationsList-0123456789abcdef.js', 'console.log(3)');
+  write('assets/node_modules/expo-router/assets/error.0123456789abcdef0123456789abcdef.png');
   write('_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js.br');
   write('_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js.map');
-  write('assets/fonts/Poppins_400Regular.093ee89be9ede30383f39a899c485a82.ttf');
-  write('assets/images/marker.208aa533c342b6e98ff266f5261d582b@2x.png');
+  write('assets/fonts/Poppins-Regular.093ee89be9ede30383f39a899c485a82.woff2');
+  write('assets/assets/images/marker.208aa533c342b6e98ff266f5261d582b.png');
+  write('assets/assets/images/marker.208aa533c342b6e98ff266f5261d582b@2x.png');
   write('metadata.json', '{}');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await run(dist);
@@ -29,7 +38,7 @@ afterAll(() => {
   rmSync(dist, { recursive: true, force: true });
 });
 
-test('the worker caches the page, scripts, fonts and images; hashed names need no revision', () => {
+test('the worker caches the page, its scripts, the station screen, fonts and the marker; hashed names need no revision', () => {
   const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
   const entries = [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)].map(([, url, revision]) => [
     url,
@@ -39,9 +48,12 @@ test('the worker caches the page, scripts, fonts and images; hashed names need n
     'index.html': 'revised',
     'favicon.ico': 'revised',
     '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js': 'hashed',
-    'assets/fonts/Poppins_400Regular.093ee89be9ede30383f39a899c485a82.ttf': 'hashed',
-    'assets/images/marker.208aa533c342b6e98ff266f5261d582b@2x.png': 'hashed',
+    '_expo/static/js/web/StationPageRoute-0123456789abcdef.js': 'hashed',
+    'assets/fonts/Poppins-Regular.093ee89be9ede30383f39a899c485a82.woff2': 'hashed',
+    'assets/assets/images/marker.208aa533c342b6e98ff266f5261d582b.png': 'hashed',
   });
+  // The rest is kept once used: a rule for the files with hashed names.
+  expect(worker).toContain('app-files');
 });
 
 test('the app paths open the cached page; the worker has no rule for the service paths', () => {

@@ -1,20 +1,61 @@
 // A service worker over the exported app, so it opens offline after one
-// visit: the page, every script (the screens loaded on demand too), the fonts
-// and images are cached when the worker installs. Tide answers are not: the
-// worker leaves every service request to the network, and the app keeps the
-// answers it needs itself, with their age.
+// visit. What a returning visitor opens first is cached when the worker
+// installs: the page, the scripts it loads, the station screen with its map,
+// the fonts and the map's marker. Every other script and asset (the drag
+// list, the other tabs, the share and calendar code) is cached the first time
+// it is used. Tide answers are not: the worker leaves every service request to
+// the network, and the app keeps the answers it needs itself, with their age.
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
+import { pageScripts, readMaps } from './bundleCheck';
+import { PRELOAD_MANIFEST, type PreloadManifest } from '../../server/routes/pagePreloads';
 import { APP_ROUTES, SERVICE_WORKER_FILE } from '../../server/routes/webApp';
 
-/** What the worker caches up front, relative to the export folder. */
-export const PRECACHED = ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico}'];
+/** Modules of the station page's map, loaded once its first figures are drawn. */
+export const STATION_MAP_MODULES = [
+  '/node_modules/leaflet/dist/leaflet-src.js',
+  '/components/mapKit/web/leafletCss.web.ts',
+  '/data/coastline.json',
+];
+
+/** Cached up front besides the scripts, relative to the export folder. */
+const FIRST_FILES = [
+  'index.html',
+  'favicon.ico',
+  'assets/fonts/*.woff2',
+  'assets/assets/images/marker.????????????????????????????????.png',
+];
+
+/** Files whose names carry their content's hash: once fetched, they never change. */
+const HASHED_FILE = /\/(?:_expo\/static\/.+|assets\/.+\.[0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+)$/;
+
+/** The scripts a returning visitor runs first, as paths relative to the export folder. */
+export async function firstScripts(distDir: string): Promise<string[]> {
+  const initial = pageScripts(await readFile(join(distDir, 'index.html'), 'utf8'));
+  const manifest = await readFile(join(distDir, PRELOAD_MANIFEST), 'utf8').then(
+    (text) => JSON.parse(text) as PreloadManifest,
+    () => ({ stationPage: [] }),
+  );
+  const maps = await readMaps(distDir).catch(() => new Map<string, { sources: string[] }>());
+  const mapScripts = [...maps]
+    .filter(([, map]) => STATION_MAP_MODULES.some((module) => map.sources.includes(module)))
+    .map(([path]) => path);
+  return [...new Set([...initial, ...manifest.stationPage, ...mapScripts])].map((path) => path.replace(/^\//, ''));
+}
 
 export async function run(distDir: string): Promise<void> {
   const { count, size, warnings } = await generateSW({
     globDirectory: distDir,
-    globPatterns: PRECACHED,
+    globPatterns: [...FIRST_FILES, ...(await firstScripts(distDir))],
+    runtimeCaching: [
+      {
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && HASHED_FILE.test(url.pathname),
+        handler: 'CacheFirst',
+        options: { cacheName: 'app-files', expiration: { maxEntries: 120 } },
+      },
+    ],
     // Compressed copies are the server's business: it sends them for the plain paths.
     globIgnores: [SERVICE_WORKER_FILE, '**/*.map', '**/*.br', '**/*.gz'],
     swDest: join(distDir, SERVICE_WORKER_FILE),

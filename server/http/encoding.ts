@@ -4,9 +4,9 @@ import type { FastifyReply } from 'fastify';
 
 export type Encoding = 'br' | 'gzip';
 
-/** Worth compressing: text, JSON, scripts, SVG, fonts that are not compressed already. */
+/** Worth compressing: text, JSON, scripts, SVG, icons, fonts that are not compressed already. */
 const COMPRESSIBLE_TYPE =
-  /^(?:text\/|application\/(?:json|javascript|manifest\+json|xml)|image\/svg\+xml|font\/(?:ttf|otf))/;
+  /^(?:text\/|application\/(?:json|javascript|manifest\+json|xml)|image\/(?:svg\+xml|vnd\.microsoft\.icon|x-icon)|font\/(?:ttf|otf))/;
 
 /** Extensions of the exported web app's files that get .br and .gz copies. */
 export const COMPRESSIBLE_EXTENSIONS = [
@@ -20,6 +20,8 @@ export const COMPRESSIBLE_EXTENSIONS = [
   '.xml',
   '.ttf',
   '.otf',
+  // Icon files hold bitmaps, which compress to about a third.
+  '.ico',
 ];
 
 export const isCompressibleType = (contentType: string): boolean => COMPRESSIBLE_TYPE.test(contentType);

@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { join, sep } from 'node:path';
 
 import { sendError } from './errors';
+import { pagePreloadLinks, PRELOAD_MANIFEST, type PreloadSources, readPreloadManifest } from './pagePreloads';
 import { isErrno, lookUpFile, sendFile, type FileLookup } from '../http/staticFile';
 import { PROJECT_ROOT } from '../paths';
 
@@ -57,6 +58,8 @@ function cacheControlFor(filePath: string): string {
 
 export interface WebAppOptions {
   webRoot: string;
+  /** Where a station page's preload links find the station and today; none, no links. */
+  preloadSources?: PreloadSources;
 }
 
 const NOT_EXPORTED = 'The web app has not been exported on this server; the API still works.';
@@ -99,7 +102,7 @@ async function sendFound(reply: FastifyReply, file: Extract<FileLookup, { kind: 
 export async function sendWebAppFallback(
   request: FastifyRequest,
   reply: FastifyReply,
-  { webRoot }: WebAppOptions,
+  { webRoot, preloadSources }: WebAppOptions,
 ): Promise<FastifyReply> {
   const path = pathOf(request);
   const isRead = request.method === 'GET' || request.method === 'HEAD';
@@ -107,5 +110,24 @@ export async function sendWebAppFallback(
   const index = await lookUpFile(webRoot, '/index.html');
   if (index.kind !== 'file') return sendError(reply, 503, NOT_EXPORTED);
   if (isAssetPath(path)) return sendError(reply, 404, 'Not found.');
-  return sendFound(reply, index, isAppRoute(path) ? 200 : 404);
+  const appRoute = isAppRoute(path);
+  if (appRoute && preloadSources) {
+    const links = await preloadLinksFor(request, path, webRoot, preloadSources);
+    if (links) reply.header('link', links);
+  }
+  return sendFound(reply, index, appRoute ? 200 : 404);
+}
+
+/** What the page at `path` should start fetching at once, beside the entry script. */
+async function preloadLinksFor(
+  request: FastifyRequest,
+  path: string,
+  webRoot: string,
+  sources: PreloadSources,
+): Promise<string | undefined> {
+  const at = request.url.indexOf('?');
+  const query = new URLSearchParams(at < 0 ? '' : request.url.slice(at + 1));
+  const manifestFile = await lookUpFile(webRoot, `/${PRELOAD_MANIFEST}`);
+  const manifest = manifestFile.kind === 'file' ? await readPreloadManifest(webRoot, manifestFile.mtimeMs) : undefined;
+  return pagePreloadLinks(path, query, manifest, sources);
 }

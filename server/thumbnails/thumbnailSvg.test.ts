@@ -1,5 +1,7 @@
 import type { FeatureCollection } from 'geojson';
 
+import { contrast } from '@/jest/contrast';
+
 import { buildThumbnailSvg, bundledLandPolygons, DARK_THEME, landPolygonsOf, LIGHT_THEME } from './thumbnailSvg';
 
 const square = (west: number, south: number, east: number, north: number) => [
@@ -56,4 +58,8 @@ describe('buildThumbnailSvg', () => {
     expect(svg).toContain(`fill="${theme.land}"`);
     expect(svg).toContain(`<circle cx="100" cy="100" r="6" fill="${theme.marker}"`);
   });
+});
+
+test('land and sea stand 3:1 apart in the dark colours, so the coast reads', () => {
+  expect(contrast(DARK_THEME.land, DARK_THEME.sea)).toBeGreaterThanOrEqual(3);
 });

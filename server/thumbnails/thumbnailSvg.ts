@@ -25,10 +25,11 @@ export const LIGHT_THEME: ThumbnailTheme = {
   markerRing: '#ffffff',
 };
 
+// Sea lighter than land, 3:1 apart, as the app's dark maps draw them.
 export const DARK_THEME: ThumbnailTheme = {
-  sea: '#0b1220',
-  land: '#1f2937',
-  coast: '#334155',
+  sea: '#1f7a99',
+  land: '#161a20',
+  coast: '#5b93a6',
   marker: '#22d3ee',
   markerRing: '#0b1220',
 };

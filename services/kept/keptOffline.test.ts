@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { StationDetail } from '../records';
+import { createDetailCache } from '../stationDetailCache';
 import { nodeHttpFetch, startTestServer, type TestServer } from '../testing/nodeHttpFetch';
 import { createTidesApi, type TidesApi } from '../tidesApi';
 import { addDayKeys } from './keptAnswers';
@@ -54,8 +55,9 @@ function route(request: IncomingMessage, response: ServerResponse) {
 
 let server: TestServer;
 let api: TidesApi;
-const sources = () => ({ getStation: api.getStationById, now: () => NOW });
+const sources = () => ({ getStation: api.getStationById, now: () => NOW, whenQuiet: () => Promise.resolve() });
 const requestedIds = () => server.requests.map((request) => new URL(request.url, 'http://x').searchParams.get('id'));
+const requestedPaths = () => server.requests.map((request) => request.url).sort();
 
 beforeAll(async () => {
   server = await startTestServer(route);
@@ -194,6 +196,28 @@ describe('refreshKeptAnswers', () => {
       ['dover', TODAY],
       ['wick', TODAY],
       ['aberdeen', TODAY],
+    ]);
+  });
+
+  test('asks for the same station-day as the cards, so one request serves both, and goes only once the screens are quiet', async () => {
+    const shared = createDetailCache(api.getStationById).get;
+    let quiet!: () => void;
+    const whenQuiet = jest.fn(() => new Promise<void>((resolve) => (quiet = resolve)));
+    const refreshed = refreshKeptAnswers(['dover', 'wick'], { getStation: shared, now: () => NOW, whenQuiet });
+    // The cards ask first; the refresh is still waiting.
+    const cards = ['dover', 'wick'].map((id) => loadStationAnswer({ id, startDate: TODAY }, { getStation: shared }));
+    await Promise.all(cards);
+    expect(whenQuiet).toHaveBeenCalledTimes(1);
+    whenQuiet.mockImplementation(() => Promise.resolve());
+    quiet();
+    await refreshed;
+    expect(requestedPaths()).toEqual([
+      `/getStation?id=dover&startDate=${TODAY}`,
+      `/getStation?id=wick&startDate=${TODAY}`,
+    ]);
+    expect((await readKeptAnswers()).map((entry) => [entry.id, entry.day])).toEqual([
+      ['dover', TODAY],
+      ['wick', TODAY],
     ]);
   });
 

@@ -38,9 +38,11 @@ export async function loadStationAnswer(
   { id, startDate }: { id: string; startDate?: string },
   { getStation = loadStationDetail, now = Date.now, compute = computeDeviceAnswer }: KeptAnswerSources = {},
 ): Promise<StationAnswer> {
+  // Always the day itself, so every caller asks for a station-day by one address.
+  const day = startDate ?? stationToday(now());
   let failure: unknown;
   try {
-    const detail = await getStation({ id, startDate });
+    const detail = await getStation({ id, startDate: day });
     if (__DEV__) checkAgainstDevice(id, detail);
     return { detail };
   } catch (error) {
@@ -48,7 +50,6 @@ export async function loadStationAnswer(
   }
   const reason = unreachableReason(failure);
   if (!reason) throw failure;
-  const day = startDate ?? stationToday(now());
   const picked = pickKeptDay(await readKeptAnswers(), id, day);
   if (picked?.kind === 'kept') return { detail: picked.detail, kept: { savedAt: picked.savedAt, reason } };
   const computed = await compute(id, day).catch(() => undefined);

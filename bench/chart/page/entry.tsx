@@ -106,7 +106,7 @@ function Extras() {
           is24HourXAxis
           iconSize={22}
         />
-        <MoonPhase moonData={day.moon} />
+        <MoonPhase moonData={day.moon} week={day.week} shownDate={day.week[0]?.date ?? ''} />
       </View>
     </SettingsProvider>
   );

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Modal, StyleSheet } from 'react-native';
 
 import { AppConfig } from '@/config/appConfig';
-import type { MoonData } from '@/services/records';
+import type { MoonData, WeekDay } from '@/services/records';
 import { type AppSettings, DEFAULT_SETTINGS, getHeightFormatString, getTimeFormatString } from '@/state/settings';
 import { SettingsContext, type SettingsContextValue } from '@/state/SettingsContext';
 
 import { MoonPhase } from './MoonPhase';
-import { BAND_SEGMENTS, formatMoonTime } from './moonPhaseLayout';
+import { type BandSegment, formatMoonTime, getSpringNeapBand } from './moonPhaseLayout';
 
 const moon: MoonData = {
   name: 'Waxing Gibbous',
@@ -18,7 +18,13 @@ const moon: MoonData = {
   moonSet: '24:00',
 };
 
-function renderMoon(moonData: MoonData | undefined, changes: Partial<AppSettings> = {}) {
+// Labels as the service gives them for a week from a full moon's springs into neaps.
+const LABELS = ['spring', 'spring', '', '', 'neap', 'neap', 'neap'];
+const DATES = ['2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01', '2027-01-02', '2027-01-03', '2027-01-04'];
+const week: WeekDay[] = LABELS.map((springNeap, index) => ({ date: DATES[index]!, springNeap }));
+const SHOWN = '2026-12-29';
+
+function renderMoon(moonData: MoonData | undefined, changes: Partial<AppSettings> = {}, days = week) {
   const settings = { ...DEFAULT_SETTINGS, ...changes };
   const store: SettingsContextValue = {
     settings,
@@ -29,14 +35,14 @@ function renderMoon(moonData: MoonData | undefined, changes: Partial<AppSettings
   };
   return render(
     <SettingsContext.Provider value={store}>
-      <MoonPhase moonData={moonData} />
+      <MoonPhase moonData={moonData} week={days} shownDate={SHOWN} />
     </SettingsContext.Provider>,
   );
 }
 
 // The dialog is drawn only while open.
 const dialogVisible = () => screen.UNSAFE_queryAllByType(Modal).some((modal) => modal.props.visible);
-const openDialog = () => fireEvent.press(screen.getByRole('button', { name: 'Moon phase: Waxing Gibbous' }));
+const openDialog = () => fireEvent.press(screen.getByRole('button', { name: /^Moon phase: Waxing Gibbous/ }));
 
 test.each([
   ['no moon data', undefined, {}],
@@ -55,9 +61,49 @@ test.each([
   expect(StyleSheet.flatten(screen.getByTestId('moon-phase-marker').props.style).left).toBe(left);
 });
 
-test('the band fills the width with ST and NT around the quarters', () => {
-  expect(BAND_SEGMENTS.reduce((sum, s) => sum + s.width, 0)).toBe(100);
-  expect(BAND_SEGMENTS.map((s) => s.label)).toEqual(['ST', 'NT', 'ST', 'NT', 'ST']);
+/** The kind of run drawn at a point of the band, in percent. */
+function kindAt(band: readonly BandSegment[], percent: number) {
+  let start = 0;
+  for (const segment of band) {
+    if (percent < start + segment.width) return segment.kind;
+    start += segment.width;
+  }
+  return band[band.length - 1]!.kind;
+}
+
+describe('spring and neap band', () => {
+  test.each([
+    ['full moon', 0.5],
+    ['just after new moon, the days before it wrapping to the right end', 0.01],
+    ['just before new moon, the days after it wrapping to the left end', 0.99],
+  ])('at %s each listed day is drawn with the service’s label, a day apart', (_, value) => {
+    const band = getSpringNeapBand(week, SHOWN, value);
+    expect(band.reduce((sum, segment) => sum + segment.width, 0)).toBeCloseTo(100, 6);
+    const day = 100 / 29.530588;
+    const expected = { spring: 'spring', neap: 'neap', '': 'neither' } as const;
+    LABELS.forEach((label, index) => {
+      const at = (((value * 100 + index * day) % 100) + 100) % 100;
+      expect(kindAt(band, at)).toBe(expected[label as keyof typeof expected]);
+    });
+    // Half a cycle away nothing is listed, and nothing is claimed.
+    expect(kindAt(band, (value * 100 + 50) % 100)).toBe('unlisted');
+  });
+
+  test('wide runs carry ST and NT; a shown day missing from the week draws the band unlisted', () => {
+    expect(
+      getSpringNeapBand(week, SHOWN, 0.5)
+        .map((segment) => segment.label)
+        .filter(Boolean),
+    ).toEqual(['ST', 'NT']);
+    expect(getSpringNeapBand(week, '2027-01-20', 0.5)).toEqual([{ width: 100, kind: 'unlisted', days: 0 }]);
+  });
+
+  test('the strip names the shown day’s tides as the week table does', () => {
+    renderMoon(moon);
+    expect(screen.getByRole('button', { name: 'Moon phase: Waxing Gibbous, spring tides' })).toBeOnTheScreen();
+    expect(screen.getByText('ST')).toBeOnTheScreen();
+    expect(screen.getByText('NT')).toBeOnTheScreen();
+  });
 });
 
 describe('dialog', () => {

@@ -1,34 +1,48 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/config/palette';
-import type { MoonData } from '@/services/records';
+import type { MoonData, WeekDay } from '@/services/records';
 import { useSettings } from '@/state/useSettings';
 
 import { MoonGlyph } from './MoonGlyph';
-import { BAND_SEGMENTS, getMoonMarkerLeft, MOON_PHASE_STEPS } from './moonPhaseLayout';
+import {
+  BAND_FILL,
+  describeShownTides,
+  getMoonMarkerLeft,
+  getSpringNeapBand,
+  MOON_PHASE_STEPS,
+} from './moonPhaseLayout';
 import { MoonPhaseModal } from './MoonPhaseModal';
 import { TideTypeTitle } from './TideTypeTitle';
 
 export interface MoonPhaseProps {
   moonData?: MoonData | null;
+  /** The listed days with the service's spring and neap labels. */
+  week?: readonly WeekDay[];
+  /** The day shown, "yyyy-MM-dd": the one the moon data is for. */
+  shownDate: string;
 }
 
-/** Where the moon stands in its cycle, over the spring and neap band; a press opens the details. */
-export const MoonPhase = memo(function MoonPhase({ moonData }: MoonPhaseProps) {
+const NO_DAYS: readonly WeekDay[] = [];
+
+/** Where the moon stands in its cycle, over the listed days' springs and neaps; a press opens the details. */
+export const MoonPhase = memo(function MoonPhase({ moonData, week = NO_DAYS, shownDate }: MoonPhaseProps) {
   const { settings, getTimeFormatString } = useSettings();
   const [dialogShown, setDialogShown] = useState(false);
+  const value = moonData?.value;
+  const band = useMemo(() => getSpringNeapBand(week, shownDate, value ?? NaN), [week, shownDate, value]);
 
   if (!moonData || !settings.showMoonPhases) return null;
 
-  const { value } = moonData;
+  const tides = describeShownTides(week, shownDate);
+  const name = ['Moon phase', moonData.name].filter(Boolean).join(': ');
   return (
     <>
       <Pressable
         onPress={() => setDialogShown(true)}
         accessibilityRole="button"
-        accessibilityLabel={moonData.name ? `Moon phase: ${moonData.name}` : 'Moon phase'}
+        accessibilityLabel={tides ? `${name}, ${tides}` : name}
         style={({ pressed }) => pressed && styles.pressed}
       >
         <View style={styles.symbolRow}>
@@ -39,25 +53,15 @@ export const MoonPhase = memo(function MoonPhase({ moonData }: MoonPhaseProps) {
             <View testID="moon-phase-marker" style={[styles.marker, { left: `${getMoonMarkerLeft(value)}%` }]} />
           ) : null}
         </View>
-        <View style={styles.band}>
-          {BAND_SEGMENTS.map((segment) => (
+        <View style={styles.band} testID="spring-neap-band">
+          {band.map((segment, index) => (
             <View
-              key={segment.key}
-              style={[
-                styles.segment,
-                { width: `${segment.width}%`, backgroundColor: segment.color ?? segment.background },
-              ]}
+              key={index}
+              testID={`band-${segment.kind}`}
+              style={[styles.segment, { width: `${segment.width}%`, backgroundColor: BAND_FILL[segment.kind] }]}
             >
-              {segment.gradient ? (
-                <LinearGradient
-                  colors={segment.gradient.colors}
-                  locations={segment.gradient.locations}
-                  start={{ x: 0, y: 0 }}
-                  end={{ x: 1, y: 0 }}
-                  style={StyleSheet.absoluteFill}
-                />
-              ) : null}
-              <TideTypeTitle title={segment.label} extraStyles={segment.labelStyle} />
+              {/* A blank label keeps the band's height where a run is too narrow to name. */}
+              <TideTypeTitle title={segment.label ?? ' '} />
             </View>
           ))}
         </View>

@@ -86,6 +86,9 @@ export function MoonPhaseModal({
         <Text style={[styles.keyHeading, heading]}>Chart Key</Text>
         <Text style={[styles.body, styles.keyLine, mutedText]}>{'• ST = Spring Tides '}</Text>
         <Text style={[styles.body, styles.keyLine, mutedText]}>• NT = Neap Tides</Text>
+        <Text style={[styles.body, styles.keyLine, mutedText]}>
+          • The band marks the days listed on this page, each where the moon is that day
+        </Text>
       </ScrollView>
       <View style={[dialogStyles.buttonRow, styles.buttons]}>
         <DialogButton

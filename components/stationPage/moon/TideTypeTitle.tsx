@@ -1,17 +1,11 @@
-import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Fonts, Palette } from '@/config/palette';
 import { textSize } from '@/config/textSize';
 
-export interface TideTypeTitleProps {
-  title: string;
-  /** The segment's alignment and inset. */
-  extraStyles?: StyleProp<TextStyle>;
-}
-
 /** A label of the spring and neap band. */
-export function TideTypeTitle({ title, extraStyles }: TideTypeTitleProps) {
-  return <Text style={[styles.label, extraStyles]}>{title}</Text>;
+export function TideTypeTitle({ title }: { title: string }) {
+  return <Text style={styles.label}>{title}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,3 @@
-import type { TextStyle } from 'react-native';
-
 import { Palette } from '@/config/palette';
 import { isValidTime } from '@/tides/dates';
 import { formatInZone } from '@/tides/stationTime';
@@ -12,67 +10,95 @@ export function getMoonMarkerLeft(value: number): number {
   return value * 100;
 }
 
+/** A synodic month in days: one pass of the strip, new moon to new moon. */
+const SYNODIC_DAYS = 29.530588;
+
+export type BandKind = 'spring' | 'neap' | 'neither' | 'unlisted';
+
 export interface BandSegment {
-  key: string;
   /** Percent of the band's width. */
   width: number;
-  label: 'ST' | 'NT';
-  labelStyle: TextStyle;
-  /** A plain fill, or a horizontal gradient over `background`. */
-  color?: string;
-  gradient?: { colors: [string, string, ...string[]]; locations: [number, number, ...number[]] };
-  background?: string;
+  kind: BandKind;
+  /** "ST" or "NT" where the run is wide enough to hold it. */
+  label?: 'ST' | 'NT';
+  /** The days of the run, for its accessible name. */
+  days: number;
 }
 
-const LABEL_INSET = 4;
+interface ListedDay {
+  date: string;
+  springNeap?: string;
+}
 
-function getBandSegments(): BandSegment[] {
-  const { brand, brandDeep } = Palette;
-  return [
-    {
-      key: 'spring-new',
-      width: 15.5,
-      label: 'ST',
-      labelStyle: { textAlign: 'left', paddingLeft: LABEL_INSET },
-      gradient: { colors: [brandDeep, brand], locations: [0.6, 1] },
-    },
-    {
-      key: 'neap-first',
-      width: 22,
-      label: 'NT',
-      labelStyle: { paddingLeft: LABEL_INSET },
-      color: Palette.action,
-    },
-    {
-      key: 'spring-full',
-      width: 25,
-      label: 'ST',
-      labelStyle: {},
-      gradient: {
-        colors: [brand, brandDeep, brandDeep, brand],
-        locations: [0, 1 / 3, 2 / 3, 1],
-      },
-      background: Palette.actionDeep,
-    },
-    {
-      key: 'neap-last',
-      width: 22,
-      label: 'NT',
-      labelStyle: { paddingRight: LABEL_INSET },
-      color: Palette.action,
-    },
-    {
-      key: 'spring-new-again',
-      width: 15.5,
-      label: 'ST',
-      labelStyle: { textAlign: 'right', paddingRight: LABEL_INSET },
-      gradient: { colors: [brand, brandDeep], locations: [0, 0.5] },
-    },
+const kindOf = (springNeap: string | undefined): BandKind =>
+  springNeap === 'spring' ? 'spring' : springNeap === 'neap' ? 'neap' : 'neither';
+
+/** A run this wide (percent) holds its two-letter label. */
+const LABEL_MIN_WIDTH = 6;
+
+/**
+ * The spring and neap band under the strip, taken from the service's own
+ * label of each listed day (the one the week table shows), so the two never
+ * disagree. Each day sits where the moon is at its noon: the shown day at the
+ * marker, the others a day's share of the cycle apart. The rest of the cycle
+ * is drawn as unlisted, since nothing is known of it.
+ */
+export function getSpringNeapBand(week: readonly ListedDay[], shownDate: string, moonValue: number): BandSegment[] {
+  const shownIndex = week.findIndex((day) => day.date === shownDate);
+  if (shownIndex < 0 || !Number.isFinite(moonValue)) return [{ width: 100, kind: 'unlisted', days: 0 }];
+  const dayShare = 1 / SYNODIC_DAYS;
+  // Pieces of [0, 1): each listed day's span, split where it wraps past new moon.
+  const pieces: { start: number; end: number; kind: BandKind }[] = [];
+  week.slice(0, Math.floor(SYNODIC_DAYS)).forEach((day, index) => {
+    const centre = moonValue + (index - shownIndex) * dayShare;
+    const start = (((centre - dayShare / 2) % 1) + 1) % 1;
+    const end = start + dayShare;
+    const kind = kindOf(day.springNeap);
+    if (end <= 1) pieces.push({ start, end, kind });
+    else pieces.push({ start, end: 1, kind }, { start: 0, end: end - 1, kind });
+  });
+  pieces.sort((a, b) => a.start - b.start);
+  const segments: BandSegment[] = [];
+  let at = 0;
+  const add = (width: number, kind: BandKind, days: number) => {
+    if (width <= 1e-9) return;
+    const last = segments[segments.length - 1];
+    if (last && last.kind === kind) {
+      last.width += width;
+      last.days += days;
+    } else segments.push({ width, kind, days });
+  };
+  for (const piece of pieces) {
+    const start = Math.max(piece.start, at);
+    add((start - at) * 100, 'unlisted', 0);
+    add((piece.end - start) * 100, piece.kind, (piece.end - start) / dayShare);
+    at = Math.max(at, piece.end);
+  }
+  add((1 - at) * 100, 'unlisted', 0);
+  for (const segment of segments) {
+    segment.days = Math.round(segment.days);
+    if (segment.width >= LABEL_MIN_WIDTH && segment.kind === 'spring') segment.label = 'ST';
+    if (segment.width >= LABEL_MIN_WIDTH && segment.kind === 'neap') segment.label = 'NT';
+  }
+  return segments;
+}
+
+/** The fill of each kind of run; the labels are white on every one of them. */
+export const BAND_FILL: Record<BandKind, string> = {
+  spring: Palette.brandDeep,
+  neap: Palette.action,
+  neither: Palette.brand,
+  unlisted: Palette.moonStrip,
+};
+
+/** What the shown day's tides are, in words, from the same labels. */
+export function describeShownTides(week: readonly ListedDay[], shownDate: string): string | undefined {
+  const day = week.find((entry) => entry.date === shownDate);
+  if (!day) return undefined;
+  return { spring: 'spring tides', neap: 'neap tides', neither: 'between springs and neaps' }[
+    kindOf(day.springNeap) as 'spring' | 'neap' | 'neither'
   ];
 }
-
-/** Spring tides around the new and full moons, neaps around the quarters; the same for every station. */
-export const BAND_SEGMENTS: readonly BandSegment[] = getBandSegments();
 
 /**
  * The service's moon time, already on the station's clock, in the chosen

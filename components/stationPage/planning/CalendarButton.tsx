@@ -14,12 +14,21 @@ export interface CalendarButtonProps {
   stationName: string;
   zone: string;
   firstDay: string;
+  /** What the file holds, in its name ("tides", "tide windows"), so two files of one day differ. */
+  contents?: string;
   /** Read when pressed, so nothing is worked out for a button nobody uses. */
   entries: () => CalendarEntry[];
 }
 
 /** Makes an .ics file of the entries; the calendar library is loaded only when asked for. */
-export function CalendarButton({ title, stationName, zone, firstDay, entries }: CalendarButtonProps) {
+export function CalendarButton({
+  title,
+  stationName,
+  zone,
+  firstDay,
+  contents = 'tides',
+  entries,
+}: CalendarButtonProps) {
   const colors = useThemeColors();
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
@@ -30,8 +39,8 @@ export function CalendarButton({ title, stationName, zone, firstDay, entries }: 
     setMessage('');
     try {
       const { buildCalendar, calendarFileName } = await import('./calendarFile');
-      const text = buildCalendar(entries(), zone, `${stationName} tides`);
-      await saveCalendarFile(text, calendarFileName(stationName, firstDay));
+      const text = buildCalendar(entries(), zone, `${stationName} ${contents}`);
+      await saveCalendarFile(text, calendarFileName(stationName, firstDay, contents));
     } catch (error) {
       setMessage(`The calendar file could not be made: ${messageOf(error)}`);
     } finally {

@@ -1,12 +1,13 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Switch, Text, TextInput, View } from 'react-native';
 
+import { ChoiceButtons } from '@/components/common/ChoiceButtons';
 import { CustomButton } from '@/components/common/CustomButton';
+import { moveFocus } from '@/components/common/moveFocus';
 import { Palette } from '@/config/palette';
 import { useThemeColors } from '@/config/useThemeColors';
 import { addDayKeys } from '@/tides/stationTime';
 
-import { ChoiceButtons } from './ChoiceButtons';
 import { planningStyles as styles } from './planningStyles';
 import { useTideWindows } from './useTideWindows';
 import { checkWindowForm, describeSearch, WINDOW_DAYS, type WindowForm } from './windowFinderModel';
@@ -42,6 +43,14 @@ export function TideWindowFinder({
   const [formError, setFormError] = useState('');
   const [asked, setAsked] = useState('');
   const { state, search } = useTideWindows();
+  // A search asked for (by the button or Enter) hands the focus to its outcome once it is in.
+  const results = useRef<View>(null);
+  const focusOutcome = useRef(false);
+  useEffect(() => {
+    if (!focusOutcome.current || (state.phase !== 'done' && state.phase !== 'failed')) return;
+    focusOutcome.current = false;
+    moveFocus(results.current);
+  }, [state]);
   const unit = heightFormat === 'ft' ? 'ft' : 'm';
   const inputStyle = [styles.input, { borderColor: colors.divider, color: colors.headingText }];
 
@@ -52,6 +61,7 @@ export function TideWindowFinder({
       return;
     }
     setFormError('');
+    focusOutcome.current = true;
     setAsked(describeSearch(form, heightFormat, checked.minMinutes));
     search({
       id: stationId,
@@ -95,6 +105,8 @@ export function TideWindowFinder({
           value={form.heightText}
           onChangeText={(heightText) => setForm({ ...form, heightText })}
           onSubmitEditing={find}
+          submitBehavior="submit"
+          blurOnSubmit={false}
           style={inputStyle}
         />
         <Text style={[styles.text, { color: colors.headingText }]}>{unit}</Text>
@@ -117,6 +129,8 @@ export function TideWindowFinder({
           value={form.minLengthText}
           onChangeText={(minLengthText) => setForm({ ...form, minLengthText })}
           onSubmitEditing={find}
+          submitBehavior="submit"
+          blurOnSubmit={false}
           style={inputStyle}
         />
         <Text style={[styles.text, { color: colors.headingText, flexShrink: 1 }]}>shortest window, in minutes</Text>
@@ -131,25 +145,27 @@ export function TideWindowFinder({
       {state.phase === 'loading' ? (
         <ActivityIndicator accessibilityLabel="Finding tide windows" style={{ marginTop: 12 }} color={Palette.action} />
       ) : null}
-      {state.phase === 'failed' ? (
-        <View style={{ marginTop: 12 }}>
-          <Text accessibilityRole="alert" style={[styles.text, { color: colors.headingText }]}>
-            The windows could not be found: {state.message}
-          </Text>
-          <CustomButton title="Try again" onPress={find} containerStyles={styles.button} />
-        </View>
-      ) : null}
-      {state.phase === 'done' ? (
-        <WindowList
-          answer={state.answer}
-          computed={state.computed}
-          stationId={stationId}
-          asked={asked}
-          stationName={stationName}
-          zone={zone}
-          timePattern={timePattern}
-        />
-      ) : null}
+      <View ref={results} tabIndex={-1} testID="tide-window-outcome">
+        {state.phase === 'failed' ? (
+          <View style={{ marginTop: 12 }}>
+            <Text accessibilityRole="alert" style={[styles.text, { color: colors.headingText }]}>
+              The windows could not be found: {state.message}
+            </Text>
+            <CustomButton title="Try again" onPress={find} containerStyles={styles.button} />
+          </View>
+        ) : null}
+        {state.phase === 'done' ? (
+          <WindowList
+            answer={state.answer}
+            computed={state.computed}
+            stationId={stationId}
+            asked={asked}
+            stationName={stationName}
+            zone={zone}
+            timePattern={timePattern}
+          />
+        ) : null}
+      </View>
     </View>
   );
 }

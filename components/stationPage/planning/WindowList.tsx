@@ -72,6 +72,7 @@ export function WindowList({ answer, computed, stationId, asked, stationName, zo
       {rows.length > 0 ? (
         <CalendarButton
           title="Add these windows to a calendar"
+          contents="tide windows"
           stationName={stationName}
           zone={zone}
           firstDay={answer.from}

@@ -83,3 +83,8 @@ test.each([
 ])('the file for %s is named %s', (name, expected) => {
   expect(calendarFileName(name, '2027-01-10')).toBe(expected);
 });
+
+test('the windows file of a day is named apart from the tides file of that day', () => {
+  expect(calendarFileName('Dover', '2027-01-10', 'tide windows')).toBe('Dover tide windows 2027-01-10.ics');
+  expect(calendarFileName('Dover', '2027-01-10', 'tide windows')).not.toBe(calendarFileName('Dover', '2027-01-10'));
+});

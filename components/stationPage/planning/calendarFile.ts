@@ -110,23 +110,20 @@ export function buildCalendar(entries: readonly CalendarEntry[], zone: string, c
   return zoned.replace('BEGIN:VCALENDAR\r\n', `BEGIN:VCALENDAR\r\nX-WR-TIMEZONE:${zone}\r\n`);
 }
 
-/** A file name that any system accepts: "Dover tides 2027-01-10.ics". */
-export const calendarFileName = (stationName: string, firstDay: string): string =>
-  `${
-    stationName
-      .replace(/[^\p{L}\p{N} '._-]+/gu, '')
-      .replace(/\s+/g, ' ')
-      .trim() || 'Tides'
-  } tides ${firstDay}.ics`;
+/** A station's name as any system accepts it in a file name. */
+const fileStem = (stationName: string): string =>
+  stationName
+    .replace(/[^\p{L}\p{N} '._-]+/gu, '')
+    .replace(/\s+/g, ' ')
+    .trim() || 'Tides';
+
+/** A file name that any system accepts: "Dover tides 2027-01-10.ics", "Dover tide windows 2027-01-10.ics". */
+export const calendarFileName = (stationName: string, firstDay: string, what = 'tides'): string =>
+  `${fileStem(stationName)} ${what} ${firstDay}.ics`;
 
 /** A reminder's own file name, so it never replaces a file of times: "Dover high water 2027-01-10 1420.ics". */
 export const reminderFileName = (stationName: string, kind: string, at: number, zone: string): string => {
   const what = kind === 'HighWater' ? 'high water' : kind === 'LowWater' ? 'low water' : 'tide window';
   const when = format(at, 'yyyy-MM-dd HHmm', { in: tz(zone) });
-  const name =
-    stationName
-      .replace(/[^\p{L}\p{N} '._-]+/gu, '')
-      .replace(/\s+/g, ' ')
-      .trim() || 'Tides';
-  return `${name} ${what} ${when}.ics`;
+  return `${fileStem(stationName)} ${what} ${when}.ics`;
 };

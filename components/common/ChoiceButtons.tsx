@@ -1,9 +1,8 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '@/config/palette';
+import { Fonts, Palette } from '@/config/palette';
+import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
-
-import { planningStyles } from './planningStyles';
 
 export interface Choice<T extends string> {
   value: T;
@@ -21,7 +20,7 @@ export interface ChoiceButtonsProps<T extends string> {
 export function ChoiceButtons<T extends string>({ label, choices, value, onChange }: ChoiceButtonsProps<T>) {
   const colors = useThemeColors();
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={{ flexDirection: 'row', gap: 8 }}>
+    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.group}>
       {choices.map((choice) => {
         const selected = choice.value === value;
         return (
@@ -29,6 +28,8 @@ export function ChoiceButtons<T extends string>({ label, choices, value, onChang
             key={choice.value}
             accessibilityRole="radio"
             accessibilityState={{ checked: selected }}
+            // The web reads the checked state only from its aria attribute.
+            aria-checked={selected}
             onPress={() => onChange(choice.value)}
             style={{
               borderWidth: 1,
@@ -39,12 +40,15 @@ export function ChoiceButtons<T extends string>({ label, choices, value, onChang
               backgroundColor: selected ? Palette.action : 'transparent',
             }}
           >
-            <Text style={[planningStyles.text, { color: selected ? Palette.onFill : colors.headingText }]}>
-              {choice.label}
-            </Text>
+            <Text style={[styles.text, { color: selected ? Palette.onFill : colors.headingText }]}>{choice.label}</Text>
           </Pressable>
         );
       })}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  group: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  text: { fontFamily: Fonts.regular, fontSize: textSize(15) },
+});
