@@ -50,7 +50,8 @@ afterEach(() => jest.useRealTimers());
 test("the window finder's fields sit in the column that scrolls a focused field clear of the keyboard", async () => {
   renderRouter(routes, { initialUrl: '/station/0001' });
   await screen.findByText('Dover');
-  fireEvent.press(screen.getByLabelText('Find a tide window'));
+  // The finder lies below the fold, drawn once the day's figures are on the screen.
+  fireEvent.press(await screen.findByLabelText('Find a tide window'));
   const column = columnAround(await screen.findByLabelText('Water height in metres'));
   expect(column?.props.bottomOffset).toBeGreaterThan(0);
   expect(columnAround(screen.getByLabelText('Shortest window in minutes (optional)'))).toBe(column);
