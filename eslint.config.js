@@ -67,6 +67,9 @@ module.exports = defineConfig([
       'node_modules/*',
       'test-results/*',
       'server/data/*.json',
+      // The mutation run's copies of the project and its report.
+      '.stryker-tmp/*',
+      'reports/*',
     ],
   },
   {

@@ -12,6 +12,8 @@ const transformIgnore = (expoPreset.transformIgnorePatterns ?? []).map((p) =>
 const PREDICT_TESTS = '<rootDir>/predict/**/*.test.ts';
 // The predictor's manifest names its ES module under "import" only, a condition jest does not resolve.
 const PREDICTOR_ENTRY = { '^@neaps/tide-predictor$': '<rootDir>/node_modules/@neaps/tide-predictor/dist/index.js' };
+// The mutation run's copies of the project.
+const MUTATION_COPIES = '<rootDir>/.stryker-tmp/';
 
 function appProject(displayName, preset, testFiles, ignore = []) {
   return {
@@ -23,12 +25,14 @@ function appProject(displayName, preset, testFiles, ignore = []) {
     },
     transformIgnorePatterns: transformIgnore,
     setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
+    setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
     testMatch: [`<rootDir>/{components,config,routes,services,state,tides}/**/${testFiles}`, PREDICT_TESTS],
     testPathIgnorePatterns: ['/node_modules/', ...ignore],
     moduleNameMapper: {
       '^@/(.*)$': '<rootDir>/$1',
       ...PREDICTOR_ENTRY,
     },
+    modulePathIgnorePatterns: [MUTATION_COPIES],
   };
 }
 
@@ -47,6 +51,7 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/(?!@neaps|astronomy-engine)'],
       testMatch: ['<rootDir>/{server,scripts,deploy}/**/*.test.ts', PREDICT_TESTS],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1', ...PREDICTOR_ENTRY },
+      modulePathIgnorePatterns: [MUTATION_COPIES],
     },
   ],
 };

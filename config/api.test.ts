@@ -1,4 +1,4 @@
-import { resolveApiBaseUrl } from './api';
+import { resolveApiBaseUrl } from './serviceAddress';
 
 describe('resolveApiBaseUrl', () => {
   test.each([

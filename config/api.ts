@@ -5,8 +5,6 @@ import { AppConfig } from '@/config/appConfig';
 
 import { resolveApiBaseUrl } from './serviceAddress';
 
-export { resolveApiBaseUrl } from './serviceAddress';
-
 export const apiBaseUrl: string = resolveApiBaseUrl({
   configured: AppConfig.extra.apiBaseUrl,
   platform: Platform.OS,

@@ -10,3 +10,6 @@ export function textSize(px: number): number {
 export function fittedTextSize(px: number, maxVw: number): number {
   return `min(${px / ROOT_PX}rem, ${maxVw}vw)` as unknown as number;
 }
+
+// Typed against the phone version, so the two cannot drift apart.
+({ textSize, fittedTextSize }) satisfies typeof import('./textSize');

@@ -26,3 +26,6 @@ function subscribe(onChange: () => void): () => void {
 export function useTextScale(): number {
   return useSyncExternalStore(subscribe, rootScale, () => 1);
 }
+
+// Typed against the phone version, so the two cannot drift apart.
+({ useTextScale }) satisfies typeof import('./useTextScale');

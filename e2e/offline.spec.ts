@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { stationCard } from './cards';
 import { expect, test } from './fixtures';
+import { ukDayFromToday } from './ukClock';
 import { KEPT_ANSWERS_KEY } from '../services/kept/keptStore';
 import { BOOKMARKS_KEY } from '../state/bookmarks';
 
@@ -24,13 +25,6 @@ async function keptAnswerOf(page: Page, id: string) {
       ),
     )
     .toBe(true);
-}
-
-/** The date `days` after today on the UK clock, as the station page's address takes it. */
-function ukDayFromToday(days: number): string {
-  const today = new Date().toLocaleDateString('en-CA', { timeZone: 'Europe/London' });
-  const [y, m, d] = today.split('-').map(Number) as [number, number, number];
-  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
 }
 
 async function saveBookmarks(page: Page, ids: string[]) {
@@ -133,6 +127,15 @@ test.describe('a saved station with no signal', () => {
     await expect(statusBox(page)).toBeVisible();
     await page.getByRole('button', { name: 'Go back' }).click();
     await keptAnswerOf(page, WICK);
+    // Kept three hours ago, as far as the device knows: the note gives its true age.
+    await page.evaluate(
+      ([key, station]) => {
+        const kept = JSON.parse(localStorage.getItem(key) ?? '[]') as { id: string; savedAt: number }[];
+        for (const entry of kept) if (entry.id === station) entry.savedAt -= 3 * 3_600_000;
+        localStorage.setItem(key, JSON.stringify(kept));
+      },
+      [KEPT_ANSWERS_KEY, WICK] as const,
+    );
 
     // A reload while the service cannot be reached leaves nothing held in memory:
     // the card's next tide and the page come from what the device kept.
@@ -140,14 +143,14 @@ test.describe('a saved station with no signal', () => {
     await page.reload();
     await expect(page.getByRole('button', { name: /^Wick, (High|Low) \S+( tomorrow)? · / })).toBeVisible();
     await card(page, 'Wick').click();
-    await expect(page.getByText('Saved just now — the tide service is not answering')).toBeVisible();
+    await expect(page.getByText('Saved 3 hours ago — the tide service is not answering')).toBeVisible();
     await page.getByRole('button', { name: 'Go back' }).click();
     await page.unroute('**/getStation?*');
 
     await context.setOffline(true);
     await card(page, 'Wick').click();
     await expect(page.getByRole('heading', { name: 'Wick' })).toBeVisible();
-    await expect(page.getByText('Saved just now — offline')).toBeVisible();
+    await expect(page.getByText('Saved 3 hours ago — offline')).toBeVisible();
     // The status and countdown work from the kept tides as from fresh ones.
     await expect(timeLeft(page)).toHaveText(/(\d mins?|under a minute) to go\.\.\.$/);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -169,11 +172,11 @@ test.describe('a saved station with no signal', () => {
     await keptAnswerOf(page, WICK);
 
     await page.route('**/getStation?*', (route) => route.abort('failed'));
-    await page.goto(`/station/${WICK}?startDate=${ukDayFromToday(2)}`);
+    await page.goto(`/station/${WICK}?startDate=${ukDayFromToday(2).key}`);
     await expect(page.getByText('Saved just now — the tide service is not answering')).toBeVisible();
     await expect(page.getByTestId('tide-tile').first()).toBeVisible();
 
-    await page.goto(`/station/${WICK}?startDate=${ukDayFromToday(10)}`);
+    await page.goto(`/station/${WICK}?startDate=${ukDayFromToday(10).key}`);
     await dismissOneAlert(page, 'the tides saved on this device for this station cover');
   });
 });
@@ -196,7 +199,7 @@ test.describe('the exported app with no signal', () => {
     await expect(timeLeft(page)).toHaveText(/(\d mins?|under a minute) to go\.\.\.$/);
 
     // A station's own address opens offline too, and the page refreshes once the signal is back.
-    await page.goto(`/station/${WICK}?startDate=${ukDayFromToday(1)}`);
+    await page.goto(`/station/${WICK}?startDate=${ukDayFromToday(1).key}`);
     await expect(page.getByText('Saved just now — offline')).toBeVisible();
     await context.setOffline(false);
     await expect(keptNote(page)).toHaveCount(0);

@@ -2,19 +2,35 @@ import ICAL from 'ical.js';
 import { readFile } from 'node:fs/promises';
 
 import { expect, test } from './fixtures';
-import { ukClock } from './ukClock';
 
 const DOVER = { id: 'dover-dov-gbr-bodc', name: 'Dover' };
 const DAY = '2027-01-10';
 
-interface WindowsAnswer {
-  windows: { start: string; end: string; daylight: string }[];
-}
 interface Detail {
   tides: Record<string, { DateTime: string }[]>;
 }
 
-test("a tide window search lists the service's windows in station time, in daylight", async ({ page, request }) => {
+// Dover, 10 to 23 January 2027, water above 5 m between sunrise and sunset (GMT):
+// the afternoon high waters until they pass sunset on the 17th, then the morning
+// ones from sunrise. Each edge is where the predicted height crosses 5 m or the
+// sun rises or sets, checked against the height curve in the service's own tests.
+const DAYLIT_WINDOWS = [
+  ['Sun 10 Jan', '10:52', '14:53'],
+  ['Mon 11 Jan', '11:25', '15:23'],
+  ['Tue 12 Jan', '11:59', '15:53'],
+  ['Wed 13 Jan', '12:35', '16:13'],
+  ['Thu 14 Jan', '13:16', '16:15'],
+  ['Fri 15 Jan', '14:06', '16:16'],
+  ['Sat 16 Jan', '15:12', '16:18'],
+  ['Mon 18 Jan', '07:49', '08:10'],
+  ['Tue 19 Jan', '07:49', '09:33'],
+  ['Wed 20 Jan', '07:48', '10:59'],
+  ['Thu 21 Jan', '08:03', '12:16'],
+  ['Fri 22 Jan', '08:54', '13:21'],
+  ['Sat 23 Jan', '09:41', '14:16'],
+];
+
+test('a tide window search lists the windows in station time, in daylight', async ({ page }) => {
   await page.goto(`/station/${DOVER.id}?startDate=${DAY}`);
   await expect(page.getByRole('heading', { name: DOVER.name })).toBeVisible();
   await page.getByRole('button', { name: 'Find a tide window' }).click();
@@ -23,15 +39,10 @@ test("a tide window search lists the service's windows in station time, in dayli
   await page.getByRole('button', { name: 'Find windows' }).click();
 
   const listed = page.getByTestId('tide-window');
-  await expect(listed.first()).toBeVisible();
-  const expected = (await (
-    await request.get(`/getTideWindows?id=${DOVER.id}&height=5&daylight=true&from=${DAY}&to=2027-01-23`)
-  ).json()) as WindowsAnswer;
-  expect(expected.windows.length).toBeGreaterThan(5);
-  await expect(listed).toHaveCount(expected.windows.length);
+  await expect(listed).toHaveCount(DAYLIT_WINDOWS.length);
   const texts = await listed.allInnerTexts();
-  expected.windows.forEach((window, index) => {
-    expect(texts[index]).toContain(`${ukClock(window.start)} – ${ukClock(window.end)}`);
+  DAYLIT_WINDOWS.forEach(([day, from, to], index) => {
+    expect(texts[index]).toContain(`${day} · ${from} – ${to}`);
     expect(texts[index]).toContain('In daylight');
   });
 });

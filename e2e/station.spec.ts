@@ -2,24 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 
 import { stationCard } from './cards';
 import { expect, test } from './fixtures';
-import { ukClock } from './ukClock';
+import { ukClock, ukDayFromToday, ukHour } from './ukClock';
 
 const ABERDEEN = { id: 'aberdeen-abe-gbr-bodc', name: 'Aberdeen' };
 const AVONMOUTH = { id: 'avonmouth-avo-gbr-bodc', name: 'Avonmouth' };
 const DOVER = { id: 'dover-dov-gbr-bodc', name: 'Dover' };
-
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const pad = (n: number) => String(n).padStart(2, '0');
-/** A day from today in the browser's zone (the test machine's), as a route key and as a heading. */
-function dayFromToday(days: number) {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  return {
-    key: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`,
-    heading: `${WEEKDAYS[date.getDay()]} ${pad(date.getDate())} ${MONTHS[date.getMonth()]}`,
-  };
-}
 
 const statusBox = (page: Page) => page.getByTestId('tide-status');
 const tiles = (page: Page) => page.getByTestId('tide-tile');
@@ -75,7 +62,7 @@ test.describe('station page', () => {
     await expect(page).toHaveURL(new RegExp(`/station/${ABERDEEN.id}$`));
     await expect(page.getByRole('heading', { name: ABERDEEN.name })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Today', exact: true })).toBeVisible();
-    await expect(page.getByText(dayFromToday(0).heading, { exact: true })).toBeVisible();
+    await expect(page.getByText(ukDayFromToday(0).heading, { exact: true })).toBeVisible();
     await expect(statusBox(page)).toContainText(/The tide is (coming in|going out)/);
     await expect(page.getByTestId('tide-time-left')).toHaveText(/(\d mins?|under a minute) to go\.\.\.$/);
     await expect(statusBox(page)).toContainText(/(High|Low) @ \d\d:\d\d/);
@@ -86,11 +73,11 @@ test.describe('station page', () => {
     for (const label of tileLabels) expect(label).toMatch(/^(High|Low) water \d\d:\d\d\*? -?\d+\.\dm\*?$/);
 
     const dayHeadings = page.getByTestId('day-section').getByRole('heading');
-    await expect(dayHeadings.first()).toHaveText(`Tomorrow - ${dayFromToday(1).heading}`);
-    await expect(dayHeadings.nth(1)).toHaveText(dayFromToday(2).heading);
+    await expect(dayHeadings.first()).toHaveText(`Tomorrow - ${ukDayFromToday(1).heading}`);
+    await expect(dayHeadings.nth(1)).toHaveText(ukDayFromToday(2).heading);
     await expect(page.getByText(/^Tomorrow -/)).toHaveCount(1);
     await expect(
-      page.getByRole('button', { name: `Share chart: ${ABERDEEN.name} - ${dayFromToday(1).heading}`, exact: false }),
+      page.getByRole('button', { name: `Share chart: ${ABERDEEN.name} - ${ukDayFromToday(1).heading}`, exact: false }),
     ).toBeVisible();
 
     await expect(
@@ -106,7 +93,7 @@ test.describe('station page', () => {
     const atNow = await chosenInstantView(page);
 
     // Far from now, so the next tide is another one.
-    await tapSlider(page.getByTestId('tide-time-slider'), new Date().getHours() < 12 ? 0.97 : 0.03);
+    await tapSlider(page.getByTestId('tide-time-slider'), ukHour() < 12 ? 0.97 : 0.03);
     await expect.poll(() => chosenInstantView(page)).not.toEqual(atNow);
     await expect(page.getByRole('button', { name: 'Reset to Now' })).toBeVisible();
     const moved = await chosenInstantView(page);
@@ -122,7 +109,7 @@ test.describe('station page', () => {
     await openStation(page, ABERDEEN);
     await expect(statusBox(page)).toBeVisible();
     const atNow = await chosenInstantView(page);
-    await tapSlider(page.getByTestId('tide-time-slider'), new Date().getHours() < 12 ? 0.97 : 0.03);
+    await tapSlider(page.getByTestId('tide-time-slider'), ukHour() < 12 ? 0.97 : 0.03);
     await expect.poll(() => chosenInstantView(page)).not.toEqual(atNow);
 
     let loads = 0;
@@ -170,7 +157,7 @@ test.describe('station page', () => {
     await page.getByRole('button', { name: ABERDEEN.name, exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Today', exact: true })).toBeVisible();
 
-    const weekAhead = dayFromToday(7);
+    const weekAhead = ukDayFromToday(7);
     await page.getByRole('button', { name: 'Choose date', exact: true }).click();
     const field = page.getByLabel('Date', { exact: true });
     await expect(field).toBeFocused();
@@ -193,7 +180,9 @@ test.describe('station page', () => {
   });
 
   test("a Saturday's status at 14:00 counts down to the tide it names", async ({ page }) => {
-    const saturday = dayFromToday((6 - new Date().getDay() + 7) % 7 || 7);
+    // The next Saturday on the station's clock.
+    const ukWeekday = new Date(`${ukDayFromToday(0).key}T12:00:00Z`).getUTCDay();
+    const saturday = ukDayFromToday((6 - ukWeekday + 7) % 7 || 7);
     await openStation(page, ABERDEEN, `?startDate=${saturday.key}`);
     const slider = page.getByRole('slider', { name: 'Time of day' });
     await slider.focus();
@@ -219,7 +208,7 @@ test.describe('station page', () => {
     const field = page.getByLabel('Date', { exact: true });
     const ok = page.getByRole('button', { name: 'OK', exact: true });
 
-    for (const day of [{ key: '1969-12-31' }, dayFromToday(400)]) {
+    for (const day of [{ key: '1969-12-31' }, ukDayFromToday(400)]) {
       await field.fill(day.key);
       await expect(ok).toBeDisabled();
       await field.press('Enter');
@@ -233,7 +222,7 @@ test.describe('station page', () => {
 
     // From the field (Tab first walks its day, month and year parts), Tab reaches Cancel and then OK.
     await page.getByRole('button', { name: 'Choose Date', exact: true }).click();
-    await field.fill(dayFromToday(3).key);
+    await field.fill(ukDayFromToday(3).key);
     const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
     for (
       let presses = 0;
@@ -246,8 +235,8 @@ test.describe('station page', () => {
     await page.keyboard.press('Tab');
     await expect(ok).toBeFocused();
     await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(new RegExp(`startDate=${dayFromToday(3).key}$`));
-    await expect(page.getByRole('heading', { name: dayFromToday(3).heading, exact: true })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`startDate=${ukDayFromToday(3).key}$`));
+    await expect(page.getByRole('heading', { name: ukDayFromToday(3).heading, exact: true })).toBeVisible();
   });
 
   test('feet and the 12-hour clock from Settings show on the tiles', async ({ page }) => {

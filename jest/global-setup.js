@@ -1,4 +1,5 @@
-// The date rules are tested where the app's users live; workers inherit this.
+// UK time unless the run names its own zone: `npm test` also runs the app
+// under a zone far from the UK, and nothing may depend on either.
 module.exports = () => {
-  process.env.TZ = 'Europe/London';
+  process.env.TZ = process.env.TZ || 'Europe/London';
 };

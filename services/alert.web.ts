@@ -36,3 +36,6 @@ export function dismissAlert(button?: AlertButton): void {
   notify();
   button?.onPress?.();
 }
+
+// Typed against the phone version, so the two cannot drift apart.
+({ showAlert }) satisfies typeof import('./alert');

@@ -9,3 +9,6 @@ export function onBackOnline(listener: () => void): () => void {
   window.addEventListener('online', listener);
   return () => window.removeEventListener('online', listener);
 }
+
+// Typed against the phone version, so the two cannot drift apart.
+({ isKnownOnline, onBackOnline }) satisfies typeof import('./connectivity');

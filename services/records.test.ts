@@ -62,7 +62,7 @@ describe('record readers', () => {
     [{ Estimated: false }, false],
     [{}, false],
   ])('isEstimated(%p) is %p', (extra, expected) => {
-    const event: TideEvent = { DateTime: '2026-06-04T03:00:00', EventType: 'LowWater', Height: 1, ...extra };
+    const event: TideEvent = { DateTime: '2026-06-04T03:00:00+01:00', EventType: 'LowWater', Height: 1, ...extra };
     expect(isEstimated(event)).toBe(expected);
   });
 

@@ -18,6 +18,7 @@ export function counted<T>(request: Promise<T>): Promise<T> {
   return request;
 }
 
+/** @internal How many requests are out, for tests of the counting. */
 export const requestsInFlight = (): number => inFlight;
 
 // A screen that has just received a list draws it and asks for its items once that draw is

@@ -4,8 +4,9 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 import { getNearestStreamData } from '@/tides/currents';
-import { toDayKey, toMillis } from '@/tides/dates';
-import { calculateTideHeight, getTideStatus } from '@/tides/tideStatus';
+import { toMillis } from '@/tides/dates';
+import { addDayKeys, stationDayKey } from '@/tides/stationTime';
+import { getTideStatus, interpolateTideHeight } from '@/tides/tideStatus';
 
 import { isCompleteStationDetail, isStationList, readTideDays, type StationList } from './records';
 import { nodeHttpFetch } from './testing/nodeHttpFetch';
@@ -110,7 +111,7 @@ describe('the client against the tide service', () => {
 
     // Midway between two events the status and the height are known.
     const middle = new Date((toMillis(chartTides[0]!.DateTime) + toMillis(chartTides[1]!.DateTime)) / 2);
-    expect(calculateTideHeight(chartTides, middle)).toMatch(/^-?\d+\.\d$/);
+    expect(interpolateTideHeight(chartTides, middle)).toEqual(expect.any(Number));
     expect(getTideStatus({ now: middle, tides: chartTides, timeFormatString: 'HH:mm' }).timeLeft).toMatch(
       /mins to go\.\.\.$/,
     );
@@ -129,10 +130,11 @@ describe('the client against the tide service', () => {
 
   test('a chosen day travels as startDate', async () => {
     const station = list.stations[0]!;
-    const tomorrow = toDayKey(new Date(Date.now() + 24 * 3600_000));
+    const zone = 'Europe/London';
+    const tomorrow = addDayKeys(stationDayKey(Date.now(), zone), 1);
     const detail = await api.getStationById({ id: station.properties.Id, startDate: tomorrow });
     expect(isCompleteStationDetail(detail)).toBe(true);
-    const chartDays = (detail.chartTides ?? []).map((event) => toDayKey(new Date(toMillis(event.DateTime))));
+    const chartDays = (detail.chartTides ?? []).map((event) => stationDayKey(toMillis(event.DateTime), zone));
     expect(chartDays).toContain(tomorrow);
   });
 

@@ -13,7 +13,7 @@ const STATIONS = [station('C'), station('A'), station('B'), station('A', 'Second
 
 const DETAIL_TEXT =
   '{"station":{"properties":{"Id":"0001","Name":"Aberdyfi"}},' +
-  '"tides":{"2026-06-06":[],"2026-06-04":[{"DateTime":"2026-06-04T03:00:00","EventType":"LowWater","Height":0.8}],"2026-06-05":[]},' +
+  '"tides":{"2026-06-06":[],"2026-06-04":[{"DateTime":"2026-06-04T03:00:00+01:00","EventType":"LowWater","Height":0.8}],"2026-06-05":[]},' +
   '"streams":{"streamId":12,"data":[]}}';
 
 function route(request: IncomingMessage, response: ServerResponse) {

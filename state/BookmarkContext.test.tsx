@@ -205,6 +205,28 @@ describe('when storage fails', () => {
     await waitFor(() => expect(result.current.bookmarks).toHaveLength(5));
   });
 
+  test('a star made while unread is written as soon as a read succeeds, with no later change', async () => {
+    await AsyncStorage.setItem('bookmarks', FIVE);
+    jest
+      .spyOn(KeyValueStore, 'getItem')
+      .mockRejectedValueOnce(new Error('busy'))
+      .mockRejectedValueOnce(new Error('busy'));
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as never;
+    });
+    const { result } = renderHook(() => useBookmarks(), { wrapper: BookmarkProvider });
+    await waitFor(() => expect(result.current.bookmarksLoading).toBe(false));
+    await act(() => result.current.saveBookmark({ id: 'dover' }));
+    expect(await stored()).toBe(FIVE);
+
+    act(() => listeners.forEach((listener) => listener('background')));
+    act(() => listeners.forEach((listener) => listener('active')));
+    await waitFor(() => expect(result.current.bookmarks).toHaveLength(6));
+    await waitFor(async () => expect(ids(JSON.parse((await stored())!))).toEqual(['dover', 'a', 'b', 'c', 'd', 'e']));
+  });
+
   test('text that is not JSON is set aside, not lost, when the list starts afresh', async () => {
     const { result } = await renderStore('[{"id":"a"},');
     await act(() => result.current.saveBookmark({ id: 'b' }));

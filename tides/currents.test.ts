@@ -19,7 +19,7 @@ describe('getNearestStreamData', () => {
     ['exactly 900 000 ms before', '2026-06-04T10:00:00.000Z', true],
     ['900 001 ms before', '2026-06-04T09:59:59.999Z', false],
     ['1 ms after', '2026-06-04T10:15:00.001Z', false],
-    ['local time without an offset (11:15 BST)', '2026-06-04T11:15:00', true],
+    ['at the offset it carries (11:15 BST)', '2026-06-04T11:15:00+01:00', true],
     ['unreadable', 'later', false],
   ])('a reading %s', (_, time, applies) => {
     const only = reading(time);
@@ -43,9 +43,9 @@ describe('getNearestStreamData', () => {
 
   test('repeated reads of one list answer as a fresh scan does, at every minute and on the window edges', () => {
     const data = [
-      reading('2025-06-01T10:15:00'),
+      reading('2025-06-01T10:15:00+01:00'),
       reading('not a time'),
-      reading('2025-06-01T10:00:00'),
+      reading('2025-06-01T10:00:00+01:00'),
       reading('2025-06-01T10:30:00+01:00'),
       reading('2025-06-01T12:00:00Z'),
     ];
@@ -54,9 +54,9 @@ describe('getNearestStreamData', () => {
         const ms = toMillis(r.DateTime);
         return ms <= instant && instant - ms <= 15 * 60_000;
       });
-    const tenThirty = new Date('2025-06-01T10:30:00').getTime();
-    const instants = [new Date('2025-06-01T10:15:00').getTime(), tenThirty, tenThirty + 1];
-    const start = new Date('2025-06-01T09:50:00').getTime();
+    const tenThirty = new Date('2025-06-01T10:30:00+01:00').getTime();
+    const instants = [new Date('2025-06-01T10:15:00+01:00').getTime(), tenThirty, tenThirty + 1];
+    const start = new Date('2025-06-01T09:50:00+01:00').getTime();
     for (let m = 0; m <= 200; m++) instants.push(start + m * 60_000);
     for (const instant of [...instants, ...instants]) {
       expect(getNearestStreamData(data, new Date(instant))).toBe(scan(instant));

@@ -1,18 +1,13 @@
 import { differenceInHours } from 'date-fns/differenceInHours';
 import { differenceInMinutes } from 'date-fns/differenceInMinutes';
-import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 
 /** An instant, or a text naming one (see `toDate`). */
 export type DateInput = Date | string | null | undefined;
 
-/** Local calendar date as used for day keys and route dates. */
-export const DAY_KEY_PATTERN = 'yyyy-MM-dd';
-
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}/;
 const TIME_OF_DAY = /^([01]\d|2[0-3]):([0-5]\d)(:[0-5]\d)?$/;
-const EPOCH_ZERO = 0;
 
 function invalidDate(): Date {
   return new Date(Number.NaN);
@@ -128,41 +123,10 @@ export function isValidDate(date: Date): boolean {
   return !Number.isNaN(date.getTime());
 }
 
-/** The local date of `date` written "yyyy-MM-dd". */
-export function toDayKey(date: Date): string {
-  return format(date, DAY_KEY_PATTERN);
-}
-
-export function isDayKey(value: unknown): value is string {
-  return typeof value === 'string' && DAY_KEY.test(value) && isValidDate(toDate(value));
-}
-
-/** Local midnight at the start of the day that a "yyyy-MM-dd" key names. */
-export function parseDayKey(key: string): Date {
-  if (!isDayKey(key)) return invalidDate();
-  const [year, month, day] = key.split('-').map(Number) as [number, number, number];
-  return new Date(year, month - 1, day);
-}
-
 /** True when `value` is a text of the form hh:mm or hh:mm:ss, 24-hour clock. */
 export function isValidTime(value: unknown): boolean {
   if (typeof value !== 'string') return false;
   return TIME_OF_DAY.test(value);
-}
-
-/**
- * The local date of `date` at the clock time `time` (hh:mm or hh:mm:ss). With
- * hh:mm the copy keeps its seconds and milliseconds. An unreadable date or time
- * gives the epoch-zero instant.
- */
-export function applyTimeToDate(date: DateInput, time: unknown): Date {
-  const instant = toDate(date);
-  if (!isValidDate(instant) || !isValidTime(time)) return new Date(EPOCH_ZERO);
-  const [hours, minutes, seconds] = (time as string).split(':').map((part) => parseInt(part, 10));
-  instant.setHours(hours as number);
-  instant.setMinutes(minutes as number);
-  if (seconds !== undefined) instant.setSeconds(seconds);
-  return instant;
 }
 
 /**
@@ -179,14 +143,4 @@ export function formatPreciseDistanceToNow(now: Date | null | undefined, target:
   if (hours === 1) return `${hours} hour and ${mins} to go...`;
   if (hours > 1) return `${hours} hours and ${mins} to go...`;
   return minutes === 0 ? 'under a minute to go...' : `${mins} to go...`;
-}
-
-/** A copy of `date` at the local minute of day `minuteOfDay`, seconds and milliseconds zero. */
-export function updateDateTimeByMinutes(date: Date, minuteOfDay: number): Date {
-  const instant = new Date(date.getTime());
-  instant.setHours(Math.floor(minuteOfDay / 60));
-  instant.setMinutes(minuteOfDay % 60);
-  instant.setSeconds(0);
-  instant.setMilliseconds(0);
-  return instant;
 }

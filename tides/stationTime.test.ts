@@ -160,6 +160,21 @@ describe('getZoneNote', () => {
       'Times are UK time (GMT). Clocks go forward an hour at 01:00 GMT, to 02:00 BST: this day has 23 hours.',
     );
   });
+
+  test.each([
+    // Today, before and after the change: the zone shown follows the clock now.
+    ['2027-10-31', '2027-10-31T00:30:00Z', 'BST'],
+    ['2027-10-31', '2027-10-31T12:00:00Z', 'GMT'],
+    ['2027-03-28', '2027-03-28T00:30:00Z', 'GMT'],
+    ['2027-03-28', '2027-03-28T12:00:00Z', 'BST'],
+    // Another day than today: the state it starts in.
+    ['2027-10-31', '2027-10-25T12:00:00Z', 'BST'],
+    ['2027-03-28', '2027-04-02T12:00:00Z', 'GMT'],
+  ])('on %s at %s a device elsewhere reads "UK time (%s)"', (key, now, abbreviation) => {
+    expect(getZoneNote(key, 'Europe/London', 'Pacific/Auckland', Date.parse(now))).toMatch(
+      new RegExp(`^Times are UK time \\(${abbreviation}\\)\\. Clocks go`),
+    );
+  });
 });
 
 test('a sun or moon time text is the station clock on that day', () => {

@@ -1,17 +1,25 @@
 import type { TideEvent } from '@/services/records';
 
-import { calculateTideHeight, getTideStatus, getTimeLeft, tideStatusSpan } from './tideStatus';
+import { toFixedDecimals } from './fixedDecimals';
+import { getTideStatus, getTimeLeft, interpolateTideHeight, tideStatusSpan } from './tideStatus';
+
+/** The height as the page writes it in metres, one decimal. */
+function heightText(...args: Parameters<typeof interpolateTideHeight>): string | undefined {
+  const metres = interpolateTideHeight(...args);
+  return metres === undefined ? undefined : toFixedDecimals(metres, 1);
+}
 
 const event = (DateTime: string, EventType: string, Height: number): TideEvent => ({ DateTime, EventType, Height });
 
 // Local times (BST in June).
 const day: TideEvent[] = [
-  event('2026-06-04T03:00:00', 'LowWater', 0.8),
-  event('2026-06-04T09:15:00', 'HighWater', 4.6),
-  event('2026-06-04T15:30:00', 'LowWater', 0.9),
-  event('2026-06-04T21:40:00', 'HighWater', 4.4),
+  event('2026-06-04T03:00:00+01:00', 'LowWater', 0.8),
+  event('2026-06-04T09:15:00+01:00', 'HighWater', 4.6),
+  event('2026-06-04T15:30:00+01:00', 'LowWater', 0.9),
+  event('2026-06-04T21:40:00+01:00', 'HighWater', 4.4),
 ];
-const at = (hh: number, mm: number, ss = 0, ms = 0) => new Date(2026, 5, 4, hh, mm, ss, ms);
+// 4 June 2026 at a UK clock time (BST, UTC+1), whatever the machine's zone.
+const at = (hh: number, mm: number, ss = 0, ms = 0) => new Date(Date.UTC(2026, 5, 4, hh - 1, mm, ss, ms));
 
 const DEFAULTS = {
   message: 'Unable to determine tide status',
@@ -102,7 +110,7 @@ describe('getTideStatus', () => {
     ['two lows', 'LowWater', 'LowWater'],
     ['an unknown type', 'LowWater', 'SlackWater'],
   ])('%s: only the time left is known', (_, first, second) => {
-    const tides = [event('2026-06-04T03:00:00', first, 1), event('2026-06-04T09:15:00', second, 2)];
+    const tides = [event('2026-06-04T03:00:00+01:00', first, 1), event('2026-06-04T09:15:00+01:00', second, 2)];
     expect(getTideStatus({ now: at(8, 0), tides, timeFormatString: 'HH:mm' })).toEqual({
       ...DEFAULTS,
       timeLeft: '1 hour and 15 mins to go...',
@@ -141,7 +149,7 @@ describe('getTideStatus', () => {
   });
 
   test('an unreadable time never brackets', () => {
-    const tides = [event('yesterday', 'LowWater', 1), event('2026-06-04T09:15:00', 'HighWater', 2)];
+    const tides = [event('yesterday', 'LowWater', 1), event('2026-06-04T09:15:00+01:00', 'HighWater', 2)];
     expect(getTideStatus({ now: at(8, 0), tides, timeFormatString: 'HH:mm' })).toEqual(DEFAULTS);
   });
 
@@ -154,13 +162,13 @@ describe('getTideStatus', () => {
   test.each([
     // Elapsed time and the shown clock time across the clock changes.
     [
-      [event('2026-03-29T00:30:00', 'LowWater', 1), event('2026-03-29T06:45:00', 'HighWater', 4)],
+      [event('2026-03-29T00:30:00Z', 'LowWater', 1), event('2026-03-29T06:45:00+01:00', 'HighWater', 4)],
       new Date('2026-03-29T00:45:00Z'),
       '5 hours and 0 mins to go...',
       'High @ 06:45',
     ],
     [
-      [event('2026-10-25T00:30:00', 'HighWater', 4), event('2026-10-25T06:45:00', 'LowWater', 1)],
+      [event('2026-10-25T00:30:00+01:00', 'HighWater', 4), event('2026-10-25T06:45:00Z', 'LowWater', 1)],
       new Date('2026-10-24T23:45:00Z'),
       '7 hours and 0 mins to go...',
       'Low @ 06:45',
@@ -171,13 +179,13 @@ describe('getTideStatus', () => {
   });
 });
 
-describe('calculateTideHeight', () => {
+describe('interpolateTideHeight', () => {
   // Uneven spacing: the uniform curve ignores it, a time-weighted one would not.
   const zigzag = () => [
-    event('2026-06-04T00:00:00', 'LowWater', 1),
-    event('2026-06-04T06:00:00', 'HighWater', 5),
-    event('2026-06-04T08:00:00', 'LowWater', 1),
-    event('2026-06-04T20:00:00', 'HighWater', 5),
+    event('2026-06-04T00:00:00+01:00', 'LowWater', 1),
+    event('2026-06-04T06:00:00+01:00', 'HighWater', 5),
+    event('2026-06-04T08:00:00+01:00', 'LowWater', 1),
+    event('2026-06-04T20:00:00+01:00', 'HighWater', 5),
   ];
 
   test.each([
@@ -188,12 +196,12 @@ describe('calculateTideHeight', () => {
     ['the middle of an inner segment', at(7, 0), '3.0'],
     ['the middle of the last segment, last event its own neighbour', at(14, 0), '2.8'], // 2.75
   ])('at %s', (_, instant, expected) => {
-    expect(calculateTideHeight(zigzag(), instant)).toBe(expected);
+    expect(heightText(zigzag(), instant)).toBe(expected);
   });
 
   test('an inner event gives its own height to the last bits of the double', () => {
-    expect(calculateTideHeight(day.slice(), at(9, 15))).toBe('4.6');
-    expect(calculateTideHeight(day.slice(), at(15, 30))).toBe('0.9');
+    expect(heightText(day.slice(), at(9, 15))).toBe('4.6');
+    expect(heightText(day.slice(), at(15, 30))).toBe('0.9');
   });
 
   test.each([
@@ -202,7 +210,7 @@ describe('calculateTideHeight', () => {
     ['one event', zigzag().slice(0, 1), at(0, 0), 0],
     ['no events', [], at(0, 0), 0],
   ])('no value %s', (_, events, instant, offsetMs) => {
-    expect(calculateTideHeight(events, new Date(instant.getTime() + offsetMs))).toBeUndefined();
+    expect(heightText(events, new Date(instant.getTime() + offsetMs))).toBeUndefined();
   });
 
   test.each([
@@ -211,8 +219,11 @@ describe('calculateTideHeight', () => {
     [-0.04, '-0.0'],
     [-1.25, '-1.3'],
   ])('a first event of %p m reads %p at its instant', (height, expected) => {
-    const events = [event('2026-06-04T03:00:00', 'LowWater', height), event('2026-06-04T09:00:00', 'HighWater', 4)];
-    expect(calculateTideHeight(events, at(3, 0))).toBe(expected);
+    const events = [
+      event('2026-06-04T03:00:00+01:00', 'LowWater', height),
+      event('2026-06-04T09:00:00+01:00', 'HighWater', 4),
+    ];
+    expect(heightText(events, at(3, 0))).toBe(expected);
   });
 
   test('sorts the caller’s array by instant and leaves it sorted', () => {
@@ -220,26 +231,29 @@ describe('calculateTideHeight', () => {
     // 06:30+02:00 is 05:30 local: the instant counts, not the text.
     const early = event('2026-06-04T06:30:00+02:00', 'HighWater', 5);
     const events = [c, d, early, a];
-    expect(calculateTideHeight(events, at(6, 45))).toBe('3.0'); // middle of 05:30-08:00
+    expect(heightText(events, at(6, 45))).toBe('3.0'); // middle of 05:30-08:00
     expect(events).toEqual([a, early, c, d]);
   });
 
   test('takes an instant as text', () => {
-    expect(calculateTideHeight(zigzag(), '2026-06-04T07:00:00')).toBe('3.0');
-    expect(calculateTideHeight(zigzag(), 'later')).toBeUndefined();
+    expect(heightText(zigzag(), '2026-06-04T07:00:00+01:00')).toBe('3.0');
+    expect(heightText(zigzag(), 'later')).toBeUndefined();
   });
 
   test('two events at the same instant give the first one’s height', () => {
-    const events = [event('2026-06-04T03:00:00', 'LowWater', 1.2), event('2026-06-04T03:00:00', 'HighWater', 4)];
-    expect(calculateTideHeight(events, at(3, 0))).toBe('1.2');
+    const events = [
+      event('2026-06-04T03:00:00+01:00', 'LowWater', 1.2),
+      event('2026-06-04T03:00:00+01:00', 'HighWater', 4),
+    ];
+    expect(heightText(events, at(3, 0))).toBe('1.2');
   });
 
   test.each([
     // Two events straddling each clock change: the middle in real time is the average.
-    ['2026-03-29T00:00:00', '2026-03-29T03:00:00', '2026-03-29T01:00:00Z'], // 00:00 GMT to 03:00 BST
-    ['2026-10-25T00:00:00', '2026-10-25T03:00:00', '2026-10-25T01:00:00Z'], // 00:00 BST to 03:00 GMT
+    ['2026-03-29T00:00:00Z', '2026-03-29T03:00:00+01:00', '2026-03-29T01:00:00Z'], // 00:00 GMT to 03:00 BST
+    ['2026-10-25T00:00:00+01:00', '2026-10-25T03:00:00Z', '2026-10-25T01:00:00Z'], // 00:00 BST to 03:00 GMT
   ])('from %s to %s the middle instant %s is halfway', (from, to, middle) => {
     const events = [event(from, 'LowWater', 1), event(to, 'HighWater', 3)];
-    expect(calculateTideHeight(events, new Date(middle))).toBe('2.0');
+    expect(heightText(events, new Date(middle))).toBe('2.0');
   });
 });

@@ -1,7 +1,6 @@
 import type { TideEvent } from '@/services/records';
 
 import { formatPreciseDistanceToNow, toDate, toMillis, type DateInput } from './dates';
-import { toFixedDecimals } from './fixedDecimals';
 import { DEFAULT_TIME_ZONE } from './stationTime';
 import { formatTime } from './timePatterns';
 
@@ -152,18 +151,10 @@ export function sortTideEventsInPlace(events: TideEvent[]): TideEvent[] {
 }
 
 /**
- * The height in metres at `instant`, one decimal, from a uniform Catmull-Rom
+ * The height in metres at `instant`, unrounded, from a uniform Catmull-Rom
  * curve through the events' heights; undefined outside the events. Sorts
- * `events` in place, which the station page relies on.
- */
-export function calculateTideHeight(events: TideEvent[], instant: DateInput): string | undefined {
-  const height = interpolateTideHeight(events, instant);
-  return height === undefined ? undefined : toFixedDecimals(height, 1);
-}
-
-/**
- * The same height unrounded, for a figure shown in another unit: rounding the
- * metres first and the feet again would round twice (2.144 m is 7.0 ft, not 6.9).
+ * `events` in place, which the station page relies on. Rounded only where it
+ * is shown, in the unit shown (2.144 m is 7.0 ft, not 6.9).
  */
 export function interpolateTideHeight(events: TideEvent[], instant: DateInput): number | undefined {
   const t = toDate(instant).getTime();

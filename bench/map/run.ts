@@ -30,7 +30,7 @@ import { getBoundsFromRegion, getPaddedBBox, getZoomForRegion } from '../../comp
 import { getDrawnStreamStations, INITIAL_REGION, readStreamStationsAt } from '../../components/mapTab/mapCurrents';
 import { buildServer } from '../../server/app';
 import { type StationList, type StreamStation, streamIdKey } from '../../services/records';
-import { parseDayKey } from '../../tides/dates';
+import { DEFAULT_TIME_ZONE, instantAtMinuteOfDay } from '../../tides/stationTime';
 import { launchChromium, openLocalPage, watchPageErrors } from '../lib/browser';
 import { buildDir, bundlePage, inlineJson, servePage } from '../lib/build';
 import { ROOT, runBench, writeResults } from '../lib/results';
@@ -92,18 +92,17 @@ function nodeFigures(data: BenchData) {
     // Only what any drawing needs: each station's position.
     for (const station of data.stations) sink += station.geometry?.coordinates[0] ?? 0;
   };
-  const dayStart = parseDayKey(data.day);
-  const [year, month, date] = [dayStart.getFullYear(), dayStart.getMonth(), dayStart.getDate()];
+  const at = (minuteOfDay: number) => new Date(instantAtMinuteOfDay(data.day, minuteOfDay, DEFAULT_TIME_ZONE));
   let minute = 0;
-  let held = readStreamStationsAt(data.points, new Date(year, month, date, 12));
+  let held = readStreamStationsAt(data.points, at(12 * 60));
   const readWork = () => {
     minute = (minute + 15) % 1440;
-    held = readStreamStationsAt(held, new Date(year, month, date, 0, minute));
+    held = readStreamStationsAt(held, at(minute));
     sink += getDrawnStreamStations(held).length;
   };
   const instantWork = () => {
     minute = (minute + 15) % 1440;
-    for (let i = 0; i < held.length; i++) sink += new Date(year, month, date, 0, minute).getTime() & 1;
+    for (let i = 0; i < held.length; i++) sink += at(minute).getTime() & 1;
   };
   for (let i = 0; i < 20; i++) {
     clusterWork();

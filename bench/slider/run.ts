@@ -9,8 +9,8 @@
  */
 import type { StreamReading, TideEvent } from '../../services/records';
 import { convertMetersPerSecondToKnots, getNearestStreamData, getTideSpeedColor } from '../../tides/currents';
-import { updateDateTimeByMinutes } from '../../tides/dates';
-import { calculateTideHeight, getTideStatus } from '../../tides/tideStatus';
+import { instantAtMinuteOfDay } from '../../tides/stationTime';
+import { getTideStatus, interpolateTideHeight } from '../../tides/tideStatus';
 import { writeResults } from '../lib/results';
 import { FRAME_MS, median, round } from '../lib/stats';
 
@@ -20,7 +20,7 @@ const MINUTES = 1440; // one full sweep of the slider
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const local = (day: number, minutes: number) =>
-  `2026-06-${pad(day)}T${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`;
+  `2026-06-${pad(day)}T${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00+01:00`;
 
 // A day's page data as the service sends it: about four events a day from the
 // day before to the day after, and readings of the nearest current point every
@@ -53,24 +53,26 @@ function buildReadings(): StreamReading[] {
 
 const chartTides = buildChartTides();
 const readings = buildReadings();
-const pageInstant = new Date(2026, 5, 4, 0, 0, 0);
+// The slider turns a minute of the station's day into an instant, as the page does.
+const PAGE_DAY = '2026-06-04';
+const ZONE = 'Europe/London';
 let sink = 0;
 
 function baselineSweep(): void {
   for (let m = 0; m < MINUTES; m++) {
-    sink += updateDateTimeByMinutes(pageInstant, m).getTime() & 1;
+    sink += instantAtMinuteOfDay(PAGE_DAY, m, ZONE) & 1;
   }
 }
 
 function movementSweep(): void {
   for (let m = 0; m < MINUTES; m++) {
-    const instant = updateDateTimeByMinutes(pageInstant, m);
+    const instant = new Date(instantAtMinuteOfDay(PAGE_DAY, m, ZONE));
     const status = getTideStatus({ now: instant, tides: chartTides, timeFormatString: m & 1 ? 'p' : 'HH:mm' });
-    const height = calculateTideHeight(chartTides, instant);
+    const height = interpolateTideHeight(chartTides, instant);
     const reading = getNearestStreamData(readings, instant);
     const knots = convertMetersPerSecondToKnots(reading?.Speed ?? 0);
     const colour = getTideSpeedColor(knots);
-    sink += status.timeLeft.length + (height?.length ?? 0) + knots.length + colour.length;
+    sink += status.timeLeft.length + (height ?? 0) + knots.length + colour.length;
   }
 }
 

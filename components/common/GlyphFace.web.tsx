@@ -23,3 +23,6 @@ export function GlyphFace({ family, name, size, color, solid, style, ...rest }: 
 const styles = StyleSheet.create({
   face: { fontWeight: 'normal', fontStyle: 'normal' },
 });
+
+// Typed against the phone version, so the two cannot drift apart.
+({ GlyphFace }) satisfies typeof import('./GlyphFace');

@@ -1,14 +1,12 @@
-import { type Ref, useImperativeHandle, useLayoutEffect, useRef } from 'react';
-import { TextInput, type TextInputProps } from 'react-native';
+import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { TextInput } from 'react-native';
+
+import type { SearchFieldProps } from './searchFieldTypes';
 
 // A key in the field reaches React's root as five or six events, each walked
 // up the whole page's tree for handlers that nobody has set; ending them at the
 // field leaves a key's task with the browser's own editing and one report.
 const KEPT_AT_FIELD = ['keydown', 'keypress', 'keyup', 'beforeinput', 'textInput', 'input', 'select'] as const;
-
-export interface SearchFieldProps extends TextInputProps {
-  ref?: Ref<TextInput>;
-}
 
 /**
  * The search's text field on the web: the same field, hearing its keys and
@@ -41,3 +39,6 @@ export function SearchField({ ref, onChangeText, ...field }: SearchFieldProps) {
   }, []);
   return <TextInput ref={node} {...field} />;
 }
+
+// Typed against the phone version, so the two cannot drift apart.
+({ SearchField }) satisfies typeof import('./SearchField');

@@ -7,3 +7,6 @@ export function openAppSettings(): void {
     "Allow location for this site in your browser's site settings, then press My Location again.",
   );
 }
+
+// Typed against the phone version, so the two cannot drift apart.
+({ openAppSettings }) satisfies typeof import('./openAppSettings');

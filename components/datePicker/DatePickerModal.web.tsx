@@ -83,3 +83,6 @@ const styles = StyleSheet.create({
   title: { textAlign: 'left' },
   range: { fontFamily: Fonts.regular, fontSize: textSize(13) },
 });
+
+// Typed against the phone version, so the two cannot drift apart.
+({ DatePickerModal }) satisfies typeof import('./DatePickerModal');

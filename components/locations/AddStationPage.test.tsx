@@ -66,9 +66,7 @@ async function renderPage(stored: string[] = []) {
 
 /** Lets the store read and the station load finish inside act. */
 async function settle() {
-  for (let i = 0; i < 10 && screen.queryByLabelText('Loading'); i += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 }
 
 let alertSpy: jest.SpyInstance;

@@ -6,6 +6,7 @@ import type { NativePickerProps } from '@/jest/mocks/datetimepicker';
 import { mapInstances } from '@/jest/mocks/react-native-maps';
 import type { Station, StationList, StreamStation } from '@/services/records';
 import { getAllStations, getAllStreamsInBounds } from '@/services/tidesApi';
+import { stationDayKey } from '@/tides/stationTime';
 
 import { fullDay, streamStation } from './__fixtures__/streams';
 import { getUserRegion, hasLeftUserView } from './mapCurrents';
@@ -39,8 +40,8 @@ const stations: StationList = {
   stations: [station('plymouth', 'Plymouth', -4.14, 50.37), station('dover', 'Dover', 1.32, 51.11)],
 };
 const zoomedIn = { latitude: 50.3, longitude: -4.1, latitudeDelta: 1, longitudeDelta: 1 };
-const today = new Date();
-const dayKey = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+// The map shows UK time, whatever the machine's zone.
+const dayKey = stationDayKey(Date.now(), 'Europe/London');
 
 async function renderLoaded() {
   render(<MapViewTab />);
@@ -197,8 +198,10 @@ describe('MapViewTab', () => {
     await settleOn(zoomedIn, [streamStation('p1', fullDay(dayKey))]);
     await waitFor(() => expect(redrawing()).toBe(false));
 
+    // The dialog's module comes on its first opening; loaded here first, the
+    // wait below is for the page's own draw, not for a busy machine's compile.
+    await import('@/components/timeSlider/TimePickerModal');
     fireEvent.press(screen.getByRole('button', { name: 'Choose a time' }));
-    // The dialog's module comes on its first opening.
     const picker = (await screen.findByTestId('native-date-picker')).props as NativePickerProps;
     const chosen = new Date(Date.now() + 3 * 3_600_000);
     act(() => picker.onChange({ type: 'set', nativeEvent: { timestamp: chosen.getTime() } }, chosen));

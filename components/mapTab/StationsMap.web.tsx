@@ -218,3 +218,6 @@ const styles = StyleSheet.create({
     borderColor: Palette.onFill,
   },
 });
+
+// Typed against the phone version, so the two cannot drift apart.
+({ StationsMap }) satisfies typeof import('./StationsMap');

@@ -16,11 +16,11 @@ import {
 } from './mapCurrents';
 
 const day = [
-  ['2025-06-01T10:00:00', 0.5, 45],
-  ['2025-06-01T10:15:00', 1, 50],
-  ['2025-06-01T15:00:00', 2, 230],
+  ['2025-06-01T10:00:00+01:00', 0.5, 45],
+  ['2025-06-01T10:15:00+01:00', 1, 50],
+  ['2025-06-01T15:00:00+01:00', 2, 230],
 ] as [string, number, number][];
-const at = (time: string) => new Date(`2025-06-01T${time}`);
+const at = (time: string) => new Date(`2025-06-01T${time}+01:00`);
 
 describe('meetsCurrentsZoomRule', () => {
   test.each([
@@ -38,7 +38,7 @@ describe('setCurrentStreamData', () => {
   test('takes the first reading of the 15 minutes up to the instant and writes its knots', () => {
     const point = streamStation('p', day);
     expect(setCurrentStreamData(point, at('10:15:00')).currentData).toEqual({
-      DateTime: '2025-06-01T10:00:00',
+      DateTime: '2025-06-01T10:00:00+01:00',
       Speed: 0.5,
       Bearing: 45,
       SpeedKts: '0.97',
@@ -160,7 +160,7 @@ describe('mergeStreamStations', () => {
 });
 
 test('readStreamStationsAt re-reads every point in place, keeping those whose reading stays', () => {
-  const points = [streamStation('a', day), streamStation('b', [['2025-06-01T10:00:00', 1, 10]])].map((point) =>
+  const points = [streamStation('a', day), streamStation('b', [['2025-06-01T10:00:00+01:00', 1, 10]])].map((point) =>
     setCurrentStreamData(point, at('10:00:00')),
   );
   const read = readStreamStationsAt(points, at('15:05:00'));
@@ -172,7 +172,7 @@ test('readStreamStationsAt re-reads every point in place, keeping those whose re
   expect(again[0]).toBe(read[0]);
   expect(again[1]).toBe(read[1]);
   expect(readStreamStationsAt(again, at('10:05:00'))[0]!.currentData).toEqual({
-    DateTime: '2025-06-01T10:00:00',
+    DateTime: '2025-06-01T10:00:00+01:00',
     Speed: 0.5,
     Bearing: 45,
     SpeedKts: '0.97',

@@ -32,7 +32,7 @@ function renderCurrents(setting = true) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(`${DAY}T10:07:00`) });
+  jest.useFakeTimers({ now: new Date(`${DAY}T10:07:00+01:00`) });
   pending = [];
   requestStreams.mockReset();
   requestStreams.mockImplementation(
@@ -70,7 +70,7 @@ describe('settled regions', () => {
     expect(result.current.currentsLoading).toBe(true);
     expect(result.current.layerShown).toBe(false);
 
-    jest.setSystemTime(new Date(`${DAY}T10:31:00`));
+    jest.setSystemTime(new Date(`${DAY}T10:31:00+01:00`));
     await act(async () => {
       pending[0]!.resolve([streamStation('a', readings), streamStation('b', readings)]);
       await done;
@@ -79,7 +79,7 @@ describe('settled regions', () => {
     expect(result.current.layerShown).toBe(true);
     expect(ids(result.current.currentPoints)).toEqual(['a', 'b']);
     // 10:31 falls in the window of the 10:30 reading.
-    expect(result.current.currentPoints[0]!.currentData?.DateTime).toBe(`${DAY}T10:30:00`);
+    expect(result.current.currentPoints[0]!.currentData?.DateTime).toBe(`${DAY}T10:30:00+01:00`);
   });
 
   test('overlapping answers add each streamId once, whichever arrives first', async () => {
@@ -190,10 +190,10 @@ describe('the slider', () => {
 
   test('a move re-reads every point for the chosen instant; a later pan reads new points at that instant too', async () => {
     const { result } = await loaded([streamStation('a', readings), streamStation('b', readings)]);
-    act(() => result.current.handleOnSliderValueChange(new Date(`${DAY}T15:05:00`)));
+    act(() => result.current.handleOnSliderValueChange(new Date(`${DAY}T15:05:00+01:00`)));
     expect(result.current.currentPoints.map((point) => point.currentData?.DateTime)).toEqual([
-      `${DAY}T15:00:00`,
-      `${DAY}T15:00:00`,
+      `${DAY}T15:00:00+01:00`,
+      `${DAY}T15:00:00+01:00`,
     ]);
 
     await act(async () => {
@@ -202,36 +202,36 @@ describe('the slider', () => {
       await done;
     });
     expect(result.current.currentPoints.map((point) => [point.streamId, point.currentData?.DateTime])).toEqual([
-      ['a', `${DAY}T15:00:00`],
-      ['b', `${DAY}T15:00:00`],
-      ['c', `${DAY}T15:00:00`],
+      ['a', `${DAY}T15:00:00+01:00`],
+      ['b', `${DAY}T15:00:00+01:00`],
+      ['c', `${DAY}T15:00:00+01:00`],
     ]);
 
-    act(() => result.current.handleOnSliderValueChange(new Date(`${DAY}T18:10:00`)));
+    act(() => result.current.handleOnSliderValueChange(new Date(`${DAY}T18:10:00+01:00`)));
     expect(new Set(result.current.currentPoints.map((point) => point.currentData?.DateTime))).toEqual(
-      new Set([`${DAY}T18:00:00`]),
+      new Set([`${DAY}T18:00:00+01:00`]),
     );
   });
 
   test('a point with no reading for the chosen time loses its reading until one applies', async () => {
-    const { result } = await loaded([streamStation('sparse', [[`${DAY}T10:00:00`, 1, 10]])]);
-    act(() => result.current.handleOnSliderValueChange(new Date(`${DAY}T20:00:00`)));
+    const { result } = await loaded([streamStation('sparse', [[`${DAY}T10:00:00+01:00`, 1, 10]])]);
+    act(() => result.current.handleOnSliderValueChange(new Date(`${DAY}T20:00:00+01:00`)));
     expect(result.current.currentPoints[0]!.currentData).toBeUndefined();
-    act(() => result.current.handleOnSliderValueChange(new Date(`${DAY}T10:05:00`)));
+    act(() => result.current.handleOnSliderValueChange(new Date(`${DAY}T10:05:00+01:00`)));
     expect(result.current.currentPoints[0]!.currentData?.SpeedKts).toBe('1.94');
   });
 
   test('markers redraw from a move until 250 ms after each freeze, freezes running independently', async () => {
     const { result } = await loaded([streamStation('a', readings)]);
     expect(result.current.redrawFlag).toBe(false);
-    act(() => result.current.handleOnSliderValueChange(new Date(`${DAY}T12:00:00`)));
+    act(() => result.current.handleOnSliderValueChange(new Date(`${DAY}T12:00:00+01:00`)));
     expect(result.current.redrawFlag).toBe(true);
     act(() => {
       result.current.startRedrawFreeze();
       jest.advanceTimersByTime(200);
       result.current.startRedrawFreeze();
     });
-    act(() => result.current.handleOnSliderValueChange(new Date(`${DAY}T12:30:00`)));
+    act(() => result.current.handleOnSliderValueChange(new Date(`${DAY}T12:30:00+01:00`)));
     act(() => jest.advanceTimersByTime(50));
     // The first freeze fires 250 ms after it began, though a second one started since.
     expect(result.current.redrawFlag).toBe(false);
@@ -261,7 +261,7 @@ describe('the foreground refresh', () => {
 
   test('coming back from the background asks the slider to reset once and starts a freeze', () => {
     const { result } = renderCurrents();
-    act(() => result.current.handleOnSliderValueChange(new Date(`${DAY}T12:00:00`)));
+    act(() => result.current.handleOnSliderValueChange(new Date(`${DAY}T12:00:00+01:00`)));
     act(() => listeners[0]!('inactive'));
     act(() => listeners[0]!('background'));
     expect(result.current.sliderResets).toBe(0);

@@ -27,3 +27,6 @@ export async function shareApp({ message, url, title }: ShareAppContent): Promis
   if (!copied) throw new Error('Could not copy the link to the clipboard.');
   showAlert('Copied', `The link to ${title} was copied to the clipboard.`);
 }
+
+// Typed against the phone version, so the two cannot drift apart.
+({ shareApp }) satisfies typeof import('./shareApp');

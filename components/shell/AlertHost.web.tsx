@@ -76,3 +76,6 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 10 },
   buttonText: { fontSize: textSize(15) },
 });
+
+// Typed against the phone version, so the two cannot drift apart.
+({ AlertHost }) satisfies typeof import('./AlertHost');

@@ -24,3 +24,6 @@ export function registerServiceWorker(): void {
   if (document.readyState === 'complete') whenQuiet();
   else window.addEventListener('load', whenQuiet, { once: true });
 }
+
+// Typed against the phone version, so the two cannot drift apart.
+({ registerServiceWorker }) satisfies typeof import('./registerServiceWorker');

@@ -29,3 +29,6 @@ export function useAppFonts(): [boolean, Error | null] {
   }, []);
   return [ready, null];
 }
+
+// Typed against the phone version, so the two cannot drift apart.
+({ useAppFonts }) satisfies typeof import('./useAppFonts');

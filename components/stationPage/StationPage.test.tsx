@@ -5,8 +5,10 @@ import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-
 import { ActivityIndicator, Alert, type AlertButton, AppState, RefreshControl, ScrollView, Text } from 'react-native';
 
 import { AppStores } from '@/components/shell/AppStores';
+import { serviceTime, stationInstant } from '@/jest/serviceTime';
 import type { StationDetail, TideEvent } from '@/services/records';
 import { loadStationDetail } from '@/services/tidesApi';
+import { addDayKeys } from '@/tides/stationTime';
 
 import { StationPageRoute } from './StationPageRoute';
 
@@ -23,7 +25,7 @@ const { DatePickerDialog } = jest.requireMock<{ DatePickerDialog: jest.Mock }>(
 const lastProps = (mock: jest.Mock) => mock.mock.calls.at(-1)?.[0];
 
 // Wed 12 Jun 2024, 10:00 in London (BST).
-const NOW = new Date(2024, 5, 12, 10, 0, 0, 0);
+const NOW = stationInstant('2024-06-12', '10:00');
 
 const tide = (DateTime: string, EventType: string, Height: number, Estimated?: boolean): TideEvent => ({
   DateTime,
@@ -33,15 +35,14 @@ const tide = (DateTime: string, EventType: string, Height: number, Estimated?: b
 });
 
 function dayOf(key: string, estimated = false): TideEvent[] {
-  return [tide(`${key}T07:00:00`, 'LowWater', 1, estimated), tide(`${key}T13:00:00`, 'HighWater', 4.25, estimated)];
+  return [
+    tide(serviceTime(key, '07:00'), 'LowWater', 1, estimated),
+    tide(serviceTime(key, '13:00'), 'HighWater', 4.25, estimated),
+  ];
 }
 
 function makeDetail(firstDay = '2024-06-12', overrides: Partial<StationDetail> = {}): StationDetail {
-  const [y, m, d] = firstDay.split('-').map(Number) as [number, number, number];
-  const keys = [0, 1, 2].map((n) => {
-    const date = new Date(y, m - 1, d + n);
-    return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-  });
+  const keys = [0, 1, 2].map((n) => addDayKeys(firstDay, n)) as [string, string, string];
   return {
     station: {
       properties: {
@@ -55,10 +56,10 @@ function makeDetail(firstDay = '2024-06-12', overrides: Partial<StationDetail> =
     },
     tides: Object.fromEntries(keys.map((key, i) => [key, dayOf(key, i === 0)])),
     chartTides: [
-      tide(`${keys[0]}T13:00:00`, 'HighWater', 4.25),
-      tide(`${keys[0]}T01:00:00`, 'HighWater', 4.5), // out of order on purpose
-      tide(`${keys[0]}T07:00:00`, 'LowWater', 1),
-      tide(`${keys[0]}T19:20:00`, 'LowWater', 1.1),
+      tide(serviceTime(keys[0], '13:00'), 'HighWater', 4.25),
+      tide(serviceTime(keys[0], '01:00'), 'HighWater', 4.5), // out of order on purpose
+      tide(serviceTime(keys[0], '07:00'), 'LowWater', 1),
+      tide(serviceTime(keys[0], '19:20'), 'LowWater', 1.1),
     ],
     moon: { name: 'Waxing Crescent', value: 0.2, icon: '🌒', message: 'x', moonRise: '08:00', moonSet: '23:00' },
     sun: { sunRise: '04:45', sunSet: '21:18' },
@@ -68,8 +69,8 @@ function makeDetail(firstDay = '2024-06-12', overrides: Partial<StationDetail> =
       distance: 1.25,
       source: 'Modelled from harmonic constants',
       data: [
-        { DateTime: `${keys[0]}T09:50:00`, Speed: 0.5, Bearing: 45 },
-        { DateTime: `${keys[0]}T12:00:00`, Speed: 1, Bearing: 200 },
+        { DateTime: serviceTime(keys[0], '09:50'), Speed: 0.5, Bearing: 45 },
+        { DateTime: serviceTime(keys[0], '12:00'), Speed: 1, Bearing: 200 },
       ],
     },
     ...overrides,
@@ -315,7 +316,10 @@ describe('the day shown', () => {
 
   test('an unknown next tide hides the status box', async () => {
     // Two highs around now: no direction to tell.
-    const chartTides = [tide('2024-06-12T07:00:00', 'HighWater', 4), tide('2024-06-12T13:00:00', 'HighWater', 4.2)];
+    const chartTides = [
+      tide(serviceTime('2024-06-12', '07:00'), 'HighWater', 4),
+      tide(serviceTime('2024-06-12', '13:00'), 'HighWater', 4.2),
+    ];
     loadStation.mockResolvedValue(makeDetail(undefined, { chartTides }));
     await openStation('/station/0001');
     expect(screen.getByText('Today')).toBeTruthy();
@@ -360,7 +364,7 @@ describe('the day shown', () => {
       streamStationLat: 51.1,
       streamStationLng: 1.4,
       streamDistance: 1.25,
-      streamData: { DateTime: '2024-06-12T09:50:00', Speed: 0.5, Bearing: 45 },
+      streamData: { DateTime: serviceTime('2024-06-12', '09:50'), Speed: 0.5, Bearing: 45 },
       source: 'Modelled from harmonic constants',
     });
   });
@@ -385,7 +389,7 @@ describe('the chosen instant', () => {
     expect(screen.getByText('The tide is going out')).toBeTruthy();
     act(() => appStateListeners.forEach((listener) => listener('active')));
     await waitFor(() => expect(screen.getByText('The tide is coming in')).toBeTruthy());
-    expect(lastProps(TideMap).streamData).toMatchObject({ DateTime: '2024-06-12T09:50:00' });
+    expect(lastProps(TideMap).streamData).toMatchObject({ DateTime: serviceTime('2024-06-12', '09:50') });
     expect(loadStation).toHaveBeenCalledTimes(1);
   });
 
@@ -484,7 +488,7 @@ describe('the clock', () => {
   });
 
   test("after the station's midnight a page for today shows the next day's answer", async () => {
-    jest.setSystemTime(new Date(2024, 5, 12, 23, 59, 30));
+    jest.setSystemTime(stationInstant('2024-06-12', '23:59:30'));
     await openStation('/station/0001');
     expect(screen.getByText('Wed 12 Jun')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(60_000));
@@ -494,7 +498,7 @@ describe('the clock', () => {
   });
 
   test('a chosen day stays put at midnight', async () => {
-    jest.setSystemTime(new Date(2024, 5, 12, 23, 59, 30));
+    jest.setSystemTime(stationInstant('2024-06-12', '23:59:30'));
     await openStation('/station/0001?startDate=2024-06-19');
     await act(async () => jest.advanceTimersByTime(60_000));
     expect(screen.getByText('Wed 19 Jun')).toBeTruthy();
@@ -524,6 +528,18 @@ describe('the clock', () => {
 });
 
 describe('the station clock', () => {
+  // The device's zone is the platform's to tell; each case names the one it is about.
+  const onDeviceIn = (timeZone: string) => {
+    const real = Intl.DateTimeFormat.prototype.resolvedOptions;
+    jest.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockImplementation(function (
+      this: Intl.DateTimeFormat,
+    ) {
+      return { ...real.call(this), timeZone };
+    });
+  };
+  beforeEach(() => onDeviceIn('Europe/London'));
+  afterEach(() => jest.restoreAllMocks());
+
   const dublin = (firstDay?: string) => {
     const detail = makeDetail(firstDay);
     (detail.station!.properties as Record<string, unknown>).TimeZone = 'Europe/Dublin';
@@ -546,5 +562,12 @@ describe('the station clock', () => {
       'Clocks go back an hour at 02:00 BST, to 01:00 GMT: this day has 25 hours.',
     );
     expect(screen.UNSAFE_getByType(Slider).props.maximumValue).toBe(1499);
+  });
+
+  test('a UK station on a device far from the UK says its times are UK time', async () => {
+    onDeviceIn('Pacific/Auckland');
+    await openStation('/station/0001');
+    expect(screen.getByTestId('zone-note')).toHaveTextContent('Times are UK time (BST).');
+    expect(screen.getByText('Wed 12 Jun')).toBeTruthy();
   });
 });

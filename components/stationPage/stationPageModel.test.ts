@@ -9,7 +9,6 @@ import {
   getOtherDayHeading,
   getOtherDayKeys,
   getShareTitle,
-  getStartInstant,
   getTideKind,
   isStationLoadFailed,
   pairInRows,
@@ -20,9 +19,8 @@ import {
   shouldShowStatusBox,
 } from './stationPageModel';
 
-// Tests run in Europe/London.
 const event = (overrides: Partial<TideEvent> = {}): TideEvent => ({
-  DateTime: '2024-06-12T06:05:00',
+  DateTime: '2024-06-12T06:05:00+01:00',
   EventType: 'HighWater',
   Height: 4.25,
   ...overrides,
@@ -38,24 +36,12 @@ describe('route startDate', () => {
     ['2023-02-29', undefined], // no such day
     ['2024-13-01', undefined],
     ['12-06-2024', undefined],
-    ['2024-06-12T00:00', undefined],
+    ['2024-06-12T00:00+01:00', undefined],
     [' 2024-06-12', undefined],
     ['tomorrow', undefined],
     [[], undefined],
   ])('%p reads as %p', (param, expected) => {
     expect(readStartDateParam(param)).toBe(expected);
-  });
-
-  test('the start instant is now on today, else midnight of the station day', () => {
-    const now = new Date('2024-06-10T13:35:27.123Z');
-    const today = '2024-06-10';
-    expect(getStartInstant('2024-06-12', today, now, 'Europe/London')).toEqual(new Date('2024-06-11T23:00:00Z'));
-    // The clocks change that day; midnight is still the day's first instant.
-    expect(getStartInstant('2024-03-31', today, now, 'Europe/Dublin')).toEqual(new Date('2024-03-31T00:00:00Z'));
-    // Chosen as a day, today still starts from now.
-    const start = getStartInstant(today, today, now, 'Europe/London');
-    expect(start).toEqual(now);
-    expect(start).not.toBe(now);
   });
 
   test.each([

@@ -12,7 +12,6 @@ import {
   addDayKeys,
   formatDayKey,
   isCalendarDayKey,
-  stationDayStart,
   type StationTimeZone,
   toStationTimeZone,
 } from '@/tides/stationTime';
@@ -58,11 +57,6 @@ export function readStartDateParam(value: RouteParam): string | undefined {
 /** The station's clock, from the record's zone member; UK time when an older service leaves it out. */
 export function readStationTimeZone(detail: StationDetail): StationTimeZone {
   return toStationTimeZone(detail.station?.properties?.TimeZone);
-}
-
-/** Where the slider starts and returns to: now on today's page, else 00:00 of the shown day. */
-export function getStartInstant(shownDay: string, today: string, now: Date, zone: string): Date {
-  return shownDay === today ? new Date(now.getTime()) : new Date(stationDayStart(shownDay, zone));
 }
 
 /** `day` kept within [earliest, latest]; same-length "yyyy-MM-dd" texts sort as their days. */

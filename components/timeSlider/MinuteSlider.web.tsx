@@ -149,3 +149,6 @@ export const MinuteSlider = memo(function MinuteSlider({
     }),
   );
 });
+
+// Typed against the phone version, so the two cannot drift apart.
+({ MinuteSlider }) satisfies typeof import('./MinuteSlider');

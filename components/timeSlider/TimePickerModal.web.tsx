@@ -50,3 +50,6 @@ function TimeFieldContent({ day, value, onConfirm, onCancel }: ContentProps) {
 const styles = StyleSheet.create({
   card: { minWidth: 260, gap: 16 },
 });
+
+// Typed against the phone version, so the two cannot drift apart.
+({ TimePickerModal }) satisfies typeof import('./TimePickerModal');

@@ -198,7 +198,10 @@ export function predictTideHeights(station: StationRecord, start: number, end: n
     .map((point) => ({ time: point.time.getTime(), height: clampToRange(station, point.level) }));
 }
 
-/** The height at one instant, evaluated exactly (the predictor's own single-time call snaps to 10 minutes). */
+/**
+ * The height at one instant, evaluated exactly (the predictor's own single-time call snaps to 10 minutes).
+ * @internal An independent check of the timeline and the window edges in tests.
+ */
 export function predictTideHeightAt(station: StationRecord, time: number): number {
   const [point] = predictorFor(station).getTimelinePrediction({
     start: new Date(time),

@@ -167,9 +167,15 @@ async function getTogether(service: ServiceProcess, paths: string[]): Promise<Ra
   }
 }
 
-test('a full queue answers 503 with Retry-After and a JSON message, and /health keeps answering', async () => {
-  const service = await spawnService({ TIDES_QUEUE_LIMIT: '2', TIDES_RATE_LIMIT: '0', TIDES_WORKERS: '0' });
-  try {
+describe('a full queue', () => {
+  let service: ServiceProcess;
+  // Starting a process of its own is the slow part on a busy machine; the test itself waits on answers.
+  beforeAll(async () => {
+    service = await spawnService({ TIDES_QUEUE_LIMIT: '2', TIDES_RATE_LIMIT: '0', TIDES_WORKERS: '0' });
+  }, 180_000);
+  afterAll(() => service?.stop());
+
+  test('answers 503 with Retry-After and a JSON message, and /health keeps answering', async () => {
     const cold = ids.map((id, index) => `/getStation?id=${id}&startDate=${addDays('2031-01-01', index)}`);
     const answers = await getTogether(service, [...cold, '/health']);
     const health = answers.pop()!;
@@ -181,9 +187,7 @@ test('a full queue answers 503 with Retry-After and a JSON message, and /health 
     expect(busy[0]!.headers['cache-control']).toBe('no-store');
     expect(JSON.parse(busy[0]!.body)).toEqual({ message: expect.stringMatching(/busy/) });
     expect(health.status).toBe(200);
-  } finally {
-    await service.stop();
-  }
+  });
 });
 
 describe('rate limit', () => {

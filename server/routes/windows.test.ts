@@ -51,13 +51,35 @@ describe('/getTideWindows', () => {
   });
 
   test('daylight only keeps what lies between sunrise and sunset, shown in station time', async () => {
-    const answer = (
-      await get(`id=${dover.id}&height=5&daylight=true&from=2027-01-10&to=2027-01-10`)
-    ).json<WindowsAnswer>();
-    for (const window of answer.windows) {
+    // Dover, 10 January 2027: sunrise about 08:00 GMT, sunset about 16:20; the
+    // water stays above 4 m through the middle of the day and again overnight.
+    const day = `id=${dover.id}&height=4&from=2027-01-10&to=2027-01-10`;
+    const daylit = (await get(`${day}&daylight=true`)).json<WindowsAnswer>().windows;
+    expect(daylit).toHaveLength(1);
+    for (const window of daylit) {
       expect(window.daylight).toBe('all');
       expect(window.start >= '2027-01-10T08:00' && window.end <= '2027-01-10T16:20').toBe(true);
     }
+    // Without the flag the night's windows come too, each saying how much of it is daylit.
+    const all = (await get(day)).json<WindowsAnswer>().windows;
+    expect(all.map((window) => window.daylight)).toEqual(['none', 'all', 'none']);
+    expect(all[1]).toEqual(daylit[0]);
+  });
+
+  test.each([
+    ['a one-day search', 'from=2027-12-31&to=2027-12-31'],
+    ['a search over a whole year', 'from=2027-01-01&to=2027-12-31'],
+  ])('%s reaches the end of its last day', async (_name, range) => {
+    const { windows } = (await get(`id=${dover.id}&height=5&${range}`)).json<WindowsAnswer>();
+    const lastDay = windows.filter((window) => window.end > '2027-12-31T00:00');
+    // High waters near midnight and noon; the night's first window is cut at the
+    // start of a one-day range, and the one rising at 23:32 GMT runs on past its end.
+    expect(lastDay.map((window) => `${window.start.slice(11, 16)}-${window.end.slice(11, 16)}`)).toEqual([
+      range.startsWith('from=2027-12-31') ? '00:00-03:11' : '22:58-03:11',
+      '11:22-15:21',
+      '23:32-00:00',
+    ]);
+    expect(windows.at(-1)!.end).toBe('2028-01-01T00:00:00+00:00');
   });
 
   test.each([

@@ -11,6 +11,7 @@ export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: numbe
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
+/** @internal Great-circle miles, for tests to check distances the service reports. */
 export function distanceMiles(lat1: number, lon1: number, lat2: number, lon2: number): number {
   return distanceKm(lat1, lon1, lat2, lon2) / KM_PER_MILE;
 }

@@ -31,6 +31,23 @@ export async function waitForOk(url: string, timeoutMs: number): Promise<void> {
   throw new Error(`${url} did not answer within ${timeoutMs} ms`);
 }
 
+/** Resolves once `url` answers 2xx; rejects as soon as the process ends first. */
+async function untilAnswering(url: string, exited: Promise<void>, port: number): Promise<void> {
+  let ended = false;
+  void exited.then(() => (ended = true));
+  while (!ended) {
+    try {
+      const response = await fetch(url);
+      await response.arrayBuffer();
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await Promise.race([new Promise((resolve) => setTimeout(resolve, 100)), exited]);
+  }
+  throw new Error(`the service on port ${port} exited at start`);
+}
+
 /** Whether anything answers at `url`. */
 export const answers = (url: string): Promise<boolean> =>
   fetch(url).then(
@@ -83,10 +100,8 @@ export async function spawnService(env: Record<string, string> = {}, bundle?: st
   const { exited, stop } = endingOf(child);
   const origin = `http://127.0.0.1:${port}`;
   try {
-    await Promise.race([
-      waitForOk(`${origin}/health`, 30_000),
-      exited.then(() => Promise.reject(new Error(`the service on port ${port} exited at start`))),
-    ]);
+    // However long a busy machine takes to start it: the caller's own timeout is the limit.
+    await untilAnswering(`${origin}/health`, exited, port);
   } catch (error) {
     await stop();
     throw error;

@@ -34,13 +34,43 @@ describe('predictTideTurns', () => {
     }
   });
 
-  test('restores the high water that the predictor misses at a daily node-correction update', () => {
-    // Dover, 4 April 2026: the predictor run from 00:00 UTC on 1 April drops the 00:11 UTC
-    // high water; this window starts its run there.
-    const turns = predictTideTurns(station('dover-dov-gbr-bodc'), Date.UTC(2026, 3, 1, 8), Date.UTC(2026, 3, 9, 16));
-    const highWater = turns.find((turn) => Math.abs(turn.time - Date.UTC(2026, 3, 4, 0, 11)) < 5 * MINUTE);
-    expect(highWater).toMatchObject({ type: 'HighWater' });
-    expect(highWater!.height).toBeGreaterThan(6);
+  test.each([
+    // Where the predictor's run misses the first peak of the Solent's double high
+    // water, the restored one stands; without it these move on to the second peak.
+    ['2026-04-03T11:49Z', 4.17],
+    ['2026-05-30T10:19Z', 3.9],
+    ['2026-07-14T23:17Z', 4.33],
+    ['2026-07-27T09:42Z', 3.7],
+    ['2026-07-28T10:15Z', 3.84],
+    ['2026-10-11T23:34Z', 4.29],
+    ['2026-12-08T22:39Z', 4.02],
+    ['2026-12-26T12:54Z', 4.5],
+  ])('Southampton keeps the high water of %s (%p m) that the predictor misses', (iso, height) => {
+    const at = Date.parse(iso);
+    const record = station('southampton-sou-gbr-da_idh');
+    // A year's run, as the window search makes it, and a day's, as a page does.
+    for (const [start, end] of [
+      [Date.UTC(2026, 0, 1), Date.UTC(2027, 0, 1)],
+      [at - DAY / 2, at + DAY / 2],
+    ] as const) {
+      const highs = predictTideTurns(record, start, end).filter((turn) => turn.type === 'HighWater');
+      const nearest = highs.reduce((best, turn) => (Math.abs(turn.time - at) < Math.abs(best.time - at) ? turn : best));
+      expect(Math.abs(nearest.time - at)).toBeLessThan(5 * MINUTE);
+      expect(nearest.height).toBeCloseTo(height, 1);
+    }
+  });
+
+  test.each([
+    ['weymouth-wey-gbr-bodc', 1682],
+    ['southampton-sou-gbr-da_idh', 1411],
+  ])('%s: a year of turns, none a wiggle of a few centimetres', (id, count) => {
+    // A turn is a rise or fall a tide table lists: at these ports a twentieth
+    // of the spring range, about 9 cm. Smaller stands of the double tides are
+    // not turns of their own.
+    const turns = predictTideTurns(station(id), Date.UTC(2026, 0, 1), Date.UTC(2027, 0, 1));
+    expect(turns).toHaveLength(count);
+    const swings = turns.slice(1).map((turn, index) => Math.abs(turn.height - turns[index]!.height));
+    expect(Math.min(...swings)).toBeGreaterThan(0.08);
   });
 
   test('agrees with the height timeline', () => {

@@ -15,8 +15,7 @@ import { ShareChartButton } from '@/components/stationPage/share/ShareChartButto
 import { TideTimeSlider } from '@/components/timeSlider/TideTimeSlider';
 import type { TideEvent } from '@/services/records';
 import { SettingsProvider } from '@/state/SettingsContext';
-import { updateDateTimeByMinutes } from '@/tides/dates';
-import { DEFAULT_TIME_ZONE, stationDayKey } from '@/tides/stationTime';
+import { DEFAULT_TIME_ZONE, instantAtMinuteOfDay, stationDayKey } from '@/tides/stationTime';
 
 import type { BenchDay } from '../dayData';
 
@@ -37,6 +36,8 @@ declare global {
 const day = window.__CHART_BENCH_DAY__;
 const formats = window.__CHART_BENCH_FORMAT__ ?? { time: 'HH:mm', height: 'm' };
 const start = new Date();
+const startDay = stationDayKey(start, DEFAULT_TIME_ZONE);
+const atMinute = (minute: number) => new Date(instantAtMinuteOfDay(startDay, minute, DEFAULT_TIME_ZONE));
 // ?chart-only leaves the slider out, to tell the chart's share of a movement from the slider's.
 const chartOnly = new URLSearchParams(window.location.search).has('chart-only');
 let setInstantOutside: (instant: Date) => void = () => {};
@@ -63,14 +64,7 @@ function BenchPage() {
         showSunData
         initialDateTime={instant}
       />
-      {chartOnly ? null : (
-        <TideTimeSlider
-          day={stationDayKey(start, DEFAULT_TIME_ZONE)}
-          restInstant={start}
-          isToday
-          onValueChange={setInstant}
-        />
-      )}
+      {chartOnly ? null : <TideTimeSlider day={startDay} restInstant={start} isToday onValueChange={setInstant} />}
     </View>
   );
 }
@@ -83,11 +77,11 @@ const timed = (work: () => void): number => {
 
 window.__chartBench = {
   ready: false,
-  move: (minute) => timed(() => setInstantOutside(updateDateTimeByMinutes(start, minute))),
+  move: (minute) => timed(() => setInstantOutside(atMinute(minute))),
   rebuild: (minute) =>
     timed(() => {
       setTidesOutside(day.chartTides.map((e) => ({ ...e })));
-      setInstantOutside(updateDateTimeByMinutes(start, minute));
+      setInstantOutside(atMinute(minute));
     }),
 };
 

@@ -34,10 +34,10 @@ const useColorScheme = jest.requireMock<{ default: jest.Mock }>(
 ).default;
 
 const tides = (): TideEvent[] => [
-  { DateTime: '2024-06-04T05:10:00', Height: 4.5, EventType: 'HighWater' },
-  { DateTime: '2024-06-04T11:25:00', Height: 0.5, EventType: 'LowWater' },
-  { DateTime: '2024-06-04T17:40:00', Height: 4.1, EventType: 'HighWater' },
-  { DateTime: '2024-06-04T23:55:00', Height: 1.0, EventType: 'LowWater' },
+  { DateTime: '2024-06-04T05:10:00+01:00', Height: 4.5, EventType: 'HighWater' },
+  { DateTime: '2024-06-04T11:25:00+01:00', Height: 0.5, EventType: 'LowWater' },
+  { DateTime: '2024-06-04T17:40:00+01:00', Height: 4.1, EventType: 'HighWater' },
+  { DateTime: '2024-06-04T23:55:00+01:00', Height: 1.0, EventType: 'LowWater' },
 ];
 
 const sunData = { sunRise: '04:43', sunSet: '21:11' };
@@ -51,7 +51,7 @@ function renderChart(props: Partial<TideChartProps> = {}) {
     heightFormat: 'm',
     startDate: '2024-06-04',
     sunData,
-    initialDateTime: new Date('2024-06-04T05:10:00'),
+    initialDateTime: new Date('2024-06-04T05:10:00+01:00'),
     // The test renderer's window has a font scale of 2; the chart's own sizes are what is tested here.
     fontSize: 12,
     ...props,
@@ -71,9 +71,9 @@ test.each([[[]], [null], [undefined]])('no events (%p) draws nothing, not even t
 
 describe('caption', () => {
   test.each([
-    ['at an event', '2024-06-04T05:10:00', '4.5m'],
-    ['before the first event', '2024-06-04T05:09:59', ''],
-    ['after the last event', '2024-06-04T23:55:01', ''],
+    ['at an event', '2024-06-04T05:10:00+01:00', '4.5m'],
+    ['before the first event', '2024-06-04T05:09:59+01:00', ''],
+    ['after the last event', '2024-06-04T23:55:01+01:00', ''],
   ])('%s', (_name, at, caption) => {
     renderChart({ initialDateTime: new Date(at) });
     expect(textOf('tide-chart-caption')).toBe(caption);
@@ -85,8 +85,8 @@ describe('caption', () => {
     expect(svgTexts()).toEqual(expect.arrayContaining(['05:10', '0ft', '15ft']));
     // 2.144 m is 7.03 ft; rounding the metres to 2.1 first would show 6.9 ft.
     const low = [
-      { DateTime: '2024-06-04T05:10:00', Height: 2.144, EventType: 'LowWater' },
-      { DateTime: '2024-06-04T11:25:00', Height: 4.5, EventType: 'HighWater' },
+      { DateTime: '2024-06-04T05:10:00+01:00', Height: 2.144, EventType: 'LowWater' },
+      { DateTime: '2024-06-04T11:25:00+01:00', Height: 4.5, EventType: 'HighWater' },
     ];
     renderChart({ tides: low, heightFormat: 'ft' });
     expect(screen.getAllByTestId('tide-chart-caption').at(-1)?.props.children).toBe('7.0ft');
@@ -107,7 +107,7 @@ describe('caption', () => {
 
 describe('marker lines', () => {
   test('draws the current time, sunrise and sunset with their labels', () => {
-    renderChart({ initialDateTime: new Date('2024-06-04T14:35:27') });
+    renderChart({ initialDateTime: new Date('2024-06-04T14:35:27+01:00') });
     expect(screen.getByTestId('current-time-line')).toBeOnTheScreen();
     expect(screen.getByText('14:35')).toBeOnTheScreen();
     expect(screen.getByTestId('sunrise-line')).toBeOnTheScreen();
@@ -116,22 +116,25 @@ describe('marker lines', () => {
   });
 
   test('labels times with the "p" pattern', () => {
-    renderChart({ timeFormat: 'p', initialDateTime: new Date('2024-06-04T14:35:00') });
+    renderChart({ timeFormat: 'p', initialDateTime: new Date('2024-06-04T14:35:00+01:00') });
     expect(screen.getByText('2:35 PM')).toBeOnTheScreen();
     expect(svgTexts()).toEqual(expect.arrayContaining(['5:10 AM', '11:25 AM', '5:40 PM', '6:00 AM', '12:00 PM']));
   });
 
   test.each([
-    ['at the last instant of the day', '2024-06-04T23:59:59.999', true],
-    ['at the next midnight', '2024-06-05T00:00:00', false],
-    ['at the start of the day', '2024-06-04T00:00:00', true],
+    ['at the last instant of the day', '2024-06-04T23:59:59.999+01:00', true],
+    ['at the next midnight', '2024-06-05T00:00:00+01:00', false],
+    ['at the start of the day', '2024-06-04T00:00:00+01:00', true],
   ])('the current-time line %s', (_name, at, shown) => {
     renderChart({ initialDateTime: new Date(at) });
     expect(screen.queryByTestId('current-time-line') !== null).toBe(shown);
   });
 
   test('the time line reads "Now" while the chosen instant is the present one, and stays inside the chart', () => {
-    const { rerender, props } = renderChart({ initialDateTime: new Date('2024-06-04T23:58:00'), isNowAt: () => true });
+    const { rerender, props } = renderChart({
+      initialDateTime: new Date('2024-06-04T23:58:00+01:00'),
+      isNowAt: () => true,
+    });
     expect(screen.getByText('Now 23:58')).toBeOnTheScreen();
     const label = screen.getByTestId('now-label');
     const { width } = StyleSheet.flatten(label.props.style) as { width: number };
@@ -145,7 +148,7 @@ describe('marker lines', () => {
   });
 
   test('its text grows with the size it is given', () => {
-    renderChart({ fontSize: 24, initialDateTime: new Date('2024-06-04T14:35:00') });
+    renderChart({ fontSize: 24, initialDateTime: new Date('2024-06-04T14:35:00+01:00') });
     expect(StyleSheet.flatten(screen.getByTestId('tide-chart-caption').props.style).fontSize).toBe(24);
     expect(StyleSheet.flatten(screen.getByTestId('now-label').props.style).fontSize).toBe(24);
     const sizes = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSVGText').map(
@@ -156,7 +159,7 @@ describe('marker lines', () => {
   });
 
   test('showCurrentTime off hides the line and its label', () => {
-    renderChart({ showCurrentTime: false, initialDateTime: new Date('2024-06-04T14:35:00') });
+    renderChart({ showCurrentTime: false, initialDateTime: new Date('2024-06-04T14:35:00+01:00') });
     expect(screen.queryByTestId('current-time-line')).toBeNull();
     expect(screen.queryByText('14:35')).toBeNull();
   });

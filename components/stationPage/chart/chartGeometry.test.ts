@@ -24,10 +24,10 @@ const event = (DateTime: string, Height: number, EventType = 'HighWater'): TideE
 
 // 4 June 2024 is in British Summer Time (UTC+1).
 const day = [
-  event('2024-06-04T05:10:00', 4.5),
-  event('2024-06-04T11:25:00', 0.5, 'LowWater'),
-  event('2024-06-04T17:40:00', 4.1),
-  event('2024-06-04T23:55:00', 1.0, 'LowWater'),
+  event('2024-06-04T05:10:00+01:00', 4.5),
+  event('2024-06-04T11:25:00+01:00', 0.5, 'LowWater'),
+  event('2024-06-04T17:40:00+01:00', 4.1),
+  event('2024-06-04T23:55:00+01:00', 1.0, 'LowWater'),
 ];
 
 const local = (text: string) => new Date(text).getTime();
@@ -102,14 +102,16 @@ describe('y range and ticks', () => {
   });
 
   test('a lowest height of exactly 0 starts the axis at 0', () => {
-    expect(getYRange(toChartPoints([event('2024-06-04T04:00:00', 0), event('2024-06-04T10:00:00', 2)], 'm'))).toEqual({
+    expect(
+      getYRange(toChartPoints([event('2024-06-04T04:00:00+01:00', 0), event('2024-06-04T10:00:00+01:00', 2)], 'm')),
+    ).toEqual({
       lower: 0,
       max: 2,
     });
   });
 
   test('the x axis stays at the bottom of the plot when heights go below zero', () => {
-    const layout = layoutOf([event('2024-06-04T04:00:00', -1), event('2024-06-04T10:00:00', 2)]);
+    const layout = layoutOf([event('2024-06-04T04:00:00+01:00', -1), event('2024-06-04T10:00:00+01:00', 2)]);
     expect(layout.xAxisY).toBe(layout.plot.bottom + 0.5);
     // The area is filled down to the lowest step, the plot's bottom edge.
     expect(layout.yTicks[0]?.position).toBe(layout.plot.bottom);
@@ -222,7 +224,9 @@ describe('marker lines', () => {
     const layout = layoutOf(day);
     const [start, end] = layout.domain;
     expect(getCurrentX(layout, start)).toBe(layout.plot.left);
-    expect(getCurrentX(layout, local('2024-06-04T12:00:00'))).toBe(layout.xOf(local('2024-06-04T12:00:00')));
+    expect(getCurrentX(layout, local('2024-06-04T12:00:00+01:00'))).toBe(
+      layout.xOf(local('2024-06-04T12:00:00+01:00')),
+    );
     expect(getCurrentX(layout, end)).toBeNull();
     expect(getCurrentX(layout, start - 1)).toBeNull();
   });

@@ -3,12 +3,12 @@ import type { TideEvent } from '@/services/records';
 import { summariseTideDay, tideTableRows } from './chartSummary';
 
 const day = (): TideEvent[] => [
-  { DateTime: '2024-06-04T04:36:00', Height: 1.1, EventType: 'LowWater' },
-  { DateTime: '2024-06-04T10:49:00', Height: 6.7, EventType: 'HighWater' },
-  { DateTime: '2024-06-04T17:02:00', Height: 0.9, EventType: 'LowWater' },
-  { DateTime: '2024-06-04T23:15:00', Height: 6.5, EventType: 'HighWater', Estimated: true },
+  { DateTime: '2024-06-04T04:36:00+01:00', Height: 1.1, EventType: 'LowWater' },
+  { DateTime: '2024-06-04T10:49:00+01:00', Height: 6.7, EventType: 'HighWater' },
+  { DateTime: '2024-06-04T17:02:00+01:00', Height: 0.9, EventType: 'LowWater' },
+  { DateTime: '2024-06-04T23:15:00+01:00', Height: 6.5, EventType: 'HighWater', Estimated: true },
 ];
-const at = (time: string) => new Date(`2024-06-04T${time}`);
+const at = (time: string) => new Date(`2024-06-04T${time}+01:00`);
 
 describe('summariseTideDay', () => {
   test.each([

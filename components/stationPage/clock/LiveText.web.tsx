@@ -22,3 +22,6 @@ export function LiveText({ source, textAt, ...text }: LiveTextProps) {
     </Text>
   );
 }
+
+// Typed against the phone version, so the two cannot drift apart.
+({ LiveText }) satisfies typeof import('./LiveText');

@@ -36,3 +36,6 @@ export function LiveView({ source, stateAt, style, accessibilityLabel, ...view }
   );
   return <View ref={node} {...view} {...liveViewProps(state, style, accessibilityLabel)} />;
 }
+
+// Typed against the phone version, so the two cannot drift apart.
+({ LiveView }) satisfies typeof import('./LiveView');

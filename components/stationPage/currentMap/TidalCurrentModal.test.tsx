@@ -3,7 +3,7 @@ import { Modal, StyleSheet, Text } from 'react-native';
 
 import { TidalCurrentModal } from './TidalCurrentModal';
 
-const reading = { DateTime: '2025-06-01T10:00:00', Speed: 2, Bearing: 45.5 };
+const reading = { DateTime: '2025-06-01T10:00:00+01:00', Speed: 2, Bearing: 45.5 };
 
 function arrowColor() {
   // The compass arrow is the only glyph in the dialog.

@@ -11,7 +11,7 @@ jest.mock('react-native-maps', () => jest.requireActual('@/jest/mocks/react-nati
 const mockSettings = { showTidalCurrent: true };
 jest.mock('@/state/useSettings', () => ({ useSettings: () => ({ settings: mockSettings }) }));
 
-const reading: StreamReading = { DateTime: '2025-06-01T10:00:00', Speed: 0.5, Bearing: 45.5 };
+const reading: StreamReading = { DateTime: '2025-06-01T10:00:00+01:00', Speed: 0.5, Bearing: 45.5 };
 const props: TideMapProps = {
   stationLat: 50.1,
   stationLng: -5.05,

@@ -87,3 +87,6 @@ const styles = StyleSheet.create({
   stationImage: { width: STATION_ICON.size[0], height: STATION_ICON.size[1] },
   currentIcon: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
 });
+
+// Typed against the phone version, so the two cannot drift apart.
+({ TideMap }) satisfies typeof import('./TideMap');

@@ -1,6 +1,6 @@
 import { getBearingText, getCurrentDisplay, getCurrentMarkerPosition, getDistanceText } from './tideMapModel';
 
-const reading = { DateTime: '2025-06-01T10:00:00', Speed: 0.5, Bearing: 45.5 };
+const reading = { DateTime: '2025-06-01T10:00:00+01:00', Speed: 0.5, Bearing: 45.5 };
 
 describe('current display', () => {
   test.each([

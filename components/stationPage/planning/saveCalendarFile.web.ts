@@ -14,3 +14,6 @@ export async function saveCalendarFile(text: string, fileName: string): Promise<
     setTimeout(() => URL.revokeObjectURL(url), 10_000);
   }
 }
+
+// Typed against the phone version, so the two cannot drift apart.
+({ saveCalendarFile }) satisfies typeof import('./saveCalendarFile');

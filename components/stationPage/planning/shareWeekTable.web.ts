@@ -2,7 +2,7 @@ import { Palette } from '@/config/palette';
 
 import type { WeekRow } from './weekTableModel';
 
-export const SHARE_TABLE_LABEL = 'Print the table';
+export const SHARE_TABLE_LABEL: string = 'Print the table';
 
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -35,3 +35,6 @@ export async function shareWeekTable(title: string, rows: readonly WeekRow[], te
   printed.focus();
   printed.print();
 }
+
+// Typed against the phone version, so the two cannot drift apart.
+({ shareWeekTable, SHARE_TABLE_LABEL }) satisfies typeof import('./shareWeekTable');

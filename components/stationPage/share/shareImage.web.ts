@@ -1,3 +1,5 @@
+import type { CaptureOptions } from 'react-native-view-shot';
+
 import { showAlert } from '@/services/alert';
 
 import { getImageFileName } from './posterLayout';
@@ -6,7 +8,7 @@ import { getImageFileName } from './posterLayout';
 // the Web Share API when the browser takes files, and is downloaded otherwise.
 
 /** The browser's capture is a data address; there are no temporary files. */
-export const CAPTURE_RESULT = 'data-uri' as const;
+export const CAPTURE_RESULT: CaptureOptions['result'] = 'data-uri';
 
 export function dataUriToBlob(dataUri: string): Blob {
   const comma = dataUri.indexOf(',');
@@ -71,3 +73,6 @@ export async function shareImage(uri: string, title: string): Promise<void> {
   }
   showAlert('Error', 'Sharing not available on this device');
 }
+
+// Typed against the phone version, so the two cannot drift apart.
+({ shareImage, CAPTURE_RESULT }) satisfies typeof import('./shareImage');
