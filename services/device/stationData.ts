@@ -87,7 +87,7 @@ export async function refreshStationData(source: StationDataSource): Promise<boo
   return true;
 }
 
-/** Forgets the copy read into memory, so the next read goes to the store (tests only). */
+/** @internal Forgets the copy read into memory, so the next read goes to the store (tests only). */
 export function forgetHeldStationData(): void {
   held = undefined;
 }
