@@ -43,9 +43,11 @@ const WEB_ONLY_MODULES = [
 ];
 
 const APP_FOLDERS = ['routes', 'components', 'services', 'state', 'tides', 'config'];
-// The service deploys alone, and build scripts never run in the app or the service.
+// The service deploys alone, and build scripts never run in the app or the service. The prediction
+// code in predict/ runs on both sides, so it imports neither.
 const FOLDER_BOUNDARIES = {
   server: [...APP_FOLDERS, 'scripts'],
+  predict: [...APP_FOLDERS, 'server', 'scripts'],
   ...Object.fromEntries(APP_FOLDERS.map((folder) => [folder, ['server', 'scripts']])),
 };
 
@@ -91,12 +93,12 @@ module.exports = defineConfig([
     rules: { 'local/folder-boundaries': ['error', FOLDER_BOUNDARIES] },
   },
   {
-    files: ['{routes,components,services,state,tides,config}/**/*.{js,jsx,ts,tsx}'],
+    files: ['{routes,components,services,state,tides,config,predict}/**/*.{js,jsx,ts,tsx}'],
     rules: { 'local/web-only-imports': ['error', { modules: WEB_ONLY_MODULES }] },
   },
   {
     // App code runs on phones and in browsers: build settings come through config/appConfig.ts, not Node.
-    files: ['{routes,components,services,state,tides,config}/**/*.{ts,tsx}'],
+    files: ['{routes,components,services,state,tides,config,predict}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/__fixtures__/**', 'services/testing/**'],
     rules: {
       'no-restricted-globals': [

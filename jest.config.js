@@ -5,9 +5,13 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 const transformIgnore = (expoPreset.transformIgnorePatterns ?? []).map((p) =>
-  p.replace('node_modules/(?!', 'node_modules/(?!d3-.*|internmap|supercluster|kdbush|ical\\.js|nanoid|'),
+  p.replace('node_modules/(?!', 'node_modules/(?!d3-.*|internmap|supercluster|kdbush|ical\\.js|nanoid|@neaps|'),
 );
 
+// The prediction code runs in the app and in the service, so its tests run under every project.
+const PREDICT_TESTS = '<rootDir>/predict/**/*.test.ts';
+// The predictor's manifest names its ES module under "import" only, a condition jest does not resolve.
+const PREDICTOR_ENTRY = { '^@neaps/tide-predictor$': '<rootDir>/node_modules/@neaps/tide-predictor/dist/index.js' };
 // The mutation run's copies of the project.
 const MUTATION_COPIES = '<rootDir>/.stryker-tmp/';
 
@@ -22,9 +26,12 @@ function appProject(displayName, preset, testFiles, ignore = []) {
     transformIgnorePatterns: transformIgnore,
     setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
     setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
-    testMatch: [`<rootDir>/{components,config,routes,services,state,tides}/**/${testFiles}`],
+    testMatch: [`<rootDir>/{components,config,routes,services,state,tides}/**/${testFiles}`, PREDICT_TESTS],
     testPathIgnorePatterns: ['/node_modules/', ...ignore],
-    moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+    moduleNameMapper: {
+      '^@/(.*)$': '<rootDir>/$1',
+      ...PREDICTOR_ENTRY,
+    },
     modulePathIgnorePatterns: [MUTATION_COPIES],
   };
 }
@@ -42,8 +49,8 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['/node_modules/(?!@neaps|astronomy-engine)'],
-      testMatch: ['<rootDir>/{server,scripts,deploy}/**/*.test.ts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+      testMatch: ['<rootDir>/{server,scripts,deploy}/**/*.test.ts', PREDICT_TESTS],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1', ...PREDICTOR_ENTRY },
       modulePathIgnorePatterns: [MUTATION_COPIES],
     },
   ],

@@ -163,6 +163,8 @@ test.describe('a saved station with no signal', () => {
   test('starred on its page it is kept; with the service not answering a kept day shows, a day outside says so', async ({
     page,
   }) => {
+    // Without the station data the device cannot calculate, so only what was kept can be shown.
+    await page.route('**/getStationData', (route) => route.abort('failed'));
     await page.goto(`/station/${WICK}`);
     await expect(page.getByRole('heading', { name: 'Wick' })).toBeVisible();
     await page.getByRole('button', { name: 'Save to My Tides' }).click();

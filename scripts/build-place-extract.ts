@@ -10,10 +10,10 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { writeOrCheck } from './writeOrCheck';
+import type { Country } from '../predict/stations/types';
 import { PLACES_FILE } from '../server/places/placeIndex';
 import type { Place, PlaceExtract } from '../server/places/types';
 import { readStationExtract } from '../server/stations/catalog';
-import type { Country } from '../server/stations/types';
 import { REGION } from '../server/streams/modelConstants';
 import { readStreamPointFile } from '../server/streams/pointSet';
 import { SeaGrid } from '../server/streams/seaGrid';

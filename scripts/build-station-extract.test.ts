@@ -9,8 +9,8 @@ import {
   serializeExtract,
   type DatabaseStation,
 } from './build-station-extract';
+import type { StationExtract } from '../predict/stations/types';
 import { DEFAULT_EXTRACT_PATH } from '../server/stations/catalog';
-import type { StationExtract } from '../server/stations/types';
 
 const CC_BY = { type: 'cc-by-4.0', url: 'https://creativecommons.org/licenses/by/4.0/', commercial_use: true };
 const CC_BY_NC = {

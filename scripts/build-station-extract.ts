@@ -10,8 +10,8 @@
 import { readFileSync } from 'node:fs';
 
 import { writeOrCheck } from './writeOrCheck';
+import type { ConstituentTuple, Country, ExtractStation, StationExtract } from '../predict/stations/types';
 import { DEFAULT_EXTRACT_PATH } from '../server/stations/catalog';
-import type { ConstituentTuple, Country, ExtractStation, StationExtract } from '../server/stations/types';
 
 /** The fields of a database station that the extract reads. */
 export interface DatabaseStation {

@@ -7,7 +7,8 @@ import path from 'node:path';
 import { loadCoast } from './streams/coast';
 import { generateStreamPoints, type Gauge } from './streams/pointGenerator';
 import { writeOrCheck } from './writeOrCheck';
-import { namedConstituents, readStationExtract } from '../server/stations/catalog';
+import { namedConstituents } from '../predict/stations/constituents';
+import { readStationExtract } from '../server/stations/catalog';
 import { REGION } from '../server/streams/modelConstants';
 import { STREAM_POINTS_FILE } from '../server/streams/pointSet';
 

@@ -385,6 +385,7 @@ describe('HTTP behaviour', () => {
       status: 'ok',
       stations: catalog.stations.length,
       data: catalog.source,
+      dataVersion: catalog.dataVersion,
       uptimeSeconds: expect.any(Number),
       computeQueue: expect.any(Number),
       computing: expect.any(Number),

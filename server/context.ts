@@ -1,9 +1,9 @@
 /** What the route plugins share: the stations, the clock, the computing and extra "/getStation" members. */
-import type { LocalDay } from './astro/sunMoon';
 import type { Work } from './compute/work';
 import type { Computing } from './http/cachedCompute';
 import type { StationCatalog } from './stations/catalog';
-import type { StationRecord } from './stations/types';
+import type { LocalDay } from '../predict/astro/sunMoon';
+import type { StationRecord } from '../predict/stations/types';
 
 /**
  * Adds members to each "/getStation" answer, e.g. the current point nearest

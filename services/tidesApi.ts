@@ -1,10 +1,12 @@
 import { apiBaseUrl } from '@/config/api';
 
+import { deviceStationList } from './device/deviceAnswer';
 import { messageOf } from './errorMessage';
 import { unreachableReason } from './kept/keptNote';
 import { keepStationList, readKeptStationList, type KeptStationList } from './kept/keptStore';
 import { encodeNumberQuery, encodeQueryValue } from './queryEncoding';
 import {
+  isRecord,
   isStationList,
   isPlaceSearchAnswer,
   type PlaceSearchAnswer,
@@ -78,6 +80,10 @@ export interface TidesApi {
   /** Every station whose Id is not in `ids`, in the service's order. */
   getStationsExcludingIds(args: { ids: readonly string[] }): Promise<StationList>;
   getTideWindows(args: TideWindowSearch): Promise<TideWindowsAnswer>;
+  /** The version of the station data the service serves, as "/health" names it; undefined when it names none. */
+  getDataVersion(): Promise<string | undefined>;
+  /** The served stations' records with their harmonic constants, for predicting on the device. */
+  getStationData(): Promise<unknown>;
   /** Towns and villages named like `query`, each with its nearest stations by sea. */
   searchPlaces(args: { query: string }): Promise<PlaceSearchAnswer>;
   getServiceHealth(): Promise<ServiceHealth>;
@@ -109,7 +115,10 @@ export interface KeptListStore {
  * The service operations against `baseUrl`. The app uses the ones exported
  * below; tests and tools can point a client at any service.
  */
-export function createTidesApi(baseUrl: string, { keptList }: { keptList?: KeptListStore } = {}): TidesApi {
+export function createTidesApi(
+  baseUrl: string,
+  { keptList, deviceList }: { keptList?: KeptListStore; deviceList?: () => Promise<StationList | undefined> } = {},
+): TidesApi {
   const get = <T>(path: string) => fetchData<T>(`${baseUrl}${path}`);
 
   async function getAllStations(): Promise<StationList> {
@@ -117,9 +126,13 @@ export function createTidesApi(baseUrl: string, { keptList }: { keptList?: KeptL
     try {
       list = await get<StationList>('/getAllStations');
     } catch (error) {
-      // Stations seldom change: out of reach, the last list received stands in.
-      const kept = keptList && unreachableReason(error) ? await keptList.read() : undefined;
+      // Stations seldom change: out of reach, the last list received stands in, else the one the
+      // device's station data gives.
+      if (!unreachableReason(error)) throw error;
+      const kept = keptList ? await keptList.read() : undefined;
       if (kept) return kept.list;
+      const fromDevice = deviceList ? await deviceList().catch(() => undefined) : undefined;
+      if (fromDevice) return fromDevice;
       throw error;
     }
     if (keptList && isStationList(list) && list.stations.length > 0) void keptList.keep(list, Date.now());
@@ -168,6 +181,13 @@ export function createTidesApi(baseUrl: string, { keptList }: { keptList?: KeptL
       return get<TideWindowsAnswer>(path);
     },
 
+    async getDataVersion() {
+      const health = await get<unknown>('/health');
+      return isRecord(health) && typeof health.dataVersion === 'string' ? health.dataVersion : undefined;
+    },
+
+    getStationData: () => get<unknown>('/getStationData'),
+
     async searchPlaces({ query }) {
       const answer = await get<unknown>(`/getPlaces?q=${encodeQueryValue(query)}`);
       if (!isPlaceSearchAnswer(answer)) throw new Error(NOT_ANSWERING_MESSAGE);
@@ -182,13 +202,18 @@ export function createTidesApi(baseUrl: string, { keptList }: { keptList?: KeptL
   };
 }
 
-const client = createTidesApi(apiBaseUrl, { keptList: { read: readKeptStationList, keep: keepStationList } });
+const client = createTidesApi(apiBaseUrl, {
+  keptList: { read: readKeptStationList, keep: keepStationList },
+  deviceList: deviceStationList,
+});
 
 export const getAllStations = client.getAllStations;
 export const getAllStreamsInBounds = client.getAllStreamsInBounds;
 export const getStationsByIds = client.getStationsByIds;
 export const getStationsExcludingIds = client.getStationsExcludingIds;
 export const getTideWindows = client.getTideWindows;
+export const getDataVersion = client.getDataVersion;
+export const getStationData = client.getStationData;
 export const searchPlaces = client.searchPlaces;
 export const getServiceHealth = client.getServiceHealth;
 

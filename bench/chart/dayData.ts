@@ -3,10 +3,11 @@
  * a running service, otherwise the service's own station-week for the station's
  * local day, built in process from the station extract it ships.
  */
-import { buildStationDetail, listedDays } from '../../server/detail/stationDetail';
-import { buildWeek } from '../../server/detail/weekMember';
+import { buildStationDetail, listedDays } from '../../predict/detail/stationDetail';
+import { buildWeek } from '../../predict/detail/weekMember';
+import { localDayKey } from '../../predict/time/localDay';
 import { loadStationCatalog } from '../../server/stations/catalog';
-import { localDayKey } from '../../server/time/localDay';
+import { loadTideEngine } from '../../server/tides/engine';
 import type { MoonData, SunData, TideEvent, WeekDay } from '../../services/records';
 
 export interface BenchDay {
@@ -40,6 +41,7 @@ async function fromService(baseUrl: string, id: string): Promise<BenchDay> {
 }
 
 function fromPrediction(id: string, day: Date): BenchDay {
+  loadTideEngine();
   const catalog = loadStationCatalog();
   const station = catalog.get(id) ?? catalog.stations[0];
   if (!station) throw new Error('The station extract is empty');

@@ -7,7 +7,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { addDays } from '../../server/time/localDay';
+import { addDays } from '../../predict/time/localDay';
 
 export interface BenchService {
   child: ChildProcess;

@@ -11,9 +11,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildStationDetail } from '../../server/detail/stationDetail';
+import { buildStationDetail } from '../../predict/detail/stationDetail';
+import { addDays } from '../../predict/time/localDay';
 import { loadStationCatalog } from '../../server/stations/catalog';
-import { addDays } from '../../server/time/localDay';
+import { loadTideEngine } from '../../server/tides/engine';
 import { autocannon, countsByStatus, numberOption, residentMb, type CannonRequest } from '../lib/cannon';
 import { runBench, writeResults } from '../lib/results';
 import { startBenchService, uncachedPaths } from '../lib/serviceProcess';
@@ -27,6 +28,7 @@ const LOAD_CONNECTIONS = numberOption('load-connections', 100);
 /** A small cache fills within the load run, so that the run shows memory levelling off. */
 const CACHE_ENTRIES = numberOption('cache-entries', 1_000);
 
+loadTideEngine();
 const catalog = loadStationCatalog();
 const stationIds = catalog.stations.map((station) => station.id);
 const CACHED_PATH = '/getStation?id=dover-dov-gbr-bodc&startDate=2026-06-01';

@@ -11,11 +11,11 @@
  *
  *   npx tsx bench/streams/run.ts
  */
+import { predictTideHeights, predictTideTurns } from '../../predict/tides/predict';
 import { loadStationCatalog } from '../../server/stations/catalog';
 import { createServiceStreams } from '../../server/streams';
 import { MAX_BOUNDS_LAT_SPAN, MAX_BOUNDS_LON_SPAN } from '../../server/streams/modelConstants';
 import { loadTideEngine } from '../../server/tides/engine';
-import { predictTideHeights, predictTideTurns } from '../../server/tides/predict';
 import { publishResults, runBench } from '../lib/results';
 import { startService } from '../lib/server';
 import { median, medianP90, round } from '../lib/stats';

@@ -23,13 +23,13 @@ import { Agent, get } from 'node:http';
 import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 
+import { buildStationDetail } from '../../predict/detail/stationDetail';
+import { addDays } from '../../predict/time/localDay';
+import { stationTideWindows } from '../../predict/windows/stationWindows';
 import { buildServerBundle } from '../../scripts/buildServer';
-import { buildStationDetail } from '../../server/detail/stationDetail';
 import { loadStationCatalog } from '../../server/stations/catalog';
 import { spawnService, type ServiceProcess } from '../../server/testing/processes';
-import { loadTideEngine } from '../../server/tides/predict';
-import { addDays } from '../../server/time/localDay';
-import { stationTideWindows } from '../../server/windows/stationWindows';
+import { loadTideEngine } from '../../server/tides/engine';
 import { autocannon, countsByStatus, numberOption, type CannonResult } from '../lib/cannon';
 import { publishResults, ROOT, runBench } from '../lib/results';
 import { quantile, round } from '../lib/stats';

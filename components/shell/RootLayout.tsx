@@ -8,6 +8,7 @@ import { useIsDarkMode } from '@/config/useIsDarkMode';
 import { AlertHost } from './AlertHost';
 import { AppStores } from './AppStores';
 import { checkForReviewPrompt } from './checkForReviewPrompt';
+import { DeviceDataRefresh } from './DeviceDataRefresh';
 import { KeptAnswersRefresh } from './KeptAnswersRefresh';
 import { KeyboardRoot } from './KeyboardRoot';
 import { PageStack } from './PageStack';
@@ -57,6 +58,7 @@ export function RootLayout() {
           <PageStack background={background}>
             <AlertHost />
             <KeptAnswersRefresh />
+            <DeviceDataRefresh />
           </PageStack>
         </KeyboardRoot>
       </SafeAreaProvider>

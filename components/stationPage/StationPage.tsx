@@ -38,6 +38,7 @@ import { WeekChart } from './chart/WeekChart';
 import { ChartTimeBlock } from './ChartTimeBlock';
 import { createStationClock } from './clock/stationClock';
 import { useStationToday } from './clock/useStationToday';
+import { ComputedAnswerNote } from './ComputedAnswerNote';
 import { DataAttributionNote } from './DataAttributionNote';
 import { DaySection } from './DaySection';
 import { DayTiles } from './DayTiles';
@@ -105,7 +106,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
   const { settings, getTimeFormatString, getHeightFormatString } = useSettings();
   // The page tells of a failed load in its own alert.
   // The day is always sent, so the service and the page never disagree about which day is shown.
-  const { data, loading, error, kept } = useStationAnswer(id, day);
+  const { data, loading, error, kept, computed } = useStationAnswer(id, day);
   const [clock] = useState(() => createStationClock(Date.now()));
 
   const [pickerShown, setPickerShown] = useState(false);
@@ -186,6 +187,7 @@ function StationDayPage({ id, day, today, onTimeZone }: StationDayPageProps) {
         <StatusBarConfig />
         <PageHeader title={name} rightButtons={<BookmarkButton item={{ id }} iconSize={20} />} />
         {kept ? <KeptAnswerNote {...kept} /> : null}
+        {computed ? <ComputedAnswerNote {...computed} /> : null}
         <KeyboardAwareScroll
           style={styles.page}
           contentContainerStyle={[styles.content, contentColumn]}

@@ -15,11 +15,16 @@ export const SERVER_ONLY_PACKAGES = [
   'ajv',
   'mime-types',
   '@resvg/resvg-js',
-  '@neaps/tide-predictor',
-  'astronomy-engine',
   'topojson-client',
   'world-atlas',
 ];
+
+/**
+ * The prediction code and its packages: the app fetches them after its first
+ * screen, or when the service fails, so the first page's scripts never hold them.
+ */
+const ON_DEMAND_PACKAGES = ['@neaps/tide-predictor', 'astronomy-engine'];
+const ON_DEMAND_CODE = /^\/?predict\//;
 
 const matchesPackage = (name: string, pattern: string): boolean =>
   pattern.endsWith('/*') ? name.startsWith(pattern.slice(0, -1)) : name === pattern;
@@ -38,5 +43,13 @@ export function foreignSources(
     const name = packageOf(source);
     if (name !== undefined) return banned.some((pattern) => matchesPackage(name, pattern));
     return NOT_APP_CODE.some((pattern) => pattern.test(source));
+  });
+}
+
+/** The sources of a first-page script that must only load on demand. */
+export function eagerSources(sources: readonly string[], packageOf: (source: string) => string | undefined): string[] {
+  return sources.filter((source) => {
+    const name = packageOf(source);
+    return name !== undefined ? ON_DEMAND_PACKAGES.includes(name) : ON_DEMAND_CODE.test(source);
   });
 }

@@ -1,4 +1,4 @@
-import { foreignSources } from './appBoundary';
+import { eagerSources, foreignSources } from './appBoundary';
 import { parseBudget, readBudget } from './budget';
 import { bytesPerSource, decodeSegment, packageOf } from './sourceMapSizes';
 
@@ -71,6 +71,18 @@ describe('foreignSources', () => {
   test('flags own code outside the app, server-only packages and dev dependencies, and nothing else', () => {
     expect(foreignSources(sources, ['@testing-library/react-native', 'jest'], packageOf)).toEqual(sources.slice(4));
   });
+});
+
+test('eagerSources flags the prediction code and its packages, which only load on demand', () => {
+  const sources = [
+    '/services/device/deviceCore.ts',
+    '/tides/predictions.ts',
+    '/node_modules/date-fns/format.js',
+    '/predict/tides/predict.ts',
+    '/node_modules/@neaps/tide-predictor/dist/index.js',
+    '/node_modules/astronomy-engine/astronomy.js',
+  ];
+  expect(eagerSources(sources, packageOf)).toEqual(sources.slice(3));
 });
 
 describe('budget', () => {

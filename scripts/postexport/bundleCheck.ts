@@ -7,7 +7,7 @@ import { brotliCompressSync, constants } from 'node:zlib';
 
 import { mapsDirFor } from './sourceMaps';
 import { devDependencies } from '../../package.json';
-import { foreignSources } from '../bundle/appBoundary';
+import { eagerSources, foreignSources } from '../bundle/appBoundary';
 import { readBudget } from '../bundle/budget';
 import { bytesPerSource, packageOf, type SourceMap } from '../bundle/sourceMapSizes';
 
@@ -91,6 +91,11 @@ export async function checkBundle(distDir: string, options: BundleCheckOptions):
   }
 
   const scripts = await initialScripts(distDir);
+  for (const { path } of scripts) {
+    const eager = eagerSources(maps.get(path)?.sources ?? [], packageOf);
+    if (eager.length > 0)
+      problems.push(`${path}, a first-page script, holds code to load on demand:\n  ${eager.join('\n  ')}`);
+  }
   const total = scripts.reduce((sum, script) => sum + script.brotli, 0);
   options.log?.(`bundle check: initial JS ${kb(total)} as sent (brotli), budget ${kb(options.budget)}`);
   if (total > options.budget) {

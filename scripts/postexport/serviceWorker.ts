@@ -1,10 +1,12 @@
 // A service worker over the exported app, so it opens offline after one
 // visit. What a returning visitor opens first is cached when the worker
 // installs: the page, the scripts it loads, the station screen with its map,
-// the fonts and the map's marker. Every other script and asset (the drag
-// list, the other tabs, the share and calendar code) is cached the first time
-// it is used. Tide answers are not: the worker leaves every service request to
-// the network, and the app keeps the answers it needs itself, with their age.
+// the prediction code and the week's calendar file (what the app answers with
+// when the service cannot be reached), the fonts and the map's marker. Every
+// other script and asset (the drag list, the other tabs, the share code) is
+// cached the first time it is used. Tide answers are not: the worker leaves
+// every service request to the network, and the app keeps the answers it
+// needs itself, with their age.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
@@ -18,6 +20,13 @@ export const STATION_MAP_MODULES = [
   '/node_modules/leaflet/dist/leaflet-src.js',
   '/components/mapKit/web/leafletCss.web.ts',
   '/data/coastline.json',
+];
+
+/** What a page first opened offline needs to answer from the device: the prediction code, the predictor and the week's calendar file. */
+const OFFLINE_MODULES = [
+  '/services/device/deviceCompute.ts',
+  '/node_modules/@neaps/tide-predictor/dist/index.js',
+  '/components/stationPage/planning/calendarFile.ts',
 ];
 
 /** Cached up front besides the scripts, relative to the export folder. */
@@ -40,7 +49,7 @@ export async function firstScripts(distDir: string): Promise<string[]> {
   );
   const maps = await readMaps(distDir).catch(() => new Map<string, { sources: string[] }>());
   const mapScripts = [...maps]
-    .filter(([, map]) => STATION_MAP_MODULES.some((module) => map.sources.includes(module)))
+    .filter(([, map]) => [...STATION_MAP_MODULES, ...OFFLINE_MODULES].some((module) => map.sources.includes(module)))
     .map(([path]) => path);
   return [...new Set([...initial, ...manifest.stationPage, ...mapScripts])].map((path) => path.replace(/^\//, ''));
 }

@@ -1,7 +1,7 @@
 // The served currents against the published streams, with the tolerances the
 // calibration is held to: a change that breaks it fails here.
 import { compareWithReference, type PlaceResult } from './compareReference';
-import { loadTideEngine } from '../../server/tides/predict';
+import { loadTideEngine } from '../../server/tides/engine';
 
 let results: (PlaceResult | undefined)[];
 beforeAll(async () => {

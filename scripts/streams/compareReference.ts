@@ -12,12 +12,12 @@ import {
   REFERENCE_PORTS,
   type PublishedPlace,
 } from './referenceStreams';
+import { addDays, localDayWindow } from '../../predict/time/localDay';
 import { readStationExtract } from '../../server/stations/catalog';
 import { readStreamPointFile } from '../../server/streams/pointSet';
 import { SeaGrid } from '../../server/streams/seaGrid';
 import { createStreamService, type StreamReading, type StreamService } from '../../server/streams/streamService';
 import { createTideSource, type TideSource } from '../../server/streams/tideAdapter';
-import { addDays, localDayWindow } from '../../server/time/localDay';
 
 /** The spring day the published figures are compared on (Dover range 6.7 m). */
 export const SPRING_DAY = '2027-03-22';

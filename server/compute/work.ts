@@ -2,11 +2,15 @@
 // values, so that they can run in this thread or in a worker thread alike.
 import { Resvg } from '@resvg/resvg-js';
 
-import { buildStationDetail, listedDays } from '../detail/stationDetail';
-import { weekMember } from '../detail/weekMember';
+import { buildStationDetail, listedDays } from '../../predict/detail/stationDetail';
+import { weekMember } from '../../predict/detail/weekMember';
+import {
+  stationTideWindows,
+  type StationWindowSearch,
+  type TideWindowEntry,
+} from '../../predict/windows/stationWindows';
 import type { StationCatalog } from '../stations/catalog';
 import { buildThumbnailSvg, bundledLandPolygons } from '../thumbnails/thumbnailSvg';
-import { stationTideWindows, type StationWindowSearch, type TideWindowEntry } from '../windows/stationWindows';
 
 export interface Work {
   /** A station-week of "/getStation" with its `week` member (the other members are added by their plugins). */

@@ -18,7 +18,7 @@ export interface WorkTask {
 const { includeNonCommercial } = workerData as WorkerSettings;
 const work = workOf(loadStationCatalog({ includeNonCommercial }));
 bundledLandPolygons();
-void loadTideEngine();
+loadTideEngine();
 
 export default function run({ name, args }: WorkTask): unknown {
   return (work[name] as (...values: unknown[]) => unknown)(...args);

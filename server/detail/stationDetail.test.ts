@@ -1,7 +1,7 @@
-import { buildStationDetail, type TideEvent } from './stationDetail';
+import { buildStationDetail, type TideEvent } from '../../predict/detail/stationDetail';
+import { addDays } from '../../predict/time/localDay';
 import { loadStationCatalog } from '../stations/catalog';
-import { loadTideEngine } from '../tides/predict';
-import { addDays } from '../time/localDay';
+import { loadTideEngine } from '../tides/engine';
 
 const catalog = loadStationCatalog();
 

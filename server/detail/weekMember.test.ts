@@ -1,10 +1,12 @@
 import { SearchMoonPhase } from 'astronomy-engine';
 
-import { buildWeek, classifyRange } from './weekMember';
+import { buildWeek, classifyRange } from '../../predict/detail/weekMember';
+import { addDays, localDayWindow } from '../../predict/time/localDay';
 import { loadStationCatalog } from '../stations/catalog';
 import { fetchAll, startServer } from '../testing/listen';
-import { addDays, localDayWindow } from '../time/localDay';
+import { loadTideEngine } from '../tides/engine';
 
+loadTideEngine();
 const catalog = loadStationCatalog();
 const dover = catalog.stations.find((station) => station.name === 'Dover')!;
 const DAY = 86_400_000;

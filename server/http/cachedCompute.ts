@@ -6,7 +6,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ComputeBudget } from './computeBudget';
 import type { ComputeQueue } from './computeQueue';
-import { BoundedCache } from '../cache/boundedCache';
+import { BoundedCache } from '../../predict/cache/boundedCache';
 
 export interface Computing {
   queue: ComputeQueue;

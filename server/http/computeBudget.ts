@@ -3,7 +3,7 @@
 // nothing), and a client starts with a burst, so a class or a marina behind
 // one address can open the app together. A token bucket per client: `burst`
 // tokens, refilled at `perMinute`.
-import { BoundedCache } from '../cache/boundedCache';
+import { BoundedCache } from '../../predict/cache/boundedCache';
 
 export class RateLimitedError extends Error {
   override name = 'RateLimitedError';

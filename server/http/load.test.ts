@@ -2,10 +2,10 @@ import { Agent, get as httpGet, type IncomingHttpHeaders } from 'node:http';
 
 import { ComputeBudget, RateLimitedError } from './computeBudget';
 import { ClientGoneError, ComputeQueue, QueueFullError } from './computeQueue';
+import { addDays } from '../../predict/time/localDay';
 import { loadStationCatalog } from '../stations/catalog';
 import { fetchAll, startServer, type RunningServer } from '../testing/listen';
 import { spawnService, type ServiceProcess } from '../testing/processes';
-import { addDays } from '../time/localDay';
 
 jest.setTimeout(30_000);
 

@@ -6,7 +6,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
 
-import { BoundedCache } from '../cache/boundedCache';
+import { BoundedCache } from '../../predict/cache/boundedCache';
 
 /** The tiles the web app draws when it was exported without TIDES_MAP_TILE_URL (config/buildSettings.ts). */
 const DEFAULT_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';

@@ -1,5 +1,5 @@
 /** Shapes of the place extract (server/data/places.json). */
-import type { Country } from '../stations/types';
+import type { Country } from '../../predict/stations/types';
 
 /** A served station near a place, with its distance by sea in kilometres. */
 export interface NearStation {

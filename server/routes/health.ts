@@ -15,6 +15,7 @@ const healthRoutes: FastifyPluginAsync<HealthRoutesOptions> = async (app, { cont
       status: 'ok',
       stations: context.catalog.stations.length,
       data: context.catalog.source,
+      dataVersion: context.catalog.dataVersion,
       uptimeSeconds: Math.round((Date.now() - startedAt) / 1000),
       computeQueue: context.compute.queue.length,
       computing: context.compute.queue.active,

@@ -5,8 +5,8 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { localDayKey, parseDayKey } from '../../predict/time/localDay';
 import type { StationCatalog } from '../stations/catalog';
-import { localDayKey, parseDayKey } from '../time/localDay';
 
 /** Written by the export beside index.html: the scripts each screen needs first. */
 export const PRELOAD_MANIFEST = 'preload.json';

@@ -1,14 +1,15 @@
-// "/getAllStations" and "/getStation": the station list and one station's week.
+// "/getAllStations" and "/getStation": the station list and one station's week; "/getStationData":
+// the served stations' records with their constants, for the app to predict from with no signal.
 import type { FastifyPluginAsync } from 'fastify';
 import type { FromSchema } from 'json-schema-to-ts';
 
 import type { TideServiceContext } from '../context';
 import { answerOf, JSON_TYPE, sendAnswer, todayCacheControl, type Answer } from './answer';
 import { sendError } from './errors';
-import { listedDays } from '../detail/stationDetail';
+import { listedDays } from '../../predict/detail/stationDetail';
+import { toStationFeature } from '../../predict/stations/feature';
+import { localDayKey } from '../../predict/time/localDay';
 import { CachedCompute } from '../http/cachedCompute';
-import { toStationFeature } from '../stations/feature';
-import { localDayKey } from '../time/localDay';
 import { DAY_SECONDS, dayKeySchema, FIRST_YEAR, isServedDay, LAST_YEAR } from '../time/servedDays';
 
 export interface StationRoutesOptions {
@@ -32,6 +33,14 @@ const stationRoutes: FastifyPluginAsync<StationRoutesOptions> = async (app, { co
 
   app.get('/getAllStations', async (_request, reply) =>
     sendAnswer(reply, allStations, JSON_TYPE, 'public, max-age=3600'),
+  );
+
+  // The served records only, so a deployment without the non-commercial stations hands none out.
+  const stationData = answerOf(
+    JSON.stringify({ dataVersion: catalog.dataVersion, source: catalog.source, stations: catalog.stations }),
+  );
+  app.get('/getStationData', async (_request, reply) =>
+    sendAnswer(reply, stationData, JSON_TYPE, 'public, max-age=3600'),
   );
 
   app.get<{ Querystring: FromSchema<typeof stationQuerySchema> }>(

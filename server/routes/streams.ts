@@ -6,9 +6,9 @@ import type { TideServiceContext } from '../context';
 import { createServiceStreams, streamsMember, type StreamService } from '../streams';
 import { answerOf, JSON_TYPE, sendAnswer, todayCacheControl } from './answer';
 import { sendError } from './errors';
+import { localDayWindow, localDayKey } from '../../predict/time/localDay';
 import { computeFor } from '../http/cachedCompute';
 import { parseBounds } from '../streams/bounds';
-import { localDayWindow, localDayKey } from '../time/localDay';
 import { DAY_SECONDS, FIRST_YEAR, isServedDay, LAST_YEAR } from '../time/servedDays';
 
 export interface StreamRoutesOptions {

@@ -1,6 +1,6 @@
+import { predictTideHeightAt } from '../../predict/tides/predict';
 import { loadStationCatalog } from '../stations/catalog';
 import { fetchAll, startServer, type RunningServer } from '../testing/listen';
-import { predictTideHeightAt } from '../tides/predict';
 
 const NOW = Date.parse('2027-06-15T12:00:00Z');
 const catalog = loadStationCatalog();

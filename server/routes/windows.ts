@@ -5,9 +5,9 @@ import type { FromSchema } from 'json-schema-to-ts';
 import type { TideServiceContext } from '../context';
 import { answerOf, JSON_TYPE, sendAnswer, todayCacheControl, type Answer } from './answer';
 import { QUERY_MESSAGES, sendError } from './errors';
+import { addDays, localDayKey, localDayWindow } from '../../predict/time/localDay';
 import { CachedCompute } from '../http/cachedCompute';
 import { queryNumberSchema, readQueryNumber } from '../http/queryNumber';
-import { addDays, localDayKey, localDayWindow } from '../time/localDay';
 import { DAY_SECONDS, dayKeySchema, daysFromTo, FIRST_YEAR, isServedDay, LAST_YEAR } from '../time/servedDays';
 
 export interface WindowRoutesOptions {

@@ -1,8 +1,9 @@
 /** The stations the service answers for, loaded from the build-time extract. */
+import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 
 import { stationExtractSchema } from './extractSchema';
-import type { StationExtract, StationRecord } from './types';
+import type { StationExtract, StationRecord } from '../../predict/stations/types';
 import { PROJECT_ROOT } from '../paths';
 import { DataFileError, readJsonFile, validateDataFile } from '../validation/dataFile';
 
@@ -12,6 +13,8 @@ export interface StationCatalog {
   /** Sorted by name, the order of the app's location list. */
   readonly stations: readonly StationRecord[];
   readonly source: StationExtract['source'];
+  /** Names the served records: it changes with the extract and with the stations served, never otherwise. */
+  readonly dataVersion: string;
   /** The station with exactly this id, if it is served. */
   get(id: string): StationRecord | undefined;
 }
@@ -23,12 +26,6 @@ export interface CatalogOptions {
 }
 
 const byName = new Intl.Collator('en-GB', { sensitivity: 'base', numeric: true });
-
-/** A record's constituents as named fields, the form the predictor and the point generator take. */
-export const namedConstituents = (
-  station: Pick<StationRecord, 'constituents'>,
-): { name: string; amplitude: number; phase: number }[] =>
-  station.constituents.map(([name, amplitude, phase]) => ({ name, amplitude, phase }));
 
 /** The extract at `path`, checked against its schema; throws a message naming the file and the bad record. */
 export function readStationExtract(path: string = DEFAULT_EXTRACT_PATH): StationExtract {
@@ -53,9 +50,14 @@ export function createStationCatalog(
   if (stations.length === 0)
     throw new DataFileError('No station is left to serve: every station is licensed for non-commercial use only.');
   const byId = new Map(stations.map((station) => [station.id, station]));
+  const dataVersion = createHash('sha256')
+    .update(JSON.stringify({ source: extract.source, stations }))
+    .digest('hex')
+    .slice(0, 16);
   return {
     stations,
     source: extract.source,
+    dataVersion,
     get: (id) => byId.get(id),
   };
 }

@@ -5,7 +5,7 @@ import type { StreamPointFile } from './pointTypes';
 import { SeaGrid } from './seaGrid';
 import { createStreamService, type StreamService } from './streamService';
 import { createTideSource } from './tideAdapter';
-import type { StationRecord } from '../stations/types';
+import type { StationRecord } from '../../predict/stations/types';
 
 export type { StreamService } from './streamService';
 

@@ -7,7 +7,7 @@
 // reference port's high waters, at a rate set by the day's range there.
 import * as K from './modelConstants';
 import type { PublishedStreams, StreamPoint } from './pointTypes';
-import type { TideTurn } from '../tides/turningPoints';
+import type { TideTurn } from '../../predict/tides/turningPoints';
 
 /** A high or low water as the model uses it: when (UTC ms) and which. */
 export type TideTurnTime = Pick<TideTurn, 'time' | 'type'>;

@@ -3,9 +3,10 @@ import { readStreamPointFile } from './pointSet';
 import type { StreamPoint } from './pointTypes';
 import { createStreamService, type StreamReading, type StreamService } from './streamService';
 import { createTideSource } from './tideAdapter';
+import { predictTideTurns } from '../../predict/tides/predict';
+import { localDayWindow } from '../../predict/time/localDay';
 import { readStationExtract } from '../stations/catalog';
-import { loadTideEngine, predictTideTurns } from '../tides/predict';
-import { localDayWindow } from '../time/localDay';
+import { loadTideEngine } from '../tides/engine';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

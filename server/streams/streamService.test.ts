@@ -3,7 +3,7 @@ import type { TideTurnTime } from './model';
 import type { StreamPoint } from './pointTypes';
 import { createStreamService } from './streamService';
 import type { TideSource } from './tideAdapter';
-import { localDayWindow } from '../time/localDay';
+import { localDayWindow } from '../../predict/time/localDay';
 
 const MINUTE = 60_000;
 const M2_PERIOD = 745.2 * MINUTE;

@@ -15,8 +15,8 @@ import { createPointSet, type Bounds } from './pointSet';
 import type { StreamPoint, StreamTrust } from './pointTypes';
 import type { SeaGrid } from './seaGrid';
 import type { TideSource } from './tideAdapter';
-import { BoundedCache } from '../cache/boundedCache';
-import { formatLocalIso, localDayKey, localDayWindow, parseDayKey } from '../time/localDay';
+import { BoundedCache } from '../../predict/cache/boundedCache';
+import { formatLocalIso, localDayKey, localDayWindow, parseDayKey } from '../../predict/time/localDay';
 
 export interface StreamReading {
   DateTime: string;

@@ -4,11 +4,12 @@ import type { TidePrediction } from '@neaps/tide-predictor';
 
 import type { TideTurnTime } from './model';
 import { SEMIDIURNAL_CONSTITUENTS } from './modelConstants';
-import { BoundedCache } from '../cache/boundedCache';
-import { namedConstituents } from '../stations/catalog';
-import type { StationRecord } from '../stations/types';
-import { tideEngine } from '../tides/engine';
-import { predictTideHeights, predictTideTurns } from '../tides/predict';
+import { BoundedCache } from '../../predict/cache/boundedCache';
+import { namedConstituents } from '../../predict/stations/constituents';
+import type { StationRecord } from '../../predict/stations/types';
+import { tideEngine } from '../../predict/tides/engine';
+import { predictTideHeights, predictTideTurns } from '../../predict/tides/predict';
+import { loadTideEngine } from '../tides/engine';
 
 export interface ReferenceStation {
   id: string;
@@ -33,6 +34,8 @@ const SEMIDIURNAL = new Set<string>(SEMIDIURNAL_CONSTITUENTS);
 const STREAM_PREDICTORS = 4000;
 
 export function createTideSource(records: readonly StationRecord[]): TideSource {
+  // The currents are computed on the service only, so their source loads the service's predictor itself.
+  loadTideEngine();
   const byId = new Map(records.map((r) => [r.id, r]));
   const predictors = new BoundedCache<string, TidePrediction>(STREAM_PREDICTORS);
   const streamPredictor = (id: string, gain: number, lagDeg: number) => {

@@ -7,6 +7,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { installTideEngine } from '../../predict/tides/engine';
+
 type TideEngine = typeof import('@neaps/tide-predictor');
 
 const PACKAGE = join('@neaps', 'tide-predictor');
@@ -27,15 +29,12 @@ function entryFile(): string {
   throw new Error('@neaps/tide-predictor is not installed');
 }
 
-let engine: TideEngine | undefined;
+let loaded = false;
 
-export function tideEngine(): TideEngine {
+/** Loads the predictor into the prediction code ahead of the first prediction, so that start-up pays for it. */
+export function loadTideEngine(): void {
+  if (loaded) return;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  engine ??= require(entryFile()) as TideEngine;
-  return engine;
-}
-
-/** Loads the predictor ahead of the first prediction, so that start-up pays for it. */
-export async function loadTideEngine(): Promise<void> {
-  tideEngine();
+  installTideEngine(require(entryFile()) as TideEngine);
+  loaded = true;
 }

@@ -1,6 +1,8 @@
-import { predictTideHeightAt, predictTideHeights, predictTideTurns } from './predict';
+import { loadTideEngine } from './engine';
+import { predictTideHeightAt, predictTideHeights, predictTideTurns } from '../../predict/tides/predict';
 import { loadStationCatalog } from '../stations/catalog';
 
+loadTideEngine();
 const catalog = loadStationCatalog();
 const station = (id: string) => catalog.get(id)!;
 const DAY = 86_400_000;

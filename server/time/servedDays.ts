@@ -1,5 +1,5 @@
 // The calendar the service answers for, and the day arithmetic the routes share.
-import { MS_PER_DAY, parseDayKey } from './localDay';
+import { MS_PER_DAY, parseDayKey } from '../../predict/time/localDay';
 
 export const FIRST_YEAR = 1970;
 export const LAST_YEAR = 2099;

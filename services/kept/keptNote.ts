@@ -33,6 +33,14 @@ export function keptNote(savedAt: number, now: number, reason: UnreachableReason
   return `Saved ${savedAgo(savedAt, now)} — ${why}`;
 }
 
+/** The note over an answer calculated on the device: "Calculated on this device - offline". */
+export function computedNote(reason: UnreachableReason): string {
+  return `Calculated on this device - ${reason === 'offline' ? 'offline' : 'the tide service is not answering'}`;
+}
+
+/** What a calculated answer lacks, said under its note. */
+export const COMPUTED_GAPS = 'Currents and the map need a connection.';
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "12 May 2026" for the day key "2026-05-12". */

@@ -113,6 +113,53 @@ describe('loadStationAnswer', () => {
   });
 });
 
+describe('loadStationAnswer with the device able to calculate', () => {
+  const calculated = (id: string, day: string) => ({
+    ...detailFrom(id, day),
+    sun: { sunRise: '05:00', sunSet: '20:00' },
+  });
+  const compute = jest.fn(async (id: string, day: string) => (id === 'wick' ? undefined : calculated(id, day)));
+  const withDevice = () => ({ ...sources(), compute });
+  beforeEach(() => compute.mockClear());
+
+  test.each([
+    ['nothing is kept for the station', undefined],
+    ['the kept week does not hold the day', '2024-06-01'],
+  ])('out of reach and %s: the calculated answer, marked as such', async (_case, keptFirst) => {
+    if (keptFirst) await keepStationAnswer('dover', detailFrom('dover', keptFirst), NOW);
+    mode = 'failing';
+    const answer = await loadStationAnswer({ id: 'dover', startDate: '2024-09-14' }, withDevice());
+    expect(answer).toEqual({ detail: calculated('dover', '2024-09-14'), computed: { reason: 'notAnswering' } });
+  });
+
+  test("a kept day wins over a calculated one: it is the service's own, currents and all", async () => {
+    await keepStationAnswer('dover', detailFrom('dover', '2024-06-11'), NOW);
+    mode = 'failing';
+    const answer = await loadStationAnswer({ id: 'dover', startDate: '2024-06-13' }, withDevice());
+    expect(answer.kept).toBeDefined();
+    expect(compute).not.toHaveBeenCalled();
+  });
+
+  test('online, or refused by the service, nothing is calculated', async () => {
+    expect(await loadStationAnswer({ id: 'dover', startDate: TODAY }, withDevice())).toEqual({
+      detail: detailFrom('dover', TODAY),
+    });
+    await expect(loadStationAnswer({ id: 'unknown', startDate: TODAY }, withDevice())).rejects.toThrow('404');
+    expect(compute).not.toHaveBeenCalled();
+  });
+
+  test('a station the device holds no constants for fails as before, and so does a calculation that throws', async () => {
+    mode = 'failing';
+    await expect(loadStationAnswer({ id: 'wick', startDate: TODAY }, withDevice())).rejects.toThrow(
+      /^The tide service is not answering$/,
+    );
+    compute.mockRejectedValueOnce(new Error('chunk not loaded'));
+    await expect(loadStationAnswer({ id: 'dover', startDate: TODAY }, withDevice())).rejects.toThrow(
+      /^The tide service is not answering$/,
+    );
+  });
+});
+
 describe('keeping answers', () => {
   test('a failed read of the store writes nothing over what is kept', async () => {
     await keepStationAnswer('dover', detailFrom('dover', '2024-06-11'), NOW);

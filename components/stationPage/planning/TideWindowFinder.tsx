@@ -157,6 +157,7 @@ export function TideWindowFinder({
         {state.phase === 'done' ? (
           <WindowList
             answer={state.answer}
+            computed={state.computed}
             stationId={stationId}
             asked={asked}
             stationName={stationName}

@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { RemindButton } from '@/components/reminders/RemindButton';
 import { useThemeColors } from '@/config/useThemeColors';
+import { computedNote, type UnreachableReason } from '@/services/kept/keptNote';
 import type { TideWindowsAnswer } from '@/services/records';
 
 import { CalendarButton } from './CalendarButton';
@@ -10,6 +11,8 @@ import { describeWindow } from './windowFinderModel';
 
 export interface WindowListProps {
   answer: TideWindowsAnswer;
+  /** Set when the search was done on the device. */
+  computed?: { reason: UnreachableReason };
   stationId: string;
   /** The search in words, e.g. "Water above 4.5m, in daylight". */
   asked: string;
@@ -19,11 +22,16 @@ export interface WindowListProps {
 }
 
 /** The windows found, one line each, with a way to put them in a calendar. */
-export function WindowList({ answer, stationId, asked, stationName, zone, timePattern }: WindowListProps) {
+export function WindowList({ answer, computed, stationId, asked, stationName, zone, timePattern }: WindowListProps) {
   const colors = useThemeColors();
   const rows = answer.windows.map((window) => describeWindow(window, timePattern, zone));
   return (
     <View style={{ marginTop: 16 }} testID="tide-window-list">
+      {computed ? (
+        <Text style={[styles.text, { color: colors.headingText, marginBottom: 8 }]}>
+          {computedNote(computed.reason)}
+        </Text>
+      ) : null}
       <Text accessibilityLiveRegion="polite" style={[styles.label, { color: colors.headingText }]}>
         {rows.length === 0
           ? `${asked}: no windows in these two weeks.`

@@ -1,21 +1,18 @@
 import { useState } from 'react';
 
-import type { TideWindowsAnswer } from '@/services/records';
-import { getTideWindows, type TideWindowSearch } from '@/services/tidesApi';
+import { loadWindowsAnswer, type WindowsAnswer } from '@/services/device/windowsAnswer';
+import type { TideWindowSearch } from '@/services/tidesApi';
 import { useRequest } from '@/state/useRequest';
 
 export type WindowsState =
-  | { phase: 'idle' }
-  | { phase: 'loading' }
-  | { phase: 'done'; answer: TideWindowsAnswer }
-  | { phase: 'failed'; message: string };
+  { phase: 'idle' } | { phase: 'loading' } | ({ phase: 'done' } & WindowsAnswer) | { phase: 'failed'; message: string };
 
 const UNREADABLE_WINDOWS = 'The tide service sent an answer the app cannot read.';
 
-async function findWindows(query: TideWindowSearch): Promise<TideWindowsAnswer> {
-  const answer = await getTideWindows(query);
-  if (!answer || !Array.isArray(answer.windows)) throw new Error(UNREADABLE_WINDOWS);
-  return answer;
+async function findWindows(query: TideWindowSearch): Promise<WindowsAnswer> {
+  const found = await loadWindowsAnswer(query);
+  if (!found.answer || !Array.isArray(found.answer.windows)) throw new Error(UNREADABLE_WINDOWS);
+  return found;
 }
 
 /** One search at a time; an answer to an older search is dropped. The finder tells of a failure itself. */
@@ -27,6 +24,6 @@ export function useTideWindows(): { state: WindowsState; search: (query: TideWin
   if (query === undefined) state = { phase: 'idle' };
   else if (loading) state = { phase: 'loading' };
   else if (error !== undefined) state = { phase: 'failed', message: error };
-  else state = data ? { phase: 'done', answer: data } : { phase: 'loading' };
+  else state = data ? { phase: 'done', ...data } : { phase: 'loading' };
   return { state, search: setQuery };
 }

@@ -7,12 +7,10 @@ import type { TidePrediction } from '@neaps/tide-predictor';
 import { tideEngine } from './engine';
 import { keepsLaterTurn, selectTideTurns, type TideTurn } from './turningPoints';
 import { BoundedCache } from '../cache/boundedCache';
-import { namedConstituents } from '../stations/catalog';
+import { namedConstituents } from '../stations/constituents';
 import type { StationRecord } from '../stations/types';
 import { MS_PER_DAY } from '../time/localDay';
 
-/** @internal The engine's loader, for tests that predict before a server starts. */
-export { loadTideEngine } from './engine';
 export type { TideEventType, TideTurn } from './turningPoints';
 
 export interface TideLevel {

@@ -1,10 +1,18 @@
+import * as predictor from '@neaps/tide-predictor';
+
 import { daylightSpans } from './daylight';
 import { gridHeights, minuteHeights, stationDaylight } from './stationDays';
 import { stationTideWindows } from './stationWindows';
-import { loadStationCatalog } from '../stations/catalog';
+import fixture from '../__fixtures__/stations.json';
+import type { StationExtract } from '../stations/types';
+import { installTideEngine } from '../tides/engine';
 import { predictTideHeights } from '../tides/predict';
 
-const dover = loadStationCatalog().get('dover-dov-gbr-bodc')!;
+const { stations } = fixture as StationExtract;
+const station = (id: string) => stations.find((record) => record.id === id)!;
+const dover = station('dover-dov-gbr-bodc');
+
+beforeAll(() => installTideEngine(predictor));
 
 describe('the shared per-day work of a window search', () => {
   test.each([
@@ -38,11 +46,11 @@ describe('the shared per-day work of a window search', () => {
 test.each(['dover-dov-gbr-bodc', 'avonmouth-avo-gbr-bodc'])(
   'minute heights read off the grid agree with the harmonic prediction to a millimetre at %s',
   (id) => {
-    const station = loadStationCatalog().get(id) ?? dover;
+    const record = station(id);
     const start = Date.parse('2030-09-10T04:07:00Z');
     const end = start + 6 * 3_600_000;
-    const exact = predictTideHeights(station, start, end, 1);
-    const read = minuteHeights(station, start, end);
+    const exact = predictTideHeights(record, start, end, 1);
+    const read = minuteHeights(record, start, end);
     expect(read.map((level) => level.time)).toEqual(exact.map((level) => level.time));
     read.forEach((level, index) => expect(Math.abs(level.height - exact[index]!.height)).toBeLessThan(0.001));
   },
