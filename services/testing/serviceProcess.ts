@@ -8,7 +8,8 @@ const SERVER_APP = join(ROOT, 'server', 'app.ts');
 
 const START_SERVICE = `
 const { buildServer } = require(${JSON.stringify(SERVER_APP)});
-const app = buildServer();
+// Every request of a test run comes from this one client: no per-client limit or share here.
+const app = buildServer({ load: { rateLimitPerMinute: 0, queuePerClient: 200 } });
 app.listen({ host: '127.0.0.1', port: 0 }).then(
   (address) => console.log('LISTENING ' + address),
   (error) => { console.error(error); process.exit(1); },
