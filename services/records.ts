@@ -266,3 +266,15 @@ export function readStreamSeries(detail: StationDetail): NearestStream {
 export function streamIdKey(streamId: StreamId): string {
   return `${typeof streamId}:${String(streamId)}`;
 }
+
+/** A "/getTideWindows" search; the height in metres above chart datum. */
+export interface TideWindowSearch {
+  id: string;
+  height: number;
+  above: boolean;
+  daylight: boolean;
+  minMinutes: number;
+  /** First local day, "yyyy-MM-dd"; the station's today when absent. */
+  from?: string;
+  to?: string;
+}

@@ -15,6 +15,7 @@ import {
   type StationDetail,
   type StationList,
   type StreamStation,
+  type TideWindowSearch,
   type TideWindowsAnswer,
 } from './records';
 import { counted } from './requestTraffic';
@@ -87,18 +88,6 @@ export interface TidesApi {
   /** Towns and villages named like `query`, each with its nearest stations by sea. */
   searchPlaces(args: { query: string }): Promise<PlaceSearchAnswer>;
   getServiceHealth(): Promise<ServiceHealth>;
-}
-
-/** A "/getTideWindows" search; the height in metres above chart datum. */
-export interface TideWindowSearch {
-  id: string;
-  height: number;
-  above: boolean;
-  daylight: boolean;
-  minMinutes: number;
-  /** First local day, "yyyy-MM-dd"; the station's today when absent. */
-  from?: string;
-  to?: string;
 }
 
 const NO_STATIONS_MESSAGE = 'The station list from the tide service has no stations';

@@ -2,7 +2,7 @@ import { stationDayKey } from '@/tides/stationTime';
 
 import { loadDeviceCore } from './deviceCore';
 import { deviceStationData } from './stationData';
-import type { StationDetail, StationList, TideWindowsAnswer } from '../records';
+import type { StationDetail, StationList, TideWindowSearch, TideWindowsAnswer } from '../records';
 
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -13,17 +13,6 @@ function isServedDay(day: string): boolean {
   const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const probe = new Date(Date.UTC(year, month - 1, date));
   return year >= 1970 && year <= 2099 && probe.getUTCMonth() === month - 1 && probe.getUTCDate() === date;
-}
-
-/** A "/getTideWindows" search, the days optional as there. */
-export interface DeviceWindowsQuery {
-  id: string;
-  height: number;
-  above: boolean;
-  daylight: boolean;
-  minMinutes: number;
-  from?: string;
-  to?: string;
 }
 
 const MS_PER_DAY = 86_400_000;
@@ -59,7 +48,7 @@ export async function computeDeviceAnswer(id: string, day: string): Promise<Stat
  * it or the device holds no constants for the station.
  */
 export async function computeDeviceWindows(
-  search: DeviceWindowsQuery,
+  search: TideWindowSearch,
   now: () => number = Date.now,
 ): Promise<TideWindowsAnswer | undefined> {
   const station = await stationRecord(search.id);

@@ -1,7 +1,7 @@
 import { computeDeviceWindows } from './deviceAnswer';
 import { unreachableReason, type UnreachableReason } from '../kept/keptNote';
-import type { TideWindowsAnswer } from '../records';
-import { getTideWindows, type TideWindowSearch } from '../tidesApi';
+import type { TideWindowSearch, TideWindowsAnswer } from '../records';
+import { getTideWindows } from '../tidesApi';
 
 export interface WindowsAnswer {
   answer: TideWindowsAnswer;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { loadWindowsAnswer, type WindowsAnswer } from '@/services/device/windowsAnswer';
-import type { TideWindowSearch } from '@/services/tidesApi';
+import type { TideWindowSearch } from '@/services/records';
 import { useRequest } from '@/state/useRequest';
 
 export type WindowsState =
