@@ -62,6 +62,8 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: (options.logger ?? false) as FastifyServerOptions['logger'],
     trustProxy: load.trustProxy,
+    // Fastify's own 503 while closing has no Retry-After; closeConnectionsOnShutdown answers instead.
+    return503OnClosing: false,
     // One spelling of each path for everything that looks at it: routes, caches, the rate limit.
     rewriteUrl: (request) => normaliseUrl(request.url ?? '/'),
     // A path that is not valid percent-encoding: answer it like any bad request.

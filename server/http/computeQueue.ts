@@ -12,6 +12,8 @@
 // - On shutdown the waiting jobs are answered 503 and only the running ones
 //   are finished.
 
+export const RESTARTING_MESSAGE = 'The server is restarting; please try again.';
+
 export class QueueFullError extends Error {
   override name = 'QueueFullError';
   readonly statusCode = 503;
@@ -128,7 +130,7 @@ export class ComputeQueue {
   /** Runs `task` when its client's turn comes; rejects with QueueFullError when it may not wait. */
   run<T>(task: () => T | Promise<T>, { client = '', signal }: JobOptions = {}): Promise<T> {
     if (signal?.aborted) return Promise.reject(new ClientGoneError());
-    if (this.stopped) return Promise.reject(new QueueFullError(1, 'The server is restarting; please try again.'));
+    if (this.stopped) return Promise.reject(new QueueFullError(1, RESTARTING_MESSAGE));
     const line = this.lines.get(client);
     const waitMs = this.expectedWaitMs(client);
     if (this.waiting >= this.limit || (line?.length ?? 0) >= this.perClient || waitMs > this.maxWaitMs) {
@@ -151,7 +153,7 @@ export class ComputeQueue {
   stop(): void {
     this.stopped = true;
     for (const line of [...this.lines.values()]) {
-      for (const job of [...line]) this.drop(job, new QueueFullError(1, 'The server is restarting; please try again.'));
+      for (const job of [...line]) this.drop(job, new QueueFullError(1, RESTARTING_MESSAGE));
     }
   }
 
