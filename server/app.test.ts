@@ -388,6 +388,7 @@ describe('HTTP behaviour', () => {
       dataVersion: catalog.dataVersion,
       uptimeSeconds: expect.any(Number),
       computeQueue: expect.any(Number),
+      computed: expect.any(Number),
       computing: expect.any(Number),
     });
   });

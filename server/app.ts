@@ -9,7 +9,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { poolWork } from './compute/pool';
 import { inProcessWork } from './compute/work';
 import { includeNonCommercialFromEnv, loadSettingsFromEnv, mapTileUrlFromEnv, type LoadSettings } from './config';
-import type { DetailMember, TideServiceContext } from './context';
+import type { TideServiceContext } from './context';
 import { ComputeBudget } from './http/computeBudget';
 import { ComputeQueue } from './http/computeQueue';
 import { cacheHeadersHook } from './http/conditional';
@@ -28,6 +28,7 @@ import thumbnailRoutes from './routes/thumbnails';
 import { DEFAULT_WEB_ROOT, isApiPath, sendWebAppFallback, webAppRoutes } from './routes/webApp';
 import windowRoutes from './routes/windows';
 import { loadStationCatalog } from './stations/catalog';
+import { createServiceStreams } from './streams';
 import { bundledLandPolygons } from './thumbnails/thumbnailSvg';
 import { loadTideEngine } from './tides/engine';
 
@@ -42,8 +43,6 @@ export interface BuildServerOptions {
   includeNonCommercial?: boolean;
   /** Computed station-days kept in memory (default 5000, about 40 MB). */
   cacheEntries?: number;
-  /** Extra members for "/getStation" answers. */
-  detailMembers?: DetailMember[];
   /** The clock, in UTC milliseconds. */
   now?: () => number;
   /** Rate limit, compute queue and trusted proxies; default from the environment (config.ts). */
@@ -77,9 +76,10 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   bundledLandPolygons();
   const workers = options.workers ?? 0;
   const now = options.now ?? Date.now;
+  const streams = createServiceStreams(catalog.stations, now);
   const context: TideServiceContext = {
     catalog,
-    detailMembers: [...(options.detailMembers ?? [])],
+    streams,
     now,
     compute: {
       queue: new ComputeQueue({
@@ -93,7 +93,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
           ? new ComputeBudget({ perMinute: load.rateLimitPerMinute, burst: load.rateBurst }, now)
           : undefined,
     },
-    work: workers > 0 ? poolWork(workers, { includeNonCommercial }) : inProcessWork(catalog),
+    work: workers > 0 ? poolWork(workers, { includeNonCommercial }) : inProcessWork(catalog, streams),
   };
   const webApp = { webRoot, preloadSources: context };
   closeConnectionsOnShutdown(app);

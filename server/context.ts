@@ -1,20 +1,13 @@
-/** What the route plugins share: the stations, the clock, the computing and extra "/getStation" members. */
+/** What the route plugins share: the stations, the clock, the currents and the computing. */
 import type { Work } from './compute/work';
 import type { Computing } from './http/cachedCompute';
 import type { StationCatalog } from './stations/catalog';
-import type { LocalDay } from '../predict/astro/sunMoon';
-import type { StationRecord } from '../predict/stations/types';
-
-/**
- * Adds members to each "/getStation" answer, e.g. the current point nearest
- * the station. Its result is cached with the rest of the answer.
- */
-export type DetailMember = (station: StationRecord, shownDay: LocalDay) => Record<string, unknown>;
+import type { StreamService } from './streams';
 
 export interface TideServiceContext {
   catalog: StationCatalog;
-  /** Added after the station-week and its `week` member. */
-  detailMembers: DetailMember[];
+  /** The modelled currents over the served stations (also part of each "/getStation" answer). */
+  streams: StreamService;
   /** UTC milliseconds; replaceable in tests. */
   now: () => number;
   /** The queue answers that must be computed wait in, and the clients' budgets. */

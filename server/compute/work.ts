@@ -10,11 +10,15 @@ import {
   type TideWindowEntry,
 } from '../../predict/windows/stationWindows';
 import type { StationCatalog } from '../stations/catalog';
+import type { StreamService } from '../streams';
 import { buildThumbnailSvg, bundledLandPolygons } from '../thumbnails/thumbnailSvg';
 
 export interface Work {
-  /** A station-week of "/getStation" with its `week` member (the other members are added by their plugins). */
-  stationDetail(id: string, dayKey: string): Promise<Record<string, unknown>>;
+  /**
+   * The whole "/getStation" answer for a station-week, as JSON text: serialised where it is
+   * computed, so the serving thread only sends it.
+   */
+  stationDetail(id: string, dayKey: string): Promise<string>;
   tideWindows(id: string, search: StationWindowSearch): Promise<TideWindowEntry[]>;
   /** The PNG bytes of a station's map thumbnail. */
   thumbnail(id: string, isDark: boolean): Promise<Uint8Array>;
@@ -23,18 +27,24 @@ export interface Work {
 
 export type WorkName = Exclude<keyof Work, 'close'>;
 
-/** The same work, synchronous, for one catalog. */
-export function workOf(catalog: StationCatalog) {
+/** The same work, synchronous, for one catalog and the currents over it. */
+export function workOf(catalog: StationCatalog, streams: StreamService) {
   const station = (id: string) => {
     const found = catalog.get(id);
     if (!found) throw new RangeError(`no station "${id}"`);
     return found;
   };
   return {
-    stationDetail: (id: string, dayKey: string): Record<string, unknown> => {
+    stationDetail: (id: string, dayKey: string): string => {
       const record = station(id);
       const shownDay = listedDays(dayKey, record.timeZone, 1)[0]!;
-      return { ...buildStationDetail(record, dayKey), ...weekMember(record, shownDay) };
+      // The current point nearest the station, for the day shown.
+      const near = streams.seriesNear(record.latitude, record.longitude, shownDay.key);
+      return JSON.stringify({
+        ...buildStationDetail(record, dayKey),
+        ...weekMember(record, shownDay),
+        ...(near && { streams: near }),
+      });
     },
     tideWindows: (id: string, search: StationWindowSearch): TideWindowEntry[] =>
       stationTideWindows(station(id), search),
@@ -47,8 +57,8 @@ export function workOf(catalog: StationCatalog) {
 }
 
 /** The work done in this thread, between requests (the compute queue gives each job its own turn). */
-export function inProcessWork(catalog: StationCatalog): Work {
-  const work = workOf(catalog);
+export function inProcessWork(catalog: StationCatalog, streams: StreamService): Work {
+  const work = workOf(catalog, streams);
   return {
     stationDetail: async (id, dayKey) => work.stationDetail(id, dayKey),
     tideWindows: async (id, search) => work.tideWindows(id, search),

@@ -1,8 +1,9 @@
-// A worker thread of the compute pool: its own catalog, predictor and caches.
+// A worker thread of the compute pool: its own catalog, currents, predictor and caches.
 import { workerData } from 'node:worker_threads';
 
 import { workOf, type WorkName } from './work';
 import { loadStationCatalog } from '../stations/catalog';
+import { createServiceStreams } from '../streams';
 import { bundledLandPolygons } from '../thumbnails/thumbnailSvg';
 import { loadTideEngine } from '../tides/engine';
 
@@ -16,7 +17,8 @@ export interface WorkTask {
 }
 
 const { includeNonCommercial } = workerData as WorkerSettings;
-const work = workOf(loadStationCatalog({ includeNonCommercial }));
+const catalog = loadStationCatalog({ includeNonCommercial });
+const work = workOf(catalog, createServiceStreams(catalog.stations));
 bundledLandPolygons();
 loadTideEngine();
 

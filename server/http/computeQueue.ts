@@ -73,6 +73,7 @@ export class ComputeQueue {
   private readonly lines = new Map<string, Job[]>();
   private waiting = 0;
   private running = 0;
+  private finished = 0;
   /** Slots taken by a start not yet made (its macrotask is pending). */
   private starting = 0;
   /** Running jobs by client. */
@@ -106,6 +107,11 @@ export class ComputeQueue {
   /** Computations running now. */
   get active(): number {
     return this.running;
+  }
+
+  /** Computations run to their end (answered or failed) since the start. */
+  get completed(): number {
+    return this.finished;
   }
 
   /**
@@ -223,6 +229,7 @@ export class ComputeQueue {
         const took = performance.now() - started;
         this.meanMs = this.meanMs === 0 ? took : this.meanMs + MEAN_WEIGHT * (took - this.meanMs);
         this.running -= 1;
+        this.finished += 1;
         this.startNext();
         this.notifyIdle();
       };

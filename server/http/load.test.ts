@@ -279,15 +279,13 @@ test('SIGTERM with a full queue: waiting work gets 503 with Retry-After, running
 });
 
 test('a request whose client hangs up while it waits is dropped from the queue and never computed', async () => {
-  const computedDays: string[] = [];
   const server = await startServer({
     webRoot: '/nonexistent',
     workers: 1,
     load: { rateLimitPerMinute: 0 },
-    detailMembers: [(_station, day) => (computedDays.push(day.key), {})],
   });
   const health = async () =>
-    (await fetchAll(`${server.baseUrl}/health`)).json<{ computeQueue: number; computing: number }>();
+    (await fetchAll(`${server.baseUrl}/health`)).json<{ computeQueue: number; computing: number; computed: number }>();
   /** Asks /health until `computing` computations run (any number when undefined) and `waiting` wait. */
   const until = async (computing: number | undefined, waiting: number) => {
     for (;;) {
@@ -307,10 +305,11 @@ test('a request whose client hangs up while it waits is dropped from the queue a
     await until(undefined, 0);
     expect((await search).status).toBe(200);
     await until(0, 0);
-    expect(computedDays).toEqual([]);
+    // Only the search ran.
+    expect((await health()).computed).toBe(1);
     // The same day asked again is computed once, for this request.
     expect((await fetchAll(`${server.baseUrl}/getStation?id=${ids[0]}&startDate=2034-06-01`)).status).toBe(200);
-    expect(computedDays).toEqual(['2034-06-01']);
+    expect((await health()).computed).toBe(2);
   } finally {
     await server.close();
   }

@@ -19,6 +19,7 @@ const healthRoutes: FastifyPluginAsync<HealthRoutesOptions> = async (app, { cont
       uptimeSeconds: Math.round((Date.now() - startedAt) / 1000),
       computeQueue: context.compute.queue.length,
       computing: context.compute.queue.active,
+      computed: context.compute.queue.completed,
     };
   });
 };

@@ -60,11 +60,9 @@ const stationRoutes: FastifyPluginAsync<StationRoutesOptions> = async (app, { co
       }
 
       const shownDay = listedDays(dayKey, station.timeZone, 1)[0]!;
-      const answer = await answers.get(request, reply, `${station.id}|${dayKey}`, async () => {
-        const detail = await context.work.stationDetail(station.id, dayKey);
-        for (const addMembers of context.detailMembers) Object.assign(detail, addMembers(station, shownDay));
-        return answerOf(JSON.stringify(detail));
-      });
+      const answer = await answers.get(request, reply, `${station.id}|${dayKey}`, async () =>
+        answerOf(await context.work.stationDetail(station.id, dayKey)),
+      );
 
       const cacheControl = startDate ? `public, max-age=${DAY_SECONDS}` : todayCacheControl(shownDay.end, now);
       return sendAnswer(reply, answer, JSON_TYPE, cacheControl);

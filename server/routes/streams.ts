@@ -1,9 +1,7 @@
 // "/getAllStreams" and "/getAllStreamsInBounds": the modelled tidal currents.
-// Registering this plugin also adds `streams` to every "/getStation" answer.
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { TideServiceContext } from '../context';
-import { createServiceStreams, streamsMember, type StreamService } from '../streams';
 import { answerOf, JSON_TYPE, sendAnswer, todayCacheControl } from './answer';
 import { sendError } from './errors';
 import { localDayWindow, localDayKey } from '../../predict/time/localDay';
@@ -13,8 +11,6 @@ import { DAY_SECONDS, FIRST_YEAR, isServedDay, LAST_YEAR } from '../time/servedD
 
 export interface StreamRoutesOptions {
   context: TideServiceContext;
-  /** Replaces the service built from the context's stations (tests). */
-  service?: StreamService;
 }
 
 const BOUNDS_ZONE = 'Europe/London';
@@ -31,9 +27,8 @@ function parseDay(raw: unknown): { ok: true; key: string | undefined } | { ok: f
   return { ok: true, key: raw };
 }
 
-const streamRoutes: FastifyPluginAsync<StreamRoutesOptions> = async (app, { context, service: given }) => {
-  const service = given ?? createServiceStreams(context.catalog.stations, context.now);
-  context.detailMembers.push(streamsMember(service));
+const streamRoutes: FastifyPluginAsync<StreamRoutesOptions> = async (app, { context }) => {
+  const service = context.streams;
 
   // The points do not change while the service runs, so the list is serialised once.
   const allStreams = answerOf(JSON.stringify(service.allStreams()));

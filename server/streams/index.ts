@@ -1,5 +1,4 @@
-// The modelled currents of one running service, and their part of "/getStation".
-import type { DetailMember } from '../context';
+// The modelled currents of one running service.
 import { readStreamPointFile } from './pointSet';
 import type { StreamPointFile } from './pointTypes';
 import { SeaGrid } from './seaGrid';
@@ -18,11 +17,3 @@ export function createServiceStreams(stations: readonly StationRecord[], now?: (
   seaGrid ??= pointFile.seaMask && SeaGrid.fromMask(pointFile.seaMask);
   return createStreamService({ points: pointFile.points, sea: seaGrid, tides: createTideSource(stations), now });
 }
-
-/** `streams` of a station page: the point nearest the station, for the day shown. */
-export const streamsMember =
-  (service: StreamService): DetailMember =>
-  (station, shownDay) => {
-    const streams = service.seriesNear(station.latitude, station.longitude, shownDay.key);
-    return streams ? { streams } : {};
-  };
