@@ -32,6 +32,7 @@ export function poolWork(threads: number, settings: WorkerSettings): Work {
   return {
     stationDetail: (id, dayKey) => run('stationDetail', id, dayKey),
     tideWindows: (id, search) => run('tideWindows', id, search),
+    streamsInBounds: (bounds, dayKey) => run('streamsInBounds', bounds, dayKey),
     thumbnail: (id, isDark) => run('thumbnail', id, isDark),
     close: () => pool.destroy(),
   };

@@ -11,6 +11,7 @@ import {
 } from '../../predict/windows/stationWindows';
 import type { StationCatalog } from '../stations/catalog';
 import type { StreamService } from '../streams';
+import type { Bounds } from '../streams/pointSet';
 import { buildThumbnailSvg, bundledLandPolygons } from '../thumbnails/thumbnailSvg';
 
 export interface Work {
@@ -20,6 +21,8 @@ export interface Work {
    */
   stationDetail(id: string, dayKey: string): Promise<string>;
   tideWindows(id: string, search: StationWindowSearch): Promise<TideWindowEntry[]>;
+  /** "/getAllStreamsInBounds": the current points in a box with their readings for a day, as JSON text. */
+  streamsInBounds(bounds: Bounds, dayKey: string): Promise<string>;
   /** The PNG bytes of a station's map thumbnail. */
   thumbnail(id: string, isDark: boolean): Promise<Uint8Array>;
   close(): Promise<void>;
@@ -48,6 +51,8 @@ export function workOf(catalog: StationCatalog, streams: StreamService) {
     },
     tideWindows: (id: string, search: StationWindowSearch): TideWindowEntry[] =>
       stationTideWindows(station(id), search),
+    streamsInBounds: (bounds: Bounds, dayKey: string): string =>
+      JSON.stringify(streams.streamsInBounds(bounds, dayKey)),
     thumbnail: (id: string, isDark: boolean): Uint8Array => {
       const { latitude, longitude } = station(id);
       const svg = buildThumbnailSvg({ latitude, longitude, isDark, land: bundledLandPolygons() });
@@ -62,6 +67,7 @@ export function inProcessWork(catalog: StationCatalog, streams: StreamService): 
   return {
     stationDetail: async (id, dayKey) => work.stationDetail(id, dayKey),
     tideWindows: async (id, search) => work.tideWindows(id, search),
+    streamsInBounds: async (bounds, dayKey) => work.streamsInBounds(bounds, dayKey),
     thumbnail: async (id, isDark) => work.thumbnail(id, isDark),
     close: async () => {},
   };

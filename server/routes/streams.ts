@@ -28,10 +28,8 @@ function parseDay(raw: unknown): { ok: true; key: string | undefined } | { ok: f
 }
 
 const streamRoutes: FastifyPluginAsync<StreamRoutesOptions> = async (app, { context }) => {
-  const service = context.streams;
-
   // The points do not change while the service runs, so the list is serialised once.
-  const allStreams = answerOf(JSON.stringify(service.allStreams()));
+  const allStreams = answerOf(JSON.stringify(context.streams.allStreams()));
   app.get('/getAllStreams', async (_request, reply) =>
     sendAnswer(reply, allStreams, JSON_TYPE, 'public, max-age=3600'),
   );
@@ -42,15 +40,19 @@ const streamRoutes: FastifyPluginAsync<StreamRoutesOptions> = async (app, { cont
     const day = parseDay((request.query as Record<string, unknown> | undefined)?.date);
     if (!day.ok) return sendError(reply, 400, day.message);
     const now = context.now();
+    // Every zone of these islands keeps the same clock, so one day and one midnight serve all points.
+    const dayKey = day.key ?? localDayKey(now, BOUNDS_ZONE);
     if (day.key) {
       // A day asked for by date never changes.
       reply.header('cache-control', `public, max-age=${DAY_SECONDS}`);
     } else {
-      // Every zone of these islands keeps the same clock, so one midnight serves all points.
-      const { end } = localDayWindow(localDayKey(now, BOUNDS_ZONE), BOUNDS_ZONE);
+      const { end } = localDayWindow(dayKey, BOUNDS_ZONE);
       reply.header('cache-control', todayCacheControl(end, now));
     }
-    return computeFor(context.compute, request, reply, () => service.streamsInBounds(parsed.bounds, day.key));
+    const json = await computeFor(context.compute, request, reply, () =>
+      context.work.streamsInBounds(parsed.bounds, dayKey),
+    );
+    return reply.type(JSON_TYPE).send(json);
   });
 };
 
