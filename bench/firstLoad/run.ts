@@ -171,7 +171,11 @@ async function open(
         ? '/all-stations'
         : '/';
   await page.goto(`${origin}${path}`, { waitUntil: 'commit' });
-  await page.waitForFunction('window.__readyAt !== undefined', null, { timeout: 120_000, polling: 50 });
+  // A function, not a text: the page's CSP forbids evaluating strings.
+  await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, null, {
+    timeout: 120_000,
+    polling: 50,
+  });
   // Resources finishing in the same moment are listed a little later.
   await page.waitForTimeout(50);
   const opening = (await page.evaluate(DOWNLOADED)) as Opening;
