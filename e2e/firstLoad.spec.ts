@@ -19,23 +19,28 @@ function fetchedCode(page: Page): { scripts: string[]; styles: string[]; fonts: 
 
 const faceOf = (path: string) => /\/assets\/fonts\/([A-Za-z0-9-]+)\.[0-9a-f]{32}\.woff2$/.exec(path)?.[1];
 
-test('the first screen loads only the scripts its page names and its own font subsets; a map screen fetches its code when opened', async ({
+test('the first screen loads the scripts its page names, its screen (started by the Link header) and its own font subsets; a map screen fetches its code when opened', async ({
   page,
 }) => {
   const named = pageScripts(await (await page.request.get('/')).text());
   const fetched = fetchedCode(page);
-  await page.goto('/');
+  const response = await page.goto('/');
   await expect(page.getByText('No saved locations...')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  // The bundle check's budget counts exactly these.
-  expect([...fetched.scripts].sort()).toEqual([...named].sort());
+  const first = [...fetched.scripts];
+  // The bundle check's budget counts the named ones; My Tides' screen is one script more.
+  const screens = first.filter((path) => !named.includes(path));
+  expect(screens).toHaveLength(1);
+  expect(screens[0]).toMatch(/\/listScreens-[0-9a-f]+\.js$/);
+  expect(response?.headers().link).toBe(`<${screens[0]}>; rel=preload; as=script`);
+  expect(first.filter((path) => named.includes(path)).sort()).toEqual([...named].sort());
   expect(fetched.styles).toEqual([]);
   // The two faces of the first screen's text and the tab bar's icons, each a small subset; no whole font file.
   expect(fetched.fonts.map(faceOf).sort()).toEqual(['Glyph-FontAwesome6-Solid', 'Poppins-Regular', 'Poppins-SemiBold']);
 
   await page.getByRole('tab', { name: 'Map' }).click();
   await expect(page.getByTestId('stations-map')).toBeVisible();
-  const later = fetched.scripts.slice(named.length);
+  const later = fetched.scripts.slice(first.length);
   expect(later.some((path) => /\/MapViewTab-[0-9a-f]+\.js$/.test(path))).toBe(true);
   expect(later.some((path) => /\/leaflet-src-[0-9a-f]+\.js$/.test(path))).toBe(true);
   await expect(page.locator('style#leaflet-css')).toHaveCount(1);

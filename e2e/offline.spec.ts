@@ -206,6 +206,23 @@ test.describe('the exported app with no signal', () => {
     await expect(page.getByTestId('tide-tile').first()).toBeVisible();
   });
 
+  test('one visit to a station page is enough for My Tides and Locations to open offline', async ({
+    page,
+    context,
+  }) => {
+    await page.goto(`/station/${WICK}`);
+    await expect(statusBox(page)).toBeVisible();
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+    // Neither screen's code was fetched by that visit: the worker kept it when it installed.
+    await context.setOffline(true);
+    await page.goto('/');
+    await expect(page.getByText('No saved locations...')).toBeVisible();
+    await page.getByRole('tab', { name: 'Locations' }).click();
+    await expect(page.getByRole('alert').getByText('You appear to be offline')).toBeVisible();
+    await expect(page.getByText('This page could not load')).toHaveCount(0);
+  });
+
   test('the worker keeps no tide answer: the service is asked each time', async ({ page }) => {
     await saveBookmarks(page, [WICK]);
     await page.goto(`/station/${WICK}`);

@@ -23,19 +23,26 @@
  * headers included) and requests each page had finished by then, and for the
  * station page when its "/getStation" request was sent and answered.
  *
+ * Lighthouse: its performance score (default config: a mobile phone on its
+ * simulated slow link and CPU) of the station page and of the floor app,
+ * 5 runs each, interleaved; the medians.
+ *
  * Targets (medians, against the floor in the same condition): the station
  * page at most 1.25x unthrottled and 1.5x in the two slowed conditions; My
- * Tides at most 1.5x in all three; initial JS at most 350 KB and 2x the floor's.
- * 1 KB = 1,024 bytes.
+ * Tides at most 1.5x in all three; the station page's Lighthouse score at
+ * most 5 points under the floor's; initial JS at most 350 KB and 2x the
+ * floor's. 1 KB = 1,024 bytes.
  *
- *   npx tsx bench/firstLoad/run.ts              # exports both apps to the temp folder first
- *   npx tsx bench/firstLoad/run.ts --no-build   # uses dist/ for the app (the floor is still exported)
- *   npx tsx bench/firstLoad/run.ts --samples=3  # fewer samples, for a quick look
+ *   npx tsx bench/firstLoad/run.ts                      # exports both apps to the temp folder first
+ *   npx tsx bench/firstLoad/run.ts --no-build           # uses dist/ for the app (the floor is still exported)
+ *   npx tsx bench/firstLoad/run.ts --samples=3          # fewer samples, for a quick look
+ *   npx tsx bench/firstLoad/run.ts --lighthouse-runs=0  # no Lighthouse runs
  */
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
+import { lighthouseScores } from './lighthouse';
 import { brotliSize, initialScripts } from '../../scripts/postexport/bundleCheck';
 import { run as compressExport } from '../../scripts/postexport/compress';
 import { BOOKMARKS_KEY } from '../../state/bookmarks';
@@ -45,7 +52,12 @@ import { publishResults, runBench } from '../lib/results';
 import { startService } from '../lib/server';
 import { median, round } from '../lib/stats';
 
-const SAMPLES = Number(/^--samples=(\d+)$/.exec(process.argv.find((a) => a.startsWith('--samples=')) ?? '')?.[1] ?? 7);
+const numberFlag = (name: string, fallback: number): number =>
+  Number(
+    new RegExp(`^--${name}=(\\d+)$`).exec(process.argv.find((a) => a.startsWith(`--${name}=`)) ?? '')?.[1] ?? fallback,
+  );
+const SAMPLES = numberFlag('samples', 7);
+const LIGHTHOUSE_RUNS = numberFlag('lighthouse-runs', 5);
 const WARMUP = 1;
 const KB = 1024;
 const SAVED_STATIONS = 20;
@@ -54,6 +66,8 @@ const TARGETS = {
   ratioToMinimal: 2,
   station: { unthrottled: 1.25, cpu4x: 1.5, slowLink: 1.5 },
   myTides: { unthrottled: 1.5, cpu4x: 1.5, slowLink: 1.5 },
+  /** Points the station page's median Lighthouse score may fall under the floor's. */
+  lighthouseBelowFloor: 5,
 };
 const STATIONS = ['aberdeen-abe-gbr-bodc', 'avonmouth-avo-gbr-bodc', 'dover-dov-gbr-bodc'];
 
@@ -171,7 +185,11 @@ async function open(
         ? '/all-stations'
         : '/';
   await page.goto(`${origin}${path}`, { waitUntil: 'commit' });
-  await page.waitForFunction('window.__readyAt !== undefined', null, { timeout: 120_000, polling: 50 });
+  // A function, not a text: the page's CSP forbids evaluating strings.
+  await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, null, {
+    timeout: 120_000,
+    polling: 50,
+  });
   // Resources finishing in the same moment are listed a little later.
   await page.waitForTimeout(50);
   const opening = (await page.evaluate(DOWNLOADED)) as Opening;
@@ -254,6 +272,21 @@ async function workerInstall(webRoot: string) {
   return { files: urls.length, sentKb: round(sent / KB, 1) };
 }
 
+/** The floor's and the station page's Lighthouse medians; null when no runs are asked for. */
+async function runLighthouse(origins: Origins) {
+  if (LIGHTHOUSE_RUNS === 0) return null;
+  const [floor, station] = await lighthouseScores(
+    [`${origins.floor}/`, `${origins.app}/station/${STATIONS[0]}`],
+    LIGHTHOUSE_RUNS,
+  );
+  const pointsBelowFloor = floor!.medianScore - station!.medianScore;
+  console.log(
+    `lighthouse: floor ${floor!.medianScore} (${floor!.scores.join(', ')}), ` +
+      `station ${station!.medianScore} (${station!.scores.join(', ')})`,
+  );
+  return { runs: LIGHTHOUSE_RUNS, floor, station, pointsBelowFloor };
+}
+
 async function main(): Promise<void> {
   const out = buildDir('first-load');
   const webRoot = webApp(join(out, 'app'), process.argv.includes('--no-build'));
@@ -277,7 +310,9 @@ async function main(): Promise<void> {
     const origins = { app: service.origin, floor: floorService.origin };
     const runs = [];
     for (const condition of CONDITIONS) runs.push(await runCondition(browser, origins, condition, saved));
+    const lighthouse = await runLighthouse(origins);
     const pass =
+      (lighthouse === null || lighthouse.pointsBelowFloor <= TARGETS.lighthouseBelowFloor) &&
       app.brotliKb <= TARGETS.initialJsKb &&
       ratioToMinimal <= TARGETS.ratioToMinimal &&
       runs.every(
@@ -294,6 +329,7 @@ async function main(): Promise<void> {
         initialJs: { app, minimal, ratioToMinimal },
         workerInstall: worker,
         runs,
+        lighthouse,
       },
       pass,
     );

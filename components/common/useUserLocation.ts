@@ -1,4 +1,3 @@
-import * as Location from 'expo-location';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { LatLng } from '@/components/mapKit/region';
@@ -8,7 +7,12 @@ import { messageOf } from '@/services/errorMessage';
 import { LAST_KNOWN_MAX_AGE_MS, locateWithin, type PositionSource } from './locateWithin';
 import { openAppSettings } from './openAppSettings';
 
-const PLATFORM_POSITION: PositionSource = {
+type LocationModule = typeof import('expo-location');
+
+// Fetched when the user first asks for their position, not with the screens' own scripts.
+const loadLocation = (): Promise<LocationModule> => import('expo-location');
+
+const platformPosition = (Location: LocationModule): PositionSource => ({
   current: () => Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }),
   lastKnown: () => Location.getLastKnownPositionAsync({ maxAge: LAST_KNOWN_MAX_AGE_MS }),
   wait: (ms) => {
@@ -18,7 +22,7 @@ const PLATFORM_POSITION: PositionSource = {
     });
     return { ended, cancel: () => clearTimeout(timer) };
   },
-};
+});
 
 export interface UserLocationState {
   /** Known once a position has been obtained; kept for the life of the screen. */
@@ -43,6 +47,7 @@ export function useUserLocation(animateToUserLocation: (position: LatLng) => voi
     busy.current = true;
     setLocating(true);
     try {
+      const Location = await loadLocation();
       const { status } = await Location.requestForegroundPermissionsAsync();
       if (status !== 'granted') {
         showAlert('Permission Denied', 'Permission to access location was denied. Please enable it in settings.', [
@@ -52,7 +57,7 @@ export function useUserLocation(animateToUserLocation: (position: LatLng) => voi
         return;
       }
       // A fix indoors can take minutes: past the limit the last known position does.
-      const position = await locateWithin(PLATFORM_POSITION);
+      const position = await locateWithin(platformPosition(Location));
       setUserPosition(position);
       animate.current(position);
     } catch (error) {

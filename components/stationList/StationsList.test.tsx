@@ -119,6 +119,13 @@ describe('StationsList reordering', () => {
     expect(cardNames()).toEqual(['Station A', 'Station B', 'Station C', 'Station D']);
   });
 
+  test('the drag list taking over keeps the cards already drawn, not only its first five', async () => {
+    const fifteen = { stations: Array.from({ length: 15 }, (_, i) => station(String(i))) };
+    render(<StationsList data={fifteen} canReorder onReorder={jest.fn()} />);
+    await waitFor(() => screen.UNSAFE_getByType(DraggableFlatList));
+    expect(cardNames()).toHaveLength(15);
+  });
+
   test('a single station has nothing to reorder: no drag list is loaded', async () => {
     render(<StationsList data={{ stations: [station('A')] }} canReorder onReorder={jest.fn()} />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -35,6 +35,13 @@ export const LIST_WINDOWING = {
   windowSize: 5,
 } as const;
 
+/**
+ * The drag list replaces a plain list already on screen, which has drawn its first
+ * screenfuls by then (18 cards fill a phone's first screens): it draws that many at once,
+ * where five would drop the cards already shown and bring them back batch by batch.
+ */
+const DRAG_LIST_FIRST_DRAW = 20;
+
 const keyOf = (station: Station) => station.properties.Id;
 
 function noop() {}
@@ -100,7 +107,14 @@ export const StationsList = memo(function StationsList({
 
   if (DraggableStationsList) {
     // A module's export, the same component on every draw.
-    return <DraggableStationsList {...shared} renderCard={renderCard} onReorder={onReorder} />;
+    return (
+      <DraggableStationsList
+        {...shared}
+        initialNumToRender={DRAG_LIST_FIRST_DRAW}
+        renderCard={renderCard}
+        onReorder={onReorder}
+      />
+    );
   }
   return <FlatList {...shared} renderItem={renderPlainItem} ListHeaderComponent={header} />;
 });

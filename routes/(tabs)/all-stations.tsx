@@ -1,1 +1,5 @@
-export { AllStationsTab as default } from '@/components/locations/AllStationsTab';
+import { lazyScreen } from '@/components/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/components/shell/listScreens').then((module) => module.AllStationsTab), {
+  path: /^\/all-stations\/?$/,
+});

@@ -1,1 +1,5 @@
-export { MyTidesTab as default } from '@/components/myTides/MyTidesTab';
+import { lazyScreen } from '@/components/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/components/shell/listScreens').then((module) => module.MyTidesTab), {
+  path: /^\/$/,
+});

@@ -1,1 +1,5 @@
-export { AddStationPage as default } from '@/components/locations/AddStationPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/components/shell/listScreens').then((module) => module.AddStationPage), {
+  path: /^\/station\/add\/?$/,
+});

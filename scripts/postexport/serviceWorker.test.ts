@@ -17,9 +17,18 @@ beforeAll(async () => {
     '<!doctype html><div id="root"></div><script src="/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js" defer></script>',
   );
   write('favicon.ico');
-  write('preload.json', JSON.stringify({ stationPage: ['/_expo/static/js/web/StationPageRoute-0123456789abcdef.js'] }));
+  write(
+    'preload.json',
+    JSON.stringify({
+      myTides: ['/_expo/static/js/web/MyTidesTab-0123456789abcdef.js'],
+      settings: ['/_expo/static/js/web/SettingsScreen-0123456789abcdef.js'],
+      stationPage: ['/_expo/static/js/web/StationPageRoute-0123456789abcdef.js'],
+    }),
+  );
   write('_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js', 'console.log(1)');
   write('_expo/static/js/web/StationPageRoute-0123456789abcdef.js', 'console.log(2)');
+  write('_expo/static/js/web/MyTidesTab-0123456789abcdef.js', 'console.log(4)');
+  write('_expo/static/js/web/SettingsScreen-0123456789abcdef.js', 'console.log(5)');
   // Used later, if at all: cached when first fetched, not at install.
   write('_expo/static/js/web/DraggableStationsList-0123456789abcdef.js', 'console.log(3)');
   write('assets/node_modules/expo-router/assets/error.0123456789abcdef0123456789abcdef.png');
@@ -38,7 +47,7 @@ afterAll(() => {
   rmSync(dist, { recursive: true, force: true });
 });
 
-test('the worker caches the page, its scripts, the station screen, fonts and the marker; hashed names need no revision', () => {
+test('the worker caches the page, its scripts, My Tides and the station screen, fonts and the marker; hashed names need no revision', () => {
   const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
   const entries = [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)].map(([, url, revision]) => [
     url,
@@ -48,6 +57,7 @@ test('the worker caches the page, its scripts, the station screen, fonts and the
     'index.html': 'revised',
     'favicon.ico': 'revised',
     '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js': 'hashed',
+    '_expo/static/js/web/MyTidesTab-0123456789abcdef.js': 'hashed',
     '_expo/static/js/web/StationPageRoute-0123456789abcdef.js': 'hashed',
     'assets/fonts/Poppins-Regular.093ee89be9ede30383f39a899c485a82.woff2': 'hashed',
     'assets/assets/images/marker.208aa533c342b6e98ff266f5261d582b.png': 'hashed',

@@ -1,9 +1,10 @@
 // A service worker over the exported app, so it opens offline after one
 // visit. What a returning visitor opens first is cached when the worker
-// installs: the page, the scripts it loads, the station screen with its map,
+// installs: the page, the scripts it loads, My Tides, Locations, Add Location
+// and the station screen with its map,
 // the prediction code and the week's calendar file (what the app answers with
 // when the service cannot be reached), the fonts and the map's marker. Every
-// other script and asset (the drag list, the other tabs, the share code) is
+// other script and asset (the drag list, Settings, the map tab, the share code) is
 // cached the first time it is used. Tide answers are not: the worker leaves
 // every service request to the network, and the app keeps the answers it
 // needs itself, with their age.
@@ -12,7 +13,7 @@ import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { pageScripts, readMaps } from './bundleCheck';
-import { PRELOAD_MANIFEST, type PreloadManifest } from '../../server/routes/pagePreloads';
+import { PRELOAD_MANIFEST, type PreloadManifest, type ScreenName } from '../../server/routes/pagePreloads';
 import { APP_ROUTES, SERVICE_WORKER_FILE } from '../../server/routes/webApp';
 
 /** Modules of the station page's map, loaded once its first figures are drawn. */
@@ -28,6 +29,9 @@ const OFFLINE_MODULES = [
   '/node_modules/@neaps/tide-predictor/dist/index.js',
   '/components/stationPage/planning/calendarFile.ts',
 ];
+
+/** The screens fetched on demand that a returning visitor opens first. */
+const FIRST_SCREENS: readonly ScreenName[] = ['myTides', 'locations', 'addStation', 'stationPage'];
 
 /** Cached up front besides the scripts, relative to the export folder. */
 const FIRST_FILES = [
@@ -45,13 +49,14 @@ export async function firstScripts(distDir: string): Promise<string[]> {
   const initial = pageScripts(await readFile(join(distDir, 'index.html'), 'utf8'));
   const manifest = await readFile(join(distDir, PRELOAD_MANIFEST), 'utf8').then(
     (text) => JSON.parse(text) as PreloadManifest,
-    () => ({ stationPage: [] }),
+    (): PreloadManifest => ({}),
   );
+  const screenScripts = FIRST_SCREENS.flatMap((screen) => manifest[screen] ?? []);
   const maps = await readMaps(distDir).catch(() => new Map<string, { sources: string[] }>());
   const mapScripts = [...maps]
     .filter(([, map]) => [...STATION_MAP_MODULES, ...OFFLINE_MODULES].some((module) => map.sources.includes(module)))
     .map(([path]) => path);
-  return [...new Set([...initial, ...manifest.stationPage, ...mapScripts])].map((path) => path.replace(/^\//, ''));
+  return [...new Set([...initial, ...screenScripts, ...mapScripts])].map((path) => path.replace(/^\//, ''));
 }
 
 export async function run(distDir: string): Promise<void> {

@@ -6,6 +6,7 @@ import { PRELOAD_MANIFEST } from './pagePreloads';
 import { fetchAll, startServer, type RunningServer } from '../testing/listen';
 
 const SCREEN = '/_expo/static/js/web/StationPageRoute-0123456789abcdef0123456789abcdef.js';
+const script = (name: string) => `/_expo/static/js/web/${name}-0123456789abcdef0123456789abcdef.js`;
 // 23:30 UTC on 28 March 2027: already the 29th on the UK and Irish clocks (summer time).
 const NOW = Date.UTC(2027, 2, 28, 23, 30);
 
@@ -41,7 +42,7 @@ describe('a station page names what its first figure needs', () => {
   });
 
   test.each(['/', '/all-stations', '/station/add', '/station/no-such-station', '/station/%E0%A4%A', '/nowhere'])(
-    '%s preloads nothing',
+    '%s preloads nothing when the manifest names no script for it',
     async (path) => {
       expect(await linkOf(path)).toBeNull();
     },
@@ -54,4 +55,40 @@ describe('a station page names what its first figure needs', () => {
     );
     writeFileSync(join(root, 'dist', PRELOAD_MANIFEST), JSON.stringify({ stationPage: [SCREEN] }));
   });
+});
+
+describe('the other screens fetched on demand name their scripts', () => {
+  beforeAll(() => {
+    const manifest = {
+      myTides: [script('MyTidesTab')],
+      locations: [script('AllStationsTab')],
+      addStation: [script('AddStationPage')],
+      settings: [script('SettingsScreen')],
+      stationPage: [SCREEN],
+      // Not a screen of this app: left out.
+      elsewhere: [script('Other')],
+    };
+    writeFileSync(join(root, 'dist', PRELOAD_MANIFEST), JSON.stringify(manifest));
+  });
+  afterAll(() => {
+    writeFileSync(join(root, 'dist', PRELOAD_MANIFEST), JSON.stringify({ stationPage: [SCREEN] }));
+  });
+
+  test.each([
+    ['/', 'MyTidesTab'],
+    ['/all-stations', 'AllStationsTab'],
+    ['/all-stations/', 'AllStationsTab'],
+    // Add Location has the station page's shape, but its own screen and no answer.
+    ['/station/add', 'AddStationPage'],
+    ['/settings', 'SettingsScreen'],
+  ])('%s: its screen script only', async (path, name) => {
+    expect(await linkOf(path)).toBe(`<${script(name)}>; rel=preload; as=script`);
+  });
+
+  test.each(['/map-view', '/nowhere', '/station/no-such-station', '/all-stations/extra'])(
+    '%s preloads nothing',
+    async (path) => {
+      expect(await linkOf(path)).toBeNull();
+    },
+  );
 });

@@ -1,7 +1,7 @@
-// A station page's first tide figure needs the station screen's script and
-// the station-day answer. Named as preload links in the page's own response,
-// both start beside the entry script instead of one after the other once the
-// entry has run.
+// A page's first screen is a script of its own, fetched on demand, and a
+// station page's first tide figure needs the station-day answer as well.
+// Named as preload links in the page's own response, they start beside the
+// entry script instead of one after the other once the entry has run.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -11,9 +11,28 @@ import type { StationCatalog } from '../stations/catalog';
 /** Written by the export beside index.html: the scripts each screen needs first. */
 export const PRELOAD_MANIFEST = 'preload.json';
 
-export interface PreloadManifest {
-  /** Paths of the scripts the station screen runs, in load order. */
-  stationPage: string[];
+const STATION_PAGE = /^\/station\/([^/]+)\/?$/;
+
+/** The screens fetched on demand, each with the page paths that open it. */
+export const SCREEN_PAGES = {
+  myTides: /^\/$/,
+  locations: /^\/all-stations\/?$/,
+  addStation: /^\/station\/add\/?$/,
+  settings: /^\/settings\/?$/,
+  mapView: /^\/map-view\/?$/,
+  stationPage: STATION_PAGE,
+} as const;
+
+export type ScreenName = keyof typeof SCREEN_PAGES;
+
+/** Paths of the scripts each screen runs, in load order; a screen left out has none to name. */
+export type PreloadManifest = Partial<Record<ScreenName, string[]>>;
+
+/** The screen a page path opens, undefined for a path no on-demand screen draws. */
+export function screenOf(path: string): ScreenName | undefined {
+  // Add Location first: its path has the station page's shape too.
+  const names = Object.keys(SCREEN_PAGES) as ScreenName[];
+  return names.find((name) => SCREEN_PAGES[name].test(path));
 }
 
 export interface PreloadSources {
@@ -21,15 +40,22 @@ export interface PreloadSources {
   now: () => number;
 }
 
-const STATION_PAGE = /^\/station\/([^/]+)\/?$/;
 /** Ids the app sends as they are (its query encoding leaves these bytes alone). */
 const PLAIN_ID = /^[A-Za-z0-9._~-]+$/;
 const SCRIPT_PATH = /^\/_expo\/static\/js\/web\/[\w.-]+\.js$/;
 
-function isManifest(value: unknown): value is PreloadManifest {
-  if (typeof value !== 'object' || value === null) return false;
-  const scripts = (value as { stationPage?: unknown }).stationPage;
-  return Array.isArray(scripts) && scripts.every((path) => typeof path === 'string' && SCRIPT_PATH.test(path));
+const isScriptList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((path) => typeof path === 'string' && SCRIPT_PATH.test(path));
+
+/** The manifest's screens whose lists name only the export's own scripts; anything else is left out. */
+function manifestOf(value: unknown): PreloadManifest | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const manifest: PreloadManifest = {};
+  for (const name of Object.keys(SCREEN_PAGES) as ScreenName[]) {
+    const scripts = (value as Record<string, unknown>)[name];
+    if (isScriptList(scripts)) manifest[name] = scripts;
+  }
+  return manifest;
 }
 
 const manifests = new Map<string, { mtimeMs: number; manifest: PreloadManifest | undefined }>();
@@ -41,7 +67,7 @@ export async function readPreloadManifest(webRoot: string, mtimeMs: number): Pro
   let manifest: PreloadManifest | undefined;
   try {
     const parsed: unknown = JSON.parse(await readFile(join(webRoot, PRELOAD_MANIFEST), 'utf8'));
-    manifest = isManifest(parsed) ? parsed : undefined;
+    manifest = manifestOf(parsed);
   } catch {
     manifest = undefined;
   }
@@ -56,7 +82,7 @@ export async function readPreloadManifest(webRoot: string, mtimeMs: number): Pro
  */
 export function stationAnswerPath(path: string, query: URLSearchParams, sources: PreloadSources): string | undefined {
   const match = STATION_PAGE.exec(path);
-  if (!match || match[1] === 'add') return undefined;
+  if (!match || screenOf(path) !== 'stationPage') return undefined;
   let id: string;
   try {
     id = decodeURIComponent(match[1]!);
@@ -78,10 +104,16 @@ export function pagePreloadLinks(
   manifest: PreloadManifest | undefined,
   sources: PreloadSources,
 ): string | undefined {
-  const answer = stationAnswerPath(path, query, sources);
-  if (!answer) return undefined;
-  // The answer first: it is small, and the service may have to compute it while the script downloads.
-  const links = [`<${answer}>; rel=preload; as=fetch; crossorigin=anonymous`];
-  for (const script of manifest?.stationPage ?? []) links.push(`<${script}>; rel=preload; as=script`);
-  return links.join(', ');
+  const screen = screenOf(path);
+  if (!screen) return undefined;
+  const links: string[] = [];
+  if (screen === 'stationPage') {
+    const answer = stationAnswerPath(path, query, sources);
+    // A station the service does not serve: the page says so, with nothing to preload.
+    if (!answer) return undefined;
+    // The answer first: it is small, and the service may have to compute it while the script downloads.
+    links.push(`<${answer}>; rel=preload; as=fetch; crossorigin=anonymous`);
+  }
+  for (const script of manifest?.[screen] ?? []) links.push(`<${script}>; rel=preload; as=script`);
+  return links.length > 0 ? links.join(', ') : undefined;
 }
