@@ -102,7 +102,7 @@ test.describe('a chart on the 12-hour clock in feet', () => {
   }
 });
 
-test('a drag of the slider draws each move in one commit, with no closed dialog drawn', async ({ page }) => {
+test('a drag of the slider draws its moves outside React, with no closed dialog drawn', async ({ page }) => {
   await page.addInitScript({ content: REACT_COMMIT_COUNTER });
   // Just past a whole minute, so no tick of the page's clock falls in the drag.
   await page.clock.install({ time: new Date('2027-07-14T09:00:02Z') });
@@ -119,15 +119,18 @@ test('a drag of the slider draws each move in one commit, with no closed dialog 
   const counts = () =>
     page.evaluate(() => ({ ...(window as unknown as { __reactCounts: ReactCounts }).__reactCounts }));
   const before = await counts();
+  // About a quarter of an hour each: two hours and a half of the night.
   const moves = 10;
   for (let i = 1; i <= moves; i += 1) {
     const was = await valueAt();
-    await page.mouse.move(box.x + 20 + i * 20, y);
+    await page.mouse.move(box.x + 20 + i * 3, y);
     await expect.poll(valueAt).not.toBe(was);
   }
   const after = await counts();
   await page.mouse.up();
-  expect(after.commits - before.commits).toBe(moves);
+  // The control, the chart's line and texts and the countdown draw themselves; React draws
+  // only the status box, when a move passes a high or low water, in one commit.
+  expect(after.commits - before.commits).toBeLessThanOrEqual(1);
   // The time, date, moon and current dialogs are not in the page until opened.
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await page.locator('[aria-modal="true"]').count()).toBe(0);

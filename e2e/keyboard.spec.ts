@@ -50,6 +50,26 @@ test.describe('by keyboard alone', () => {
     await expect(slider).toHaveAttribute('aria-valuetext', /^23:59 /);
   });
 
+  test('the time dialog opens at the time the keys left the slider, and puts it back where the first key took it', async ({
+    page,
+  }) => {
+    await page.goto(`/station/${ABERDEEN}`);
+    const slider = page.getByRole('slider', { name: 'Time of day' });
+    await slider.focus();
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(slider).toHaveAttribute('aria-valuetext', /^00:10 /);
+
+    await page.getByRole('button', { name: 'Choose a time' }).click();
+    const field = page.getByLabel('Time', { exact: true });
+    await expect(field).toHaveValue('00:10');
+    await field.fill('00:00');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(slider).toHaveAttribute('aria-valuetext', /^00:00 /);
+    await expect(slider).toHaveValue('0');
+  });
+
   test("the reset button that a key brings up leaves the focused slider's outline clear", async ({ page }) => {
     await page.goto(`/station/${ABERDEEN}`);
     const slider = page.getByRole('slider', { name: 'Time of day' });

@@ -16,7 +16,7 @@ export function renderControlledSlider(Slider: ComponentType<MinuteSliderProps>,
       <Slider
         value={value}
         lastMinute={lastMinute}
-        valueText={`minute ${value}`}
+        valueTextAt={(minute) => `minute ${minute}`}
         onChange={(minute) => {
           onChange(minute);
           setValue(minute);

@@ -53,6 +53,25 @@ const GESTURES: Gesture[] = ['mouse', 'touch', 'keys'];
 const nextFrame = (page: Page) =>
   page.evaluate('new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))');
 
+/**
+ * Until the page has had a quiet stretch: no load event pending, no network, and two idle
+ * periods in a row with the whole idle budget left, so that work the page does once after
+ * it opens (chunks loaded after the first paint, the map) is not counted as a move's.
+ */
+async function settle(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(`new Promise((resolve) => {
+    let quiet = 0;
+    const check = (deadline) => {
+      quiet = deadline.timeRemaining() >= 49 ? quiet + 1 : 0;
+      if (quiet >= 2) resolve();
+      else requestIdleCallback(check);
+    };
+    requestIdleCallback(check);
+    setTimeout(resolve, 10000);
+  })`);
+}
+
 const readCounts = (page: Page) => page.evaluate('({ ...window.__reactCounts })') as Promise<ReactCounts>;
 
 interface Track {
@@ -165,6 +184,7 @@ async function sliderSample(browser: Browser, origin: string, throttle: number) 
   const checkErrors = watchPageErrors(page);
   const { track, box } = await openStationSlider(page, origin);
   if (throttle > 1) await setCpuThrottle(throttle);
+  await settle(page);
   // From just inside the track's start to just inside its end, the thumb following.
   const app = {} as Record<Gesture, number>;
   for (const gesture of GESTURES) app[gesture] = await tracedMoves(page, gesture, track, APP_SLIDER, `app-${gesture}`);
@@ -222,6 +242,7 @@ async function keystrokeSample(browser: Browser, origin: string, throttle: numbe
   await page.getByRole('button', { name: 'Aberdeen', exact: true }).waitFor();
   await page.waitForTimeout(1500);
   if (throttle > 1) await setCpuThrottle(throttle);
+  await settle(page);
   await page.getByRole('button', { name: 'Open search' }).click();
   await page.getByLabel('Search locations').waitFor();
   await page.waitForTimeout(300);

@@ -1,9 +1,9 @@
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 
 import { useStationTimeZone } from '@/components/timeSlider/StationTimeZoneContext';
 import type { SunData, TideEvent } from '@/services/records';
 
-import { summariseTideDay } from './chart/chartSummary';
+import { tideDaySummary } from './chart/chartSummary';
 import { TideChart } from './chart/TideChart';
 import type { InstantSource } from './clock/stationClock';
 
@@ -30,17 +30,9 @@ export interface ChartAtChosenInstantProps {
 export function ChartAtChosenInstant({ chosen, day, tides, dayEvents, ...chart }: ChartAtChosenInstantProps) {
   const timeZone = useStationTimeZone();
   const { timeFormat, heightFormat } = chart;
-  const describeAt = useCallback(
-    (instant: number) =>
-      summariseTideDay({
-        dayEvents,
-        curveEvents: tides,
-        instant: new Date(instant),
-        timeFormat,
-        heightFormat,
-        timeZone,
-      }),
-    [dayEvents, tides, timeFormat, heightFormat, timeZone],
-  );
+  const describeAt = useMemo(() => {
+    const summaryAt = tideDaySummary({ dayEvents, curveEvents: tides, timeFormat, heightFormat, timeZone });
+    return (instant: number) => summaryAt(new Date(instant));
+  }, [dayEvents, tides, timeFormat, heightFormat, timeZone]);
   return <TideChart {...chart} tides={tides} startDate={day} chosen={chosen} describeAt={describeAt} />;
 }

@@ -12,11 +12,22 @@ export interface MinuteSliderProps {
   value: number;
   /** The day's last minute: 1439, or 1379 and 1499 on clock-change days. */
   lastMinute: number;
-  /** What the thumb's place means to a listener, such as "10:49 BST". */
-  valueText: string;
+  /** What a minute means to a listener, such as "10:49 BST". */
+  valueTextAt: (minute: number) => string;
+  /**
+   * Counts the times the thumb was put at `value` from outside the control (a reset, the
+   * time dialog): a control that draws its own moves puts its thumb back there at each.
+   */
+  placed?: number;
   onChange: (minute: number) => void;
   onSlidingComplete: () => void;
 }
+
+/**
+ * False: the page draws each move of this control again from its `value`. The web's
+ * control draws its own moves, so the page around it needs no redraw for them.
+ */
+export const DRAWS_OWN_MOVES: boolean = false;
 
 const ADJUST_ACTIONS = [{ name: 'increment' as const }, { name: 'decrement' as const }];
 
@@ -32,7 +43,7 @@ interface WebKeyEvent {
 export const MinuteSlider = memo(function MinuteSlider({
   value,
   lastMinute,
-  valueText,
+  valueTextAt,
   onChange,
   onSlidingComplete,
 }: MinuteSliderProps) {
@@ -55,6 +66,7 @@ export const MinuteSlider = memo(function MinuteSlider({
     step(Math.min(lastMinute, Math.max(0, latest.current + direction * ARROW_STEP_MINUTES)));
   };
 
+  const valueText = valueTextAt(value);
   const a11y = {
     // Native platforms read the value object; react-native-web reads the aria props.
     accessibilityValue: { min: 0, max: lastMinute, now: value, text: valueText },

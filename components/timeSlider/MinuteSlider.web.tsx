@@ -1,4 +1,4 @@
-import { createElement, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createElement, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { addStyleRules } from '@/components/common/addStyleRules.web';
 import { Palette } from '@/config/palette';
@@ -6,7 +6,7 @@ import { Palette } from '@/config/palette';
 import { FOCUS_RING_REACH } from './focusRing';
 import type { MinuteSliderProps } from './MinuteSlider';
 import { THUMB_INSET } from './thumbInset';
-import { type StepKey, useMinuteSteps } from './useMinuteSteps';
+import { useMinuteSteps } from './useMinuteSteps';
 
 const CLASS_NAME = 'tide-minute-slider';
 const THUMB = THUMB_INSET * 2;
@@ -39,8 +39,10 @@ const RULES = `
 
 // Each move of a drag reaches React's root and the touch responder's document listeners as
 // pointer, mouse or touch events, each walked up the page's tree for handlers nobody here set;
-// they end at the control. Its input and key events still go to React, which reports them.
+// they end at the control, as do its input events and the keys it steps for.
 const KEPT_AT_CONTROL = [
+  'input',
+  'change',
   'pointerdown',
   'pointermove',
   'pointerup',
@@ -71,84 +73,113 @@ const BAR = {
 const TRACK_BAR = { ...BAR, backgroundColor: Palette.sliderTrack };
 const FILL_BAR = { ...BAR, backgroundColor: Palette.brand, transformOrigin: 'left center' };
 
-interface RangeKeyEvent extends StepKey {
-  preventDefault: () => void;
-}
+const shareOf = (minute: number, lastMinute: number) => (lastMinute > 0 ? minute / lastMinute : 0);
+
+export const DRAWS_OWN_MOVES = true;
 
 /**
- * The slider control over the minutes of the day, on the web. Memoised: a redraw
- * of the page around it (every reported instant causes one) leaves it alone.
+ * The slider control over the minutes of the day, on the web. It draws its own
+ * moves (the thumb, the filled bar, the thumb's place in words) straight into
+ * its elements, so a drag or a key step redraws nothing in React; memoised, it
+ * is drawn again only when the page puts its thumb somewhere.
  */
 export const MinuteSlider = memo(function MinuteSlider({
   value,
   lastMinute,
-  valueText,
+  valueTextAt,
+  placed = 0,
   onChange,
   onSlidingComplete,
 }: MinuteSliderProps) {
   addRules();
   const input = useRef<HTMLInputElement>(null);
-  // Given once: a changing default would be written to the input's attribute at every move.
-  const [initialValue] = useState(value);
-  const { latest, stepForKey } = useMinuteSteps(value, lastMinute, onChange, onSlidingComplete);
-  const finish = useRef(onSlidingComplete);
-  finish.current = onSlidingComplete;
-
-  // The input keeps its own value, so a drag's move is not written back to it; a value
-  // from elsewhere (a key, the time dialog, a reset) moves the thumb here.
-  useLayoutEffect(() => {
+  const fill = useRef<HTMLDivElement>(null);
+  // Given to React once: what it rendered last never changes, so it never writes over a move drawn here.
+  const [first] = useState(() => ({ value, text: valueTextAt(value), share: shareOf(value, lastMinute) }));
+  const given = useRef({ lastMinute, valueTextAt, onChange, onSlidingComplete });
+  given.current = { lastMinute, valueTextAt, onChange, onSlidingComplete };
+  const drawn = useRef(value);
+  const draw = useCallback((minute: number) => {
     const element = input.current;
-    if (element && Number(element.value) !== value) element.value = String(value);
-  }, [value, lastMinute]);
+    drawn.current = minute;
+    if (!element) return;
+    if (Number(element.value) !== minute) element.value = String(minute);
+    element.setAttribute('aria-valuenow', String(minute));
+    element.setAttribute('aria-valuetext', given.current.valueTextAt(minute));
+    if (fill.current) fill.current.style.transform = `scaleX(${shareOf(minute, given.current.lastMinute)})`;
+  }, []);
+  const report = useCallback(
+    (minute: number) => {
+      draw(minute);
+      given.current.onChange(minute);
+    },
+    [draw],
+  );
+  const { latest, stepForKey } = useMinuteSteps(value, lastMinute, report, onSlidingComplete);
+  const steps = useRef(stepForKey);
+  steps.current = stepForKey;
 
-  // The browser reports the end of a drag with a change event, which React does not pass on.
+  // A value from the page (a reset, the time dialog, the rest instant moving with the clock)
+  // moves the thumb; between those, the control's own moves stand.
+  useLayoutEffect(() => draw(value), [value, lastMinute, placed, draw]);
+  useLayoutEffect(() => {
+    draw(drawn.current);
+    // Steps go on from the thumb, which may be ahead of the value the page last gave.
+    latest.current = drawn.current;
+  });
+
   useEffect(() => {
     const element = input.current;
     if (!element) return;
-    const ended = () => finish.current();
+    const moved = () => {
+      const minute = Math.round(Number(element.value));
+      latest.current = minute;
+      if (minute !== drawn.current) report(minute);
+    };
+    // The browser reports the end of a drag with a change event.
+    const ended = () => given.current.onSlidingComplete();
+    const stepped = (event: KeyboardEvent) => {
+      // The browser's own steps are single minutes; these keys take the day's steps instead,
+      // and end here, as the control has used them.
+      if (!steps.current(event)) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
     const keep = (event: Event) => event.stopPropagation();
+    element.addEventListener('input', moved);
     element.addEventListener('change', ended);
+    element.addEventListener('keydown', stepped);
     for (const type of KEPT_AT_CONTROL) element.addEventListener(type, keep, { passive: true });
     return () => {
+      element.removeEventListener('input', moved);
       element.removeEventListener('change', ended);
+      element.removeEventListener('keydown', stepped);
       for (const type of KEPT_AT_CONTROL) element.removeEventListener(type, keep);
     };
-  }, []);
+  }, [report, latest]);
 
-  const handleOnKeyDown = (event: RangeKeyEvent) => {
-    // The browser's own steps are single minutes; these keys take the day's steps instead.
-    if (stepForKey(event)) event.preventDefault();
-  };
-
-  const share = lastMinute > 0 ? value / lastMinute : 0;
   return createElement(
     'div',
     { style: BOX },
     createElement('div', { style: TRACK_BAR }),
-    createElement('div', { style: { ...FILL_BAR, transform: `scaleX(${share})` } }),
+    createElement('div', { ref: fill, style: { ...FILL_BAR, transform: `scaleX(${first.share})` } }),
     createElement('input', {
       ref: input,
       type: 'range',
       className: CLASS_NAME,
       'data-testid': 'tide-time-slider',
       'aria-label': 'Time of day',
-      'aria-valuetext': valueText,
-      'aria-valuenow': value,
+      'aria-valuetext': first.text,
+      'aria-valuenow': first.value,
       'aria-valuemin': 0,
       'aria-valuemax': lastMinute,
       min: 0,
       max: lastMinute,
       step: 1,
-      defaultValue: initialValue,
-      onInput: (event: { currentTarget: HTMLInputElement }) => {
-        const minute = Math.round(Number(event.currentTarget.value));
-        latest.current = minute;
-        onChange(minute);
-      },
-      onKeyDown: handleOnKeyDown,
+      defaultValue: first.value,
     }),
   );
 });
 
 // Typed against the phone version, so the two cannot drift apart.
-({ MinuteSlider }) satisfies typeof import('./MinuteSlider');
+({ MinuteSlider, DRAWS_OWN_MOVES }) satisfies typeof import('./MinuteSlider');

@@ -16,7 +16,7 @@ jest.mock('./MinuteSlider', () => {
   const actual = jest.requireActual<typeof import('./MinuteSlider')>('./MinuteSlider');
   const inner = (actual.MinuteSlider as unknown as { type: typeof actual.MinuteSlider }).type;
   const renders = jest.fn(inner);
-  return { MinuteSlider: React.memo(renders), minuteSliderRenders: renders };
+  return { ...actual, MinuteSlider: React.memo(renders), minuteSliderRenders: renders };
 });
 const { minuteSliderRenders } = jest.requireMock<{ minuteSliderRenders: jest.Mock }>('./MinuteSlider');
 

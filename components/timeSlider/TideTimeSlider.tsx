@@ -12,7 +12,7 @@ import {
 
 import { ClockButton } from './ClockButton';
 import { FOCUS_RING_REACH } from './focusRing';
-import { MinuteSlider } from './MinuteSlider';
+import { DRAWS_OWN_MOVES, MinuteSlider } from './MinuteSlider';
 import { getResetButtonText } from './sliderLogic';
 import { useStationTimeZone } from './StationTimeZoneContext';
 import { TimePickerDialog } from './TimePickerDialog';
@@ -69,27 +69,36 @@ export function TideTimeSlider({
   trackInsets,
 }: TideTimeSliderProps) {
   const timeZone = useStationTimeZone();
-  // null while the thumb rests at restInstant; the user's minute once moved.
+  // null while the thumb rests at restInstant; the user's minute once moved. Where the
+  // control draws its own moves and nothing here shows the minute, it is drawn here only
+  // as the thumb leaves its rest; `moved` always holds the minute chosen last.
   const [movedMinute, setMovedMinute] = useState<number | null>(null);
+  const moved = useRef<number | null>(null);
+  const redrawEachMove = !DRAWS_OWN_MOVES || showTimeInResetButton;
   const [resetShown, setResetShown] = useState(false);
-  const [pickerOpen, setPickerOpen] = useState(false);
+  // The minute the time dialog opens at (null: the rest instant), while it is open.
+  const [picker, setPicker] = useState<{ from: number | null } | null>(null);
+  // Counts the times the thumb is put somewhere from here, not by the control.
+  const [placed, setPlaced] = useState(0);
 
   const lastMinute = dayLengthMinutes(day, timeZone) - 1;
   const restMinute = minuteOfStationDay(restInstant.getTime(), day, timeZone);
   const sliderValue = movedMinute ?? restMinute;
 
   // Read from stable callbacks, which must see the props given last.
-  const latest = useRef({ day, restInstant, timeZone, onValueChange, onSlidingComplete, onResetPress });
+  const latest = useRef({ day, restInstant, timeZone, redrawEachMove, onValueChange, onSlidingComplete, onResetPress });
   useLayoutEffect(() => {
-    latest.current = { day, restInstant, timeZone, onValueChange, onSlidingComplete, onResetPress };
+    latest.current = { day, restInstant, timeZone, redrawEachMove, onValueChange, onSlidingComplete, onResetPress };
   });
 
   // Stable, so that the memoised control is not redrawn with the page around it. The thumb
-  // and the report change in one event, so each move is drawn in one commit.
+  // and the report change in one event, so each move is drawn in one commit at most.
   const changeTo = useCallback((minute: number, finished = false) => {
-    const { day: shownDay, timeZone: zone, onValueChange: report } = latest.current;
-    setMovedMinute(minute);
-    setResetShown(true);
+    const { day: shownDay, timeZone: zone, redrawEachMove: redraw, onValueChange: report } = latest.current;
+    const leavesRest = moved.current === null;
+    moved.current = minute;
+    if (leavesRest || redraw) setMovedMinute(minute);
+    if (leavesRest) setResetShown(true);
     report(new Date(instantAtMinuteOfDay(shownDay, minute, zone)), false);
     if (finished) latest.current.onSlidingComplete?.();
   }, []);
@@ -107,13 +116,16 @@ export function TideTimeSlider({
     setSeenResets(resets);
     setMovedMinute(null);
     setResetShown(false);
-    setPickerOpen(false);
+    setPicker(null);
+    setPlaced((count) => count + 1);
   }
   const reportedResets = useRef(resets);
   const reportResetRequest = useEffectEvent(reportReset);
-  useEffect(() => {
+  // In the commit, before any further move can be heard.
+  useLayoutEffect(() => {
     if (resets === reportedResets.current) return;
     reportedResets.current = resets;
+    moved.current = null;
     reportResetRequest();
   }, [resets]);
 
@@ -125,21 +137,31 @@ export function TideTimeSlider({
   // Stable, with the button's styles, so the memoised button is left alone while the thumb moves.
   const handleOnResetPress = useCallback(() => {
     latest.current.onResetPress?.();
+    moved.current = null;
     setMovedMinute(null);
     setResetShown(false);
+    setPlaced((count) => count + 1);
     reportReset();
   }, [reportReset]);
   const resetStyles = useMemo(() => [styles.resetButton, resetButtonStyle], [resetButtonStyle]);
-  const openPicker = useCallback(() => setPickerOpen(true), []);
+  const openPicker = useCallback(() => setPicker({ from: moved.current }), []);
 
   const handleOnPickerConfirm = (instant: Date) => {
-    setPickerOpen(false);
-    changeTo(minuteOfStationDay(instant.getTime(), day, timeZone), true);
+    const minute = minuteOfStationDay(instant.getTime(), day, timeZone);
+    setPicker(null);
+    setMovedMinute(minute);
+    setPlaced((count) => count + 1);
+    changeTo(minute, true);
   };
 
   // What a listener hears for the thumb's place: the station clock with its zone, "01:30 GMT".
-  const thumbInstant = instantAtMinuteOfDay(day, sliderValue, timeZone);
-  const thumbText = `${formatInZone(thumbInstant, 'HH:mm', timeZone)} ${zoneAbbreviation(thumbInstant, timeZone)}`;
+  const thumbTextAt = useCallback(
+    (minute: number) => {
+      const instant = instantAtMinuteOfDay(day, minute, timeZone);
+      return `${formatInZone(instant, 'HH:mm', timeZone)} ${zoneAbbreviation(instant, timeZone)}`;
+    },
+    [day, timeZone],
+  );
   const resetText = getResetButtonText({
     day,
     isToday,
@@ -180,19 +202,20 @@ export function TideTimeSlider({
         <MinuteSlider
           value={sliderValue}
           lastMinute={lastMinute}
-          valueText={thumbText}
+          valueTextAt={thumbTextAt}
+          placed={placed}
           onChange={changeTo}
           onSlidingComplete={handleOnSlidingComplete}
         />
       </View>
       {resetButtonBelow ? resetButton : null}
-      {pickerOpen ? (
+      {picker ? (
         <TimePickerDialog
           visible
           day={day}
-          value={new Date(instantAtMinuteOfDay(day, sliderValue, timeZone))}
+          value={new Date(instantAtMinuteOfDay(day, picker.from ?? restMinute, timeZone))}
           onConfirm={handleOnPickerConfirm}
-          onCancel={() => setPickerOpen(false)}
+          onCancel={() => setPicker(null)}
         />
       ) : null}
     </>

@@ -1,6 +1,6 @@
 import type { TideEvent } from '@/services/records';
 
-import { summariseTideDay, tideTableRows } from './chartSummary';
+import { tideDaySummary, tideTableRows } from './chartSummary';
 
 const day = (): TideEvent[] => [
   { DateTime: '2024-06-04T04:36:00+01:00', Height: 1.1, EventType: 'LowWater' },
@@ -10,7 +10,7 @@ const day = (): TideEvent[] => [
 ];
 const at = (time: string) => new Date(`2024-06-04T${time}+01:00`);
 
-describe('summariseTideDay', () => {
+describe('tideDaySummary', () => {
   test.each([
     [
       'metres, falling after the high',
@@ -24,12 +24,27 @@ describe('summariseTideDay', () => {
   ])('%s', (_, instant, heightFormat, expected) => {
     const events = day();
     expect(
-      summariseTideDay({ dayEvents: events, curveEvents: events, instant, timeFormat: 'HH:mm', heightFormat }),
+      tideDaySummary({ dayEvents: events, curveEvents: events, timeFormat: 'HH:mm', heightFormat })(instant),
     ).toMatch(expected);
   });
 
+  test('one day’s summary says each instant afresh, the day’s part unchanged', () => {
+    const events = day();
+    const summaryAt = tideDaySummary({
+      dayEvents: events,
+      curveEvents: events,
+      timeFormat: 'HH:mm',
+      heightFormat: 'm',
+    });
+    const [rising, falling] = [summaryAt(at('08:00:00')), summaryAt(at('13:00:00'))];
+    expect(rising).toMatch(/, now \d\.\d m and rising$/);
+    expect(falling).toMatch(/, now \d\.\d m and falling$/);
+    expect(rising.replace(/, now .*$/, '')).toBe(falling.replace(/, now .*$/, ''));
+    expect(summaryAt()).toBe(rising.replace(/, now .*$/, ''));
+  });
+
   test('a day without events says so', () => {
-    expect(summariseTideDay({ dayEvents: [], curveEvents: [], timeFormat: 'HH:mm', heightFormat: 'm' })).toBe(
+    expect(tideDaySummary({ dayEvents: [], curveEvents: [], timeFormat: 'HH:mm', heightFormat: 'm' })()).toBe(
       'Tide chart: no tide times for this day',
     );
   });

@@ -26,39 +26,43 @@ export function tideDirection(events: readonly TideEvent[], instant: Date): 'ris
 export interface TideDaySummaryInput {
   /** The day's high and low waters. */
   dayEvents: readonly TideEvent[];
-  /** Events around the day, sorted, for the height at `instant`. */
+  /** Events around the day, sorted, for the height at an instant. */
   curveEvents: TideEvent[];
-  /** The instant the chart marks; its height and direction end the summary. */
-  instant?: Date;
   timeFormat: string;
   heightFormat: string;
   /** The station's clock; UK time when absent. */
   timeZone?: string;
 }
 
-/** What the chart shows, said in one line: "High 10:49 6.7 m, low 17:02 0.9 m, now 3.4 m and falling". */
-export function summariseTideDay({
+/**
+ * What the chart shows, said in one line, at an instant the chart marks (its height and
+ * direction end the summary): "High 10:49 6.7 m, low 17:02 0.9 m, now 3.4 m and falling".
+ * The day's events are put in words once, so each instant adds only its own words.
+ */
+export function tideDaySummary({
   dayEvents,
   curveEvents,
-  instant,
   timeFormat,
   heightFormat,
   timeZone = DEFAULT_TIME_ZONE,
-}: TideDaySummaryInput) {
-  const parts = dayEvents.map((event) => {
+}: TideDaySummaryInput): (instant?: Date) => string {
+  const dayParts = dayEvents.map((event) => {
     const kind = isHighWater(event) ? 'High' : 'Low';
     return `${kind} ${formatTime(event.DateTime, timeFormat, timeZone)} ${spokenHeight(event.Height, heightFormat)}`;
   });
-  if (instant) {
-    const metres = interpolateTideHeight(curveEvents, instant);
-    if (metres !== undefined) {
-      const direction = tideDirection(curveEvents, instant);
-      parts.push(`now ${spokenHeight(metres, heightFormat)}${direction ? ` and ${direction}` : ''}`);
+  return (instant) => {
+    const parts = [...dayParts];
+    if (instant) {
+      const metres = interpolateTideHeight(curveEvents, instant);
+      if (metres !== undefined) {
+        const direction = tideDirection(curveEvents, instant);
+        parts.push(`now ${spokenHeight(metres, heightFormat)}${direction ? ` and ${direction}` : ''}`);
+      }
     }
-  }
-  if (parts.length === 0) return 'Tide chart: no tide times for this day';
-  const [first, ...rest] = parts;
-  return [first, ...rest.map((part) => part.replace(/^(High|Low)/, (word) => word.toLowerCase()))].join(', ');
+    if (parts.length === 0) return 'Tide chart: no tide times for this day';
+    const [first, ...rest] = parts;
+    return [first, ...rest.map((part) => part.replace(/^(High|Low)/, (word) => word.toLowerCase()))].join(', ');
+  };
 }
 
 export interface TideTableRow {
