@@ -237,20 +237,30 @@ describe('rate limit', () => {
   });
 });
 
-test('ComputeBudget refills at its rate up to its burst', () => {
+test('ComputeBudget refills at its rate up to its burst, and says when the client may ask again', () => {
   let now = 0;
   const budget = new ComputeBudget({ perMinute: 6, burst: 2 }, () => now);
   budget.take('a');
   budget.take('a');
-  expect(() => budget.take('a')).toThrow(expect.objectContaining({ statusCode: 429, retryAfter: 10 }));
+  expect(() => budget.take('a')).toThrow(
+    expect.objectContaining({ statusCode: 429, retryAfter: 10, message: expect.stringContaining('in 10 seconds.') }),
+  );
   budget.take('b');
   now += 10_000;
   budget.take('a');
-  expect(() => budget.take('a')).toThrow(RateLimitedError);
+  // Half a computation back after 5 s: the other half takes 5 s more.
+  now += 5_000;
+  expect(() => budget.take('a')).toThrow(expect.objectContaining({ retryAfter: 5 }));
   now += 3_600_000;
   budget.take('a');
   budget.take('a');
   expect(() => budget.take('a')).toThrow(RateLimitedError);
+
+  const quick = new ComputeBudget({ perMinute: 60, burst: 1 }, () => now);
+  quick.take('a');
+  expect(() => quick.take('a')).toThrow(
+    expect.objectContaining({ retryAfter: 1, message: expect.stringContaining('in 1 second.') }),
+  );
 });
 
 test('SIGTERM with a full queue: waiting work gets 503 with Retry-After, running work finishes, exit 0', async () => {
