@@ -326,13 +326,40 @@ describe('HTTP behaviour', () => {
     const simple = await get('/getAllStations', { headers: { origin: 'https://example.org' } });
     expect(simple.headers.get('access-control-allow-origin')).toBe('*');
 
+    // The app's GETs send a JSON Content-Type, which makes the browser ask first.
     const preflight = await get('/getStation?id=dover-dov-gbr-bodc', {
       method: 'OPTIONS',
-      headers: { origin: 'https://example.org', 'access-control-request-method': 'GET' },
+      headers: {
+        origin: 'https://example.org',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'content-type',
+      },
     });
     expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-methods')).toContain('GET');
-    expect(Number(preflight.headers.get('access-control-max-age'))).toBeGreaterThanOrEqual(3600);
+    expect(preflight.text).toBe('');
+    expect(Object.fromEntries(preflight.headers)).toMatchObject({
+      'access-control-allow-origin': '*',
+      'access-control-allow-methods': 'GET, HEAD',
+      'access-control-allow-headers': 'content-type',
+      'access-control-max-age': '86400',
+      'cache-control': 'no-store',
+      vary: 'Access-Control-Request-Headers',
+    });
+    const simplePreflight = await get('/getAllStations', {
+      method: 'OPTIONS',
+      headers: { origin: 'https://example.org', 'access-control-request-method': 'HEAD' },
+    });
+    expect(simplePreflight.status).toBe(204);
+    expect(simplePreflight.headers.get('access-control-allow-headers')).toBeNull();
+
+    // Not a preflight: an OPTIONS without the method asked for, and a GET that names one.
+    const options = await get('/getAllStations', { method: 'OPTIONS', headers: { origin: 'https://example.org' } });
+    expect(options.status).toBe(404);
+    const named = await get('/getAllStations', { headers: { 'access-control-request-method': 'GET' } });
+    expect([named.status, named.json<{ stations: unknown[] }>().stations.length]).toEqual([
+      200,
+      catalog.stations.length,
+    ]);
   });
 
   test('every encoding of an answer carries Vary: Accept-Encoding and the same ETag and content', async () => {
