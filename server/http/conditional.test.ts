@@ -62,6 +62,7 @@ describe('cacheHeadersHook', () => {
 
   test.each([
     ['a tag set by the route is kept and matched', '/tagged', '"own"', 304, '"own"'],
+    ['bytes are tagged too', '/png', weakEtagOf('png'), 304, weakEtagOf('png')],
     ['a POST is never "not modified"', '/json', '*', 200, weakEtagOf(JSON_BODY), 'POST'],
     ['an answer never stored gets no tag', '/no-store', '*', 200, undefined],
     ['an error gets no tag', '/missing', '*', 404, undefined],
