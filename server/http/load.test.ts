@@ -374,9 +374,11 @@ test('a client running its share of the slots waits while another client has wor
   await Promise.all(jobs);
 });
 
-test.each([[{ limit: 0 }], [{ limit: Number.NaN }], [{ limit: 5, perClient: 0 }], [{ limit: 5, concurrency: 0 }]])(
-  'ComputeQueue refuses the settings %p',
-  (settings) => {
-    expect(() => new ComputeQueue(settings)).toThrow(RangeError);
-  },
-);
+test.each([
+  [{ limit: 0, perClient: 5 }],
+  [{ limit: Number.NaN, perClient: 5 }],
+  [{ limit: 5, perClient: 0 }],
+  [{ limit: 5, concurrency: 0 }],
+])('ComputeQueue refuses the settings %p', (settings) => {
+  expect(() => new ComputeQueue(settings)).toThrow(RangeError);
+});
