@@ -292,6 +292,14 @@ describe('HTTP behaviour', () => {
     const again = await get(path, { headers: { 'if-none-match': etag! } });
     expect(again.status).toBe(304);
     expect(again.text).toBe('');
+    // A cache refreshes its stored headers from a 304: it must not learn another encoding or type.
+    const compressed = await rawGet(`${server.baseUrl}${path}`, { 'accept-encoding': 'br', 'if-none-match': etag! });
+    expect(compressed.status).toBe(304);
+    expect(compressed.body.length).toBe(0);
+    expect(compressed.headers).toMatchObject({ etag, vary: expect.stringMatching(/accept-encoding/i) });
+    for (const name of ['content-encoding', 'content-type', 'content-length']) {
+      expect([name, compressed.headers[name]]).toEqual([name, undefined]);
+    }
 
     const otherDay = await get('/getStation?id=wick-wic-gbr-bodc&startDate=2026-08-02');
     expect(otherDay.headers.get('etag')).not.toBe(etag);
@@ -318,13 +326,40 @@ describe('HTTP behaviour', () => {
     const simple = await get('/getAllStations', { headers: { origin: 'https://example.org' } });
     expect(simple.headers.get('access-control-allow-origin')).toBe('*');
 
+    // The app's GETs send a JSON Content-Type, which makes the browser ask first.
     const preflight = await get('/getStation?id=dover-dov-gbr-bodc', {
       method: 'OPTIONS',
-      headers: { origin: 'https://example.org', 'access-control-request-method': 'GET' },
+      headers: {
+        origin: 'https://example.org',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'content-type',
+      },
     });
     expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-methods')).toContain('GET');
-    expect(Number(preflight.headers.get('access-control-max-age'))).toBeGreaterThanOrEqual(3600);
+    expect(preflight.text).toBe('');
+    expect(Object.fromEntries(preflight.headers)).toMatchObject({
+      'access-control-allow-origin': '*',
+      'access-control-allow-methods': 'GET, HEAD',
+      'access-control-allow-headers': 'content-type',
+      'access-control-max-age': '86400',
+      'cache-control': 'no-store',
+      vary: 'Access-Control-Request-Headers',
+    });
+    const simplePreflight = await get('/getAllStations', {
+      method: 'OPTIONS',
+      headers: { origin: 'https://example.org', 'access-control-request-method': 'HEAD' },
+    });
+    expect(simplePreflight.status).toBe(204);
+    expect(simplePreflight.headers.get('access-control-allow-headers')).toBeNull();
+
+    // Not a preflight: an OPTIONS without the method asked for, and a GET that names one.
+    const options = await get('/getAllStations', { method: 'OPTIONS', headers: { origin: 'https://example.org' } });
+    expect(options.status).toBe(404);
+    const named = await get('/getAllStations', { headers: { 'access-control-request-method': 'GET' } });
+    expect([named.status, named.json<{ stations: unknown[] }>().stations.length]).toEqual([
+      200,
+      catalog.stations.length,
+    ]);
   });
 
   test('every encoding of an answer carries Vary: Accept-Encoding and the same ETag and content', async () => {
@@ -353,10 +388,13 @@ describe('HTTP behaviour', () => {
     ['the tag without W/', (etag: string) => etag.replace(/^W\//, ''), 304],
     ['*', () => '*', 304],
     ['other tags only', () => '"a", W/"b"', 200],
-  ])('If-None-Match with %s', async (_, header, status) => {
+    ['a tag that only starts like it', (etag: string) => `${etag.slice(0, -1)}x"`, 200],
+    ['the tag, asked with HEAD', (etag: string) => etag, 304, 'HEAD'],
+    ['other tags, asked with HEAD', () => '"a"', 200, 'HEAD'],
+  ])('If-None-Match with %s', async (_, header, status, method = 'GET') => {
     const path = '/getStation?id=wick-wic-gbr-bodc&startDate=2026-08-03';
     const { headers } = await get(path);
-    const response = await get(path, { headers: { 'if-none-match': header(headers.get('etag')!) } });
+    const response = await get(path, { method, headers: { 'if-none-match': header(headers.get('etag')!) } });
     expect(response.status).toBe(status);
   });
 
@@ -378,9 +416,11 @@ describe('HTTP behaviour', () => {
   });
 
   test('/health reports the stations and the data release', async () => {
-    const response = await get('/health');
+    const response = await get('/health', { headers: { 'if-none-match': '*' } });
+    // Never stored, so never "not modified".
     expect(response.status).toBe(200);
     expect(response.headers.get('cache-control')).toBe('no-store');
+    expect(response.headers.get('etag')).toBeNull();
     expect(response.json()).toEqual({
       status: 'ok',
       stations: catalog.stations.length,

@@ -24,13 +24,22 @@ export const isNotModified = (request: FastifyRequest, reply: FastifyReply, etag
   (request.method === 'GET' || request.method === 'HEAD') &&
   matchesIfNoneMatch(request.headers['if-none-match'], etag);
 
-/** Turns the reply into an empty 304, keeping the headers a cache refreshes. */
-export function sendNotModified(reply: FastifyReply): '' {
+/**
+ * Makes the reply a 304, keeping the headers a cache refreshes and none that
+ * describe a body: a cache takes them for the stored answer's.
+ */
+function markNotModified(reply: FastifyReply): void {
   reply.code(304);
   reply.removeHeader('content-length');
   reply.removeHeader('content-type');
   reply.removeHeader('content-encoding');
-  return '';
+}
+
+/** Sends the reply as a 304 without a body. */
+export function sendNotModified(reply: FastifyReply): FastifyReply {
+  markNotModified(reply);
+  // No payload at all: fastify would type an empty string as text/plain and give it a length.
+  return reply.send();
 }
 
 /**
@@ -52,5 +61,8 @@ export async function cacheHeadersHook(
     etag = weakEtagOf(payload);
     reply.header('etag', etag);
   }
-  return isNotModified(request, reply, etag) ? sendNotModified(reply) : payload;
+  if (!isNotModified(request, reply, etag)) return payload;
+  markNotModified(reply);
+  // null, not '': a reply without a payload gets no Content-Length.
+  return null;
 }

@@ -26,13 +26,20 @@ describe('ComputeQueue', () => {
   test('runs jobs one at a time in order, lets other work in between, and refuses past its limit', async () => {
     const queue = new ComputeQueue({ limit: 3 });
     const order: string[] = [];
+    // One client each, so that only the limit of the whole queue refuses.
     const jobs = ['a', 'b', 'c'].map((name) =>
-      queue.run(() => {
-        order.push(name);
-        return name.toUpperCase();
-      }),
+      queue.run(
+        () => {
+          order.push(name);
+          return name.toUpperCase();
+        },
+        { client: name },
+      ),
     );
-    await expect(queue.run(() => 'd')).rejects.toBeInstanceOf(QueueFullError);
+    await expect(queue.run(() => 'd', { client: 'd' })).rejects.toMatchObject({
+      statusCode: 503,
+      message: expect.stringMatching(/busy/),
+    });
     // Other tasks run between two jobs.
     setImmediate(() => order.push('between'));
     await expect(Promise.all(jobs)).resolves.toEqual(['A', 'B', 'C']);
@@ -72,11 +79,14 @@ describe('ComputeQueue', () => {
     await nextTurn();
     const gone = new AbortController();
     const ran: string[] = [];
-    const dropped = queue.run(() => ran.push('gone'), { signal: gone.signal });
+    // Its client's only job: the line goes with it.
+    const dropped = queue.run(() => ran.push('gone'), { client: 'gone', signal: gone.signal });
     const kept = queue.run(() => ran.push('kept'));
     gone.abort();
     await expect(dropped).rejects.toBeInstanceOf(ClientGoneError);
     expect(queue.length).toBe(1);
+    // A client already gone when it asks is never queued.
+    await expect(queue.run(() => ran.push('late'), { signal: gone.signal })).rejects.toBeInstanceOf(ClientGoneError);
     first.release();
     await Promise.all([running, kept]);
     expect(ran).toEqual(['kept']);
@@ -90,8 +100,15 @@ describe('ComputeQueue', () => {
     await nextTurn();
     expect(queue.active).toBe(2);
     queue.stop();
-    await expect(waiting).rejects.toMatchObject({ statusCode: 503, retryAfter: 1 });
-    await expect(queue.run(() => 'late')).rejects.toBeInstanceOf(QueueFullError);
+    await expect(waiting).rejects.toMatchObject({
+      statusCode: 503,
+      retryAfter: 1,
+      message: expect.stringMatching(/restarting/),
+    });
+    await expect(queue.run(() => 'late')).rejects.toMatchObject({
+      statusCode: 503,
+      message: expect.stringMatching(/restarting/),
+    });
     let idle = false;
     const becameIdle = queue.idle().then(() => (idle = true));
     jobs[0]!.release();
@@ -237,20 +254,30 @@ describe('rate limit', () => {
   });
 });
 
-test('ComputeBudget refills at its rate up to its burst', () => {
+test('ComputeBudget refills at its rate up to its burst, and says when the client may ask again', () => {
   let now = 0;
   const budget = new ComputeBudget({ perMinute: 6, burst: 2 }, () => now);
   budget.take('a');
   budget.take('a');
-  expect(() => budget.take('a')).toThrow(expect.objectContaining({ statusCode: 429, retryAfter: 10 }));
+  expect(() => budget.take('a')).toThrow(
+    expect.objectContaining({ statusCode: 429, retryAfter: 10, message: expect.stringContaining('in 10 seconds.') }),
+  );
   budget.take('b');
   now += 10_000;
   budget.take('a');
-  expect(() => budget.take('a')).toThrow(RateLimitedError);
+  // Half a computation back after 5 s: the other half takes 5 s more.
+  now += 5_000;
+  expect(() => budget.take('a')).toThrow(expect.objectContaining({ retryAfter: 5 }));
   now += 3_600_000;
   budget.take('a');
   budget.take('a');
   expect(() => budget.take('a')).toThrow(RateLimitedError);
+
+  const quick = new ComputeBudget({ perMinute: 60, burst: 1 }, () => now);
+  quick.take('a');
+  expect(() => quick.take('a')).toThrow(
+    expect.objectContaining({ retryAfter: 1, message: expect.stringContaining('in 1 second.') }),
+  );
 });
 
 test('SIGTERM with a full queue: waiting work gets 503 with Retry-After, running work finishes, exit 0', async () => {
@@ -334,4 +361,23 @@ test('a client running its share of the slots waits while another client has wor
   busyHeld.release();
   await Promise.all([...running, busy, more]);
   expect(order).toEqual(['other', 'busy', 'more']);
+
+  // Of four slots, one client alone runs two.
+  const wide = new ComputeQueue({ limit: 100, concurrency: 4 });
+  const held = [heldJob(), heldJob(), heldJob()];
+  const jobs = held.map((job) => wide.run(job.task, { client: 'busy' }));
+  await nextTurn();
+  await nextTurn();
+  expect([wide.active, wide.length]).toEqual([2, 1]);
+  for (const job of held) job.release();
+  await Promise.all(jobs);
+});
+
+test.each([
+  [{ limit: 0, perClient: 5 }],
+  [{ limit: Number.NaN, perClient: 5 }],
+  [{ limit: 5, perClient: 0 }],
+  [{ limit: 5, concurrency: 0 }],
+])('ComputeQueue refuses the settings %p', (settings) => {
+  expect(() => new ComputeQueue(settings)).toThrow(RangeError);
 });

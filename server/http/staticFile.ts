@@ -170,7 +170,7 @@ export async function sendFile(
     setPagePolicy(reply, plain.bytes, plain.etag);
   }
   reply.header('etag', snapshot.etag);
-  if (isNotModified(request, reply, snapshot.etag)) return reply.send(sendNotModified(reply));
+  if (isNotModified(request, reply, snapshot.etag)) return sendNotModified(reply);
   if (encoding) reply.header('content-encoding', encoding);
   reply.header('content-length', snapshot.bytes.length);
   if (request.method === 'HEAD') return reply.send();

@@ -70,7 +70,7 @@ export function sendAnswer(reply: FastifyReply, answer: Answer, type: string, ca
   const compressible = isCompressibleType(type);
   if (compressible) varyOnEncoding(reply);
   if (type.startsWith('text/html')) setPagePolicy(reply, answer.body, answer.etag);
-  if (isNotModified(reply.request, reply, answer.etag)) return reply.send(sendNotModified(reply));
+  if (isNotModified(reply.request, reply, answer.etag)) return sendNotModified(reply);
   const encoding =
     compressible && answer.body.length >= COMPRESS_THRESHOLD
       ? chooseEncoding(reply.request.headers['accept-encoding'], ENCODINGS)

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { get as httpGet } from 'node:http';
+import { mkdirSync, mkdtempSync, renameSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import { get as httpGet, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
@@ -216,11 +216,80 @@ describe('files of a running export', () => {
     },
   );
 
+  describe('a stored copy is sent only when it is a file of its own no older than the file', () => {
+    const css = 'body { margin: 0; padding: 0; } '.repeat(50);
+    const at = (seconds: number) => new Date(Date.UTC(2026, 0, 1, 0, 0, seconds));
+    beforeAll(() => {
+      write('assets/only-gz.css', css);
+      write('assets/only-gz.css.gz', gzipSync(css));
+      for (const [name, copyAt] of [
+        ['stale', 0],
+        ['same-time', 10],
+      ] as const) {
+        write(`assets/${name}.css`, css);
+        write(`assets/${name}.css.br`, brotliCompressSync(css));
+        utimesSync(join(dist, `assets/${name}.css.br`), at(copyAt), at(copyAt));
+        utimesSync(join(dist, `assets/${name}.css`), at(10), at(10));
+      }
+      write('assets/linked.css', css);
+      writeFileSync(join(folder, 'elsewhere.br'), brotliCompressSync('outside the web root'));
+      symlinkSync(join(folder, 'elsewhere.br'), join(dist, 'assets/linked.css.br'));
+      write('assets/picture.png', 'png bytes');
+      write('assets/picture.png.gz', gzipSync('png bytes'));
+    });
+
+    test.each([
+      ['only a .gz copy, for a client that prefers br', '/assets/only-gz.css', 'br, gzip', 'gzip'],
+      ['a copy older than the file', '/assets/stale.css', 'br', undefined],
+      ['a copy written at the same moment', '/assets/same-time.css', 'br', 'br'],
+      ['a copy that is a link', '/assets/linked.css', 'br', undefined],
+      ['a copy of a picture, which is not compressed', '/assets/picture.png', 'gzip', undefined],
+    ])('%s', async (_, path, accept, encoding) => {
+      const response = await rawGet(`${app.baseUrl}${path}`, { 'accept-encoding': accept });
+      expect(response.status).toBe(200);
+      expect(response.headers['content-encoding']).toBe(encoding);
+      const decode = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''] ?? ((body: Buffer) => body);
+      expect(decode(response.body).toString()).toBe(path.endsWith('.png') ? 'png bytes' : css);
+    });
+  });
+
+  test('HEAD gives the length of the copy it would send, and no body', async () => {
+    for (const [accept, length] of [
+      ['', bundle.length],
+      ['br', brotliCompressSync(bundle).length],
+    ] as const) {
+      const head = await new Promise<{ length: string | undefined; encoding: string | undefined; body: string }>(
+        (resolve, reject) =>
+          httpRequest(
+            `${app.baseUrl}/${BUNDLE}`,
+            { method: 'HEAD', headers: { 'accept-encoding': accept } },
+            (response) => {
+              let body = '';
+              response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+              response.on('end', () =>
+                resolve({
+                  length: response.headers['content-length'],
+                  encoding: response.headers['content-encoding'],
+                  body,
+                }),
+              );
+            },
+          )
+            .on('error', reject)
+            .end(),
+      );
+      expect(head).toEqual({ length: String(length), encoding: accept || undefined, body: '' });
+    }
+  });
+
   test('a file is revalidated by its ETag; a 404 never answers 304', async () => {
     const first = await fetchAll(`${app.baseUrl}/${BUNDLE}`);
     const etag = first.headers.get('etag')!;
     const again = await fetchAll(`${app.baseUrl}/${BUNDLE}`, { headers: { 'if-none-match': `"x", ${etag}` } });
     expect(again.status).toBe(304);
+    expect([again.headers.get('etag'), again.headers.get('content-type'), again.headers.get('content-length')]).toEqual(
+      [etag, null, null],
+    );
     for (const path of ['/_expo/static/js/web/gone.js', '/nowhere']) {
       const missing = await fetchAll(`${app.baseUrl}${path}`, { headers: { 'if-none-match': '*' } });
       expect(missing.status).toBe(404);
