@@ -61,6 +61,19 @@ describe('predictTideTurns', () => {
   });
 
   test.each([
+    // Two high waters the predictor gives with no low water between them.
+    ['river_tolka-riv-irl-mi_r', '2026-02-13T14:09Z', 0.39],
+    ['port_ellen_islay-isl-gbr-bodc', '2026-01-20T09:45Z', 0.73],
+    ['bournemouth-bou-gbr-bodc', '2026-11-16T12:58Z', 1.72],
+  ])('%s keeps the low water of %s (%p m) that the predictor misses', (id, iso, height) => {
+    const at = Date.parse(iso);
+    const lows = predictTideTurns(station(id), at - DAY / 2, at + DAY / 2).filter((turn) => turn.type === 'LowWater');
+    const nearest = lows.reduce((best, turn) => (Math.abs(turn.time - at) < Math.abs(best.time - at) ? turn : best));
+    expect(Math.abs(nearest.time - at)).toBeLessThan(5 * MINUTE);
+    expect(nearest.height).toBeCloseTo(height, 1);
+  });
+
+  test.each([
     ['weymouth-wey-gbr-bodc', 1682],
     ['southampton-sou-gbr-da_idh', 1411],
   ])('%s: a year of turns, none a wiggle of a few centimetres', (id, count) => {
@@ -72,6 +85,23 @@ describe('predictTideTurns', () => {
     const swings = turns.slice(1).map((turn, index) => Math.abs(turn.height - turns[index]!.height));
     expect(Math.min(...swings)).toBeGreaterThan(0.08);
   });
+
+  test.each(['dover-dov-gbr-bodc', 'southampton-sou-gbr-da_idh'])(
+    '%s: any window gives the turns a longer run has inside it, to the millisecond',
+    (id) => {
+      const record = station(id);
+      const start = Date.UTC(2026, 2, 1);
+      const month = predictTideTurns(record, start, start + 31 * DAY);
+      // Windows from 30 minutes to 2 days long, starting and ending at every hour of the day.
+      for (let from = start + DAY; from < start + 28 * DAY; from += 7 * 60 * MINUTE) {
+        for (const hours of [0.5, 13, 48]) {
+          const to = from + hours * 60 * MINUTE;
+          const inside = month.filter((turn) => turn.time >= from && turn.time < to);
+          expect(predictTideTurns(record, from, to)).toEqual(inside);
+        }
+      }
+    },
+  );
 
   test('agrees with the height timeline', () => {
     const record = station('holyhead-hol-gbr-bodc');
