@@ -190,7 +190,9 @@ describe('predictTideHeights', () => {
   test('predictTideHeightAt is exact between ten-minute marks', () => {
     const record = station('avonmouth-avo-gbr-bodc');
     const mark = Date.UTC(2026, 2, 20, 9, 0);
-    const [atMark] = predictTideHeights(record, mark, mark, 10);
+    // A window of one instant on the grid is that one point.
+    const [atMark, ...more] = predictTideHeights(record, mark, mark, 10);
+    expect(more).toEqual([]);
     expect(predictTideHeightAt(record, mark)).toBeCloseTo(atMark!.height, 4);
     // Mid-tide at Avonmouth the water moves more than a centimetre a minute.
     const heights = [0, 3, 6, 9].map((minutes) => predictTideHeightAt(record, mark + minutes * MINUTE));
