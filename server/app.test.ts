@@ -24,7 +24,7 @@ interface TideEvent {
 }
 
 interface Detail {
-  station: { type: string; geometry: { coordinates: number[] }; properties: Record<string, unknown> };
+  station: { type: string; geometry: { type: string; coordinates: number[] }; properties: Record<string, unknown> };
   tides: Record<string, TideEvent[]>;
   chartTides: TideEvent[];
   sun: Record<string, string>;
@@ -68,7 +68,7 @@ describe('/getAllStations', () => {
     expect(stations).toHaveLength(catalog.stations.length);
     for (const station of stations) {
       const [longitude, latitude] = station.geometry.coordinates;
-      expect(station.type).toBe('Feature');
+      expect([station.type, station.geometry.type]).toEqual(['Feature', 'Point']);
       expect(latitude).toBeGreaterThan(49);
       expect(latitude).toBeLessThan(62);
       expect(longitude).toBeGreaterThan(-11);

@@ -51,3 +51,20 @@ test.each([
     for (const event of events) expect(event.DateTime.slice(0, 10)).toBe(key);
   }
 });
+
+test.each([
+  // 23:59:42 and 00:00:21 GMT: both read 00:00, the first of the next day.
+  ['2026-02-18', '2026-02-19'],
+  ['2026-12-25', '2026-12-26'],
+])('Dover: the high water at midnight after %s opens %s, and each chart has it once', (day, next) => {
+  const detail = buildStationDetail(station('dover-dov-gbr-bodc'), day);
+  const midnight = `${next}T00:00:00+00:00`;
+  expect(detail.tides[next]![0]).toMatchObject({ DateTime: midnight, EventType: 'HighWater' });
+  expect(detail.tides[day]!.map((event) => event.DateTime)).not.toContain(midnight);
+  expect(detail.chartTides.at(-1)!.DateTime).toBe(midnight);
+  expect(detail.chartTides.at(-2)!.DateTime.slice(0, 10)).toBe(day);
+  // Shown from the next day, the chart opens with the day before's last and then the midnight one.
+  const following = buildStationDetail(station('dover-dov-gbr-bodc'), next).chartTides;
+  expect(following[0]!.DateTime.slice(0, 10)).toBe(day);
+  expect(following[1]!.DateTime).toBe(midnight);
+});

@@ -65,6 +65,24 @@ describe('findWindows', () => {
       given: { minMinutes: 121 },
       expected: [[at(10), at(14), false, false]],
     },
+    {
+      name: 'a window of exactly the shortest length asked for is kept',
+      given: { minMinutes: 120 },
+      expected: [
+        [at(0), at(2), true, false],
+        [at(10), at(14), false, false],
+        [at(22), at(24), false, true],
+      ],
+    },
+    {
+      name: 'a range off the ten-minute grid cuts the windows at its own edges',
+      given: { range: { start: at(0) + 5 * MINUTE, end: at(24) - 5 * MINUTE } },
+      expected: [
+        [at(0) + 5 * MINUTE, at(2), true, false],
+        [at(10), at(14), false, false],
+        [at(22), at(24) - 5 * MINUTE, false, true],
+      ],
+    },
   ])('$name', ({ given, expected }) => {
     const found = findWindows(cosineCurve(), search(given));
     expect(found.map((w) => [iso(w.start), iso(w.end), w.startsBeforeRange, w.endsAfterRange])).toEqual(

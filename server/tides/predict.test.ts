@@ -61,6 +61,19 @@ describe('predictTideTurns', () => {
   });
 
   test.each([
+    // Two high waters the predictor gives with no low water between them.
+    ['river_tolka-riv-irl-mi_r', '2026-02-13T14:09Z', 0.39],
+    ['port_ellen_islay-isl-gbr-bodc', '2026-01-20T09:45Z', 0.73],
+    ['bournemouth-bou-gbr-bodc', '2026-11-16T12:58Z', 1.72],
+  ])('%s keeps the low water of %s (%p m) that the predictor misses', (id, iso, height) => {
+    const at = Date.parse(iso);
+    const lows = predictTideTurns(station(id), at - DAY / 2, at + DAY / 2).filter((turn) => turn.type === 'LowWater');
+    const nearest = lows.reduce((best, turn) => (Math.abs(turn.time - at) < Math.abs(best.time - at) ? turn : best));
+    expect(Math.abs(nearest.time - at)).toBeLessThan(5 * MINUTE);
+    expect(nearest.height).toBeCloseTo(height, 1);
+  });
+
+  test.each([
     ['weymouth-wey-gbr-bodc', 1682],
     ['southampton-sou-gbr-da_idh', 1411],
   ])('%s: a year of turns, none a wiggle of a few centimetres', (id, count) => {
@@ -73,6 +86,23 @@ describe('predictTideTurns', () => {
     expect(Math.min(...swings)).toBeGreaterThan(0.08);
   });
 
+  test.each(['dover-dov-gbr-bodc', 'southampton-sou-gbr-da_idh'])(
+    '%s: any window gives the turns a longer run has inside it, to the millisecond',
+    (id) => {
+      const record = station(id);
+      const start = Date.UTC(2026, 2, 1);
+      const month = predictTideTurns(record, start, start + 31 * DAY);
+      // Windows from 30 minutes to 2 days long, starting and ending at every hour of the day.
+      for (let from = start + DAY; from < start + 28 * DAY; from += 7 * 60 * MINUTE) {
+        for (const hours of [0.5, 13, 48]) {
+          const to = from + hours * 60 * MINUTE;
+          const inside = month.filter((turn) => turn.time >= from && turn.time < to);
+          expect(predictTideTurns(record, from, to)).toEqual(inside);
+        }
+      }
+    },
+  );
+
   test('agrees with the height timeline', () => {
     const record = station('holyhead-hol-gbr-bodc');
     const start = Date.UTC(2026, 6, 1);
@@ -83,6 +113,60 @@ describe('predictTideTurns', () => {
       expect(Math.abs(extreme - turn.height)).toBeLessThan(0.005);
       expect(predictTideHeightAt(record, turn.time)).toBeCloseTo(turn.height, 3);
     }
+  });
+});
+
+describe('against published predictions', () => {
+  // The national hydrographic office's sample prediction for Dover on 1 January 2002 (UT):
+  // its high and low waters, and its heights every 10 minutes from midnight, in millimetres.
+  const DOVER_2002_TURNS = [
+    ['2002-01-01T07:15Z', 'LowWater', 0.962],
+    ['2002-01-01T12:01Z', 'HighWater', 6.696],
+    ['2002-01-01T19:38Z', 'LowWater', 1.017],
+  ] as const;
+  const DOVER_2002_HEIGHTS = [
+    6684, 6639, 6582, 6513, 6436, 6351, 6258, 6157, 6048, 5928, 5798, 5655, 5502, 5336, 5160, 4976, 4784, 4587, 4388,
+    4188, 3989, 3792, 3598, 3408, 3221, 3039, 2861, 2688, 2519, 2355, 2197, 2044, 1898, 1759, 1628, 1505, 1392, 1291,
+    1201, 1125, 1062, 1014, 981, 964, 964, 981, 1018, 1076, 1158,
+  ];
+
+  // Constants fitted to another record agree with a national table to a quarter of an hour and
+  // some centimetres; a fault in the search or the datum is out by far more.
+  test('Dover, 1 January 2002: the day of high and low waters', () => {
+    const day = Date.UTC(2002, 0, 1);
+    const turns = predictTideTurns(station('dover-dov-gbr-bodc'), day, day + DAY);
+    expect(turns.map((turn) => turn.type)).toEqual(DOVER_2002_TURNS.map(([, type]) => type));
+    turns.forEach((turn, index) => {
+      const [iso, , height] = DOVER_2002_TURNS[index]!;
+      expect(Math.abs(turn.time - Date.parse(iso)) / MINUTE).toBeLessThan(15);
+      expect(Math.abs(turn.height - height)).toBeLessThan(0.15);
+    });
+  });
+
+  test('Dover, 1 January 2002: the ebb from midnight to 08:00 every ten minutes', () => {
+    const day = Date.UTC(2002, 0, 1);
+    const levels = predictTideHeights(station('dover-dov-gbr-bodc'), day, day + 8 * 60 * MINUTE, 10);
+    expect(levels.map((level) => level.time)).toEqual(DOVER_2002_HEIGHTS.map((_, index) => day + index * 10 * MINUTE));
+    levels.forEach((level, index) =>
+      expect(Math.abs(level.height - DOVER_2002_HEIGHTS[index]! / 1000)).toBeLessThan(0.2),
+    );
+  });
+
+  // A published table's morning high waters at Liverpool (Gladstone Dock), January 2011, GMT.
+  const LIVERPOOL_JANUARY_2011 =
+    '0824 0922 1012 1057 1136 0002 0036 0109 0142 0216 0253 0334 0426 0533 0652 0803 0900 0948 1033 1116 1159 0024 0108 0151 0236 0325 0421 0530 0652 0809 0914';
+
+  test('Liverpool, January 2011: every morning high water within 20 minutes, the slow turns of neaps included', () => {
+    const start = Date.UTC(2011, 0, 1);
+    const highs = predictTideTurns(station('liverpool_gladstone_dock-liv-gbr-bodc'), start - DAY, start + 32 * DAY)
+      .filter((turn) => turn.type === 'HighWater')
+      .map((turn) => turn.time);
+    const misses = LIVERPOOL_JANUARY_2011.split(' ').flatMap((clock, index) => {
+      const published = start + index * DAY + (Number(clock.slice(0, 2)) * 60 + Number(clock.slice(2))) * MINUTE;
+      const nearest = Math.min(...highs.map((time) => Math.abs(time - published)));
+      return nearest < 20 * MINUTE ? [] : [`${index + 1} January ${clock}: ${Math.round(nearest / MINUTE)} min`];
+    });
+    expect(misses).toEqual([]);
   });
 });
 
@@ -106,7 +190,9 @@ describe('predictTideHeights', () => {
   test('predictTideHeightAt is exact between ten-minute marks', () => {
     const record = station('avonmouth-avo-gbr-bodc');
     const mark = Date.UTC(2026, 2, 20, 9, 0);
-    const [atMark] = predictTideHeights(record, mark, mark, 10);
+    // A window of one instant on the grid is that one point.
+    const [atMark, ...more] = predictTideHeights(record, mark, mark, 10);
+    expect(more).toEqual([]);
     expect(predictTideHeightAt(record, mark)).toBeCloseTo(atMark!.height, 4);
     // Mid-tide at Avonmouth the water moves more than a centimetre a minute.
     const heights = [0, 3, 6, 9].map((minutes) => predictTideHeightAt(record, mark + minutes * MINUTE));
