@@ -5,6 +5,7 @@ import {
   describeCurrentTrust,
   getNearestStreamData,
   getTideSpeedColor,
+  getTrustLabel,
   readCurrentTrust,
 } from './currents';
 import { toMillis } from './dates';
@@ -45,13 +46,15 @@ describe('getNearestStreamData', () => {
     const data = [
       reading('2025-06-01T10:15:00+01:00'),
       reading('not a time'),
+      // An answer is read as it came: an entry can be null.
+      null as unknown as StreamReading,
       reading('2025-06-01T10:00:00+01:00'),
       reading('2025-06-01T10:30:00+01:00'),
       reading('2025-06-01T12:00:00Z'),
     ];
     const scan = (instant: number) =>
       data.find((r) => {
-        const ms = toMillis(r.DateTime);
+        const ms = toMillis(r?.DateTime);
         return ms <= instant && instant - ms <= 15 * 60_000;
       });
     const tenThirty = new Date('2025-06-01T10:30:00+01:00').getTime();
@@ -99,9 +102,11 @@ describe('getTideSpeedColor', () => {
     [0.5, '#3B82F6'],
     ['fast', '#000000'],
     ['', '#000000'],
+    ['  ', '#000000'],
+    [null, '#000000'],
     [Number.NaN, '#000000'],
   ])('%p kt is %p', (knots, colour) => {
-    expect(getTideSpeedColor(knots)).toBe(colour);
+    expect(getTideSpeedColor(knots as number | string)).toBe(colour);
   });
 
   test('the limits apply to the rounded knots', () => {
@@ -121,8 +126,19 @@ describe('describeCurrentTrust', () => {
       'Streams here reach 1 kn at springs; the model is weak here (near an amphidrome or far from tide gauges), so check a tidal-stream atlas.',
     ],
     ['model', undefined, 'Modelled, check a tidal-stream atlas.'],
+    // No rate to speak of, or one not given as a number.
+    ['model', 0, 'Modelled, check a tidal-stream atlas.'],
+    ['model', '1.1', 'Modelled, check a tidal-stream atlas.'],
   ])('%s at %p m/s', (trust, rate, text) => {
     expect(describeCurrentTrust(readCurrentTrust(trust), rate)).toBe(text);
+  });
+
+  test.each([
+    ['anchored', 'published figures'],
+    ['model', 'modelled'],
+    ['uncertain', 'uncertain'],
+  ] as const)('the arrow of a %s point says %p', (trust, label) => {
+    expect(getTrustLabel(trust)).toBe(label);
   });
 
   test('nothing for a level the service did not give', () => {

@@ -22,7 +22,7 @@ describe('toDate', () => {
     expect(toDate(text)).toEqual(expected);
   });
 
-  test.each([['June 4 2024'], ['2024-02-30'], [''], ['06:12'], [null], [undefined]])(
+  test.each([['June 4 2024'], ['2024-02-30'], ['2024-13-05'], ['2024-00-10'], [''], ['06:12'], [null], [undefined]])(
     '%p is an invalid instant',
     (value) => {
       expect(Number.isNaN(toDate(value).getTime())).toBe(true);
@@ -51,6 +51,31 @@ describe('parseDateTime', () => {
       const seconds = next(3) === 0 ? '' : `:${pad(next(60))}`;
       const text = `2026-${pad(month)}-${pad(day)}T${pad(hours)}:${pad(next(60))}${seconds}${zones[next(zones.length)]}`;
       if (toMillis(text) !== parseISO(text).getTime()) mismatches.push(text);
+    }
+    expect(mismatches).toEqual([]);
+  });
+
+  test('a text one character away from the service form reads as parseISO reads it, or not at all', () => {
+    // The quick reader must never take a text parseISO would read otherwise.
+    const chars = ['0', '1', '5', '9', '/', ':', '-', 'T', 'Z', '+', ' ', '.', 'a', ''];
+    const forms = [
+      '2026-06-04T10:15:00Z',
+      '2026-06-04T10:15:00.250+01:00',
+      '2026-06-04T10:15-02:30',
+      '2024-02-29T23:59:59.999Z',
+      '2026-06-04T10:15',
+    ];
+    const mismatches: string[] = [];
+    for (const form of forms) {
+      for (let i = 0; i <= form.length; i++) {
+        for (const char of chars) {
+          // The character put in before position i, or in place of the one there.
+          for (const text of [form.slice(0, i) + char + form.slice(i), form.slice(0, i) + char + form.slice(i + 1)]) {
+            const expected = /^\d{4}-\d{2}-\d{2}[T ]\d{2}/.test(text) ? parseISO(text).getTime() : Number.NaN;
+            if (!Object.is(toMillis(text), expected)) mismatches.push(text);
+          }
+        }
+      }
     }
     expect(mismatches).toEqual([]);
   });

@@ -32,11 +32,18 @@ describe('findNextTide', () => {
     const odd = [
       [
         { DateTime: 'soon', EventType: 'HighWater', Height: 5 },
+        null as unknown as TideEvent,
         { DateTime: '2027-06-01T12:00:00Z', EventType: 'Slack', Height: 1 },
+        { DateTime: '2027-06-01T12:30:00Z', EventType: 'HighWater', Height: Number.NaN },
         low('2027-06-01T13:00:00Z'),
       ],
     ];
-    expect(findNextTide(odd, at('2027-06-01T10:00:00Z'))).toMatchObject({ type: 'LowWater' });
+    expect(findNextTide(odd, at('2027-06-01T10:00:00Z'))).toEqual({
+      type: 'LowWater',
+      instant: at('2027-06-01T13:00:00Z'),
+      height: 0.9,
+      comingIn: false,
+    });
   });
 
   it('takes the earliest even when the days are out of order', () => {

@@ -1,17 +1,21 @@
 import {
+  addDayKeys,
   dayLengthMinutes,
+  formatDayKey,
   formatInZone,
   getClockChange,
   getZoneNote,
   instantAtClockText,
   instantAtMinuteOfDay,
   instantAtWallTime,
+  isCalendarDayKey,
   minuteOfStationDay,
   offsetMinutesAt,
   stationDayKey,
   stationDayWindow,
   type StationTimeZone,
   toStationTimeZone,
+  yearAfterDayKey,
   zoneAbbreviation,
 } from './stationTime';
 
@@ -43,6 +47,8 @@ describe.each(ZONES)('in %s', (zone) => {
     for (const t of instants) {
       const expected = intlWallClock(t, zone);
       expect(`${stationDayKey(t, zone)} ${formatInZone(t, 'HH:mm', zone)}`).toBe(expected);
+      // The date pickers and the chart hand in a Date.
+      expect(stationDayKey(new Date(t), zone)).toBe(expected.slice(0, 10));
     }
   });
 
@@ -79,6 +85,11 @@ describe.each(ZONES)('in %s', (zone) => {
     expect(seen.get('01:30')).toBe(2);
     expect(seen.get('02:30')).toBe(1);
     expect(seen.size).toBe(1440);
+    // Instants outside the day hold the slider at its ends.
+    const { start, end } = stationDayWindow(key, zone);
+    expect(minuteOfStationDay(start - MINUTE, key, zone)).toBe(0);
+    expect(minuteOfStationDay(end, key, zone)).toBe(1499);
+    expect(minuteOfStationDay(end + 5 * 60 * MINUTE, key, zone)).toBe(1499);
   });
 
   test('the March day has no 01:xx and 01:30 reads as the clock reads after the jump', () => {
@@ -113,6 +124,10 @@ test.each([
   ['Europe/Dublin', 'Europe/Dublin'],
   [undefined, 'Europe/London'],
   ['America/New_York', 'Europe/London'],
+  // Names every object answers to are no zone either.
+  ['constructor', 'Europe/London'],
+  ['__proto__', 'Europe/London'],
+  ['toString', 'Europe/London'],
 ])('a station record in %p keeps %s', (name, zone) => {
   expect(toStationTimeZone(name)).toBe(zone);
 });
@@ -205,6 +220,31 @@ describe('offsetMinutesAt', () => {
       const wall = intlWallClock(instant, 'Europe/London');
       const shifted = new Date(instant + offsetMinutesAt(instant, 'Europe/London') * MINUTE).toISOString();
       expect(`${shifted.slice(0, 10)} ${shifted.slice(11, 16)}`).toBe(wall);
+    }
+  });
+});
+
+describe('day keys', () => {
+  test.each([
+    ['2024-02-29', true],
+    ['2023-02-29', false],
+    ['2024-04-31', false],
+    ['2024-13-01', false],
+    ['2024-00-10', false],
+    ['2024-6-1', false],
+    ['2024-06-01T00:00', false],
+    [20240601, false],
+  ])('%p is a calendar day: %p', (value, expected) => {
+    expect(isCalendarDayKey(value)).toBe(expected);
+  });
+
+  test('an unreadable or impossible key gives a safe answer, never a throw', () => {
+    for (const key of ['soon', '2024-02-30']) {
+      expect(addDayKeys(key, 1)).toBe(key);
+      expect(yearAfterDayKey(key)).toBe(key);
+      expect(formatDayKey(key, 'EEE dd MMM')).toBe('');
+      expect(instantAtClockText(key, '04:43', 'Europe/London')).toBeNaN();
+      expect(instantAtWallTime(key, 4, 43, 'Europe/London')).toBeNaN();
     }
   });
 });

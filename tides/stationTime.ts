@@ -17,21 +17,22 @@ const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const CLOCK = /^([01]\d|2[0-3]):([0-5]\d)(?::([0-5]\d))?$/;
 
 // The Isle of Man and the Channel Islands keep UK time under zone names of their own.
-const ZONE_NAMES: Record<string, StationTimeZone> = {
-  'Europe/London': 'Europe/London',
-  'Europe/Belfast': 'Europe/London',
-  'Europe/Isle_of_Man': 'Europe/London',
-  'Europe/Jersey': 'Europe/London',
-  'Europe/Guernsey': 'Europe/London',
-  GB: 'Europe/London',
-  'GB-Eire': 'Europe/London',
-  'Europe/Dublin': 'Europe/Dublin',
-  Eire: 'Europe/Dublin',
-};
+// A Map, so that a name such as "constructor" finds nothing rather than a property of every object.
+const ZONE_NAMES = new Map<string, StationTimeZone>([
+  ['Europe/London', 'Europe/London'],
+  ['Europe/Belfast', 'Europe/London'],
+  ['Europe/Isle_of_Man', 'Europe/London'],
+  ['Europe/Jersey', 'Europe/London'],
+  ['Europe/Guernsey', 'Europe/London'],
+  ['GB', 'Europe/London'],
+  ['GB-Eire', 'Europe/London'],
+  ['Europe/Dublin', 'Europe/Dublin'],
+  ['Eire', 'Europe/Dublin'],
+]);
 
 /** The station clock a zone name keeps, or undefined for a zone that keeps neither. */
 export function matchStationTimeZone(name: unknown): StationTimeZone | undefined {
-  return typeof name === 'string' ? ZONE_NAMES[name] : undefined;
+  return typeof name === 'string' ? ZONE_NAMES.get(name) : undefined;
 }
 
 /** The clock of a station record's zone member; UK time when absent or unknown. */

@@ -1,7 +1,7 @@
 import type { TideEvent } from '@/services/records';
 
 import { toFixedDecimals } from './fixedDecimals';
-import { getTideStatus, getTimeLeft, interpolateTideHeight, tideStatusSpan } from './tideStatus';
+import { getTideStatus, getTimeLeft, interpolateTideHeight, sortTideEventsInPlace, tideStatusSpan } from './tideStatus';
 
 /** The height as the page writes it in metres, one decimal. */
 function heightText(...args: Parameters<typeof interpolateTideHeight>): string | undefined {
@@ -146,6 +146,22 @@ describe('getTideStatus', () => {
       'between 1',
       'between 2',
     ]);
+  });
+
+  test('an event of another kind in the minute of now is no high or low water', () => {
+    const tides = [event('2026-06-04T03:00:00+01:00', 'LowWater', 1), event('2026-06-04T09:15:00+01:00', 'Slack', 2)];
+    expect(getTideStatus({ now: at(9, 15, 30), tides, timeFormatString: 'HH:mm' })).toEqual(DEFAULTS);
+  });
+
+  test('a missing event in the list is passed over, not read', () => {
+    // An answer is read as it came: an entry can be null.
+    const tides = [...day, null as unknown as TideEvent];
+    expect(getTideStatus({ now: at(22, 0), tides, timeFormatString: 'HH:mm' })).toEqual(DEFAULTS);
+    expect(
+      getTideStatus({ now: at(6, 0), tides: [null as unknown as TideEvent, ...day], timeFormatString: 'HH:mm' }),
+    ).toMatchObject({ message: 'The tide is coming in', nextTide: 'High @ 09:15' });
+    expect(getTimeLeft(tides, at(22, 0))).toBe('Unknown');
+    expect(sortTideEventsInPlace([...tides].reverse())).toHaveLength(5);
   });
 
   test('an unreadable time never brackets', () => {

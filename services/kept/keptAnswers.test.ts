@@ -11,12 +11,14 @@ import {
   type KeptAnswer,
 } from './keptAnswers';
 
-// Two turns a day, low at 03:00 and high at 15:00 UK summer time; heights tell the days apart.
+// Four turns a day, UK summer time; heights tell the days apart.
 function dayEvents(key: string): TideEvent[] {
   const n = Number(key.slice(8));
   return [
     { DateTime: `${key}T03:00:00+01:00`, EventType: 'LowWater', Height: n / 100 },
-    { DateTime: `${key}T15:00:00+01:00`, EventType: 'HighWater', Height: 5 + n / 100 },
+    { DateTime: `${key}T09:15:00+01:00`, EventType: 'HighWater', Height: 5 + n / 100 },
+    { DateTime: `${key}T15:30:00+01:00`, EventType: 'LowWater', Height: 1 + n / 100 },
+    { DateTime: `${key}T21:45:00+01:00`, EventType: 'HighWater', Height: 6 + n / 100 },
   ];
 }
 
@@ -70,7 +72,15 @@ describe('keepAnswer', () => {
 test('parseKeptAnswers keeps well-formed entries, oldest first, and leaves out the rest', () => {
   const good = kept('a', '2024-06-10', 5);
   const older = kept('b', '2024-06-10', 1);
-  const parsed = parseKeptAnswers([good, { ...good, day: 'monday' }, { ...good, detail: {} }, null, 'x', older]);
+  const parsed = parseKeptAnswers([
+    good,
+    { ...good, day: 'monday' },
+    { ...good, detail: {} },
+    { ...good, id: 7 },
+    null,
+    'x',
+    older,
+  ]);
   expect(parsed).toEqual([older, good]);
   expect(parseKeptAnswers({ answers: [good] })).toEqual([]);
 });
@@ -93,7 +103,7 @@ describe('pickKeptDay', () => {
     expect(picked.savedAt).toBe(100);
     expect(Object.keys(detail.tides!)).toEqual(['2024-06-12', '2024-06-13', '2024-06-14', '2024-06-15', '2024-06-16']);
     expect(detail.chartTides).toEqual([
-      dayEvents('2024-06-11')[1],
+      dayEvents('2024-06-11').at(-1),
       ...dayEvents('2024-06-12'),
       dayEvents('2024-06-13')[0],
     ]);
@@ -107,8 +117,12 @@ describe('pickKeptDay', () => {
       icon: '🌒',
       message: 'Crescent',
     });
-    expect(pickKeptDay(saved, 'dover', '2024-06-14')).toMatchObject({
-      detail: { moon: { name: 'First Quarter', value: 0.235 } },
+    // Another phase by name: the kept moon's icon and words are not its own.
+    const later = pickKeptDay(saved, 'dover', '2024-06-14');
+    expect(later?.kind === 'kept' && later.detail.moon).toEqual({
+      date: '2024-06-14',
+      name: 'First Quarter',
+      value: 0.235,
     });
     expect(detail.station).toBe(saved[0]!.detail.station);
   });
@@ -116,7 +130,7 @@ describe('pickKeptDay', () => {
   test('the status and countdown come out of a built day as out of a fresh one', () => {
     const picked = pickKeptDay(saved, 'dover', '2024-06-12');
     const tides = picked?.kind === 'kept' ? picked.detail.chartTides! : [];
-    // 13:00 UK time: the high water of 15:00 is next, two hours away.
+    // 13:00 UK time: the low water of 15:30 is next.
     const status = getTideStatus({
       now: new Date(Date.parse('2024-06-12T12:00:00Z')),
       tides,
@@ -134,7 +148,7 @@ describe('pickKeptDay', () => {
     const last = pickKeptDay(saved, 'dover', '2024-06-16');
     expect(last).toMatchObject({
       kind: 'kept',
-      detail: { chartTides: [dayEvents('2024-06-15')[1], ...dayEvents('2024-06-16')] },
+      detail: { chartTides: [dayEvents('2024-06-15').at(-1), ...dayEvents('2024-06-16')] },
     });
 
     const twoWeeks = [...saved, kept('dover', '2024-06-17', 200)];
@@ -142,27 +156,103 @@ describe('pickKeptDay', () => {
       kind: 'kept',
       savedAt: 100,
       detail: {
-        chartTides: [dayEvents('2024-06-15')[1], ...dayEvents('2024-06-16'), dayEvents('2024-06-17')[0]],
-        tides: expect.objectContaining({ '2024-06-22': dayEvents('2024-06-22') }),
+        chartTides: [dayEvents('2024-06-15').at(-1), ...dayEvents('2024-06-16'), dayEvents('2024-06-17')[0]],
       },
     });
+    // The days after it run on into the second week, a week in all.
+    const run = pickKeptDay(twoWeeks, 'dover', '2024-06-16');
+    expect(run?.kind === 'kept' && Object.keys(run.detail.tides!)).toEqual(
+      Array.from({ length: 7 }, (_, i) => addDayKeys('2024-06-16', i)),
+    );
   });
 
   test('where two kept answers list a day, the newer one is used', () => {
     const changed = weekAnswer('2024-06-11');
     changed.tides!['2024-06-12'] = [{ DateTime: '2024-06-12T09:00:00+01:00', EventType: 'HighWater', Height: 9 }];
+    changed.week![1]!.sunSet = '21:40';
     const both = [...saved, kept('dover', '2024-06-11', 300, changed)];
     expect(pickKeptDay(both, 'dover', '2024-06-12')).toMatchObject({
       savedAt: 300,
-      detail: { tides: expect.objectContaining({ '2024-06-12': changed.tides!['2024-06-12'] }) },
+      detail: {
+        tides: expect.objectContaining({ '2024-06-12': changed.tides!['2024-06-12'] }),
+        sun: { sunRise: '04:45', sunSet: '21:40' },
+      },
     });
   });
 
   test.each([
-    ['before the kept week', '2024-06-09'],
-    ['after it', '2024-06-17'],
-  ])('a day %s is reported with the span that was kept', (_, day) => {
-    expect(pickKeptDay(saved, 'dover', day)).toEqual({ kind: 'notKept', first: '2024-06-10', last: '2024-06-16' });
+    ['before the kept week', saved, '2024-06-09', '2024-06-16'],
+    ['after it', saved, '2024-06-17', '2024-06-16'],
+    [
+      'after two kept weeks, the newer saved first',
+      [kept('dover', '2024-06-17', 200), ...saved],
+      '2024-06-30',
+      '2024-06-23',
+    ],
+  ])('a day %s is reported with the span that was kept', (_, list, day, last) => {
+    expect(pickKeptDay(list, 'dover', day)).toEqual({ kind: 'notKept', first: '2024-06-10', last });
+  });
+
+  describe('around days that list no turns', () => {
+    // A kept week from 10 June without its week of sun and moon, some days of it empty.
+    const withEmpty = (...empty: string[]) => {
+      const detail = weekAnswer('2024-06-10');
+      for (const key of empty) detail.tides![key] = [];
+      delete detail.week;
+      return [kept('dover', '2024-06-10', 100, detail)];
+    };
+    const chartOf = (list: KeptAnswer[], day: string) => {
+      const picked = pickKeptDay(list, 'dover', day);
+      if (picked?.kind !== 'kept') throw new Error(`expected a kept day, got ${JSON.stringify(picked)}`);
+      return picked.detail;
+    };
+
+    test.each([
+      [
+        'the day before is empty: the turn two days back',
+        ['2024-06-11'],
+        '2024-06-12',
+        [dayEvents('2024-06-10').at(-1)],
+      ],
+      ['both days before are empty: none', ['2024-06-10', '2024-06-11'], '2024-06-12', []],
+      ['the day before is empty and the one before it not kept: none', ['2024-06-10'], '2024-06-11', []],
+    ])('%s', (_, empty, day, before) => {
+      expect(chartOf(withEmpty(...empty), day).chartTides).toEqual([
+        ...before,
+        ...dayEvents(day),
+        dayEvents(addDayKeys(day, 1))[0],
+      ]);
+    });
+
+    test('the day after is empty: the turn two days on', () => {
+      expect(chartOf(withEmpty('2024-06-13'), '2024-06-12').chartTides?.at(-1)).toEqual(dayEvents('2024-06-14')[0]);
+    });
+
+    test('both days before are empty and an older week is kept: the chart does not reach back into it', () => {
+      const list = [...withEmpty('2024-06-10', '2024-06-11'), kept('dover', '2024-06-03', 50)];
+      expect(chartOf(list, '2024-06-12').chartTides?.[0]).toEqual(dayEvents('2024-06-12')[0]);
+    });
+
+    test('without a kept week of sun and moon the day has no sun, and its moon only moves on', () => {
+      const detail = chartOf(withEmpty(), '2024-06-12');
+      expect(detail.sun).toEqual({});
+      expect(detail.week).toEqual([]);
+      expect(detail.moon).toEqual({ date: '2024-06-12', value: 0.168 });
+    });
+  });
+
+  test.each([
+    // Past a new moon the phase starts again from nought.
+    [
+      { name: 'Waning Crescent', value: 0.95 },
+      { date: '2024-06-12', name: 'Waxing Crescent', value: 0.018 },
+    ],
+    // A kept moon without a phase value gives none.
+    [{ name: 'Waxing Crescent' }, { date: '2024-06-12', name: 'Waxing Crescent' }],
+  ])('a kept moon %p reads %p two days on', (moon, expected) => {
+    const detail = { ...weekAnswer('2024-06-10'), moon };
+    const picked = pickKeptDay([kept('dover', '2024-06-10', 100, detail)], 'dover', '2024-06-12');
+    expect(picked?.kind === 'kept' && picked.detail.moon).toEqual(expected);
   });
 
   test('a station with nothing kept has no answer, whatever else is kept', () => {

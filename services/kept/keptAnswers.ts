@@ -24,9 +24,9 @@ export function addDayKeys(key: string, count: number): string {
   return new Date(Date.UTC(y, m - 1, d + count)).toISOString().slice(0, 10);
 }
 
-/** The first day an answer lists: its first tide day, else its first week day. */
+/** The first day an answer lists tides for; undefined when it lists none, as such an answer is never read back. */
 export function firstDayOf(detail: StationDetail): string | undefined {
-  const first = isRecord(detail.tides) ? Object.keys(detail.tides)[0] : detail.week?.[0]?.date;
+  const first = isRecord(detail.tides) ? Object.keys(detail.tides)[0] : undefined;
   return first !== undefined && DAY_KEY.test(first) ? first : undefined;
 }
 

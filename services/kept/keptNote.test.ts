@@ -1,5 +1,5 @@
 import { NOT_ANSWERING_MESSAGE, OFFLINE_MESSAGE } from '../serviceFailure';
-import { keptNote, notKeptMessage, savedAgo, unreachableReason } from './keptNote';
+import { computedNote, keptNote, notKeptMessage, savedAgo, unreachableReason } from './keptNote';
 
 const MINUTE = 60_000;
 const NOW = Date.UTC(2024, 5, 12, 10);
@@ -23,6 +23,8 @@ test('the note says how old the answer is and why it is shown', () => {
   const twoDays = NOW - 2 * 24 * 60 * MINUTE;
   expect(keptNote(twoDays, NOW, 'offline')).toBe('Saved 2 days ago — offline');
   expect(keptNote(twoDays, NOW, 'notAnswering')).toBe('Saved 2 days ago — the tide service is not answering');
+  expect(computedNote('offline')).toBe('Calculated on this device - offline');
+  expect(computedNote('notAnswering')).toBe('Calculated on this device - the tide service is not answering');
 });
 
 test('a day outside what was kept is named with the span that was', () => {

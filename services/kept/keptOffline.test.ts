@@ -179,7 +179,18 @@ describe('keeping answers', () => {
   });
 
   test('an incomplete answer or unreadable stored text is not kept', async () => {
-    expect(await keepStationAnswer('dover', { tides: {} }, NOW)).toBe(false);
+    const { tides, ...withoutTides } = detailFrom('dover', TODAY);
+    for (const detail of [
+      { tides: {} },
+      // Days but no station, sun or moon.
+      { tides },
+      // Complete, but with nothing a day could be read back from.
+      withoutTides,
+      { ...withoutTides, tides: { monday: tides![TODAY]! } },
+    ]) {
+      expect(await keepStationAnswer('dover', detail, NOW)).toBe(false);
+    }
+    expect(await AsyncStorage.getItem(KEPT_ANSWERS_KEY)).toBeNull();
     await AsyncStorage.setItem(KEPT_ANSWERS_KEY, '{not json');
     expect(await readKeptAnswers()).toEqual([]);
     expect(await keepStationAnswer('dover', detailFrom('dover', TODAY), NOW)).toBe(true);
