@@ -46,6 +46,8 @@ export interface ComputeQueueSettings {
   concurrency?: number;
   /** A request that would wait longer than this (estimated) is refused (default: no estimate). */
   maxWaitMs?: number;
+  /** Milliseconds for timing the computations; replaceable in tests. */
+  now?: () => number;
 }
 
 export interface JobOptions {
@@ -87,12 +89,14 @@ export class ComputeQueue {
   readonly perClient: number;
   readonly concurrency: number;
   readonly maxWaitMs: number;
+  private readonly now: () => number;
 
   constructor(settings: ComputeQueueSettings) {
     this.limit = settings.limit;
     this.perClient = settings.perClient ?? settings.limit;
     this.concurrency = settings.concurrency ?? 1;
     this.maxWaitMs = settings.maxWaitMs ?? Infinity;
+    this.now = settings.now ?? (() => performance.now());
     this.runningShare = Math.max(1, Math.ceil(this.concurrency / 2));
     if (!(this.limit >= 1) || !(this.perClient >= 1) || !(this.concurrency >= 1)) {
       throw new RangeError('limit, perClient and concurrency must be at least 1');
@@ -223,10 +227,10 @@ export class ComputeQueue {
         this.notifyIdle();
         return;
       }
-      const started = performance.now();
+      const started = this.now();
       const finish = () => {
         this.ended(job.client);
-        const took = performance.now() - started;
+        const took = this.now() - started;
         this.meanMs = this.meanMs === 0 ? took : this.meanMs + MEAN_WEIGHT * (took - this.meanMs);
         this.running -= 1;
         this.finished += 1;

@@ -119,6 +119,83 @@ describe('ComputeQueue', () => {
     expect(idle).toBe(true);
   });
 
+  describe('the expected wait that admits or refuses a job (a clock the test moves)', () => {
+    /** A queue whose jobs take what the test says: `took(ms)` is a job that lasts that long. */
+    function timedQueue(settings: { concurrency?: number; maxWaitMs: number }) {
+      let clock = 0;
+      const queue = new ComputeQueue({ limit: 100, ...settings, now: () => clock });
+      const took = (ms: number) => () => void (clock += ms);
+      return { queue, took };
+    }
+    const refusal = (promise: Promise<unknown>) =>
+      promise.then(
+        () => 'admitted',
+        (error: QueueFullError) => `refused, retry after ${error.retryAfter} s`,
+      );
+
+    test('its own line, one job of each other line per own job, and the busy slot, times the mean', async () => {
+      const { queue, took } = timedQueue({ maxWaitMs: 5_000 });
+      await queue.run(took(2_000));
+      const held = heldJob();
+      const running = queue.run(held.task, { client: 'held' });
+      await nextTurn();
+      const outcomes = [
+        // Behind the running job: 2 s.
+        queue.run(() => 'a1', { client: 'a' }),
+        // Behind a1 too: 4 s.
+        queue.run(() => 'a2', { client: 'a' }),
+        // Three ahead: 6 s, past the bound.
+        queue.run(() => 'a3', { client: 'a' }),
+        // A newcomer waits behind one of a's jobs, not both: 4 s.
+        queue.run(() => 'b1', { client: 'b' }),
+        // Its second job waits behind b1 and both of a's: 8 s.
+        queue.run(() => 'b2', { client: 'b' }),
+      ].map(refusal);
+      held.release();
+      await running;
+      expect(await Promise.all(outcomes)).toEqual([
+        'admitted',
+        'admitted',
+        'refused, retry after 6 s',
+        'admitted',
+        'refused, retry after 8 s',
+      ]);
+    });
+
+    test('a client running its share of the slots waits for one of its own', async () => {
+      const { queue, took } = timedQueue({ concurrency: 4, maxWaitMs: 900 });
+      await queue.run(took(2_000));
+      const held = [heldJob(), heldJob()];
+      const running: Promise<void>[] = [];
+      for (const job of held) {
+        running.push(queue.run(job.task, { client: 'busy' }));
+        await nextTurn();
+      }
+      // Two slots are free, but this client holds its two: half a mean (1 s) for one of them.
+      const outcomes = [queue.run(() => 'busy', { client: 'busy' }), queue.run(() => 'other', { client: 'other' })];
+      expect(await Promise.all(outcomes.map(refusal))).toEqual(['refused, retry after 1 s', 'admitted']);
+      for (const job of held) job.release();
+      await Promise.all(running);
+    });
+
+    test.each([
+      ['a running mean, not the last job alone', [10_000, 0], 8_500, 'refused, retry after 9 s'],
+      ['a running mean, not the mean of all jobs', [10_000, 0], 9_500, 'admitted'],
+      ['a Retry-After of at most 30 s', [60_000], 1_000, 'refused, retry after 30 s'],
+      ['a Retry-After of at least 1 s', [100], 50, 'refused, retry after 1 s'],
+    ])('%s', async (_name, durations, maxWaitMs, expected) => {
+      const { queue, took } = timedQueue({ maxWaitMs });
+      for (const ms of durations) await queue.run(took(ms));
+      const held = heldJob();
+      const running = queue.run(held.task, { client: 'held' });
+      await nextTurn();
+      const outcome = refusal(queue.run(() => 'next'));
+      held.release();
+      await running;
+      expect(await outcome).toBe(expected);
+    });
+  });
+
   test('refuses at once when the measured wait would pass its bound, with a Retry-After from that wait', async () => {
     const queue = new ComputeQueue({ limit: 100, maxWaitMs: 50 });
     const busyFor = (ms: number) => () => {
