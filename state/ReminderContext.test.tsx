@@ -36,7 +36,11 @@ const storedAts = async () =>
 const alertSpy = recordAlertsOnEmptyStore();
 
 test('reads the stored reminders, and keeps added ones in the order they go off', async () => {
-  const { result } = await renderStore(JSON.stringify([late].map(({ id: _id, ...stored }) => stored)));
+  await AsyncStorage.setItem(REMINDERS_KEY, JSON.stringify([late].map(({ id: _id, ...stored }) => stored)));
+  const loading = renderHook(() => useReminders(), { wrapper: ReminderProvider });
+  expect(loading.result.current).toMatchObject({ remindersLoading: true, reminders: [] });
+  loading.unmount();
+  const { result } = await renderStore();
   expect(result.current.reminders).toEqual([late]);
 
   await act(() => result.current.addReminder(early));
