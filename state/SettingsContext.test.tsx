@@ -3,7 +3,6 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { useAppearance } from '@/config/appearance';
-
 import { recordAlertsOnEmptyStore } from '@/jest/alertsOnEmptyStore';
 import { deferred } from '@/jest/deferred';
 import { KeyValueStore } from '@/services/keyValueStore';
