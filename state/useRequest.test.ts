@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { useFocusEffect } from 'expo-router';
 import { StrictMode } from 'react';
 import { Alert, AppState, type AlertButton } from 'react-native';
 
@@ -180,6 +181,20 @@ describe('useRequest', () => {
     await waitFor(() => expect(result.current.data).toBe('up'));
     comeBackToApp();
     expect(load).toHaveBeenCalledTimes(2);
+
+    // Back to the screen: its first focus is the opening, which loads by itself.
+    const onFocus: (() => void)[] = [];
+    jest.mocked(useFocusEffect).mockImplementation((effect) => void onFocus.push(effect));
+    const onScreen = jest
+      .fn<Promise<string>, [string]>()
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValue('up');
+    const screenView = renderRequest(onScreen, 'a', { retryWhenBack: true });
+    act(() => onFocus.at(-1)!());
+    await waitFor(() => expect(screenView.result.current.error).toBe('down'));
+    expect(onScreen).toHaveBeenCalledTimes(1);
+    act(() => onFocus.at(-1)!());
+    await waitFor(() => expect(screenView.result.current.data).toBe('up'));
 
     const without = jest.fn(() => Promise.reject(new Error('down')));
     const other = renderRequest(without);
