@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { recordAlertsOnEmptyStore } from '@/jest/alertsOnEmptyStore';
+import { deferred } from '@/jest/deferred';
 import { KeyValueStore } from '@/services/keyValueStore';
 
 import { BookmarkProvider } from './BookmarkContext';
@@ -122,7 +123,7 @@ describe('saveBookmark (toggle)', () => {
   test('a toggle made while loading works on the loaded list', async () => {
     await AsyncStorage.setItem('bookmarks', '[{"id":"a"}]');
     const { result } = renderHook(() => useBookmarks(), { wrapper: BookmarkProvider });
-    expect(result.current.bookmarksLoading).toBe(true);
+    expect(result.current).toMatchObject({ bookmarksLoading: true, bookmarks: [] });
     await act(() => result.current.saveBookmark({ id: 'b' }));
     expect(await stored()).toBe('[{"id":"b"},{"id":"a"}]');
   });
@@ -291,7 +292,54 @@ describe('deleteBookmark and clearBookmarks', () => {
   });
 });
 
+describe('restoreBookmark (an undone removal)', () => {
+  test('puts the bookmark back in its slot at once and stores it', async () => {
+    const { result } = await renderStore('[{"id":"a"},{"id":"b"},{"id":"c"}]');
+    await act(() => result.current.deleteBookmark({ id: 'b' }));
+    const write = deferred();
+    const realSetItem = KeyValueStore.setItem.bind(KeyValueStore);
+    jest.spyOn(KeyValueStore, 'setItem').mockImplementationOnce(async (key, value) => {
+      await write.promise;
+      await realSetItem(key, value);
+    });
+    let pending!: Promise<void>;
+    act(() => {
+      pending = result.current.restoreBookmark({ id: 'b' }, 1);
+    });
+    expect(ids(result.current.bookmarks)).toEqual(['a', 'b', 'c']);
+    write.resolve();
+    await act(() => pending);
+    expect(await stored()).toBe('[{"id":"a"},{"id":"b"},{"id":"c"}]');
+  });
+
+  test('a failed write keeps it shown and says it was not stored', async () => {
+    const { result } = await renderStore('[{"id":"a"}]');
+    jest.spyOn(KeyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await act(() => result.current.restoreBookmark({ id: 'b' }, 0));
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Error',
+      'Failed to save bookmarks: disk full. Not stored: putting back b.',
+      undefined,
+      undefined,
+    );
+    expect(ids(result.current.bookmarks)).toEqual(['b', 'a']);
+    expect(await stored()).toBe('[{"id":"a"}]');
+  });
+});
+
 describe('another writer of the same storage (a second browser tab)', () => {
+  test('its change is shown here at once', async () => {
+    const watchers: (() => void)[] = [];
+    jest.spyOn(KeyValueStore, 'watch').mockImplementation((_key, onChange) => {
+      watchers.push(onChange);
+      return () => undefined;
+    });
+    const { result } = await renderStore('[{"id":"a"}]');
+    await AsyncStorage.setItem('bookmarks', '[{"id":"z"},{"id":"a"}]');
+    act(() => watchers.forEach((onChange) => onChange()));
+    await waitFor(() => expect(ids(result.current.bookmarks)).toEqual(['z', 'a']));
+  });
+
   test('a station saved elsewhere since this list was read is kept when this one saves', async () => {
     const first = await renderStore();
     const second = await renderStore();
@@ -312,4 +360,9 @@ describe('another writer of the same storage (a second browser tab)', () => {
     await act(() => result.current.saveBookmark({ id: 'c' }));
     expect(await stored()).toBe('[{"id":"c"},{"id":"b"}]');
   });
+});
+
+test('useBookmarks outside its provider says so', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => renderHook(() => useBookmarks())).toThrow('useBookmarks must be used inside BookmarkProvider');
 });

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
+import { useAppearance } from '@/config/appearance';
 import { recordAlertsOnEmptyStore } from '@/jest/alertsOnEmptyStore';
 import { deferred } from '@/jest/deferred';
 import { KeyValueStore } from '@/services/keyValueStore';
@@ -256,4 +258,43 @@ test('a setting changed by another writer since the read survives a change here'
     timeFormat: '12hr',
   });
   expect(second.result.current.getHeightFormatString()).toBe('ft');
+});
+
+test('the chosen appearance reaches every scheme reader once read, and again when changed', async () => {
+  await AsyncStorage.setItem('settings', '{"appearance":"dark"}');
+  const { result } = renderHook(() => ({ store: useSettings(), appearance: useAppearance() }), {
+    wrapper: SettingsProvider,
+  });
+  await waitFor(() => expect(result.current.appearance).toBe('dark'));
+  await act(() => result.current.store.updateSetting('appearance', 'light'));
+  expect(result.current.appearance).toBe('light');
+  await act(() => result.current.store.updateSetting('appearance', 'system'));
+  expect(result.current.appearance).toBe('system');
+});
+
+test('after a failed read, coming back to the app reads again', async () => {
+  await AsyncStorage.setItem('settings', '{"heightUnit":"feet"}');
+  jest.spyOn(KeyValueStore, 'getItem').mockRejectedValueOnce(new Error('busy'));
+  const listeners: ((state: string) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+    listeners.push(listener as (state: string) => void);
+    return { remove: () => undefined } as never;
+  });
+  const { result } = await renderStore();
+  expect(result.current.getHeightFormatString()).toBe('m');
+  act(() => listeners.forEach((listener) => listener('background')));
+  act(() => listeners.forEach((listener) => listener('active')));
+  await waitFor(() => expect(result.current.getHeightFormatString()).toBe('ft'));
+});
+
+test("another tab's change is shown at once", async () => {
+  const watchers: (() => void)[] = [];
+  jest.spyOn(KeyValueStore, 'watch').mockImplementation((_key, onChange) => {
+    watchers.push(onChange);
+    return () => undefined;
+  });
+  const { result } = await renderStore();
+  await AsyncStorage.setItem('settings', '{"timeFormat":"12hr"}');
+  act(() => watchers.forEach((onChange) => onChange()));
+  await waitFor(() => expect(result.current.getTimeFormatString()).toBe('p'));
 });

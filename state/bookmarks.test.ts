@@ -1,4 +1,4 @@
-import { readStoredBookmarks, reorderBookmarkList, serializeBookmarks } from './bookmarks';
+import { insertBookmark, readStoredBookmarks, reorderBookmarkList, serializeBookmarks } from './bookmarks';
 
 const list = (...ids: string[]) => ids.map((id) => ({ id }));
 
@@ -48,4 +48,14 @@ describe('reorderBookmarkList', () => {
 test('serializeBookmarks writes compact records with only their id', () => {
   expect(serializeBookmarks([{ id: 'a' }, { id: 'b', extra: 1 } as { id: string }])).toBe('[{"id":"a"},{"id":"b"}]');
   expect(serializeBookmarks([])).toBe('[]');
+});
+
+test.each([
+  ['back in its slot', ['a', 'c'], 1, ['a', 'x', 'c']],
+  ['first', ['a', 'c'], 0, ['x', 'a', 'c']],
+  ['last when its slot is past the end', ['a'], 5, ['a', 'x']],
+  ['first when its slot is before the start', ['a'], -1, ['x', 'a']],
+  ['nowhere new when it is already there', ['x', 'a'], 2, ['x', 'a']],
+])('insertBookmark puts a removed bookmark %s', (_, current, index, expected) => {
+  expect(insertBookmark(list(...current), 'x', index)).toEqual(list(...expected));
 });

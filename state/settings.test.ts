@@ -1,11 +1,13 @@
 import {
   DEFAULT_SETTINGS,
+  describeSettingChange,
   getHeightFormatString,
   getTimeFormatString,
   mergeStoredSettings,
   nextFlag,
   nextHeightUnit,
   nextTimeFormat,
+  readAppearance,
   serializeSettings,
 } from './settings';
 
@@ -30,12 +32,23 @@ describe('mergeStoredSettings', () => {
   });
 
   test('a yes/no stored as text or a number is migrated', () => {
-    const merged = mergeStoredSettings({ showSunData: 'false', showMoonPhases: 0, showTidalCurrent: 'true' });
-    expect(merged).toMatchObject({ showSunData: false, showMoonPhases: false, showTidalCurrent: true });
+    const merged = mergeStoredSettings({
+      showSunData: 'false',
+      showMoonPhases: 0,
+      showTidalCurrent: 'true',
+      showTidalCurrentsOnMainMap: 1,
+    });
+    expect(merged).toMatchObject({
+      showSunData: false,
+      showMoonPhases: false,
+      showTidalCurrent: true,
+      showTidalCurrentsOnMainMap: true,
+    });
   });
 
   test('a known field of the wrong type keeps its default', () => {
-    const merged = mergeStoredSettings({ showSunData: 'no', timeFormat: 12, heightUnit: 'fathoms' });
+    // A yes/no's older forms are no text for the text fields.
+    const merged = mergeStoredSettings({ showSunData: 'no', timeFormat: 1, heightUnit: 'fathoms' });
     expect(merged.showSunData).toBe(true);
     expect(merged.timeFormat).toBe('24hr');
     expect(merged.heightUnit).toBe('fathoms');
@@ -109,4 +122,22 @@ describe('switch press rules', () => {
   ])('flag %j becomes %j', (current, expected) => {
     expect(nextFlag(current)).toBe(expected);
   });
+});
+
+test.each([
+  ['showMoonPhases', true, 'moon phases on'],
+  ['showTidalCurrentsOnMainMap', false, 'tidal currents on the map off'],
+  ['heightUnit', 'feet', 'height unit feet'],
+  ['appearance', 'dark', 'appearance dark'],
+])('a change of %s to %j is told as %j', (field, value, words) => {
+  expect(describeSettingChange(field, value)).toBe(words);
+});
+
+test.each([
+  [{ appearance: 'dark' }, 'dark'],
+  [{ appearance: 'light' }, 'light'],
+  [{}, 'system'],
+  [{ appearance: 'sepia' }, 'system'],
+])('appearance of %j reads as %j', (settings, expected) => {
+  expect(readAppearance(settings)).toBe(expected);
 });

@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { useFocusEffect } from 'expo-router';
 import { StrictMode } from 'react';
 import { Alert, AppState, type AlertButton } from 'react-native';
 
@@ -78,15 +79,35 @@ describe('useRequest', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  test('a result for a key the screen has moved on from is dropped, whenever it ends', async () => {
+  test.each([
+    ['fails', (load: Deferred<string>) => load.reject(new Error('old failure'))],
+    ['succeeds', (load: Deferred<string>) => load.resolve('for old')],
+  ])('a load for a key the screen has moved on from is dropped when it %s later', async (_, settle) => {
     const slow = deferred<string>();
     const load = jest.fn((key: string) => (key === 'old' ? slow.promise : Promise.resolve(`for ${key}`)));
     const { result, rerender } = renderRequest(load, 'old');
     rerender({ requestKey: 'new' });
     await waitFor(() => expect(result.current.data).toBe('for new'));
-    await act(async () => slow.reject(new Error('old failure')));
+    await act(async () => {
+      settle(slow);
+      await slow.promise.catch(() => undefined);
+    });
     expect(result.current).toMatchObject({ data: 'for new', error: undefined, loading: false });
     expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  test('a new key is loaded by the load function given with it', async () => {
+    const first = jest.fn((key: string) => Promise.resolve(`first ${key}`));
+    const second = jest.fn((key: string) => Promise.resolve(`second ${key}`));
+    const { result, rerender } = renderHook(
+      ({ requestKey, load }: { requestKey: string; load: (key: string) => Promise<string> }) =>
+        useRequest(requestKey, load),
+      { initialProps: { requestKey: 'a', load: first } },
+    );
+    await waitFor(() => expect(result.current.data).toBe('first a'));
+    rerender({ requestKey: 'b', load: second });
+    await waitFor(() => expect(result.current.data).toBe('second b'));
+    expect(first.mock.calls).toEqual([['a']]);
   });
 
   test.each([
@@ -135,14 +156,19 @@ describe('useRequest', () => {
     const load = jest.fn<Promise<string>, [string]>().mockRejectedValueOnce(new Error('down')).mockResolvedValue('up');
     const { result } = renderRequest(load, 'a', { failureAlert: 'tryAgain' });
     await waitFor(() => expect(result.current.error).toBe('down'));
-    const { buttons } = alerts()[0]!;
+    const { title, buttons } = alerts()[0]!;
+    expect(title).toBe('Error');
     expect(buttons.map((button) => button.text)).toEqual(['Try Again']);
     expect(alertSpy.mock.calls[0][3]).toEqual({ cancelable: false });
     act(() => buttons[0]?.onPress?.());
     await waitFor(() => expect(result.current.data).toBe('up'));
 
     alertSpy.mockClear();
-    const quiet = renderRequest(() => Promise.reject(new Error('down')), 'a', { failureAlert: 'none' });
+    // Nothing loaded yet is nothing stale.
+    const quiet = renderRequest(() => Promise.reject(new Error('down')), 'a', {
+      failureAlert: 'none',
+      isStale: (answer: { kept: boolean }) => answer.kept,
+    });
     await waitFor(() => expect(quiet.result.current.error).toBe('down'));
     expect(alertSpy).not.toHaveBeenCalled();
   });
@@ -155,6 +181,20 @@ describe('useRequest', () => {
     await waitFor(() => expect(result.current.data).toBe('up'));
     comeBackToApp();
     expect(load).toHaveBeenCalledTimes(2);
+
+    // Back to the screen: its first focus is the opening, which loads by itself.
+    const onFocus: (() => void)[] = [];
+    jest.mocked(useFocusEffect).mockImplementation((effect) => void onFocus.push(effect));
+    const onScreen = jest
+      .fn<Promise<string>, [string]>()
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValue('up');
+    const screenView = renderRequest(onScreen, 'a', { retryWhenBack: true });
+    act(() => onFocus.at(-1)!());
+    await waitFor(() => expect(screenView.result.current.error).toBe('down'));
+    expect(onScreen).toHaveBeenCalledTimes(1);
+    act(() => onFocus.at(-1)!());
+    await waitFor(() => expect(screenView.result.current.data).toBe('up'));
 
     const without = jest.fn(() => Promise.reject(new Error('down')));
     const other = renderRequest(without);
@@ -191,5 +231,25 @@ describe('useRequest', () => {
     comeBackToApp();
     expect(load).toHaveBeenCalledTimes(4);
     expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  test('a quiet reload for a key the screen has moved on from is dropped, and with no key nothing reloads', async () => {
+    const loads: Deferred<{ text: string; kept: boolean }>[] = [];
+    const load = jest.fn(() => {
+      loads.push(deferred());
+      return loads.at(-1)!.promise;
+    });
+    const { result, rerender } = renderRequest(load, 'a', { isStale: (answer) => answer.kept });
+    await act(async () => loads[0]!.resolve({ text: 'kept a', kept: true }));
+    comeBackToApp();
+    expect(load).toHaveBeenCalledTimes(2);
+    rerender({ requestKey: 'b' });
+    await act(async () => loads[2]!.resolve({ text: 'kept b', kept: true }));
+    await act(async () => loads[1]!.resolve({ text: 'fresh a', kept: false }));
+    expect(result.current.data).toEqual({ text: 'kept b', kept: true });
+
+    rerender({ requestKey: undefined });
+    comeBackToApp();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,0 +1,105 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Alert, AppState } from 'react-native';
+
+import { addDayKeys } from '@/services/kept/keptAnswers';
+import { keepStationAnswer, readKeptAnswers } from '@/services/kept/keptStore';
+import type { StationDetail } from '@/services/records';
+import { OFFLINE_MESSAGE } from '@/services/serviceFailure';
+import { loadStationDetail } from '@/services/tidesApi';
+
+import { BookmarkProvider } from './BookmarkContext';
+import { useBookmarks } from './useBookmarks';
+import { useStationAnswer } from './useStationAnswer';
+
+// The service client is the edge here; the kept store and the bookmarks are the app's own.
+jest.mock('@/services/tidesApi', () => ({ loadStationDetail: jest.fn() }));
+jest.mock('expo-router', () => ({ useFocusEffect: jest.fn() }));
+const loadStation = jest.mocked(loadStationDetail);
+
+const DAY = '2024-06-13';
+const SAVED_AT = Date.UTC(2024, 5, 12, 8);
+
+function detailFrom(id: string, first: string, height = 5): StationDetail {
+  const keys = Array.from({ length: 7 }, (_, i) => addDayKeys(first, i));
+  const events = (key: string) => [
+    { DateTime: `${key}T04:00:00+01:00`, EventType: 'LowWater', Height: 1 },
+    { DateTime: `${key}T10:00:00+01:00`, EventType: 'HighWater', Height: height },
+  ];
+  return {
+    station: { properties: { Id: id, Name: `Name of ${id}` } },
+    tides: Object.fromEntries(keys.map((key) => [key, events(key)])),
+    chartTides: events(first),
+    sun: { sunRise: '04:45', sunSet: '21:18' },
+    moon: { name: 'Full Moon', value: 0.5 },
+    week: keys.map((date) => ({ date, moonPhase: 'Full Moon' })),
+  };
+}
+
+let appStateListeners: ((state: string) => void)[];
+let alertSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  loadStation.mockReset();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  appStateListeners = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+    appStateListeners.push(listener as (state: string) => void);
+    return { remove: () => undefined } as never;
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const wrapper = ({ children }: { children: ReactNode }) => <BookmarkProvider>{children}</BookmarkProvider>;
+
+function renderAnswer(id: string) {
+  return renderHook(() => ({ answer: useStationAnswer(id, DAY), bookmarks: useBookmarks() }), { wrapper });
+}
+
+const keptIds = async () => (await readKeptAnswers()).map((entry) => [entry.id, entry.savedAt]);
+
+test("a saved station's fresh answer is kept on the device, and so is one starred on its page", async () => {
+  await AsyncStorage.setItem('bookmarks', '[{"id":"dover"}]');
+  loadStation.mockImplementation(async ({ id }) => detailFrom(id, DAY));
+  const saved = renderAnswer('dover');
+  await waitFor(() => expect(saved.result.current.answer.data).toEqual(detailFrom('dover', DAY)));
+  expect(saved.result.current.answer).toMatchObject({ loading: false, kept: undefined, computed: undefined });
+  await waitFor(async () => expect((await keptIds()).map(([id]) => id)).toEqual(['dover']));
+  saved.unmount();
+
+  const other = renderAnswer('wick');
+  await waitFor(() => expect(other.result.current.answer.data).toBeDefined());
+  expect((await keptIds()).map(([id]) => id)).toEqual(['dover']);
+  await act(() => other.result.current.bookmarks.saveBookmark({ id: 'wick' }));
+  await waitFor(async () => expect((await keptIds()).map(([id]) => id)).toEqual(['dover', 'wick']));
+});
+
+test('out of reach, the kept answer is shown as kept, untold and not kept again; back in reach a fresh one replaces it', async () => {
+  await AsyncStorage.setItem('bookmarks', '[{"id":"dover"}]');
+  await keepStationAnswer('dover', detailFrom('dover', DAY, 4), SAVED_AT);
+  loadStation.mockRejectedValue(new Error(OFFLINE_MESSAGE));
+  const { result } = renderAnswer('dover');
+  await waitFor(() => expect(result.current.answer.kept).toEqual({ savedAt: SAVED_AT, reason: 'offline' }));
+  expect(result.current.answer).toMatchObject({ data: detailFrom('dover', DAY, 4), loading: false, error: undefined });
+  expect(await keptIds()).toEqual([['dover', SAVED_AT]]);
+
+  loadStation.mockImplementation(async ({ id }) => detailFrom(id, DAY));
+  act(() => appStateListeners.forEach((listener) => listener('background')));
+  act(() => appStateListeners.forEach((listener) => listener('active')));
+  expect(result.current.answer.loading).toBe(false);
+  await waitFor(() => expect(result.current.answer.data).toEqual(detailFrom('dover', DAY)));
+  expect(result.current.answer.kept).toBeUndefined();
+  await waitFor(async () => expect((await keptIds())[0]![1]).not.toBe(SAVED_AT));
+  expect(alertSpy).not.toHaveBeenCalled();
+});
+
+test('with nothing kept, a failure is given to the page to tell, not alerted', async () => {
+  loadStation.mockRejectedValue(new Error(OFFLINE_MESSAGE));
+  const { result } = renderAnswer('dover');
+  await waitFor(() => expect(result.current.answer.error).toBe(OFFLINE_MESSAGE));
+  expect(result.current.answer.data).toBeUndefined();
+  expect(alertSpy).not.toHaveBeenCalled();
+});
