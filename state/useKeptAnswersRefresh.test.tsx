@@ -26,8 +26,9 @@ beforeEach(async () => {
   });
   appStateListeners = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
-    appStateListeners.push(listener as (state: string) => void);
-    return { remove: () => undefined } as never;
+    const held = listener as (state: string) => void;
+    appStateListeners.push(held);
+    return { remove: () => (appStateListeners = appStateListeners.filter((other) => other !== held)) } as never;
   });
 });
 
@@ -75,6 +76,7 @@ test('one run at a time: changes during a run ask for one more, with the bookmar
 
   // A failed run does not stop the next.
   await act(async () => runs[1]!.reject(new Error('offline')));
+  expect(refresh).toHaveBeenCalledTimes(2);
   comeBackToApp();
   expect(refresh).toHaveBeenCalledTimes(3);
 });

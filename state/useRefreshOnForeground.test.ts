@@ -38,9 +38,12 @@ test.each<[string, AppStateStatus[], number]>([
 
 test('nothing listens while disabled or after closing', () => {
   const onForeground = jest.fn();
-  const { rerender, unmount } = renderHook(({ enabled }) => useRefreshOnForeground(onForeground, enabled), {
-    initialProps: { enabled: false },
-  });
+  const { rerender, unmount } = renderHook(
+    ({ enabled }: { enabled: boolean }) => useRefreshOnForeground(onForeground, enabled),
+    {
+      initialProps: { enabled: false },
+    },
+  );
   moveTo('background', 'active');
   expect(onForeground).not.toHaveBeenCalled();
   rerender({ enabled: true });

@@ -103,3 +103,15 @@ test('with nothing kept, a failure is given to the page to tell, not alerted', a
   expect(result.current.answer.data).toBeUndefined();
   expect(alertSpy).not.toHaveBeenCalled();
 });
+
+test('another day asks for that day', async () => {
+  loadStation.mockImplementation(async ({ id, startDate }) => detailFrom(id, startDate!));
+  const { result, rerender } = renderHook(({ day }: { day: string }) => useStationAnswer('dover', day), {
+    wrapper,
+    initialProps: { day: DAY },
+  });
+  await waitFor(() => expect(result.current.data).toEqual(detailFrom('dover', DAY)));
+  rerender({ day: '2024-06-20' });
+  await waitFor(() => expect(result.current.data).toEqual(detailFrom('dover', '2024-06-20')));
+  expect(loadStation.mock.calls.map(([asked]) => asked.startDate)).toEqual([DAY, '2024-06-20']);
+});
