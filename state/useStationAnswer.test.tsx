@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Alert, AppState } from 'react-native';
 
+import { forgetHeldStationData, STATION_DATA_KEY } from '@/services/device/stationData';
 import { addDayKeys } from '@/services/kept/keptAnswers';
 import { keepStationAnswer, readKeptAnswers } from '@/services/kept/keptStore';
 import type { StationDetail } from '@/services/records';
@@ -12,6 +13,7 @@ import { loadStationDetail } from '@/services/tidesApi';
 import { BookmarkProvider } from './BookmarkContext';
 import { useBookmarks } from './useBookmarks';
 import { useStationAnswer } from './useStationAnswer';
+import fixture from '../predict/__fixtures__/stations.json';
 
 // The service client is the edge here; the kept store and the bookmarks are the app's own.
 jest.mock('@/services/tidesApi', () => ({ loadStationDetail: jest.fn() }));
@@ -42,6 +44,7 @@ let alertSpy: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  forgetHeldStationData();
   loadStation.mockReset();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   appStateListeners = [];
@@ -114,4 +117,23 @@ test('another day asks for that day', async () => {
   rerender({ day: '2024-06-20' });
   await waitFor(() => expect(result.current.data).toEqual(detailFrom('dover', '2024-06-20')));
   expect(loadStation.mock.calls.map(([asked]) => asked.startDate)).toEqual([DAY, '2024-06-20']);
+});
+
+test("out of reach with nothing kept, a saved station's answer calculated on the device is shown as such, never kept, and replaced once in reach", async () => {
+  const dover = fixture.stations.find((record) => record.id === 'dover-dov-gbr-bodc')!;
+  await AsyncStorage.setItem(STATION_DATA_KEY, JSON.stringify({ dataVersion: 'test', stations: [dover] }));
+  await AsyncStorage.setItem('bookmarks', `[{"id":"${dover.id}"}]`);
+  loadStation.mockRejectedValue(new Error(OFFLINE_MESSAGE));
+  const { result } = renderAnswer(dover.id);
+  await waitFor(() => expect(result.current.answer.computed).toEqual({ reason: 'offline' }));
+  expect(result.current.answer.data?.tides?.[DAY]?.length).toBeGreaterThan(2);
+  expect(result.current.answer).toMatchObject({ kept: undefined, error: undefined });
+  expect(await keptIds()).toEqual([]);
+
+  loadStation.mockImplementation(async ({ id }) => detailFrom(id, DAY));
+  act(() => appStateListeners.forEach((listener) => listener('background')));
+  act(() => appStateListeners.forEach((listener) => listener('active')));
+  await waitFor(() => expect(result.current.answer.data).toEqual(detailFrom(dover.id, DAY)));
+  expect(result.current.answer.computed).toBeUndefined();
+  await waitFor(async () => expect((await keptIds()).map(([id]) => id)).toEqual([dover.id]));
 });
