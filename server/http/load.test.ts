@@ -382,7 +382,10 @@ test('SIGTERM with a full queue: waiting work gets 503 with Retry-After, running
   }
 });
 
-test('a request whose client hangs up while it waits is dropped from the queue and never computed', async () => {
+test.each([
+  ['a station-day', `/getStation?id=${ids[0]}&startDate=2034-06-01`],
+  ['a map box of currents', '/getAllStreamsInBounds?north=51&south=50.5&west=-2&east=-1&date=2034-06-01'],
+])('%s whose client hangs up while it waits is dropped from the queue and never computed', async (_name, path) => {
   const server = await startServer({
     webRoot: '/nonexistent',
     workers: 1,
@@ -402,7 +405,7 @@ test('a request whose client hangs up while it waits is dropped from the queue a
     const search = fetchAll(`${server.baseUrl}/getTideWindows?id=${ids[1]}&height=1&from=2034-01-01&to=2034-12-31`);
     await until(1, 0);
     const hangingUp = new AbortController();
-    const gone = fetch(`${server.baseUrl}/getStation?id=${ids[0]}&startDate=2034-06-01`, { signal: hangingUp.signal });
+    const gone = fetch(server.baseUrl + path, { signal: hangingUp.signal });
     await until(1, 1);
     hangingUp.abort();
     await expect(gone).rejects.toThrow();
@@ -411,8 +414,8 @@ test('a request whose client hangs up while it waits is dropped from the queue a
     await until(0, 0);
     // Only the search ran.
     expect((await health()).computed).toBe(1);
-    // The same day asked again is computed once, for this request.
-    expect((await fetchAll(`${server.baseUrl}/getStation?id=${ids[0]}&startDate=2034-06-01`)).status).toBe(200);
+    // The same asked again is computed once, for this request.
+    expect((await fetchAll(server.baseUrl + path)).status).toBe(200);
     expect((await health()).computed).toBe(2);
   } finally {
     await server.close();
