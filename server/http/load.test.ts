@@ -197,18 +197,15 @@ describe('ComputeQueue', () => {
   });
 
   test('refuses at once when the measured wait would pass its bound, with a Retry-After from that wait', async () => {
-    const queue = new ComputeQueue({ limit: 100, maxWaitMs: 50 });
-    const busyFor = (ms: number) => () => {
-      const until = performance.now() + ms;
-      while (performance.now() < until);
-    };
-    await queue.run(busyFor(20));
+    let clock = 0;
+    const queue = new ComputeQueue({ limit: 100, maxWaitMs: 50, now: () => clock });
+    await queue.run(() => void (clock += 20));
     const held = heldJob();
     const running = queue.run(held.task);
     await nextTurn();
-    // Jobs of about 20 ms: one running and one waiting ahead, a job would wait about 40 ms and fits.
+    // Jobs of 20 ms: one running and one waiting ahead, a job would wait 40 ms and fits.
     const fits = [queue.run(() => 'fits'), queue.run(() => 'fits')];
-    // Three ahead would wait about 60 ms.
+    // Three ahead would wait 60 ms.
     await expect(queue.run(() => 'refused')).rejects.toMatchObject({ statusCode: 503, retryAfter: 1 });
     // Another client's first job waits behind one job of each line, not behind the whole queue.
     const other = queue.run(() => 'other', { client: 'other' });
