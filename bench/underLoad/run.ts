@@ -18,10 +18,12 @@
  *
  *   npx tsx bench/underLoad/run.ts [--duration=5]
  */
+import { once } from 'node:events';
 import { rmSync } from 'node:fs';
 import { Agent, get } from 'node:http';
 import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import { buildStationDetail } from '../../predict/detail/stationDetail';
 import { addDays } from '../../predict/time/localDay';
@@ -87,6 +89,10 @@ async function probe(origin: string, client: string, paths: () => string, ms: nu
     await new Promise((resolve) => setTimeout(resolve, pauseMs));
   }
   agent.destroy();
+  return summary(samples);
+}
+
+function summary(samples: { ms: number; status: number }[]) {
   const latencies = samples.map((sample) => sample.ms);
   return {
     samples: samples.length,
@@ -95,6 +101,38 @@ async function probe(origin: string, client: string, paths: () => string, ms: nu
     p99: round(quantile(latencies, 0.99), 1),
     max: round(Math.max(...latencies), 1),
   };
+}
+
+// The same loop in a thread of its own: the load generator shares this thread, and at hundreds of
+// connections its own work would be timed as the service's.
+const HEALTH_PROBE = `
+const { workerData, parentPort } = require('node:worker_threads');
+const { Agent, get } = require('node:http');
+const { url, client, ms, pauseMs } = workerData;
+const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+const samples = [];
+const once = () => new Promise((resolve, reject) => {
+  const started = performance.now();
+  get(url, { agent, headers: { 'x-forwarded-for': client } }, (response) => {
+    response.resume().on('end', () => resolve({ ms: performance.now() - started, status: response.statusCode }));
+  }).on('error', reject);
+});
+(async () => {
+  const until = performance.now() + ms;
+  while (performance.now() < until) {
+    samples.push(await once());
+    await new Promise((resolve) => setTimeout(resolve, pauseMs));
+  }
+  agent.destroy();
+  parentPort.postMessage(samples);
+})();
+`;
+
+/** "/health" from one client for `ms`, with `pauseMs` between, timed from a thread of its own. */
+async function probeHealth(origin: string, client: string, ms: number, pauseMs: number) {
+  const worker = new Worker(HEALTH_PROBE, { eval: true, workerData: { url: `${origin}/health`, client, ms, pauseMs } });
+  const [samples] = (await once(worker, 'message')) as [{ ms: number; status: number }[]];
+  return summary(samples);
 }
 
 function coldDays(first: string) {
@@ -119,7 +157,7 @@ async function victim(bundle: string) {
   try {
     const idle = {
       getStation: await probe(service.origin, '203.0.113.2', coldDays('2043-01-01'), 2_000, 20),
-      health: await probe(service.origin, '203.0.113.3', () => '/health', 2_000, 20),
+      health: await probeHealth(service.origin, '203.0.113.3', 2_000, 20),
     };
     let height = 0;
     const attack = autocannon({
@@ -138,7 +176,7 @@ async function victim(bundle: string) {
     });
     const [getStation, health] = await Promise.all([
       probe(service.origin, '203.0.113.2', coldDays('2045-01-01'), (DURATION - 1) * 1000, 20),
-      probe(service.origin, '203.0.113.3', () => '/health', (DURATION - 1) * 1000, 20),
+      probeHealth(service.origin, '203.0.113.3', (DURATION - 1) * 1000, 20),
     ]);
     const attacker = await attack;
     return {
@@ -164,7 +202,7 @@ async function overload(bundle: string) {
     for (const [index, connections] of [50, 200, 400].entries()) {
       const next = coldDays(addDays('2050-01-01', index * 400));
       let client = 0;
-      const healthProbe = probe(service.origin, '203.0.113.250', () => '/health', (DURATION - 1) * 1000, 50);
+      const healthProbe = probeHealth(service.origin, '203.0.113.250', (DURATION - 1) * 1000, 50);
       const result = await autocannon({
         url: service.origin,
         connections,
