@@ -59,3 +59,39 @@ test('closed before its moment, it asks for nothing', () => {
   act(() => jest.advanceTimersByTime(10_000));
   expect(prepare).not.toHaveBeenCalled();
 });
+
+describe("with the browser's idle callback", () => {
+  let idle: { task: () => void; timeout?: number }[];
+  const cancelled: number[] = [];
+  beforeEach(() => {
+    idle = [];
+    cancelled.length = 0;
+    // The platform's own scheduling is the edge here: the web has it, phones and jest do not.
+    Object.assign(globalThis, {
+      requestIdleCallback: (task: () => void, options?: { timeout?: number }) => idle.push({ task, ...options }),
+      cancelIdleCallback: (handle: number) => cancelled.push(handle),
+    });
+  });
+  afterEach(() => {
+    const scope = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+    delete scope.requestIdleCallback;
+    delete scope.cancelIdleCallback;
+  });
+
+  test('past the first screen it waits for a quiet moment, at most two seconds more', async () => {
+    renderHook(() => useDeviceDataRefresh());
+    act(() => jest.advanceTimersByTime(3000));
+    expect(prepare).not.toHaveBeenCalled();
+    expect(idle.map(({ timeout }) => timeout)).toEqual([2000]);
+    act(() => idle[0]!.task());
+    expect(prepare).toHaveBeenCalledTimes(1);
+    await act(async () => runs[0]!.resolve());
+  });
+
+  test('closed while it waits for that moment, the wait is given up', () => {
+    const { unmount } = renderHook(() => useDeviceDataRefresh());
+    act(() => jest.advanceTimersByTime(3000));
+    unmount();
+    expect(cancelled).toEqual([1]);
+  });
+});
