@@ -6,7 +6,13 @@ import { existsSync } from 'node:fs';
 import { join, sep } from 'node:path';
 
 import { sendError } from './errors';
-import { pagePreloadLinks, PRELOAD_MANIFEST, type PreloadSources, readPreloadManifest } from './pagePreloads';
+import {
+  pagePreloadLinks,
+  PRELOAD_MANIFEST,
+  type PreloadSources,
+  readPreloadManifest,
+  SCREEN_PAGES,
+} from './pagePreloads';
 import { isErrno, lookUpFile, sendFile, type FileLookup } from '../http/staticFile';
 import { PROJECT_ROOT } from '../paths';
 
@@ -17,17 +23,10 @@ const REVALIDATE = 'no-cache';
 const SHORT = 'public, max-age=3600';
 
 /**
- * Paths the app's router draws; anything else gets the app's not-found page with a 404.
- * One per screen in routes/, which scripts/appRoutes.test.ts holds this list to.
+ * Paths the app's router draws: its screens' pages. Anything else gets the app's not-found page
+ * with a 404. One per screen in routes/, which scripts/appRoutes.test.ts holds this list to.
  */
-export const APP_ROUTES: readonly RegExp[] = [
-  /^\/$/,
-  /^\/map-view\/?$/,
-  /^\/all-stations\/?$/,
-  /^\/settings\/?$/,
-  /^\/station\/add\/?$/,
-  /^\/station\/[^/]+\/?$/,
-];
+export const APP_ROUTES: readonly RegExp[] = Object.values(SCREEN_PAGES);
 
 /** API paths: unknown ones are JSON 404s, never the app. */
 const API_PATH = /^\/(?:get[^/]*|health)(?:\/|$)/;
