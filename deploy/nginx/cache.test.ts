@@ -115,10 +115,12 @@ describe('the rate limit behind nginx', () => {
   test('counts every spelling of a path alike: encoded paths are limited too', async () => {
     const status = async (path: string) => (await get(`${limited.origin}${path}`)).status;
     const day = (prefix: string, index: number) => `${prefix}?id=dover-dov-gbr-bodc&startDate=2035-01-${10 + index}`;
-    // Two instances, a burst of two computations each.
-    const spent = [];
-    for (let index = 0; index < 4; index += 1) spent.push(await status(day('/getStation', index)));
-    expect(spent).toEqual([200, 200, 200, 200]);
+    // Two instances, a burst of two computations each: four in all, however nginx shares the
+    // requests out (it leaves an instance out for a while after a failed connection).
+    const plain = [];
+    for (let index = 0; index < 4; index += 1) plain.push(await status(day('/getStation', index)));
+    expect(plain.slice(0, 2)).toEqual([200, 200]);
+    const encoded: [string, number][] = [];
     for (const path of [
       day('/%67etStation', 5),
       day('/%67etStation', 6),
@@ -127,7 +129,17 @@ describe('the rate limit behind nginx', () => {
       '/img/%6Daps/dover-dov-gbr-bodc-thumb.png',
       '/img/%6Daps/dover-dov-gbr-bodc-thumb-dark.png',
     ]) {
-      expect([path, await status(path)]).toEqual([path, 429]);
+      encoded.push([path, await status(path)]);
+    }
+    const refused = encoded.map(([path, answer]) => [path, answer === 429]);
+    if (plain.every((answer) => answer === 200)) {
+      // Both instances have spent their burst: every spelling is refused.
+      expect(refused).toEqual(encoded.map(([path]) => [path, true]));
+    } else {
+      // nginx sent more to one instance: still no more than four computations in all, where an
+      // encoded spelling past the limit would be a fifth.
+      const computed = [...plain, ...encoded.map(([, answer]) => answer)].filter((answer) => answer === 200);
+      expect(computed.length).toBeLessThanOrEqual(4);
     }
     // Stored answers still come, from nginx's cache or the instances'.
     expect(await status(day('/%67etStation', 0))).toBe(200);
