@@ -66,8 +66,10 @@ for (const timezoneId of ['Europe/Madrid', 'America/New_York', 'UTC']) {
         const expected = Object.values(tides).flatMap((events) =>
           events.map((e) => `${e.EventType === 'HighWater' ? 'High' : 'Low'} water ${clockOf(e.DateTime)}*`),
         );
-        const labels = await tileLabels(page);
-        expect(labels.map((label) => label?.replace(/ [-\d.]+m\*$/, ''))).toEqual(expected);
+        // The week's tiles below the fold are drawn after the first figures.
+        await expect
+          .poll(async () => (await tileLabels(page)).map((label) => label?.replace(/ [-\d.]+m\*$/, '')))
+          .toEqual(expected);
 
         // Sun lines carry the service's own clock texts, and sit where those times are on the axis.
         const chart = page.getByTestId('tide-chart');
