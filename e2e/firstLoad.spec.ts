@@ -32,7 +32,7 @@ test('the first screen loads the scripts its page names, its screen (started by 
   const screens = first.filter((path) => !named.includes(path));
   expect(screens).toHaveLength(1);
   expect(screens[0]).toMatch(/\/listScreens-[0-9a-f]+\.js$/);
-  expect(response?.headers().link).toBe(`<${screens[0]}>; rel=preload; as=script`);
+  expect(response?.headers().link).toBe(`<${screens[0]}>; rel=preload; as=script; fetchpriority=low`);
   expect(first.filter((path) => named.includes(path)).sort()).toEqual([...named].sort());
   expect(fetched.styles).toEqual([]);
   // The two faces of the first screen's text and the tab bar's icons, each a small subset; no whole font file.
@@ -70,7 +70,7 @@ test('a station page starts its screen and its answer from the page itself, each
   ]);
   const screens = fetched.scripts.filter((path) => /\/StationPageRoute-[0-9a-f]+\.js$/.test(path));
   expect(screens).toHaveLength(1);
-  expect(link).toContain(`<${screens[0]}>; rel=preload; as=script`);
+  expect(link).toContain(`<${screens[0]}>; rel=preload; as=script; fetchpriority=low`);
 });
 
 test('My Tides asks for each saved station-day once, the background refresh included', async ({ page }) => {

@@ -37,7 +37,7 @@ describe('a station page names what its first figure needs', () => {
   ])('%s: the station-day answer the page asks for, and the screen script', async (path, id, day) => {
     expect(await linkOf(path)).toBe(
       `</getStation?id=${id}&startDate=${day}>; rel=preload; as=fetch; crossorigin=anonymous, ` +
-        `<${SCREEN}>; rel=preload; as=script`,
+        `<${SCREEN}>; rel=preload; as=script; fetchpriority=low`,
     );
   });
 
@@ -82,7 +82,7 @@ describe('the other screens fetched on demand name their scripts', () => {
     ['/station/add', 'AddStationPage'],
     ['/settings', 'SettingsScreen'],
   ])('%s: its screen script only', async (path, name) => {
-    expect(await linkOf(path)).toBe(`<${script(name)}>; rel=preload; as=script`);
+    expect(await linkOf(path)).toBe(`<${script(name)}>; rel=preload; as=script; fetchpriority=low`);
   });
 
   test.each(['/map-view', '/nowhere', '/station/no-such-station', '/all-stations/extra'])(

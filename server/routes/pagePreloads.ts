@@ -114,6 +114,8 @@ export function pagePreloadLinks(
     // The answer first: it is small, and the service may have to compute it while the script downloads.
     links.push(`<${answer}>; rel=preload; as=fetch; crossorigin=anonymous`);
   }
-  for (const script of manifest?.[screen] ?? []) links.push(`<${script}>; rel=preload; as=script`);
+  // Low, as the entry's own deferred scripts are: a screen's script fetched at high
+  // priority would share the link ahead of the entry that has to run first.
+  for (const script of manifest?.[screen] ?? []) links.push(`<${script}>; rel=preload; as=script; fetchpriority=low`);
   return links.length > 0 ? links.join(', ') : undefined;
 }
