@@ -10,6 +10,7 @@ import * as screenPreloads from './screenPreloads';
 import * as serviceWorker from './serviceWorker';
 import * as sourceMaps from './sourceMaps';
 import * as webFonts from './webFonts';
+import * as zoneWarmUp from './zoneWarmUp';
 
 export type PostExportStep = { name: string; run: (distDir: string) => Promise<void> | void };
 
@@ -18,6 +19,7 @@ const steps: PostExportStep[] = [
   { name: 'web fonts', run: webFonts.run },
   { name: 'runtime style hashes', run: runtimeStyles.run },
   { name: 'screen preloads', run: screenPreloads.run },
+  { name: 'zone warm-up', run: zoneWarmUp.run },
   { name: 'service worker', run: serviceWorker.run },
   { name: 'compress', run: compress.run },
   { name: 'bundle check', run: bundleCheck.run },
