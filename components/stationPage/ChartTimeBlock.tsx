@@ -1,6 +1,7 @@
 import { memo, type ReactNode, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AfterFirstPaint } from '@/components/common/AfterFirstPaint';
 import { useMinuteTicks } from '@/components/common/useMinuteTicks';
 import { useStationTimeZone } from '@/components/timeSlider/StationTimeZoneContext';
 import { THUMB_INSET } from '@/components/timeSlider/thumbInset';
@@ -75,6 +76,7 @@ export const ChartTimeBlock = memo(function ChartTimeBlock({
   const chosen = useMemo(() => chosenInstantSource(clock, isToday, dayStart), [clock, isToday, dayStart]);
   const restInstant = useMemo(() => new Date(isToday ? now : dayStart), [isToday, now, dayStart]);
   const fontSize = useChartFontSize();
+  const chartHeight = chartHeightFor(fontSize);
   // The slider's track runs under the plot, whose margins grow with the chart's labels.
   const trackInsets = useMemo(() => {
     const padding = chartPadding(fontSize);
@@ -96,20 +98,23 @@ export const ChartTimeBlock = memo(function ChartTimeBlock({
   return (
     <>
       <View style={[styles.chartBox, { borderColor: colors.divider }]}>
-        <ChartAtChosenInstant
-          chosen={chosen}
-          day={day}
-          tides={tides}
-          dayEvents={dayEvents}
-          width={width}
-          height={chartHeightFor(fontSize)}
-          fontSize={fontSize}
-          isNowAt={isNowAt}
-          timeFormat={timeFormat}
-          heightFormat={heightFormat}
-          sunData={sunData}
-          showSunData={showSunData}
-        />
+        {/* A third of the page's first draw: drawn just after the status box, in its place. */}
+        <AfterFirstPaint fallback={<View style={{ width, height: chartHeight }} />}>
+          <ChartAtChosenInstant
+            chosen={chosen}
+            day={day}
+            tides={tides}
+            dayEvents={dayEvents}
+            width={width}
+            height={chartHeight}
+            fontSize={fontSize}
+            isNowAt={isNowAt}
+            timeFormat={timeFormat}
+            heightFormat={heightFormat}
+            sunData={sunData}
+            showSunData={showSunData}
+          />
+        </AfterFirstPaint>
         <TideTimeSlider
           day={day}
           restInstant={restInstant}
