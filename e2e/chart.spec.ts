@@ -143,6 +143,8 @@ test('a drag moves the time line, its label, the caption, the countdown and the 
   await page.goto('/station/dover-dov-gbr-bodc');
   const slider = page.getByTestId('tide-time-slider');
   await expect(page.getByTestId('tide-status')).toBeVisible();
+  // The chart is drawn just after the status box.
+  await expect(page.getByTestId('current-time-line')).toBeAttached();
   await slider.scrollIntoViewIfNeeded();
   // All read in one go from the page as drawn.
   const read = () =>
