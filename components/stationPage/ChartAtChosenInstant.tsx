@@ -4,7 +4,7 @@ import { useStationTimeZone } from '@/components/timeSlider/StationTimeZoneConte
 import type { SunData, TideEvent } from '@/services/records';
 
 import { tideDaySummary } from './chart/chartSummary';
-import { TideChart } from './chart/TideChart';
+import { LazyTideChart } from './chart/LazyTideChart';
 import type { InstantSource } from './clock/stationClock';
 
 export interface ChartAtChosenInstantProps {
@@ -34,5 +34,5 @@ export function ChartAtChosenInstant({ chosen, day, tides, dayEvents, ...chart }
     const summaryAt = tideDaySummary({ dayEvents, curveEvents: tides, timeFormat, heightFormat, timeZone });
     return (instant: number) => summaryAt(new Date(instant));
   }, [dayEvents, tides, timeFormat, heightFormat, timeZone]);
-  return <TideChart {...chart} tides={tides} startDate={day} chosen={chosen} describeAt={describeAt} />;
+  return <LazyTideChart {...chart} tides={tides} startDate={day} chosen={chosen} describeAt={describeAt} />;
 }

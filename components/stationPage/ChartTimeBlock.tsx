@@ -12,7 +12,7 @@ import { useRefreshOnForeground } from '@/state/useRefreshOnForeground';
 import { stationDayStart } from '@/tides/stationTime';
 
 import { ChartDayTable } from './chart/ChartDayTable';
-import { chartPadding } from './chart/chartGeometry';
+import { chartPadding } from './chart/chartMetrics';
 import { chartHeightFor, useChartFontSize } from './chart/useChartFontSize';
 import { ChartAtChosenInstant } from './ChartAtChosenInstant';
 import { chosenInstantSource, type StationClock } from './clock/stationClock';

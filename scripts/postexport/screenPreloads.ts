@@ -7,26 +7,32 @@ import { join } from 'node:path';
 import { pageScripts, readMaps } from './bundleCheck';
 import { PRELOAD_MANIFEST, type PreloadManifest, type ScreenName } from '../../server/routes/pagePreloads';
 
-/** The module each route loads on demand (routes/). */
-export const SCREEN_MODULES: Record<ScreenName, string> = {
-  myTides: '/components/myTides/MyTidesTab.tsx',
-  locations: '/components/locations/AllStationsTab.tsx',
-  addStation: '/components/locations/AddStationPage.tsx',
-  settings: '/components/settings/SettingsScreen.tsx',
-  mapView: '/components/mapTab/MapViewTab.tsx',
-  stationPage: '/components/stationPage/StationPageRoute.tsx',
+/**
+ * The modules each route loads on demand (routes/), in the order it runs them:
+ * the screen, then what it loads just after its first figures.
+ */
+export const SCREEN_MODULES: Record<ScreenName, readonly string[]> = {
+  myTides: ['/components/myTides/MyTidesTab.tsx'],
+  locations: ['/components/locations/AllStationsTab.tsx'],
+  addStation: ['/components/locations/AddStationPage.tsx'],
+  settings: ['/components/settings/SettingsScreen.tsx'],
+  mapView: ['/components/mapTab/MapViewTab.tsx'],
+  stationPage: ['/components/stationPage/StationPageRoute.tsx', '/components/stationPage/drawings.ts'],
 };
 
 export async function run(distDir: string): Promise<void> {
   const maps = await readMaps(distDir);
   const initial = new Set(pageScripts(await readFile(join(distDir, 'index.html'), 'utf8')));
   const manifest: PreloadManifest = {};
-  for (const [screen, module] of Object.entries(SCREEN_MODULES) as [ScreenName, string][]) {
-    const scripts = [...maps]
-      .filter(([path, map]) => !initial.has(path) && map.sources.includes(module))
-      .map(([path]) => path);
-    if (scripts.length === 0) throw new Error(`no script of the export holds ${module} on its own`);
-    manifest[screen] = scripts;
+  for (const [screen, modules] of Object.entries(SCREEN_MODULES) as [ScreenName, readonly string[]][]) {
+    const scripts = modules.flatMap((module) => {
+      const holding = [...maps]
+        .filter(([path, map]) => !initial.has(path) && map.sources.includes(module))
+        .map(([path]) => path);
+      if (holding.length === 0) throw new Error(`no script of the export holds ${module} on its own`);
+      return holding;
+    });
+    manifest[screen] = [...new Set(scripts)];
   }
   await writeFile(join(distDir, PRELOAD_MANIFEST), `${JSON.stringify(manifest)}\n`);
   console.log(

@@ -11,7 +11,6 @@ import { sortTideEventsInPlace } from '@/tides/tideStatus';
 import { ChartBase } from './ChartBase';
 import {
   buildChartLayout,
-  estimateLabelWidth,
   getCaptionText,
   getChartColors,
   formatMarkerTime,
@@ -20,6 +19,7 @@ import {
   getSunInstants,
   getSunMarker,
 } from './chartGeometry';
+import { estimateLabelWidth } from './chartMetrics';
 import { IconTextLabel } from './IconTextLabel';
 import { NowMarker } from './NowMarker';
 import { SunLines } from './SunLines';

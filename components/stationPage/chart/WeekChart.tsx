@@ -6,7 +6,7 @@ import type { TideEvent } from '@/services/records';
 import { formatDayKey } from '@/tides/stationTime';
 import { DAY_PATTERN } from '@/tides/timePatterns';
 
-import { TideChart } from './TideChart';
+import { LazyTideChart } from './LazyTideChart';
 import { chartHeightFor, useChartFontSize } from './useChartFontSize';
 import { weekChartEvents } from './weekChartEvents';
 
@@ -70,7 +70,7 @@ export function WeekChart({ days, chartTides, width, timeFormat, heightFormat, i
         scrollEventThrottle={100}
         accessibilityLabel={`Tide curve for the ${days.length} days from ${formatDayKey(first, DAY_PATTERN)}`}
       >
-        <TideChart
+        <LazyTideChart
           tides={events}
           width={width * days.length}
           height={chartHeightFor(fontSize)}

@@ -2,7 +2,6 @@ import type { TideEvent } from '@/services/records';
 
 import {
   buildChartLayout,
-  estimateLabelWidth,
   fitTickLabels,
   getCurrentLabelY,
   getCurrentX,
@@ -15,6 +14,7 @@ import {
   isInXDomain,
   toChartPoints,
 } from './chartGeometry';
+import { estimateLabelWidth } from './chartMetrics';
 
 const event = (DateTime: string, Height: number, EventType = 'HighWater'): TideEvent => ({
   DateTime,

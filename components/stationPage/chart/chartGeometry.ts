@@ -16,8 +16,8 @@ import {
 import { interpolateTideHeight } from '@/tides/tideStatus';
 import { formatTime } from '@/tides/timePatterns';
 
-/** The labels' size at the default text size; every padding and raise below grows with the size used. */
-export const BASE_FONT_SIZE = 12;
+import { BASE_FONT_SIZE, chartPadding, estimateLabelWidth } from './chartMetrics';
+
 /** Headroom above the highest water (in the unit shown) so the top dot is not cut. */
 export const Y_DOMAIN_HEADROOM = 0.1;
 export const CURRENT_LABEL_RAISE_WITH_SUN = 20;
@@ -31,28 +31,6 @@ const HEIGHT_STEPS = [0.5, 1, 2, 5, 10, 20];
 /** Hours between time labels; the first that leaves room between labels is used. */
 const HOUR_LABEL_STEPS = [1, 2, 3, 6, 12, 24];
 const HOUR_MS = 3_600_000;
-
-export interface ChartPadding {
-  top: number;
-  bottom: number;
-  left: number;
-  right: number;
-}
-
-/**
- * The room around the plot for labels of `fontSize` px: the height labels on
- * the left, the time labels below, the time and sun labels above. The right
- * keeps half a time label, so the plot runs almost to the edge.
- */
-export function chartPadding(fontSize: number = BASE_FONT_SIZE): ChartPadding {
-  const k = fontSize / BASE_FONT_SIZE;
-  return {
-    top: Math.round(50 * k),
-    bottom: Math.round(22 + 1.5 * fontSize),
-    left: Math.round(estimateLabelWidth('-00ft', fontSize) + 12),
-    right: Math.round(1.5 * fontSize),
-  };
-}
 
 export interface ChartPoint {
   /** Instant in ms. */
@@ -166,11 +144,6 @@ export function getHeightTicks(range: YRange): number[] {
 export function formatHeightTick(value: number, heightFormat: string): string {
   const text = Number.isInteger(value) ? String(value) : value.toFixed(1);
   return `${text === '-0' ? '0' : text}${heightFormat}`;
-}
-
-/** Width in px of a label at `fontSize`, a little generous so neighbours never touch. */
-export function estimateLabelWidth(label: string, fontSize: number = BASE_FONT_SIZE): number {
-  return (label.length * 7 * fontSize) / BASE_FONT_SIZE;
 }
 
 const LABEL_MIN_GAP = 4;

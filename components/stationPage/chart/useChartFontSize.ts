@@ -1,6 +1,6 @@
 import { useTextScale } from '@/config/useTextScale';
 
-import { BASE_FONT_SIZE } from './chartGeometry';
+import { BASE_FONT_SIZE } from './chartMetrics';
 
 /** The chart's label size in px: 12 at the default text size, growing with the user's (24 at 200 %). */
 export function useChartFontSize(): number {

@@ -6,6 +6,7 @@ import type { MoonData, WeekDay } from '@/services/records';
 import { type AppSettings, DEFAULT_SETTINGS, getHeightFormatString, getTimeFormatString } from '@/state/settings';
 import { SettingsContext, type SettingsContextValue } from '@/state/SettingsContext';
 
+import { drawingsModule } from '../drawingsModule';
 import { MoonPhase } from './MoonPhase';
 import { type BandSegment, formatMoonTime, getSpringNeapBand } from './moonPhaseLayout';
 
@@ -23,6 +24,9 @@ const LABELS = ['spring', 'spring', '', '', 'neap', 'neap', 'neap'];
 const DATES = ['2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01', '2027-01-02', '2027-01-03', '2027-01-04'];
 const week: WeekDay[] = LABELS.map((springNeap, index) => ({ date: DATES[index]!, springNeap }));
 const SHOWN = '2026-12-29';
+
+// The glyphs' script is in, as on a page that has drawn its chart.
+beforeAll(() => drawingsModule.load());
 
 function renderMoon(moonData: MoonData | undefined, changes: Partial<AppSettings> = {}, days = week) {
   const settings = { ...DEFAULT_SETTINGS, ...changes };

@@ -5,7 +5,7 @@ import { Palette } from '@/config/palette';
 import type { MoonData, WeekDay } from '@/services/records';
 import { useSettings } from '@/state/useSettings';
 
-import { MoonGlyph } from './MoonGlyph';
+import { LazyMoonGlyph } from './LazyMoonGlyph';
 import {
   BAND_FILL,
   describeShownTides,
@@ -47,7 +47,7 @@ export const MoonPhase = memo(function MoonPhase({ moonData, week = NO_DAYS, sho
       >
         <View style={styles.symbolRow}>
           {MOON_PHASE_STEPS.map((phase, i) => (
-            <MoonGlyph key={i} phase={phase} size={20} />
+            <LazyMoonGlyph key={i} phase={phase} size={20} />
           ))}
           {typeof value === 'number' && Number.isFinite(value) ? (
             <View testID="moon-phase-marker" style={[styles.marker, { left: `${getMoonMarkerLeft(value)}%` }]} />

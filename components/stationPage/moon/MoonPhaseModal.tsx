@@ -11,7 +11,7 @@ import { useThemeColors } from '@/config/useThemeColors';
 import { showAlert } from '@/services/alert';
 import { messageOf } from '@/services/errorMessage';
 
-import { MoonGlyph } from './MoonGlyph';
+import { LazyMoonGlyph } from './LazyMoonGlyph';
 import { formatMoonTime } from './moonPhaseLayout';
 
 export interface MoonPhaseModalProps {
@@ -70,7 +70,7 @@ export function MoonPhaseModal({
             <View style={[styles.underline, { backgroundColor: muted }]} />
             <Text style={[styles.time, heading]}>{formatMoonTime(moonRise, timeFormat)}</Text>
           </View>
-          {moonPhase !== undefined ? <MoonGlyph phase={moonPhase} size={88} /> : null}
+          {moonPhase !== undefined ? <LazyMoonGlyph phase={moonPhase} size={88} /> : null}
           <View
             style={styles.timeColumn}
             accessible

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { TideChart } from '@/components/stationPage/chart/TideChart';
+import { LazyTideChart } from '@/components/stationPage/chart/LazyTideChart';
 import { useStationTimeZone } from '@/components/timeSlider/StationTimeZoneContext';
 import { AppConfig } from '@/config/appConfig';
 import { Fonts, Palette } from '@/config/palette';
@@ -56,7 +56,7 @@ export function ChartPoster({
       testID="chart-poster"
     >
       <Text style={styles.title}>{title}</Text>
-      <TideChart
+      <LazyTideChart
         tides={tides}
         width={width}
         height={POSTER_CHART_HEIGHT}

@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { Glyph } from '@/components/common/Glyph';
+import { drawingsModule } from '@/components/stationPage/drawingsModule';
 import { Palette } from '@/config/palette';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
 import { showAlert } from '@/services/alert';
@@ -71,6 +72,8 @@ export const ShareChartButton = memo(function ShareChartButton({
     let uri: string;
     try {
       const captureRef = await loadCapture();
+      // The page's own chart has loaded it by now; without it the poster would have no chart.
+      await drawingsModule.load();
       uri = await captureRef(poster, { format: 'jpg', quality: CAPTURE_QUALITY, result: CAPTURE_RESULT });
     } catch {
       // Nothing to share; the poster stays ready for the next press.
