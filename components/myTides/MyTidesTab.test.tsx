@@ -21,7 +21,11 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
   useFocusEffect: jest.fn(),
 }));
-jest.mock('@/services/tidesApi', () => ({ getStationsByIds: jest.fn(), loadStationDetail: jest.fn() }));
+jest.mock('@/services/tidesApi', () => ({
+  getStationsByIds: jest.fn(),
+  loadStationDetail: jest.fn(),
+  peekStationDetail: jest.fn(),
+}));
 
 const mockedLoad = getStationsByIds as jest.MockedFunction<typeof getStationsByIds>;
 const mockedDetail = loadStationDetail as jest.MockedFunction<typeof loadStationDetail>;
