@@ -7,8 +7,8 @@ import DraggableFlatList from 'react-native-draggable-flatlist';
 
 import { deferred } from '@/jest/deferred';
 import { renderWithStores } from '@/jest/renderWithStores';
-import type { Station, StationList } from '@/services/records';
 import { KeyValueStore } from '@/services/keyValueStore';
+import type { Station, StationList } from '@/services/records';
 import { getStationsByIds, loadStationDetail, peekStationDetail } from '@/services/tidesApi';
 import type { BookmarkContextValue } from '@/state/BookmarkContext';
 import { useBookmarks } from '@/state/useBookmarks';
