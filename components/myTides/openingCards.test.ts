@@ -65,6 +65,15 @@ test.each([
   expect(openingCardsRequest([])).toBeUndefined();
 });
 
+test('asks for the answers of the first twenty stations only: the list asks for the rest as it is drawn', () => {
+  mockedList.mockReturnValue(new Promise(() => undefined));
+  const ids = Array.from({ length: 25 }, (_, i) => `s${i}`);
+  storeNow(JSON.stringify(ids.map((id) => ({ id }))));
+  startOpeningCards(NOW);
+  expect(mockedList.mock.calls).toEqual([[{ ids }]]);
+  expect(mockedDetail.mock.calls.map(([request]) => request.id)).toEqual(ids.slice(0, 20));
+});
+
 test('a failed request for the cards is forgotten, so the screen asks again itself', async () => {
   const cards = deferred<StationList | undefined>();
   mockedList.mockReturnValue(cards.promise);

@@ -13,6 +13,13 @@ interface Opening {
 
 let opening: Opening | undefined;
 
+/**
+ * The stations whose answers are asked for at the opening: the first screenfuls' cards. A longer
+ * list asks for the rest as it is drawn, as ever; asking for all at once could push the first
+ * ones out of the shared answers before the cards are drawn.
+ */
+const OPENING_ANSWERS = 20;
+
 const sameIds = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((id, i) => id === b[i]);
 
@@ -51,7 +58,7 @@ export function startOpeningCards(now = Date.now()): void {
     },
   );
   const today = stationToday(now);
-  for (const id of ids) loadStationDetail({ id, startDate: today }).catch(() => undefined);
+  for (const id of ids.slice(0, OPENING_ANSWERS)) loadStationDetail({ id, startDate: today }).catch(() => undefined);
 }
 
 /** The opening's request for the cards of `ids`, joined rather than made again; undefined when there is none. */
