@@ -25,7 +25,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 test("asks for the saved stations' cards and each one's answer for the stations' today, and hands the cards on once", async () => {
-  const list: StationList = { stations: [{ properties: { Id: 'b' } }, { properties: { Id: 'a' } }] };
+  const list: StationList = {
+    stations: [{ properties: { Id: 'b', Name: 'B' } }, { properties: { Id: 'a', Name: 'A' } }],
+  };
   const cards = deferred<StationList | undefined>();
   mockedList.mockReturnValue(cards.promise);
   // Stored twice, and in an older shape: the same ids, once each, as the bookmark store reads them.
