@@ -63,9 +63,11 @@ test.describe('a 1280 × 800 window', () => {
     await page.goto('/');
     const dover = stationCard(page, 'Dover');
     await expect(dover).toBeVisible();
-    const card = (await dover.boundingBox())!;
-    expect(card.width).toBeLessThanOrEqual(720);
-    expect(card.x).toBeGreaterThan(200);
+    // The drag list takes the plain list's place once its code is in, drawing the cards afresh:
+    // read the card's box again until one is there.
+    const box = () => dover.boundingBox();
+    await expect.poll(async () => (await box())?.width ?? Infinity).toBeLessThanOrEqual(720);
+    await expect.poll(async () => (await box())?.x ?? 0).toBeGreaterThan(200);
     await page.goto('/settings');
     const label = page.getByText('Time Format', { exact: true });
     await expect(label).toBeVisible();

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { readAtOnce } from './readAtOnce';
 import { watchKey } from './watchKey';
 
 /**
@@ -18,4 +19,9 @@ export const KeyValueStore = {
   },
   /** Follows another writer's changes to the key (another browser tab); nothing on phones. */
   watch: watchKey,
+  /**
+   * The value there and then, where storage can be read synchronously (the browser); undefined
+   * where it cannot (phones), so a caller that needs it waits for `getItem`.
+   */
+  readAtOnce,
 };

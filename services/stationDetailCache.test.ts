@@ -64,4 +64,20 @@ describe('station detail cache', () => {
     await cache.get({ id: 'a', startDate: 'x' });
     expect(calls).toHaveLength(2);
   });
+
+  it('peeks at an answer only once it is in, never after a failure or past its age, and never asks', async () => {
+    const { cache, calls, advance, failNext } = setUp({ maxAgeMs: 1000 });
+    const asked = cache.get({ id: 'dover', startDate: '2027-03-28' });
+    expect(cache.peek({ id: 'dover', startDate: '2027-03-28' })).toBeUndefined();
+    expect(cache.peek({ id: 'dover', startDate: '2027-03-29' })).toBeUndefined();
+    const answer = await asked;
+    expect(cache.peek({ id: 'dover', startDate: '2027-03-28' })).toBe(answer);
+    advance(1000);
+    expect(cache.peek({ id: 'dover', startDate: '2027-03-28' })).toBeUndefined();
+
+    failNext(true);
+    await expect(cache.get({ id: 'avonmouth' })).rejects.toThrow('not answering');
+    expect(cache.peek({ id: 'avonmouth' })).toBeUndefined();
+    expect(calls).toHaveLength(2);
+  });
 });

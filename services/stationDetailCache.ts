@@ -19,6 +19,8 @@ export interface DetailCacheOptions {
 interface Entry {
   answer: Promise<StationDetail>;
   at: number;
+  /** The answer once it is in. */
+  value?: StationDetail;
 }
 
 const keyOf = ({ id, startDate }: DetailRequest) => JSON.stringify([id, startDate ?? null]);
@@ -48,9 +50,14 @@ export function createDetailCache(
     const entry: Entry = { answer, at: now() };
     entries.delete(key);
     entries.set(key, entry);
-    answer.catch(() => {
-      if (entries.get(key) === entry) entries.delete(key);
-    });
+    answer.then(
+      (value) => {
+        entry.value = value;
+      },
+      () => {
+        if (entries.get(key) === entry) entries.delete(key);
+      },
+    );
     while (entries.size > maxEntries) {
       const oldest = entries.keys().next().value as string;
       entries.delete(oldest);
@@ -58,5 +65,14 @@ export function createDetailCache(
     return answer;
   }
 
-  return { get };
+  /**
+   * The answer held for the station-day once it is in, without asking: a list
+   * drawn after its answers came can show them in its first draw.
+   */
+  function peek(request: DetailRequest): StationDetail | undefined {
+    const held = entries.get(keyOf(request));
+    return held && now() - held.at < maxAgeMs ? held.value : undefined;
+  }
+
+  return { get, peek };
 }

@@ -207,4 +207,6 @@ export const searchPlaces = client.searchPlaces;
 export const getServiceHealth = client.getServiceHealth;
 
 /** `getStationById` through one in-memory cache, so screens asking for the same station-day share one answer. */
-export const loadStationDetail = createDetailCache(client.getStationById).get;
+const stationDetails = createDetailCache(client.getStationById);
+export const loadStationDetail = stationDetails.get;
+export const peekStationDetail = stationDetails.peek;

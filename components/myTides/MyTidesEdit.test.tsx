@@ -16,6 +16,7 @@ jest.mock('expo-router', () => ({
 jest.mock('@/services/tidesApi', () => ({
   getStationsByIds: jest.fn(),
   loadStationDetail: jest.fn(() => new Promise(() => undefined)),
+  peekStationDetail: jest.fn(),
 }));
 // Edit mode moves cards by buttons: the drag list (and its slow first load under jest) stays out.
 jest.mock('@/components/stationList/loadDragList', () => ({

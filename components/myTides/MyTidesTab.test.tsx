@@ -7,12 +7,14 @@ import DraggableFlatList from 'react-native-draggable-flatlist';
 
 import { deferred } from '@/jest/deferred';
 import { renderWithStores } from '@/jest/renderWithStores';
+import { KeyValueStore } from '@/services/keyValueStore';
 import type { Station, StationList } from '@/services/records';
-import { getStationsByIds, loadStationDetail } from '@/services/tidesApi';
+import { getStationsByIds, loadStationDetail, peekStationDetail } from '@/services/tidesApi';
 import type { BookmarkContextValue } from '@/state/BookmarkContext';
 import { useBookmarks } from '@/state/useBookmarks';
 
 import { MyTidesTab } from './MyTidesTab';
+import { forgetOpeningCards, startOpeningCards } from './openingCards';
 
 // The package's prebuilt files carry no worklet closures, which reanimated's
 // jest build needs on every redraw; its sources go through the app's babel.
@@ -21,10 +23,15 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
   useFocusEffect: jest.fn(),
 }));
-jest.mock('@/services/tidesApi', () => ({ getStationsByIds: jest.fn(), loadStationDetail: jest.fn() }));
+jest.mock('@/services/tidesApi', () => ({
+  getStationsByIds: jest.fn(),
+  loadStationDetail: jest.fn(),
+  peekStationDetail: jest.fn(),
+}));
 
 const mockedLoad = getStationsByIds as jest.MockedFunction<typeof getStationsByIds>;
 const mockedDetail = loadStationDetail as jest.MockedFunction<typeof loadStationDetail>;
+const mockedPeek = jest.mocked(peekStationDetail);
 
 const station = (Id: string): Station => ({ properties: { Id, Name: `Port ${Id}`, Country: 'Wales' } });
 /** What the service lists: everything but "gone". */
@@ -79,6 +86,7 @@ beforeEach(async () => {
   mockedLoad.mockImplementation(listed);
   // The next tides stay on their way unless a test gives them.
   mockedDetail.mockImplementation(() => new Promise(() => undefined));
+  mockedPeek.mockReturnValue(undefined);
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
@@ -223,6 +231,31 @@ describe('next tides', () => {
     // One request per station, for the station's own today.
     expect(mockedDetail.mock.calls.map(([request]) => request.id)).toEqual(['a', 'b', 'c']);
     expect(mockedDetail.mock.calls[0]?.[0].startDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
+  test("answers already in, and the cards asked for as the app opened, show in the list's first draw with no request of the screen's own", async () => {
+    const now = Date.parse('2027-06-01T12:00:00+01:00');
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    const low = now + 30 * 60_000;
+    const tides = { today: [{ DateTime: new Date(low).toISOString(), EventType: 'LowWater', Height: 0.4 }] };
+    // In for "a" only: "b" waits for its request, which stays on its way.
+    mockedPeek.mockImplementation(({ id, startDate }) =>
+      id === 'a' && startDate === '2027-06-01' ? { station: { properties: { Id: id } }, tides } : undefined,
+    );
+    await AsyncStorage.setItem('bookmarks', JSON.stringify([{ id: 'a' }, { id: 'b' }]));
+    jest.spyOn(KeyValueStore, 'readAtOnce').mockReturnValue(JSON.stringify([{ id: 'a' }, { id: 'b' }]));
+    startOpeningCards(now);
+    await act(async () => undefined);
+    mockedLoad.mockClear();
+
+    await renderTab();
+    const first = await screen.findAllByRole('button', { name: /^Port / });
+    expect(first.map((card) => card.props.accessibilityLabel)).toEqual([
+      `Port a, Low ${ukClock(low)} · 0.4 m, in 30 minutes, going out`,
+      'Port b',
+    ]);
+    expect(mockedLoad).not.toHaveBeenCalled();
+    forgetOpeningCards();
   });
 });
 

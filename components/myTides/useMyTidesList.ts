@@ -6,6 +6,8 @@ import { getStationsByIds } from '@/services/tidesApi';
 import { useBookmarks } from '@/state/useBookmarks';
 import { useRequest } from '@/state/useRequest';
 
+import { forgetOpeningCards, openingCardsIn, openingCardsRequest } from './openingCards';
+
 /** What the service listed for a load of the saved stations, with the ids it was asked for. */
 interface LoadedCards {
   ids: readonly string[];
@@ -22,7 +24,7 @@ const NO_STATIONS: Station[] = [];
 const NO_IDS: ReadonlySet<string> = new Set();
 
 async function loadCards(ids: readonly string[]): Promise<LoadedCards> {
-  const list = await getStationsByIds({ ids });
+  const list = await (openingCardsRequest(ids) ?? getStationsByIds({ ids }));
   return { ids, stations: list?.stations ?? NO_STATIONS };
 }
 
@@ -79,6 +81,13 @@ export function useMyTidesList(): MyTidesList {
   const [edited, setEdited] = useState<EditedCards | undefined>(undefined);
   // The last load's cards and what it asked for stay until the next load has answered.
   const [shown, setShown] = useState<LoadedCards | undefined>(undefined);
+  // The cards asked for as the app opened, when they are in by the time the bookmarks are read:
+  // drawn at once, with no request of the screen's own.
+  const opened = shown === undefined && ids !== undefined ? openingCardsIn(ids) : undefined;
+  if (opened && ids) setShown({ ids, stations: opened.stations });
+  useEffect(() => {
+    if (shown) forgetOpeningCards();
+  }, [shown]);
   const stations = edited && edited.from === shown ? edited.stations : (shown?.stations ?? NO_STATIONS);
   // Bookmarks the service did not list at the last load: shown as "no longer available".
   const unlisted = useMemo(() => {

@@ -2,7 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { useMinuteTicks } from '@/components/common/useMinuteTicks';
 import { loadStationAnswer } from '@/services/kept/stationAnswer';
-import { readTideDays, type Station, type TideEvent } from '@/services/records';
+import { readTideDays, type Station, type StationDetail, type TideEvent } from '@/services/records';
+import { peekStationDetail } from '@/services/tidesApi';
 import { useSettings } from '@/state/useSettings';
 import { describeNextTide, findNextTide, type NextTideText } from '@/tides/nextTide';
 import { formatInZone, stationDayKey, toStationTimeZone } from '@/tides/stationTime';
@@ -13,14 +14,36 @@ interface Loaded {
   days: TideEvent[][];
 }
 
+interface Wanted {
+  id: string;
+  day: string;
+}
+
 const zoneOf = (station: Station) => toStationTimeZone(station.properties.TimeZone);
+
+const loadedFrom = (day: string, detail: StationDetail): Loaded => ({
+  day,
+  days: readTideDays(detail).map(([, events]) => events),
+});
+
+/** `held` with the answers already in for the wanted days that it lacks; `held` itself when there are none. */
+function withAnswersIn(held: ReadonlyMap<string, Loaded>, wanted: readonly Wanted[]): ReadonlyMap<string, Loaded> {
+  let next: Map<string, Loaded> | undefined;
+  for (const { id, day } of wanted) {
+    if (held.get(id)?.day === day) continue;
+    const detail = peekStationDetail({ id, startDate: day });
+    if (detail) (next ??= new Map(held)).set(id, loadedFrom(day, detail));
+  }
+  return next ?? held;
+}
 
 /**
  * The next high or low water of each station, on its own clock, moving on as
  * time passes. Loaded after the cards are drawn, one request per station-day
  * (the same answer the station page uses, or the one kept on the device when
- * the service is out of reach), so the list never waits for them; a station
- * whose answer fails to load simply shows none.
+ * the service is out of reach), so the list never waits for them; answers
+ * already in (asked for as the app opened, or by another screen) show in the
+ * cards' first draw. A station whose answer fails to load simply shows none.
  */
 export function useNextTides(stations: readonly Station[]): ReadonlyMap<string, NextTideText> {
   const { getTimeFormatString, getHeightFormatString } = useSettings();
@@ -35,14 +58,18 @@ export function useNextTides(stations: readonly Station[]): ReadonlyMap<string, 
   );
   const wantedKey = JSON.stringify(wanted);
 
+  // Taken during the draw, so the cards are drawn once, with their tides.
+  const withHeld = withAnswersIn(loaded, wanted);
+  if (withHeld !== loaded) setLoaded(withHeld);
+
   useEffect(() => {
     let current = true;
-    for (const { id, day } of JSON.parse(wantedKey) as { id: string; day: string }[]) {
+    for (const { id, day } of JSON.parse(wantedKey) as Wanted[]) {
+      // An answer the draw has already taken changes nothing.
       loadStationAnswer({ id, startDate: day }).then(
         ({ detail }) => {
           if (!current) return;
-          const days = readTideDays(detail).map(([, events]) => events);
-          setLoaded((held) => new Map(held).set(id, { day, days }));
+          setLoaded((held) => (held.get(id)?.day === day ? held : new Map(held).set(id, loadedFrom(day, detail))));
         },
         () => undefined,
       );

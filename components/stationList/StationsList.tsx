@@ -42,6 +42,13 @@ export const LIST_WINDOWING = {
  */
 const DRAG_LIST_FIRST_DRAW = 20;
 
+/**
+ * The saved stations' list (short, and its cards' tides are usually in by its first draw) draws
+ * a tall phone's first screen and the start of the next at once (a card is about 136 px: seven
+ * fill 915 px), where five would leave the foot of the first screen to a second pass.
+ */
+const SAVED_LIST_FIRST_DRAW = 10;
+
 const keyOf = (station: Station) => station.properties.Id;
 
 function noop() {}
@@ -116,7 +123,14 @@ export const StationsList = memo(function StationsList({
       />
     );
   }
-  return <FlatList {...shared} renderItem={renderPlainItem} ListHeaderComponent={header} />;
+  return (
+    <FlatList
+      {...shared}
+      {...(canReorder ? { initialNumToRender: SAVED_LIST_FIRST_DRAW } : {})}
+      renderItem={renderPlainItem}
+      ListHeaderComponent={header}
+    />
+  );
 });
 
 const styles = StyleSheet.create({
