@@ -15,11 +15,13 @@ const TRACK = 4;
 // The browser's own range input: a drag costs the page little more than a bare one, and
 // screen readers and keys know it. Its track is transparent over two bars drawn beside it
 // (the filled one scaled, which needs no layout); the thumb is drawn here so its centre
-// sits THUMB_INSET inside each end on every engine.
+// sits THUMB_INSET inside each end on every engine. Its size is its box's, so a move lays
+// out the control alone, not the page from its root (no paint containment: the focus ring
+// is drawn outside it).
 const RULES = `
 .${CLASS_NAME} {
   appearance: none; -webkit-appearance: none; position: absolute; inset: 0; width: 100%; height: 100%;
-  margin: 0; padding: 0; background: transparent; cursor: pointer; touch-action: pan-y;
+  margin: 0; padding: 0; background: transparent; cursor: pointer; touch-action: pan-y; contain: size layout;
 }
 .${CLASS_NAME}::-webkit-slider-runnable-track { height: ${TRACK}px; background: transparent; }
 .${CLASS_NAME}::-moz-range-track { height: ${TRACK}px; background: transparent; }
