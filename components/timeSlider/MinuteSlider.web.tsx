@@ -39,12 +39,16 @@ const RULES = `
 }
 `;
 
-// Each move of a drag reaches React's root and the touch responder's document listeners as
-// pointer, mouse or touch events, each walked up the page's tree for handlers nobody here set;
-// they end at the control, as do its input events and the keys it steps for.
-const KEPT_AT_CONTROL = [
+// Each move of a drag reaches React's root (on the way down as well as up) and the touch
+// responder's document listeners as pointer, mouse or touch events, each walked along the
+// page's tree for handlers nobody here set. The control hears them on the window, before
+// all of those, and ends them there, as it does its input events and the keys it steps
+// for; the browser's own handling (the thumb following the finger, focus) still follows.
+const HEARD_FIRST = [
   'input',
   'change',
+  'keydown',
+  'keyup',
   'pointerdown',
   'pointermove',
   'pointerup',
@@ -107,7 +111,9 @@ export const MinuteSlider = memo(function MinuteSlider({
     if (!element) return;
     if (Number(element.value) !== minute) element.value = String(minute);
     element.setAttribute('aria-valuenow', String(minute));
-    element.setAttribute('aria-valuetext', given.current.valueTextAt(minute));
+    // Screen readers hear a changed text only.
+    const text = given.current.valueTextAt(minute);
+    if (element.getAttribute('aria-valuetext') !== text) element.setAttribute('aria-valuetext', text);
     if (fill.current) fill.current.style.transform = `scaleX(${shareOf(minute, given.current.lastMinute)})`;
   }, []);
   const report = useCallback(
@@ -140,23 +146,26 @@ export const MinuteSlider = memo(function MinuteSlider({
     };
     // The browser reports the end of a drag with a change event.
     const ended = () => given.current.onSlidingComplete();
-    const stepped = (event: KeyboardEvent) => {
-      // The browser's own steps are single minutes; these keys take the day's steps instead,
-      // and end here, as the control has used them.
-      if (!steps.current(event)) return;
-      event.preventDefault();
+    // The browser's own steps are single minutes; these keys take the day's steps instead,
+    // and end here, going down and coming up, as the control has used them. Other keys go
+    // on to the page.
+    let stepKey: string | undefined;
+    const hear = (event: Event) => {
+      if (event.target !== element) return;
+      if (event.type === 'keydown') {
+        const { key } = event as KeyboardEvent;
+        stepKey = steps.current(event as KeyboardEvent) ? key : undefined;
+        if (stepKey === undefined) return;
+        event.preventDefault();
+      } else if (event.type === 'keyup') {
+        if ((event as KeyboardEvent).key !== stepKey) return;
+      } else if (event.type === 'input') moved();
+      else if (event.type === 'change') ended();
       event.stopPropagation();
     };
-    const keep = (event: Event) => event.stopPropagation();
-    element.addEventListener('input', moved);
-    element.addEventListener('change', ended);
-    element.addEventListener('keydown', stepped);
-    for (const type of KEPT_AT_CONTROL) element.addEventListener(type, keep, { passive: true });
+    for (const type of HEARD_FIRST) window.addEventListener(type, hear, { capture: true, passive: type !== 'keydown' });
     return () => {
-      element.removeEventListener('input', moved);
-      element.removeEventListener('change', ended);
-      element.removeEventListener('keydown', stepped);
-      for (const type of KEPT_AT_CONTROL) element.removeEventListener(type, keep);
+      for (const type of HEARD_FIRST) window.removeEventListener(type, hear, { capture: true });
     };
   }, [report, latest]);
 
