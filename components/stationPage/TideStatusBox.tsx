@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CONTAINED_FILL } from '@/components/common/containedFill';
 import { Glyph } from '@/components/common/Glyph';
-import { LAYOUT_BOUNDARY } from '@/components/common/layoutBoundary';
 import { Fonts } from '@/config/palette';
 import { textSize } from '@/config/textSize';
 import { useThemeColors } from '@/config/useThemeColors';
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   chosenTime: { paddingTop: 12, paddingHorizontal: 12 },
   half: { flex: 1 },
   placeholder: { opacity: 0 },
-  overlay: { ...StyleSheet.absoluteFillObject, ...LAYOUT_BOUNDARY },
+  overlay: CONTAINED_FILL,
   band: { paddingVertical: 8 },
 });
 

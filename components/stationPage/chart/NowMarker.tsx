@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg from 'react-native-svg';
 
-import { LAYOUT_BOUNDARY } from '@/components/common/layoutBoundary';
+import { CONTAINED_FILL } from '@/components/common/containedFill';
 
 import { labelStyles } from './IconTextLabel';
 import { MarkerLine } from './MarkerLine';
@@ -95,5 +95,5 @@ const DashedLine = memo(function DashedLine({ top, bottom, color }: Pick<NowMark
 const styles = StyleSheet.create({
   line: { position: 'absolute', left: -STROKE / 2 },
   // The label's new time lays out the label alone.
-  labelBox: { ...StyleSheet.absoluteFillObject, ...LAYOUT_BOUNDARY },
+  labelBox: CONTAINED_FILL,
 });

@@ -1,7 +1,7 @@
 import { useId, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LAYOUT_BOUNDARY } from '@/components/common/layoutBoundary';
+import { CONTAINED_FILL } from '@/components/common/containedFill';
 import { useStationTimeZone } from '@/components/timeSlider/StationTimeZoneContext';
 import { Fonts, Palette } from '@/config/palette';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   // Labels of unreadable sun times land far outside; never let them show.
   container: { overflow: 'hidden' },
   // The caption's new height lays out the caption alone.
-  captionBox: { ...StyleSheet.absoluteFillObject, ...LAYOUT_BOUNDARY },
+  captionBox: CONTAINED_FILL,
   caption: {
     position: 'absolute',
     top: 10,
