@@ -113,10 +113,25 @@ export function toDate(value: DateInput): Date {
   return parseDateTime(value);
 }
 
+// A slider move reads the same few dozen event texts again; the instants of the ones
+// that carry their offset are kept (one without depends on the device's zone).
+const KEPT_MAX = 4096;
+const kept = new Map<string, number>();
+
 /** Milliseconds of an ISO 8601 text, NaN when it cannot be read. */
 export function toMillis(text: unknown): number {
-  if (typeof text !== 'string' || !DATE_TIME.test(text)) return Number.NaN;
-  return readCommonDateTime(text) ?? parseISO(text).getTime();
+  if (typeof text !== 'string') return Number.NaN;
+  const known = kept.get(text);
+  if (known !== undefined) return known;
+  if (!DATE_TIME.test(text)) return Number.NaN;
+  const common = readCommonDateTime(text);
+  if (common === undefined) return parseISO(text).getTime();
+  const end = text[text.length - 6];
+  if (text.endsWith('Z') || end === '+' || end === '-') {
+    if (kept.size >= KEPT_MAX) kept.clear();
+    kept.set(text, common);
+  }
+  return common;
 }
 
 export function isValidDate(date: Date): boolean {

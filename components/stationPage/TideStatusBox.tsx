@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CONTAINED_FILL } from '@/components/common/containedFill';
 import { Glyph } from '@/components/common/Glyph';
 import { Fonts } from '@/config/palette';
 import { textSize } from '@/config/textSize';
@@ -12,7 +13,8 @@ import { LiveText } from './clock/LiveText';
 import type { InstantSource } from './clock/stationClock';
 
 // The longest countdown there is, with the widest digits: it holds the countdown's
-// place, so a new countdown at each slider move lays out nothing but its own line.
+// place, and the countdown fills that place, so a new countdown at each slider move
+// lays out nothing but its own line.
 const LONGEST_TIME_LEFT = '00 hours and 00 mins to go...';
 
 export interface TideStatusBoxProps {
@@ -117,7 +119,7 @@ const styles = StyleSheet.create({
   chosenTime: { paddingTop: 12, paddingHorizontal: 12 },
   half: { flex: 1 },
   placeholder: { opacity: 0 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+  overlay: CONTAINED_FILL,
   band: { paddingVertical: 8 },
 });
 

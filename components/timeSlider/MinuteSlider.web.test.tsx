@@ -37,6 +37,7 @@ function renderSlider(props: Partial<MinuteSliderProps> = {}) {
     const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...modifiers });
     act(() => {
       input.dispatchEvent(event);
+      input.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, ...modifiers }));
     });
     return event.defaultPrevented;
   };
@@ -110,11 +111,14 @@ test('the page puts the thumb back where it says, even at the value it gave befo
   expect(shown().text).toBe('at 620');
 });
 
-test('a drag’s events and the keys it steps for end at the control; other keys reach the page', () => {
+test('a drag’s events and the keys it steps for reach nothing else in the page, on the way down or up; other keys do', () => {
   const { input, drag, press } = renderSlider();
   const heard = jest.fn();
-  const types = ['pointermove', 'touchmove', 'mousemove', 'input', 'keydown'];
-  for (const type of types) document.addEventListener(type, (event) => heard(event.type));
+  const types = ['pointermove', 'touchmove', 'mousemove', 'input', 'keydown', 'keyup'];
+  for (const type of types) {
+    document.addEventListener(type, (event) => heard(event.type));
+    document.addEventListener(type, (event) => heard(`${event.type} on the way down`), true);
+  }
   for (const type of ['pointermove', 'touchmove', 'mousemove'])
     act(() => {
       input.dispatchEvent(new Event(type, { bubbles: true }));
@@ -123,5 +127,5 @@ test('a drag’s events and the keys it steps for end at the control; other keys
   press('ArrowRight');
   expect(heard).not.toHaveBeenCalled();
   press('Tab');
-  expect(heard).toHaveBeenCalledWith('keydown');
+  expect(heard.mock.calls).toEqual([['keydown on the way down'], ['keydown'], ['keyup on the way down'], ['keyup']]);
 });

@@ -15,11 +15,13 @@ const TRACK = 4;
 // The browser's own range input: a drag costs the page little more than a bare one, and
 // screen readers and keys know it. Its track is transparent over two bars drawn beside it
 // (the filled one scaled, which needs no layout); the thumb is drawn here so its centre
-// sits THUMB_INSET inside each end on every engine.
+// sits THUMB_INSET inside each end on every engine. Its size is its box's, so a move lays
+// out the control alone, not the page from its root (no paint containment: the focus ring
+// is drawn outside it).
 const RULES = `
 .${CLASS_NAME} {
   appearance: none; -webkit-appearance: none; position: absolute; inset: 0; width: 100%; height: 100%;
-  margin: 0; padding: 0; background: transparent; cursor: pointer; touch-action: pan-y;
+  margin: 0; padding: 0; background: transparent; cursor: pointer; touch-action: pan-y; contain: size layout;
 }
 .${CLASS_NAME}::-webkit-slider-runnable-track { height: ${TRACK}px; background: transparent; }
 .${CLASS_NAME}::-moz-range-track { height: ${TRACK}px; background: transparent; }
@@ -37,12 +39,16 @@ const RULES = `
 }
 `;
 
-// Each move of a drag reaches React's root and the touch responder's document listeners as
-// pointer, mouse or touch events, each walked up the page's tree for handlers nobody here set;
-// they end at the control, as do its input events and the keys it steps for.
-const KEPT_AT_CONTROL = [
+// Each move of a drag reaches React's root (on the way down as well as up) and the touch
+// responder's document listeners as pointer, mouse or touch events, each walked along the
+// page's tree for handlers nobody here set. The control hears them on the window, before
+// all of those, and ends them there, as it does its input events and the keys it steps
+// for; the browser's own handling (the thumb following the finger, focus) still follows.
+const HEARD_FIRST = [
   'input',
   'change',
+  'keydown',
+  'keyup',
   'pointerdown',
   'pointermove',
   'pointerup',
@@ -105,7 +111,9 @@ export const MinuteSlider = memo(function MinuteSlider({
     if (!element) return;
     if (Number(element.value) !== minute) element.value = String(minute);
     element.setAttribute('aria-valuenow', String(minute));
-    element.setAttribute('aria-valuetext', given.current.valueTextAt(minute));
+    // Screen readers hear a changed text only.
+    const text = given.current.valueTextAt(minute);
+    if (element.getAttribute('aria-valuetext') !== text) element.setAttribute('aria-valuetext', text);
     if (fill.current) fill.current.style.transform = `scaleX(${shareOf(minute, given.current.lastMinute)})`;
   }, []);
   const report = useCallback(
@@ -138,23 +146,26 @@ export const MinuteSlider = memo(function MinuteSlider({
     };
     // The browser reports the end of a drag with a change event.
     const ended = () => given.current.onSlidingComplete();
-    const stepped = (event: KeyboardEvent) => {
-      // The browser's own steps are single minutes; these keys take the day's steps instead,
-      // and end here, as the control has used them.
-      if (!steps.current(event)) return;
-      event.preventDefault();
+    // The browser's own steps are single minutes; these keys take the day's steps instead,
+    // and end here, going down and coming up, as the control has used them. Other keys go
+    // on to the page.
+    let stepKey: string | undefined;
+    const hear = (event: Event) => {
+      if (event.target !== element) return;
+      if (event.type === 'keydown') {
+        const { key } = event as KeyboardEvent;
+        stepKey = steps.current(event as KeyboardEvent) ? key : undefined;
+        if (stepKey === undefined) return;
+        event.preventDefault();
+      } else if (event.type === 'keyup') {
+        if ((event as KeyboardEvent).key !== stepKey) return;
+      } else if (event.type === 'input') moved();
+      else if (event.type === 'change') ended();
       event.stopPropagation();
     };
-    const keep = (event: Event) => event.stopPropagation();
-    element.addEventListener('input', moved);
-    element.addEventListener('change', ended);
-    element.addEventListener('keydown', stepped);
-    for (const type of KEPT_AT_CONTROL) element.addEventListener(type, keep, { passive: true });
+    for (const type of HEARD_FIRST) window.addEventListener(type, hear, { capture: true, passive: type !== 'keydown' });
     return () => {
-      element.removeEventListener('input', moved);
-      element.removeEventListener('change', ended);
-      element.removeEventListener('keydown', stepped);
-      for (const type of KEPT_AT_CONTROL) element.removeEventListener(type, keep);
+      for (const type of HEARD_FIRST) window.removeEventListener(type, hear, { capture: true });
     };
   }, [report, latest]);
 

@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg from 'react-native-svg';
 
+import { CONTAINED_FILL } from '@/components/common/containedFill';
+
 import { labelStyles } from './IconTextLabel';
 import { MarkerLine } from './MarkerLine';
 import { LiveText } from '../clock/LiveText';
@@ -67,7 +69,7 @@ export const NowMarker = memo(function NowMarker({
       <LiveView source={source} stateAt={lineAt} pointerEvents="none" style={StyleSheet.absoluteFill}>
         <DashedLine top={top} bottom={bottom} color={color} />
       </LiveView>
-      <LiveView source={source} stateAt={labelAt} pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <LiveView source={source} stateAt={labelAt} pointerEvents="none" style={styles.labelBox}>
         <LiveText
           source={source}
           textAt={textAt}
@@ -92,4 +94,6 @@ const DashedLine = memo(function DashedLine({ top, bottom, color }: Pick<NowMark
 
 const styles = StyleSheet.create({
   line: { position: 'absolute', left: -STROKE / 2 },
+  // The label's new time lays out the label alone.
+  labelBox: CONTAINED_FILL,
 });

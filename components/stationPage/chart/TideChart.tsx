@@ -1,6 +1,7 @@
 import { useId, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CONTAINED_FILL } from '@/components/common/containedFill';
 import { useStationTimeZone } from '@/components/timeSlider/StationTimeZoneContext';
 import { Fonts, Palette } from '@/config/palette';
 import { useIsDarkMode } from '@/config/useIsDarkMode';
@@ -152,13 +153,15 @@ export function TideChart({
   const content = (
     <>
       {showCurrentHeight ? (
-        <LiveText
-          source={source}
-          textAt={live.captionAt}
-          style={[styles.caption, { color: colors.nowCaption, fontSize }]}
-          allowFontScaling={false}
-          testID="tide-chart-caption"
-        />
+        <View pointerEvents="none" style={styles.captionBox}>
+          <LiveText
+            source={source}
+            textAt={live.captionAt}
+            style={[styles.caption, { color: colors.nowCaption, fontSize }]}
+            allowFontScaling={false}
+            testID="tide-chart-caption"
+          />
+        </View>
       ) : null}
       <ChartBase width={width} height={height} layout={layout} colors={colors} clipId={`${clipId}b`} />
       <SunLines width={width} height={height} layout={layout} sunrise={sunrise} sunset={sunset} clipId={`${clipId}s`} />
@@ -219,6 +222,8 @@ export function TideChart({
 const styles = StyleSheet.create({
   // Labels of unreadable sun times land far outside; never let them show.
   container: { overflow: 'hidden' },
+  // The caption's new height lays out the caption alone.
+  captionBox: CONTAINED_FILL,
   caption: {
     position: 'absolute',
     top: 10,

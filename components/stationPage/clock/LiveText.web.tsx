@@ -14,7 +14,12 @@ export function LiveText({ source, textAt, ...text }: LiveTextProps) {
   const shown = textAt(source.read());
   useDrawOnChange(source, textAt, shown, (next) => {
     const element = node.current as unknown as HTMLElement | null;
-    if (element) element.textContent = next;
+    if (!element) return;
+    // Into the text node there is, as React does: the browser then lays out the new text
+    // alone, where a new node would have its style worked out and its layout built again.
+    const only = element.firstChild;
+    if (next !== '' && only && only === element.lastChild && only.nodeType === Node.TEXT_NODE) only.nodeValue = next;
+    else element.textContent = next;
   });
   return (
     <Text ref={node} {...text}>
