@@ -144,7 +144,8 @@ export const ChartTimeBlock = memo(function ChartTimeBlock({
 });
 
 const styles = StyleSheet.create({
-  chartBox: { marginTop: 12, borderTopWidth: 1, borderBottomWidth: 1, paddingBottom: 8 },
+  // Its own layer: after each slider move the browser finds what is under a resting pointer in it alone.
+  chartBox: { marginTop: 12, borderTopWidth: 1, borderBottomWidth: 1, paddingBottom: 8, zIndex: 1 },
   shownDayTiles: { marginTop: 12 },
   sideBySide: { flexDirection: 'row', alignItems: 'flex-start' },
   half: { flex: 1 },
