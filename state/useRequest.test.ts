@@ -39,7 +39,11 @@ function comeBackToApp() {
 }
 
 /** A request for `key`; the test changes the key with `rerender({ requestKey })`. */
-function renderRequest<T>(load: (key: string) => Promise<T>, key: string | null = 'a', options?: RequestOptions<T>) {
+function renderRequest<T>(
+  load: (key: string) => Promise<T>,
+  key: string | null = 'a',
+  options?: RequestOptions<string, T>,
+) {
   return renderHook(({ requestKey }: { requestKey: string | undefined }) => useRequest(requestKey, load, options), {
     initialProps: { requestKey: key ?? undefined },
   });
@@ -251,5 +255,40 @@ describe('useRequest', () => {
     rerender({ requestKey: undefined });
     comeBackToApp();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+  test('a result already in shows on the first draw, with no loader and no load; a later key loads as ever', async () => {
+    const peek = jest.fn((key: string) => (key === 'a' ? 'shared a' : undefined));
+    const loads: Deferred<string>[] = [];
+    const load = jest.fn(() => {
+      loads.push(deferred());
+      return loads.at(-1)!.promise;
+    });
+    const { result, rerender } = renderRequest(load, 'a', { peek });
+    expect(result.current).toMatchObject({ loading: false, data: 'shared a', error: undefined });
+    expect(load).not.toHaveBeenCalled();
+
+    // Another key: loaded, the first key's result shown meanwhile; only the first draw looks.
+    rerender({ requestKey: 'b' });
+    expect(result.current).toMatchObject({ loading: true, data: 'shared a' });
+    await act(async () => loads[0]!.resolve('loaded b'));
+    expect(result.current).toMatchObject({ loading: false, data: 'loaded b' });
+    rerender({ requestKey: 'a' });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(peek).toHaveBeenCalledTimes(1);
+
+    // A retry of the first key loads it too.
+    await act(async () => loads[1]!.resolve('loaded a'));
+    act(() => result.current.retry());
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  test('nothing in for the first key: it loads as without a peek', async () => {
+    const next = deferred<string>();
+    const load = jest.fn(() => next.promise);
+    const { result } = renderRequest(load, 'a', { peek: () => undefined });
+    expect(result.current.loading).toBe(true);
+    await act(async () => next.resolve('loaded'));
+    expect(result.current).toMatchObject({ loading: false, data: 'loaded' });
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,7 +11,7 @@ import { useRetryWhenBack } from './useRetryWhenBack';
  */
 export type FailureAlert = 'error' | 'tryAgain' | 'none';
 
-export interface RequestOptions<T> {
+export interface RequestOptions<K, T> {
   /** Shown once for a run of failures: loads that fail again before one succeeds stay quiet. */
   failureAlert?: FailureAlert;
   /** While the last load has failed, load again when the user comes back: to the screen, the app, or online. */
@@ -22,6 +22,12 @@ export interface RequestOptions<T> {
    * back, without a loader, and only a result that is not stale replaces it.
    */
   isStale?: (result: T) => boolean;
+  /**
+   * The result for `key` when it is already in (a shared answer loaded
+   * before the screen opened): the screen's first draw shows it, with no
+   * loader and no load.
+   */
+  peek?: (key: K) => T | undefined;
 }
 
 export interface RequestState<T> {
@@ -54,15 +60,17 @@ interface Flight<K, T> {
 export function useRequest<K, T>(
   key: K | undefined,
   load: (key: K) => Promise<T>,
-  { failureAlert = 'error', retryWhenBack = false, isStale }: RequestOptions<T> = {},
+  { failureAlert = 'error', retryWhenBack = false, isStale, peek }: RequestOptions<K, T> = {},
 ): RequestState<T> {
   const [attempt, setAttempt] = useState(0);
   const request = useMemo<Request<K> | undefined>(
     () => (key === undefined ? undefined : { key, attempt }),
     [key, attempt],
   );
-  const [settled, setSettled] = useState<Request<K> | undefined>(undefined);
-  const [data, setData] = useState<T | undefined>(undefined);
+  // Only the first draw looks: a later key is loaded.
+  const [peeked] = useState(() => (request && peek ? peek(request.key) : undefined));
+  const [settled, setSettled] = useState<Request<K> | undefined>(peeked === undefined ? undefined : request);
+  const [data, setData] = useState<T | undefined>(peeked);
   const [error, setError] = useState<string | undefined>(undefined);
 
   const latest = useRef({ load, failureAlert, isStale, request });
@@ -71,6 +79,8 @@ export function useRequest<K, T>(
   });
   // True after a failure was told, until a load succeeds.
   const failing = useRef(false);
+  // The request the first draw found its result for, if it did.
+  const settledFirst = useRef(peeked === undefined ? undefined : request);
   // Kept across the effect's second run in development mode, so one request loads once.
   const flight = useRef<Flight<K, T> | undefined>(undefined);
 
@@ -78,6 +88,8 @@ export function useRequest<K, T>(
 
   useEffect(() => {
     if (!request) return;
+    // The first key's result was in at the first draw.
+    if (peeked !== undefined && request === settledFirst.current) return;
     let current = true;
     if (flight.current?.request !== request) {
       flight.current = { request, promise: latest.current.load(request.key) };
@@ -109,7 +121,7 @@ export function useRequest<K, T>(
     return () => {
       current = false;
     };
-  }, [request, retry]);
+  }, [request, retry, peeked]);
 
   const loading = request !== undefined && settled !== request;
 

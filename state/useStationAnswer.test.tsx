@@ -8,7 +8,7 @@ import { addDayKeys } from '@/services/kept/keptAnswers';
 import { keepStationAnswer, readKeptAnswers } from '@/services/kept/keptStore';
 import type { StationDetail } from '@/services/records';
 import { OFFLINE_MESSAGE } from '@/services/serviceFailure';
-import { loadStationDetail } from '@/services/tidesApi';
+import { loadStationDetail, peekStationDetail } from '@/services/tidesApi';
 
 import { BookmarkProvider } from './BookmarkContext';
 import { useBookmarks } from './useBookmarks';
@@ -16,9 +16,10 @@ import { useStationAnswer } from './useStationAnswer';
 import fixture from '../predict/__fixtures__/stations.json';
 
 // The service client is the edge here; the kept store and the bookmarks are the app's own.
-jest.mock('@/services/tidesApi', () => ({ loadStationDetail: jest.fn() }));
+jest.mock('@/services/tidesApi', () => ({ loadStationDetail: jest.fn(), peekStationDetail: jest.fn() }));
 jest.mock('expo-router', () => ({ useFocusEffect: jest.fn() }));
 const loadStation = jest.mocked(loadStationDetail);
+const peekStation = jest.mocked(peekStationDetail);
 
 const DAY = '2024-06-13';
 const SAVED_AT = Date.UTC(2024, 5, 12, 8);
@@ -46,6 +47,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   forgetHeldStationData();
   loadStation.mockReset();
+  peekStation.mockReset();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   appStateListeners = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
@@ -136,4 +138,14 @@ test("out of reach with nothing kept, a saved station's answer calculated on the
   await waitFor(() => expect(result.current.answer.data).toEqual(detailFrom(dover.id, DAY)));
   expect(result.current.answer.computed).toBeUndefined();
   await waitFor(async () => expect((await keptIds()).map(([id]) => id)).toEqual([dover.id]));
+});
+
+test('an answer already in draws the page at once, asked of no one, and a saved station keeps it', async () => {
+  await AsyncStorage.setItem('bookmarks', '[{"id":"dover"}]');
+  peekStation.mockImplementation(({ id, startDate }) => (startDate === DAY ? detailFrom(id, DAY) : undefined));
+  const { result } = renderAnswer('dover');
+  expect(result.current.answer).toMatchObject({ loading: false, data: detailFrom('dover', DAY), kept: undefined });
+  expect(peekStation).toHaveBeenCalledWith({ id: 'dover', startDate: DAY });
+  await waitFor(async () => expect((await keptIds()).map(([id]) => id)).toEqual(['dover']));
+  expect(loadStation).not.toHaveBeenCalled();
 });

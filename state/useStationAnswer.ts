@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 
 import { keepStationAnswer } from '@/services/kept/keptStore';
-import { loadStationAnswer, type StationAnswer } from '@/services/kept/stationAnswer';
+import { loadStationAnswer, peekStationAnswer, type StationAnswer } from '@/services/kept/stationAnswer';
 import type { StationDetail } from '@/services/records';
 
 import { useBookmarks } from './useBookmarks';
@@ -41,6 +41,8 @@ export function useStationAnswer(id: string, startDate: string | undefined): Sta
   } = useRequest(key, loadAnswer, {
     failureAlert: 'none',
     isStale: isStandIn,
+    // An answer already in draws the page at once, with no loader.
+    peek: peekStationAnswer,
   });
 
   // Kept here rather than by the load, so a station starred on its page is kept too.

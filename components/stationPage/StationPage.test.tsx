@@ -12,7 +12,7 @@ import { addDayKeys } from '@/tides/stationTime';
 
 import { StationPageRoute } from './StationPageRoute';
 
-jest.mock('@/services/tidesApi', () => ({ loadStationDetail: jest.fn() }));
+jest.mock('@/services/tidesApi', () => ({ loadStationDetail: jest.fn(), peekStationDetail: jest.fn() }));
 // The map and the platform picker are native views; the page's side of them is what they are given.
 jest.mock('@/components/stationPage/currentMap/TideMap', () => ({ TideMap: jest.fn(() => null) }));
 jest.mock('@/components/datePicker/DatePickerDialog', () => ({ DatePickerDialog: jest.fn(() => null) }));

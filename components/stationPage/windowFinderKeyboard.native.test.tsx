@@ -9,7 +9,7 @@ import { loadStationDetail } from '@/services/tidesApi';
 
 import { StationPageRoute } from './StationPageRoute';
 
-jest.mock('@/services/tidesApi', () => ({ loadStationDetail: jest.fn() }));
+jest.mock('@/services/tidesApi', () => ({ loadStationDetail: jest.fn(), peekStationDetail: jest.fn() }));
 jest.mock('@/components/stationPage/currentMap/TideMap', () => ({ TideMap: jest.fn(() => null) }));
 jest.mock('@/components/datePicker/DatePickerDialog', () => ({ DatePickerDialog: jest.fn(() => null) }));
 

@@ -3,7 +3,7 @@ import { DEFAULT_TIME_ZONE, stationDayKey } from '@/tides/stationTime';
 import { computeDeviceAnswer } from '../device/deviceAnswer';
 import { checkAgainstDevice } from '../device/deviceCheck';
 import type { StationDetail } from '../records';
-import { loadStationDetail, type TidesApi } from '../tidesApi';
+import { loadStationDetail, peekStationDetail, type TidesApi } from '../tidesApi';
 import { pickKeptDay } from './keptAnswers';
 import { notKeptMessage, unreachableReason, type UnreachableReason } from './keptNote';
 import { readKeptAnswers } from './keptStore';
@@ -56,4 +56,16 @@ export async function loadStationAnswer(
   if (computed) return { detail: computed, computed: { reason } };
   if (picked?.kind === 'notKept') throw new Error(notKeptMessage(reason, day, picked.first, picked.last));
   throw failure;
+}
+
+/**
+ * The service's answer for the station-day when it is already in the shared
+ * answers (asked for as the app opened, or by another screen); else undefined.
+ */
+export function peekStationAnswer(
+  { id, startDate }: { id: string; startDate?: string },
+  now: () => number = Date.now,
+): StationAnswer | undefined {
+  const detail = peekStationDetail({ id, startDate: startDate ?? stationToday(now()) });
+  return detail ? { detail } : undefined;
 }
