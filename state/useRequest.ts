@@ -89,7 +89,7 @@ export function useRequest<K, T>(
   useEffect(() => {
     if (!request) return;
     // The first key's result was in at the first draw.
-    if (peeked !== undefined && request === settledFirst.current) return;
+    if (request === settledFirst.current) return;
     let current = true;
     if (flight.current?.request !== request) {
       flight.current = { request, promise: latest.current.load(request.key) };
@@ -121,7 +121,7 @@ export function useRequest<K, T>(
     return () => {
       current = false;
     };
-  }, [request, retry, peeked]);
+  }, [request, retry]);
 
   const loading = request !== undefined && settled !== request;
 

@@ -1,4 +1,4 @@
-import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadFailureNotice } from '@/components/common/LoadFailureNotice';
@@ -9,6 +9,7 @@ import { useRefreshOnForeground } from '@/state/useRefreshOnForeground';
 
 import { onDemand } from './onDemand';
 import { openingPath } from './openingPath';
+import { useOnDemand } from './useOnDemand';
 
 export const SCREEN_LOAD_FAILURE = 'This page could not load. Check your connection, then try again.';
 
@@ -34,30 +35,7 @@ export function lazyScreen<P extends object>(
   if (path && opened !== undefined && path.test(opened)) screen.load().catch(() => undefined);
   function LazyScreen(props: P) {
     const colors = useThemeColors();
-    const [Screen, setScreen] = useState(screen.loaded);
-    const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-
-    useEffect(() => {
-      if (Screen) return;
-      let live = true;
-      screen.load().then(
-        (next) => {
-          if (live) setScreen(() => next);
-        },
-        () => {
-          if (live) setFailed(true);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [Screen, attempt]);
-
-    const retry = useCallback(() => {
-      setFailed(false);
-      setAttempt((count) => count + 1);
-    }, []);
+    const { value: Screen, failed, retry } = useOnDemand(screen);
     useRefreshOnForeground(retry, failed);
     useEffect(() => (failed ? onBackOnline(retry) : undefined), [failed, retry]);
 

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
+import { useOnDemand } from '@/components/shell/useOnDemand';
 import { onBackOnline } from '@/services/connectivity';
 
 import { drawingsModule } from './drawingsModule';
@@ -12,26 +13,7 @@ type Drawings = NonNullable<ReturnType<typeof drawingsModule.loaded>>;
  * back online.
  */
 export function useDrawings(): Drawings | undefined {
-  const [drawings, setDrawings] = useState(drawingsModule.loaded);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    if (drawings) return;
-    let live = true;
-    let stopWaiting: (() => void) | undefined;
-    drawingsModule.load().then(
-      (loaded) => {
-        if (live) setDrawings(loaded);
-      },
-      () => {
-        if (live) stopWaiting = onBackOnline(() => setAttempt((count) => count + 1));
-      },
-    );
-    return () => {
-      live = false;
-      stopWaiting?.();
-    };
-  }, [drawings, attempt]);
-
-  return drawings;
+  const { value, failed, retry } = useOnDemand(drawingsModule);
+  useEffect(() => (failed ? onBackOnline(retry) : undefined), [failed, retry]);
+  return value;
 }
