@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreen, SCREEN_LOAD_FAILURE } from './lazyScreen';
-import { onDemand } from './onDemand';
+import { onDemand, partOf } from './onDemand';
 import { openingPath } from './openingPath';
 
 jest.mock('./openingPath', () => ({ openingPath: jest.fn(() => undefined) }));
@@ -49,12 +49,25 @@ describe('onDemand', () => {
     calls[1]!.resolve('module');
     await expect(retried).resolves.toBe('module');
   });
+
+  test('a part of a module is in as soon as the module is, whoever fetched it', async () => {
+    const { fetch, calls } = manualFetch<{ Screen: string }>();
+    const module = onDemand(fetch);
+    const part = partOf(module, (value) => value.Screen);
+    expect(part.loaded()).toBeUndefined();
+    const fetched = module.load();
+    calls[0]!.resolve({ Screen: 'screen' });
+    await fetched;
+    expect(part.loaded()).toBe('screen');
+    await expect(part.load()).resolves.toBe('screen');
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('lazyScreen', () => {
   test('shows the loader until the screen is in, then the screen with its props', async () => {
     const { fetch, calls } = manualFetch<typeof Greeting>();
-    const Screen = lazyScreen(fetch);
+    const Screen = lazyScreen(onDemand(fetch));
     render(<Screen name="Dover" />);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     calls[0]!.resolve(Greeting);
@@ -62,18 +75,25 @@ describe('lazyScreen', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
-  test('a screen already in draws at once on a later opening', async () => {
-    const Screen = lazyScreen(() => Promise.resolve(Greeting));
+  test('a screen already in draws at once, with no loader: fetched by an earlier opening or before the first draw', async () => {
+    const Screen = lazyScreen(onDemand(() => Promise.resolve(Greeting)));
     const first = render(<Screen name="Dover" />);
     await screen.findByText('Hello Dover');
     first.unmount();
     render(<Screen name="Cobh" />);
     expect(screen.getByText('Hello Cobh')).toBeOnTheScreen();
+
+    const early = onDemand(() => Promise.resolve(Greeting));
+    await early.load();
+    const Early = lazyScreen(early);
+    render(<Early name="Cobh" />);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Hello Cobh')).toBeOnTheScreen();
   });
 
   test('a failed fetch says so, and "Try again" fetches afresh', async () => {
     const { fetch, calls } = manualFetch<typeof Greeting>();
-    const Screen = lazyScreen(fetch);
+    const Screen = lazyScreen(onDemand(fetch));
     render(<Screen name="Dover" />);
     calls[0]!.reject(new Error('offline'));
     expect(await screen.findByText(SCREEN_LOAD_FAILURE)).toBeOnTheScreen();
@@ -88,12 +108,12 @@ describe('lazyScreen', () => {
     const path = /^\/station\/[^/]+$/;
     jest.mocked(openingPath).mockReturnValue('/station/dover');
     const opened = manualFetch<typeof Greeting>();
-    lazyScreen(opened.fetch, { path });
+    lazyScreen(onDemand(opened.fetch), { path });
     expect(opened.fetch).toHaveBeenCalledTimes(1);
 
     jest.mocked(openingPath).mockReturnValue('/all-stations');
     const elsewhere = manualFetch<typeof Greeting>();
-    const Screen = lazyScreen(elsewhere.fetch, { path });
+    const Screen = lazyScreen(onDemand(elsewhere.fetch), { path });
     expect(elsewhere.fetch).not.toHaveBeenCalled();
     render(<Screen name="Dover" />);
     expect(elsewhere.fetch).toHaveBeenCalledTimes(1);

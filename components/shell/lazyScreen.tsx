@@ -7,7 +7,7 @@ import { useThemeColors } from '@/config/useThemeColors';
 import { onBackOnline } from '@/services/connectivity';
 import { useRefreshOnForeground } from '@/state/useRefreshOnForeground';
 
-import { onDemand } from './onDemand';
+import type { OnDemand } from './onDemand';
 import { openingPath } from './openingPath';
 import { useOnDemand } from './useOnDemand';
 
@@ -22,15 +22,15 @@ export interface LazyScreenOptions {
 }
 
 /**
- * A route's screen in a module of its own, fetched when the route first opens:
- * the loader while it comes; when it cannot, a notice with "Try again", and a
- * retry by itself on coming back online or to the app.
+ * A route's screen in a module of its own, fetched when the route first opens
+ * (or earlier, by the app's opening requests): drawn at once when it is already
+ * in; else the loader while it comes; when it cannot, a notice with "Try
+ * again", and a retry by itself on coming back online or to the app.
  */
 export function lazyScreen<P extends object>(
-  fetch: () => Promise<ComponentType<P>>,
+  screen: OnDemand<ComponentType<P>>,
   { path }: LazyScreenOptions = {},
 ): ComponentType<P> {
-  const screen = onDemand(fetch);
   const opened = openingPath();
   if (path && opened !== undefined && path.test(opened)) screen.load().catch(() => undefined);
   function LazyScreen(props: P) {

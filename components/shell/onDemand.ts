@@ -25,3 +25,14 @@ export function onDemand<T>(fetch: () => Promise<T>): OnDemand<T> {
     loaded: () => value,
   };
 }
+
+/** One export of an on-demand module: in as soon as the module is, whoever fetched it. */
+export function partOf<T, U>(source: OnDemand<T>, pick: (value: T) => U): OnDemand<U> {
+  return {
+    load: () => source.load().then(pick),
+    loaded() {
+      const value = source.loaded();
+      return value === undefined ? undefined : pick(value);
+    },
+  };
+}

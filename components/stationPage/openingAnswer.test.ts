@@ -17,14 +17,14 @@ test.each([
   ['/station/dover', '?startDate=2027-01-05&startDate=2027-01-06', { id: 'dover', startDate: '2027-01-05' }],
   ['/station/a%20b', '', { id: 'a b', startDate: '2027-07-01' }],
 ])('%s%s asks for the answer the page shows first', (path, search, asked) => {
-  startOpeningAnswer(path, new URLSearchParams(search), NOW);
+  expect(startOpeningAnswer(path, new URLSearchParams(search), NOW)).toBe(true);
   expect(load.mock.calls).toEqual([[asked]]);
 });
 
 test.each(['/station/add', '/station/add/', '/station/a/b', '/station/%E0%A4%A', '/all-stations', '/'])(
   '%s asks for nothing',
   (path) => {
-    startOpeningAnswer(path, new URLSearchParams(), NOW);
+    expect(startOpeningAnswer(path, new URLSearchParams(), NOW)).toBe(false);
     expect(load).not.toHaveBeenCalled();
   },
 );

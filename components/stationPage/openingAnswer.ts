@@ -10,18 +10,20 @@ const STATION_PAGE = /^\/station\/([^/]+)\/?$/;
  * page shows first (the day the address names, else today), while the app's
  * scripts still start up: the page's first draw then finds it in the shared
  * answers. A failure is left to the page, which asks again and tells of it.
+ * False when the path is no station page's.
  */
-export function startOpeningAnswer(path: string, query: URLSearchParams, now = Date.now()): void {
+export function startOpeningAnswer(path: string, query: URLSearchParams, now = Date.now()): boolean {
   const segment = STATION_PAGE.exec(path)?.[1];
-  if (segment === undefined || segment === 'add') return;
+  if (segment === undefined || segment === 'add') return false;
   let id: string;
   try {
     id = decodeURIComponent(segment);
   } catch {
     // The router reads no station from it either.
-    return;
+    return false;
   }
   const asked = query.get('startDate');
   const day = isCalendarDayKey(asked) ? asked : stationToday(now);
   loadStationDetail({ id, startDate: day }).catch(() => undefined);
+  return true;
 }

@@ -1,5 +1,8 @@
 import { lazyScreen } from '@/components/shell/lazyScreen';
+import { listScreensModule } from '@/components/shell/listScreensModule';
+import { partOf } from '@/components/shell/onDemand';
 
-export default lazyScreen(() => import('@/components/shell/listScreens').then((module) => module.AllStationsTab), {
-  path: /^\/all-stations\/?$/,
-});
+export default lazyScreen(
+  partOf(listScreensModule, (module) => module.AllStationsTab),
+  { path: /^\/all-stations\/?$/ },
+);

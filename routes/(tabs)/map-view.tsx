@@ -1,5 +1,7 @@
 import { lazyScreen } from '@/components/shell/lazyScreen';
+import { onDemand } from '@/components/shell/onDemand';
 
-export default lazyScreen(() => import('@/components/mapTab/MapViewTab').then((module) => module.MapViewTab), {
-  path: /^\/map-view\/?$/,
-});
+export default lazyScreen(
+  onDemand(() => import('@/components/mapTab/MapViewTab').then((module) => module.MapViewTab)),
+  { path: /^\/map-view\/?$/ },
+);

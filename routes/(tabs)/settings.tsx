@@ -1,5 +1,7 @@
 import { lazyScreen } from '@/components/shell/lazyScreen';
+import { onDemand } from '@/components/shell/onDemand';
 
-export default lazyScreen(() => import('@/components/settings/SettingsScreen').then((module) => module.Settings), {
-  path: /^\/settings\/?$/,
-});
+export default lazyScreen(
+  onDemand(() => import('@/components/settings/SettingsScreen').then((module) => module.Settings)),
+  { path: /^\/settings\/?$/ },
+);

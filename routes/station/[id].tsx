@@ -1,6 +1,8 @@
 import { lazyScreen } from '@/components/shell/lazyScreen';
+import { partOf } from '@/components/shell/onDemand';
+import { stationScreenModule } from '@/components/stationPage/stationScreenModule';
 
 export default lazyScreen(
-  () => import('@/components/stationPage/StationPageRoute').then((module) => module.StationPageRoute),
+  partOf(stationScreenModule, (module) => module.StationPageRoute),
   { path: /^\/station\/(?!add\/?$)[^/]+\/?$/ },
 );
