@@ -7,14 +7,22 @@ function rootScale(): number {
   return Number.isFinite(px) && px > 0 ? px / DEFAULT_ROOT_PX : 1;
 }
 
+// Read once and kept while someone listens: reading the root's style after the page changed
+// makes the browser work out the whole page's style there and then, at every draw that asks.
+let known: number | undefined;
+const listeners = new Set<() => void>();
+let unwatch: (() => void) | undefined;
+
+const snapshot = () => (known ??= rootScale());
+
 // No event tells of a new browser text size; a hidden element 1rem wide changes size with it.
-function subscribe(onChange: () => void): () => void {
+function watchRootSize(onResize: () => void): () => void {
   if (typeof ResizeObserver === 'undefined') return () => {};
   const probe = document.createElement('div');
   probe.setAttribute('aria-hidden', 'true');
   probe.style.cssText = 'position:absolute;visibility:hidden;pointer-events:none;width:1rem;height:0;top:0;left:0';
   document.body.appendChild(probe);
-  const observer = new ResizeObserver(onChange);
+  const observer = new ResizeObserver(onResize);
   observer.observe(probe);
   return () => {
     observer.disconnect();
@@ -22,9 +30,27 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
+function subscribe(onChange: () => void): () => void {
+  listeners.add(onChange);
+  unwatch ??= watchRootSize(() => {
+    const next = rootScale();
+    if (next === known) return;
+    known = next;
+    for (const listener of [...listeners]) listener();
+  });
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size > 0) return;
+    unwatch?.();
+    unwatch = undefined;
+    // Nobody watches the size now, so it is read afresh next time.
+    known = undefined;
+  };
+}
+
 /** The browser's text size as a factor of the default 16 px root (2 at 200 %), for sizes set in code. */
 export function useTextScale(): number {
-  return useSyncExternalStore(subscribe, rootScale, () => 1);
+  return useSyncExternalStore(subscribe, snapshot, () => 1);
 }
 
 // Typed against the phone version, so the two cannot drift apart.

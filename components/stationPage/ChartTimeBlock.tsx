@@ -84,9 +84,14 @@ export const ChartTimeBlock = memo(function ChartTimeBlock({
   }, [fontSize]);
   // "Now" on the time line while today's page follows the clock.
   const isNowAt = useCallback(() => isToday && clock.get().moved === null, [clock, isToday]);
-  // Kept between moves: the tiles do not follow the slider.
+  // Kept between moves: the tiles do not follow the slider. Drawn just after the status box,
+  // below or beside it, so the first figure does not wait on them and nothing above them moves.
   const tiles = useMemo(
-    () => <View style={[styles.shownDayTiles, wide && styles.half]}>{children}</View>,
+    () => (
+      <View style={[styles.shownDayTiles, wide && styles.half]}>
+        <AfterFirstPaint>{children}</AfterFirstPaint>
+      </View>
+    ),
     [children, wide],
   );
 
