@@ -2,10 +2,9 @@ import { useSyncExternalStore } from 'react';
 
 const DEFAULT_ROOT_PX = 16;
 
-function rootScale(): number {
-  const px = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(px) && px > 0 ? px / DEFAULT_ROOT_PX : 1;
-}
+const scaleOf = (px: number) => (Number.isFinite(px) && px > 0 ? px / DEFAULT_ROOT_PX : 1);
+
+const rootScale = () => scaleOf(Number.parseFloat(getComputedStyle(document.documentElement).fontSize));
 
 // Read once and kept while someone listens: reading the root's style after the page changed
 // makes the browser work out the whole page's style there and then, at every draw that asks.
@@ -15,14 +14,18 @@ let unwatch: (() => void) | undefined;
 
 const snapshot = () => (known ??= rootScale());
 
-// No event tells of a new browser text size; a hidden element 1rem wide changes size with it.
-function watchRootSize(onResize: () => void): () => void {
+// No event tells of a new browser text size; a hidden element 1rem wide changes size with it,
+// and its new width is the root's size, with no style to work out.
+function watchRootSize(onResize: (rootPx: number) => void): () => void {
   if (typeof ResizeObserver === 'undefined') return () => {};
   const probe = document.createElement('div');
   probe.setAttribute('aria-hidden', 'true');
   probe.style.cssText = 'position:absolute;visibility:hidden;pointer-events:none;width:1rem;height:0;top:0;left:0';
   document.body.appendChild(probe);
-  const observer = new ResizeObserver(onResize);
+  const observer = new ResizeObserver((entries) => {
+    const width = entries.at(-1)?.contentRect.width;
+    if (width !== undefined) onResize(width);
+  });
   observer.observe(probe);
   return () => {
     observer.disconnect();
@@ -32,8 +35,8 @@ function watchRootSize(onResize: () => void): () => void {
 
 function subscribe(onChange: () => void): () => void {
   listeners.add(onChange);
-  unwatch ??= watchRootSize(() => {
-    const next = rootScale();
+  unwatch ??= watchRootSize((rootPx) => {
+    const next = scaleOf(rootPx);
     if (next === known) return;
     known = next;
     for (const listener of [...listeners]) listener();

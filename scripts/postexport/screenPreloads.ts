@@ -8,8 +8,9 @@ import { pageScripts, readMaps } from './bundleCheck';
 import { PRELOAD_MANIFEST, type PreloadManifest, type ScreenName } from '../../server/routes/pagePreloads';
 
 /**
- * The modules each route loads on demand (routes/), in the order it runs them:
- * the screen, then what it loads just after its first figures.
+ * The modules each route loads on demand (routes/) before its first figures, in the order it
+ * runs them. What a screen loads once those are drawn (the station page's chart and map) is
+ * left to then: on a slow link it would share the line with what the figures wait on.
  */
 export const SCREEN_MODULES: Record<ScreenName, readonly string[]> = {
   myTides: ['/components/myTides/MyTidesTab.tsx'],
@@ -17,7 +18,7 @@ export const SCREEN_MODULES: Record<ScreenName, readonly string[]> = {
   addStation: ['/components/locations/AddStationPage.tsx'],
   settings: ['/components/settings/SettingsScreen.tsx'],
   mapView: ['/components/mapTab/MapViewTab.tsx'],
-  stationPage: ['/components/stationPage/StationPageRoute.tsx', '/components/stationPage/drawings.ts'],
+  stationPage: ['/components/stationPage/StationPageRoute.tsx'],
 };
 
 export async function run(distDir: string): Promise<void> {

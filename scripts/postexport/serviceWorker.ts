@@ -16,8 +16,9 @@ import { pageScripts, readMaps } from './bundleCheck';
 import { PRELOAD_MANIFEST, type PreloadManifest, type ScreenName } from '../../server/routes/pagePreloads';
 import { APP_ROUTES, SERVICE_WORKER_FILE } from '../../server/routes/webApp';
 
-/** Modules of the station page's map, loaded once its first figures are drawn. */
+/** Modules of the station page loaded once its first figures are drawn: its chart and moon, and its map. */
 export const STATION_MAP_MODULES = [
+  '/components/stationPage/drawings.ts',
   '/node_modules/leaflet/dist/leaflet-src.js',
   '/components/mapKit/web/leafletCss.web.ts',
   '/data/coastline.json',

@@ -31,6 +31,11 @@ export interface LeafletMapOptions {
 
 const COASTLINE_PANE = 'coastline';
 
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, 0);
+  });
+
 export function toLatLngBounds({ north, south, east, west }: Bounds): Leaflet.LatLngBoundsLiteral {
   return [
     [south, west],
@@ -49,13 +54,14 @@ export function useLeafletMap(
 ): LeafletMapHandle | null {
   const [handle, setHandle] = useState<LeafletMapHandle | null>(null);
   const ready = useEffectEvent((created: LeafletMapHandle) => onReady?.(created));
-  const firstOptions = useEffectEvent(() => ({ interactive, initialBounds, zoomSnap, attributionPosition }));
+  const firstOptions = useEffectEvent(() => ({ interactive, initialBounds, zoomSnap, attributionPosition, isDark }));
 
   useEffect(() => {
     let cancelled = false;
     let created: Leaflet.Map | null = null;
     let resizeObserver: ResizeObserver | null = null;
-    void Promise.all([loadLeaflet(), import('@/data/coastline.json')]).then(([leaflet, coastline]) => {
+    const build = async () => {
+      const [leaflet, coastline] = await Promise.all([loadLeaflet(), import('@/data/coastline.json')]);
       const element = container.current as HTMLElement | null;
       if (cancelled || !element) return;
       const L = ((leaflet as { default?: LeafletModule }).default ?? leaflet) as LeafletModule;
@@ -81,17 +87,21 @@ export function useLeafletMap(
       // Below the tile pane (200), so loaded tiles cover it.
       pane.style.zIndex = '150';
       pane.style.pointerEvents = 'none';
-      const land = ((coastline as { default?: unknown }).default ?? coastline) as GeoJsonObject;
-      L.geoJSON(land, {
-        pane: COASTLINE_PANE,
-        interactive: false,
-        style: { stroke: false, fillOpacity: 1 },
-      } as Leaflet.GeoJSONOptions).addTo(map);
       L.tileLayer(AppConfig.extra.mapTileUrl, {
         attribution: AppConfig.extra.mapTileAttribution,
         maxZoom: 18,
       }).addTo(map);
       map.fitBounds(toLatLngBounds(options.initialBounds), { animate: false });
+      // The coastline in a task of its own: on a slow phone the page's taps and frames are not
+      // held up behind the whole map's making.
+      await nextTask();
+      if (cancelled) return;
+      const land = ((coastline as { default?: unknown }).default ?? coastline) as GeoJsonObject;
+      L.geoJSON(land, {
+        pane: COASTLINE_PANE,
+        interactive: false,
+        style: { stroke: false, fillOpacity: 1, fillColor: getBaseMapColors(options.isDark).land },
+      } as Leaflet.GeoJSONOptions).addTo(map);
       if (typeof ResizeObserver !== 'undefined') {
         resizeObserver = new ResizeObserver(() => map.invalidateSize({ pan: false }));
         resizeObserver.observe(element);
@@ -99,7 +109,8 @@ export function useLeafletMap(
       const next = { L, map };
       setHandle(next);
       ready(next);
-    });
+    };
+    void build();
     return () => {
       cancelled = true;
       resizeObserver?.disconnect();
