@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { Fonts } from '@/config/palette';
 
@@ -24,7 +24,9 @@ export function useAppFonts(): [boolean, Error | null] {
     });
     void Promise.race([loaded, waited])
       .catch(() => undefined)
-      .then(() => setReady(true));
+      // The app's first full draw, as a transition: React yields to the browser every few
+      // milliseconds while it draws, so no long task holds up a slow phone's first taps.
+      .then(() => startTransition(() => setReady(true)));
     return () => clearTimeout(timer);
   }, []);
   return [ready, null];
