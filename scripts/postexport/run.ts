@@ -4,6 +4,7 @@
 import { resolve } from 'node:path';
 
 import * as bundleCheck from './bundleCheck';
+import * as compileHints from './compileHints';
 import * as compress from './compress';
 import * as runtimeStyles from './runtimeStyles';
 import * as screenPreloads from './screenPreloads';
@@ -20,6 +21,8 @@ const steps: PostExportStep[] = [
   { name: 'runtime style hashes', run: runtimeStyles.run },
   { name: 'screen preloads', run: screenPreloads.run },
   { name: 'zone warm-up', run: zoneWarmUp.run },
+  // After the preload manifest it reads; before the worker and the compressed copies.
+  { name: 'compile hints', run: compileHints.run },
   { name: 'service worker', run: serviceWorker.run },
   { name: 'compress', run: compress.run },
   { name: 'bundle check', run: bundleCheck.run },
