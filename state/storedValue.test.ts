@@ -172,6 +172,27 @@ describe('storage that reads at once (the browser)', () => {
     expect(memory.stored()).toBe('["a","other","b"]');
   });
 
+  test('what another writer stored between the read at once and following the key is taken up', async () => {
+    const memory = readingAtOnce({ [KEY]: '["a"]' }, (key) => memory.held.get(key) ?? null);
+    const { store, values } = openStore(memory);
+    memory.held.set(KEY, '["a","other"]');
+    store.follow();
+    // Queued behind the take-up, so awaiting it awaits that too.
+    await store.retryRead();
+    expect(store.shown).toEqual(['a', 'other']);
+    expect(values).toEqual([['a', 'other']]);
+  });
+
+  test('following a key unchanged since the read at once draws nothing more', async () => {
+    const memory = readingAtOnce({ [KEY]: '["a"]' }, (key) => memory.held.get(key) ?? null);
+    const { store, values, firstRead } = openStore(memory);
+    store.follow();
+    await firstRead;
+    await Promise.resolve();
+    expect(values).toEqual([]);
+    expect(memory.storage.getItem).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['text that does not parse', '["a"', true],
     ['a value it cannot hold', '{"not":"a list"}', true],

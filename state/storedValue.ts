@@ -297,13 +297,17 @@ export function createStoredValue<T>(
     },
     follow() {
       if (!storage.watch) return () => {};
-      return storage.watch(shape.key, () => {
+      const takeUp = () => {
         void enqueue(async () => {
           if (!read) return;
           await refresh();
           emit();
         });
-      });
+      };
+      const unwatch = storage.watch(shape.key, takeUp);
+      // Another writer may have stored since the value was read at once, before this watched.
+      if (read && atOnce !== undefined && storage.readAtOnce?.(shape.key) !== atOnce) takeUp();
+      return unwatch;
     },
     get shown() {
       return shown();
