@@ -55,6 +55,25 @@ describe('loading', () => {
     expect(await stored()).toBe('[{"id":"d"},{"id":"a"},{"id":"3"},{"id":"b"},{"id":"c"}]');
   });
 
+  test('where storage reads at once, the first draw has the stored list and is not loading', async () => {
+    await AsyncStorage.setItem('bookmarks', '[{"id":"b"},{"id":"a"}]');
+    jest
+      .spyOn(KeyValueStore, 'readAtOnce')
+      .mockImplementation((key) => (key === 'bookmarks' ? '[{"id":"b"},{"id":"a"}]' : null));
+    const draws: { ids: string[]; loading: boolean }[] = [];
+    const { result } = renderHook(
+      () => {
+        const value = useBookmarks();
+        draws.push({ ids: ids(value.bookmarks), loading: value.bookmarksLoading });
+        return value;
+      },
+      { wrapper: BookmarkProvider },
+    );
+    expect(draws[0]).toEqual({ ids: ['b', 'a'], loading: false });
+    await act(() => result.current.saveBookmark({ id: 'c' }));
+    expect(await stored()).toBe('[{"id":"c"},{"id":"b"},{"id":"a"}]');
+  });
+
   test('isBookmarked compares ids exactly', async () => {
     const { result } = await renderStore('[{"id":"Dover"}]');
     expect(result.current.isBookmarked('Dover')).toBe(true);

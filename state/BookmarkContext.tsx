@@ -1,7 +1,4 @@
-import { createContext, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
-
-import { showAlert } from '@/services/alert';
-import { KeyValueStore } from '@/services/keyValueStore';
+import { createContext, type ReactNode, useCallback, useEffect, useMemo } from 'react';
 
 import {
   type Bookmark,
@@ -13,8 +10,9 @@ import {
   reorderBookmarkList,
   serializeBookmarks,
 } from './bookmarks';
-import { createStoredValue, type StoredChange, type StoredShape } from './storedValue';
+import type { StoredChange, StoredShape } from './storedValue';
 import { useRefreshOnForeground } from './useRefreshOnForeground';
+import { useStoredValue } from './useStoredValue';
 
 export interface BookmarkContextValue {
   bookmarks: Bookmark[];
@@ -54,15 +52,7 @@ function toggleChange(list: readonly Bookmark[], { id }: Bookmark): StoredChange
 }
 
 export function BookmarkProvider({ children }: { children: ReactNode }) {
-  const [bookmarks, setBookmarks] = useState<Bookmark[]>([]);
-  const [bookmarksLoading, setBookmarksLoading] = useState(true);
-  const [store] = useState(() =>
-    createStoredValue<Bookmark[]>(BOOKMARK_SHAPE, KeyValueStore, {
-      onValue: setBookmarks,
-      onFirstReadEnded: () => setBookmarksLoading(false),
-      onAlert: (message) => showAlert('Error', message),
-    }),
-  );
+  const { store, value: bookmarks, loading: bookmarksLoading } = useStoredValue(BOOKMARK_SHAPE);
 
   useEffect(() => store.start(), [store]);
   useEffect(() => store.follow(), [store]);

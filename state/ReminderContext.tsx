@@ -1,7 +1,4 @@
-import { createContext, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
-
-import { showAlert } from '@/services/alert';
-import { KeyValueStore } from '@/services/keyValueStore';
+import { createContext, type ReactNode, useCallback, useEffect, useMemo } from 'react';
 
 import {
   type Reminder,
@@ -11,8 +8,9 @@ import {
   withoutReminder,
   withReminder,
 } from './reminders';
-import { createStoredValue, type StoredShape } from './storedValue';
+import type { StoredShape } from './storedValue';
 import { useRefreshOnForeground } from './useRefreshOnForeground';
+import { useStoredValue } from './useStoredValue';
 
 export interface ReminderContextValue {
   reminders: Reminder[];
@@ -34,15 +32,7 @@ const REMINDER_SHAPE: StoredShape<Reminder[]> = {
 
 /** The reminders set on this device, kept across restarts. */
 export function ReminderProvider({ children }: { children: ReactNode }) {
-  const [reminders, setReminders] = useState<Reminder[]>([]);
-  const [remindersLoading, setRemindersLoading] = useState(true);
-  const [store] = useState(() =>
-    createStoredValue<Reminder[]>(REMINDER_SHAPE, KeyValueStore, {
-      onValue: setReminders,
-      onFirstReadEnded: () => setRemindersLoading(false),
-      onAlert: (message) => showAlert('Error', message),
-    }),
-  );
+  const { store, value: reminders, loading: remindersLoading } = useStoredValue(REMINDER_SHAPE);
 
   useEffect(() => store.start(), [store]);
   useRefreshOnForeground(() => void store.retryRead());

@@ -1,9 +1,7 @@
-import { createContext, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useEffect, useMemo } from 'react';
 
 import { setAppearance } from '@/config/appearance';
 import { applyAppearance } from '@/config/applyAppearance';
-import { showAlert } from '@/services/alert';
-import { KeyValueStore } from '@/services/keyValueStore';
 import type { TimeFormatString } from '@/tides/timePatterns';
 
 import {
@@ -19,8 +17,9 @@ import {
   SETTINGS_KEY,
   withSettingChanges,
 } from './settings';
-import { createStoredValue, type StoredShape } from './storedValue';
+import type { StoredShape } from './storedValue';
 import { useRefreshOnForeground } from './useRefreshOnForeground';
+import { useStoredValue } from './useStoredValue';
 
 export interface SettingsContextValue {
   settings: AppSettings;
@@ -43,18 +42,10 @@ const SETTINGS_SHAPE: StoredShape<AppSettings> = {
 };
 
 export function SettingsProvider({ children }: { children: ReactNode }) {
-  const [settings, setSettings] = useState<AppSettings>(SETTINGS_SHAPE.initial);
-  const [loading, setLoading] = useState(true);
   // Every write carries the whole record as it stands at its turn, so the
   // last change is the one stored; changes made before the stored record is
   // read are laid over it once it is.
-  const [store] = useState(() =>
-    createStoredValue<AppSettings>(SETTINGS_SHAPE, KeyValueStore, {
-      onValue: setSettings,
-      onFirstReadEnded: () => setLoading(false),
-      onAlert: (message) => showAlert('Error', message),
-    }),
-  );
+  const { store, value: settings, loading } = useStoredValue(SETTINGS_SHAPE);
 
   useEffect(() => store.start(), [store]);
   useEffect(() => store.follow(), [store]);

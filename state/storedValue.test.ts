@@ -143,6 +143,80 @@ describe('the first read', () => {
   });
 });
 
+describe('storage that reads at once (the browser)', () => {
+  const readingAtOnce = (items: Record<string, string>, atOnce: (key: string) => string | null | undefined) => {
+    const memory = memoryStorage(items);
+    return { ...memory, storage: { ...memory.storage, readAtOnce: jest.fn(atOnce) } };
+  };
+
+  test.each([
+    ['the stored value', { [KEY]: '["a","b"]' }, ['a', 'b']],
+    ['the initial value when nothing is stored', {}, []],
+  ])('holds %s before start, asks for nothing more and writes nothing', async (_name, items, expected) => {
+    const memory = readingAtOnce(items, (key) => (items as Record<string, string>)[key] ?? null);
+    const { store, alerts, firstRead } = openStore(memory, { start: false });
+    expect(store.shown).toEqual(expected);
+    expect(store.loading).toBe(false);
+    store.start();
+    await firstRead;
+    expect(memory.storage.getItem).not.toHaveBeenCalled();
+    expect(memory.storage.setItem).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
+  });
+
+  test('a change is laid over what another writer stored since the value was read at once', async () => {
+    const memory = readingAtOnce({ [KEY]: '["a"]' }, () => '["a"]');
+    const { store } = openStore(memory);
+    memory.held.set(KEY, '["a","other"]');
+    await store.change(add('b'));
+    expect(memory.stored()).toBe('["a","other","b"]');
+  });
+
+  test('what another writer stored between the read at once and following the key is taken up', async () => {
+    const memory = readingAtOnce({ [KEY]: '["a"]' }, (key) => memory.held.get(key) ?? null);
+    const { store, values } = openStore(memory);
+    memory.held.set(KEY, '["a","other"]');
+    store.follow();
+    // Queued behind the take-up, so awaiting it awaits that too.
+    await store.retryRead();
+    expect(store.shown).toEqual(['a', 'other']);
+    expect(values).toEqual([['a', 'other']]);
+  });
+
+  test('following a key unchanged since the read at once draws nothing more', async () => {
+    const memory = readingAtOnce({ [KEY]: '["a"]' }, (key) => memory.held.get(key) ?? null);
+    const { store, values, firstRead } = openStore(memory);
+    store.follow();
+    await firstRead;
+    await Promise.resolve();
+    expect(values).toEqual([]);
+    expect(memory.storage.getItem).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['text that does not parse', '["a"', true],
+    ['a value it cannot hold', '{"not":"a list"}', true],
+    ['storage it cannot read at once', undefined, false],
+  ])('with %s the first read is left to start, as where storage reads later', async (_name, text, setsAside) => {
+    const items: Record<string, string> = text === undefined ? { [KEY]: '["a"]' } : { [KEY]: text };
+    const memory = readingAtOnce(items, () => text);
+    const { store, alerts, firstRead } = openStore(memory, { start: false });
+    expect(store.loading).toBe(true);
+    expect(store.shown).toEqual([]);
+    store.start();
+    await firstRead;
+    expect(store.loading).toBe(false);
+    expect(memory.storage.getItem).toHaveBeenCalledWith(KEY);
+    if (setsAside) {
+      expect(memory.held.get(unreadableKey(KEY))).toBe(text);
+      expect(alerts).toEqual([expect.stringMatching(/^Failed to load the list: /)]);
+    } else {
+      expect(store.shown).toEqual(['a']);
+      expect(alerts).toEqual([]);
+    }
+  });
+});
+
 describe('changes made before the stored value is read', () => {
   test('a change asked for while the first read runs is told in its own words when its write fails', async () => {
     const memory = memoryStorage();

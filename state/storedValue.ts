@@ -37,10 +37,12 @@ export interface Storage {
   removeItem(key: string): Promise<void>;
   /** Calls `onChange` when someone else (another browser tab) changes the key; returns the unsubscribe. */
   watch?(key: string, onChange: () => void): () => void;
+  /** The stored text there and then where storage reads synchronously; undefined where it cannot. */
+  readAtOnce?(key: string): string | null | undefined;
 }
 
 export interface StoredValue<T> {
-  /** Starts the first read; nothing runs before it. Later calls do nothing. */
+  /** Starts the first read (none when storage could be read at once); nothing runs before it. Later calls do nothing. */
   start(): void;
   /** Runs a change after the ones before it; never rejects. A function is given the value as it stands at its turn. */
   change(change: StoredChange<T> | ((shown: T) => StoredChange<T>)): Promise<void>;
@@ -49,6 +51,8 @@ export interface StoredValue<T> {
   /** Follows changes other writers make to the key (another tab); returns the unsubscribe. */
   follow(): () => void;
   readonly shown: T;
+  /** True until the first read has ended; false from the start when storage could be read at once. */
+  readonly loading: boolean;
 }
 
 /** Where text that no longer parses is set aside before anything is written over it. */
@@ -88,6 +92,20 @@ export function createStoredValue<T>(
 
   let tail: Promise<void> = Promise.resolve();
   let queued = 0;
+
+  // Where storage reads synchronously (the browser) the stored value is there from the first
+  // draw, so nothing draws the initial value first and draws again once read. Text that does not
+  // parse is left to the first read, which sets it aside and tells of it.
+  const atOnce = storage.readAtOnce?.(shape.key);
+  if (atOnce !== undefined) {
+    try {
+      base = atOnce ? shape.read(JSON.parse(atOnce)) : shape.initial;
+      read = true;
+    } catch {
+      base = shape.initial;
+    }
+  }
+  let loading = !read;
 
   const shown = () => previews.reduce((value, change) => change.apply(value), base);
   const emit = () => events.onValue(shown());
@@ -229,22 +247,30 @@ export function createStoredValue<T>(
 
   // Everything queues behind the first read, which waits for `start`; the
   // read itself is asked for inside `start`, so stores read in the order started.
-  let begin: (first: { text: Promise<string | null> }) => void = () => {};
-  const started = new Promise<{ text: Promise<string | null> }>((resolve) => (begin = resolve));
+  let begin: (first: { text?: Promise<string | null> }) => void = () => {};
+  const started = new Promise<{ text?: Promise<string | null> }>((resolve) => (begin = resolve));
   let firstText: Promise<string | null> | undefined;
   void enqueue(async () => {
-    firstText = (await started).text;
-    await tryRead();
-    if (!read) emit();
+    const { text } = await started;
+    if (text) {
+      firstText = text;
+      await tryRead();
+      if (!read) emit();
+    }
+    loading = false;
     events.onFirstReadEnded();
   });
 
   return {
     start() {
-      const text = storage.getItem(shape.key);
-      // A failure is handled when the queue reaches it.
-      text.catch(() => undefined);
-      begin({ text });
+      if (read) {
+        begin({});
+      } else {
+        const text = storage.getItem(shape.key);
+        // A failure is handled when the queue reaches it.
+        text.catch(() => undefined);
+        begin({ text });
+      }
       begin = () => {};
     },
     change(change) {
@@ -271,16 +297,23 @@ export function createStoredValue<T>(
     },
     follow() {
       if (!storage.watch) return () => {};
-      return storage.watch(shape.key, () => {
+      const takeUp = () => {
         void enqueue(async () => {
           if (!read) return;
           await refresh();
           emit();
         });
-      });
+      };
+      const unwatch = storage.watch(shape.key, takeUp);
+      // Another writer may have stored since the value was read at once, before this watched.
+      if (read && atOnce !== undefined && storage.readAtOnce?.(shape.key) !== atOnce) takeUp();
+      return unwatch;
     },
     get shown() {
       return shown();
+    },
+    get loading() {
+      return loading;
     },
   };
 }

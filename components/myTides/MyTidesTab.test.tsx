@@ -242,8 +242,9 @@ describe('next tides', () => {
     mockedPeek.mockImplementation(({ id, startDate }) =>
       id === 'a' && startDate === '2027-06-01' ? { station: { properties: { Id: id } }, tides } : undefined,
     );
-    await AsyncStorage.setItem('bookmarks', JSON.stringify([{ id: 'a' }, { id: 'b' }]));
-    jest.spyOn(KeyValueStore, 'readAtOnce').mockReturnValue(JSON.stringify([{ id: 'a' }, { id: 'b' }]));
+    const saved = JSON.stringify([{ id: 'a' }, { id: 'b' }]);
+    await AsyncStorage.setItem('bookmarks', saved);
+    jest.spyOn(KeyValueStore, 'readAtOnce').mockImplementation((key) => (key === 'bookmarks' ? saved : null));
     startOpeningCards(now);
     await act(async () => undefined);
     mockedLoad.mockClear();
