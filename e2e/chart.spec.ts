@@ -136,7 +136,7 @@ test('a drag of the slider draws its moves outside React, with no closed dialog 
   expect(await page.locator('[aria-modal="true"]').count()).toBe(0);
 });
 
-test('a drag moves the time line, its label, the caption, the countdown and the summary together, and a new minute keeps them', async ({
+test('a drag moves the time line, its label, the caption and the countdown together, the summary once it rests, and a new minute keeps them', async ({
   page,
 }) => {
   await page.clock.install({ time: new Date('2027-07-14T09:00:02Z') });
@@ -174,6 +174,8 @@ test('a drag moves the time line, its label, the caption, the countdown and the 
   await page.mouse.down();
   for (let i = 1; i <= 8; i += 1) await page.mouse.move(box.x + 10 + (box.width - 20) * ((9 + i) / 24), y);
   await page.mouse.up();
+  // The summary, which nobody sees, follows once the instant has rested.
+  await page.clock.runFor(300);
 
   const moved = await read();
   expect(moved.value).not.toBe(before.value);

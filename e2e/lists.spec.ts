@@ -63,6 +63,28 @@ test.describe('Locations', () => {
     await expect(card(page, 'Aranmore Island')).toBeVisible();
   });
 
+  test('a key in the search reaches nothing else in the page but its keyboard tracking on the way down', async ({
+    page,
+  }) => {
+    await page.goto('/all-stations');
+    await page.getByRole('button', { name: 'Open search' }).click();
+    await expect(searchField(page)).toBeFocused();
+    await page.evaluate(() => {
+      const heard: string[] = [];
+      (window as unknown as { heard: string[] }).heard = heard;
+      for (const type of ['keydown', 'keypress', 'beforeinput', 'textInput', 'input', 'keyup']) {
+        document.addEventListener(type, () => heard.push(`${type} on the way down`), true);
+        document.addEventListener(type, () => heard.push(type));
+      }
+    });
+    await page.keyboard.type('dov');
+    await expect(card(page, 'Dover')).toBeVisible();
+    await expect(searchField(page)).toHaveValue('dov');
+    expect(await page.evaluate(() => (window as unknown as { heard: string[] }).heard)).toEqual(
+      Array(3).fill('keydown on the way down'),
+    );
+  });
+
   test('a search that matches nothing shows the notice, whose map glyph opens the map tab', async ({ page }) => {
     await page.goto('/all-stations');
     await expect(card(page, 'Aberdeen')).toBeVisible();

@@ -7,7 +7,8 @@
  * ones counted inside their parents too), then, from a CPU profile mapped
  * through the export's source maps (DIST-maps), the time per function with what
  * it calls and without. BARE=1 does the same on a bare input of the page;
- * NOPROF=1 leaves the profiler off, which slows scripts a little.
+ * NOPROF=1 leaves the profiler off, which slows scripts a little. TRY=file.js runs
+ * that script in the page before the moves, to try a change without an export.
  *
  *   npx tsx bench/interaction/profile.ts touch|mouse|keys|search
  */
@@ -198,6 +199,7 @@ async function main() {
     });
     const cdp = await page.context().newCDPSession(page);
     const run = await prepare(page, cdp, service.origin);
+    if (process.env.TRY) await page.evaluate(readFileSync(process.env.TRY, 'utf8'));
     await page.waitForTimeout(3000);
     await setCpuThrottle(throttle);
     const events: TraceEvent[] = [];

@@ -64,17 +64,47 @@ test('a range input over the day’s minutes, named, with the thumb’s place in
   expect(shown()).toEqual({ value: 600, now: '600', text: 'minute 600', bar: `scaleX(${600 / 1499})` });
 });
 
-test('a drag reports each whole minute and draws its thumb, bar and words itself; its end is reported once', () => {
-  const { input, onChange, onSlidingComplete, drag, shown } = renderSlider();
-  drag('700');
-  drag('719');
-  expect(onChange.mock.calls.map(([minute]) => minute)).toEqual([700, 719]);
-  expect(shown()).toEqual({ value: 719, now: '719', text: 'minute 719', bar: `scaleX(${719 / 1439})` });
-  expect(onSlidingComplete).not.toHaveBeenCalled();
-  act(() => {
-    input.dispatchEvent(new Event('change', { bubbles: true }));
+describe('a drag', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const end = (input: HTMLInputElement) =>
+    act(() => {
+      input.dispatchEvent(new Event('change', { bubbles: true }));
+    });
+
+  test('reports each whole minute and draws its thumb and bar itself; its end is reported once', () => {
+    const { input, onChange, onSlidingComplete, drag, shown } = renderSlider();
+    drag('700');
+    drag('719');
+    expect(onChange.mock.calls.map(([minute]) => minute)).toEqual([700, 719]);
+    expect(shown()).toMatchObject({ value: 719, bar: `scaleX(${719 / 1439})` });
+    expect(onSlidingComplete).not.toHaveBeenCalled();
+    end(input);
+    expect(onSlidingComplete).toHaveBeenCalledTimes(1);
+    expect(shown()).toMatchObject({ now: '719', text: 'minute 719' });
   });
-  expect(onSlidingComplete).toHaveBeenCalledTimes(1);
+
+  test('puts the thumb’s place in words when it pauses or ends, not at each move', () => {
+    const valueTextAt = jest.fn((minute: number) => `minute ${minute}`);
+    const { input, drag, shown } = renderSlider({ valueTextAt });
+    valueTextAt.mockClear();
+    for (const value of ['610', '620', '630']) {
+      drag(value);
+      act(() => jest.advanceTimersByTime(100));
+    }
+    expect(valueTextAt).not.toHaveBeenCalled();
+    expect(shown()).toMatchObject({ value: 630, now: '600', text: 'minute 600' });
+    // A pause mid-drag: the words catch up once.
+    act(() => jest.advanceTimersByTime(300));
+    expect(valueTextAt.mock.calls).toEqual([[630]]);
+    expect(shown()).toMatchObject({ now: '630', text: 'minute 630' });
+    // Released before any pause: said at once, and not again later.
+    drag('640');
+    end(input);
+    expect(shown()).toMatchObject({ now: '640', text: 'minute 640' });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(valueTextAt).toHaveBeenCalledTimes(2);
+  });
 });
 
 test('keys take the day’s steps from where the thumb is, stop at the ends, and end each move', () => {

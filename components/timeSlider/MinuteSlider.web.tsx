@@ -1,6 +1,7 @@
 import { createElement, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { addStyleRules } from '@/components/common/addStyleRules.web';
+import { createQuietTimer } from '@/components/common/quietTimer';
 import { Palette } from '@/config/palette';
 
 import { FOCUS_RING_REACH } from './focusRing';
@@ -11,6 +12,8 @@ import { useMinuteSteps } from './useMinuteSteps';
 const CLASS_NAME = 'tide-minute-slider';
 const THUMB = THUMB_INSET * 2;
 const TRACK = 4;
+// How long a drag rests before its thumb's place is put in words.
+const WORDS_AFTER_MS = 250;
 
 // The browser's own range input: a drag costs the page little more than a bare one, and
 // screen readers and keys know it. Its track is transparent over two bars drawn beside it
@@ -105,20 +108,37 @@ export const MinuteSlider = memo(function MinuteSlider({
   const given = useRef({ lastMinute, valueTextAt, onChange, onSlidingComplete });
   given.current = { lastMinute, valueTextAt, onChange, onSlidingComplete };
   const drawn = useRef(value);
-  const draw = useCallback((minute: number) => {
+  const sayPlace = useCallback(() => {
     const element = input.current;
-    drawn.current = minute;
     if (!element) return;
-    if (Number(element.value) !== minute) element.value = String(minute);
+    const minute = drawn.current;
     element.setAttribute('aria-valuenow', String(minute));
     // Screen readers hear a changed text only.
     const text = given.current.valueTextAt(minute);
     if (element.getAttribute('aria-valuetext') !== text) element.setAttribute('aria-valuetext', text);
-    if (fill.current) fill.current.style.transform = `scaleX(${shareOf(minute, given.current.lastMinute)})`;
   }, []);
+  const [wordsLater] = useState(() => createQuietTimer(WORDS_AFTER_MS, sayPlace));
+  // A drag's words wait until it pauses or ends: nobody hears them in between, and each
+  // costs the move a formatted time. A key step or a place from the page says them at once.
+  const draw = useCallback(
+    (minute: number, dragging = false) => {
+      const element = input.current;
+      drawn.current = minute;
+      if (!element) return;
+      if (Number(element.value) !== minute) element.value = String(minute);
+      if (fill.current) fill.current.style.transform = `scaleX(${shareOf(minute, given.current.lastMinute)})`;
+      if (dragging) wordsLater.poke();
+      else {
+        wordsLater.cancel();
+        sayPlace();
+      }
+    },
+    [sayPlace, wordsLater],
+  );
+  useEffect(() => wordsLater.cancel, [wordsLater]);
   const report = useCallback(
-    (minute: number) => {
-      draw(minute);
+    (minute: number, dragging = false) => {
+      draw(minute, dragging);
       given.current.onChange(minute);
     },
     [draw],
@@ -142,10 +162,13 @@ export const MinuteSlider = memo(function MinuteSlider({
     const moved = () => {
       const minute = Math.round(Number(element.value));
       latest.current = minute;
-      if (minute !== drawn.current) report(minute);
+      if (minute !== drawn.current) report(minute, true);
     };
     // The browser reports the end of a drag with a change event.
-    const ended = () => given.current.onSlidingComplete();
+    const ended = () => {
+      wordsLater.flush();
+      given.current.onSlidingComplete();
+    };
     // The browser's own steps are single minutes; these keys take the day's steps instead,
     // and end here, going down and coming up, as the control has used them. Other keys go
     // on to the page.
@@ -167,7 +190,7 @@ export const MinuteSlider = memo(function MinuteSlider({
     return () => {
       for (const type of HEARD_FIRST) window.removeEventListener(type, hear, { capture: true });
     };
-  }, [report, latest]);
+  }, [report, latest, wordsLater]);
 
   return createElement(
     'div',

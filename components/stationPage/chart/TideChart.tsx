@@ -27,7 +27,12 @@ import { SunLines } from './SunLines';
 import { useChartFontSize } from './useChartFontSize';
 import { LiveText } from '../clock/LiveText';
 import { LiveView } from '../clock/LiveView';
-import { currentInstantSource, fixedInstantSource, type InstantSource } from '../clock/stationClock';
+import {
+  currentInstantSource,
+  fixedInstantSource,
+  settledInstantSource,
+  type InstantSource,
+} from '../clock/stationClock';
 
 export interface TideChartProps {
   tides: TideEvent[] | null | undefined;
@@ -96,6 +101,8 @@ export function TideChart({
     () => chosen ?? (fixedAt === undefined ? currentInstantSource : fixedInstantSource(fixedAt)),
     [chosen, fixedAt],
   );
+  // The spoken summary is written once the instant rests, not at every move of a drag.
+  const settled = useMemo(() => settledInstantSource(source), [source]);
 
   // The caption's interpolation sorts the caller's events in place, as the layout needs them.
   if (events) sortTideEventsInPlace(events);
@@ -203,7 +210,7 @@ export function TideChart({
   );
   return describeAt ? (
     <LiveView
-      source={source}
+      source={settled}
       stateAt={live.described}
       style={containerStyle}
       testID="tide-chart"

@@ -1,3 +1,5 @@
+import { createQuietTimer } from '@/components/common/quietTimer';
+
 /**
  * The station page's clock: the current minute and the instant the user has
  * moved the slider to, if any. Held outside React so that the chart block and
@@ -76,3 +78,40 @@ export function fixedInstantSource(instant: number): InstantSource {
 
 /** The current instant whenever read, for a chart drawn once at its own "now". */
 export const currentInstantSource: InstantSource = { read: () => Date.now(), subscribe: unfollowed };
+
+/** How long the instant must rest before a settled source follows it. */
+export const SETTLE_MS = 250;
+
+/**
+ * The source's instant once it has rested for `quietMs`: for what no one sees
+ * move (a spoken summary), so a drag or a run of key steps writes it once, when
+ * it stops, not at every move. Read while nothing listens, it is the source's own.
+ */
+export function settledInstantSource(source: InstantSource, quietMs = SETTLE_MS): InstantSource {
+  const listeners = new Set<() => void>();
+  let shown = source.read();
+  let unfollow: (() => void) | undefined;
+  const quiet = createQuietTimer(quietMs, () => {
+    const next = source.read();
+    if (next === shown) return;
+    shown = next;
+    for (const listener of listeners) listener();
+  });
+  return {
+    read: () => (unfollow ? shown : source.read()),
+    subscribe(listener) {
+      if (!unfollow) {
+        shown = source.read();
+        unfollow = source.subscribe(quiet.poke);
+      }
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size > 0 || !unfollow) return;
+        unfollow();
+        unfollow = undefined;
+        quiet.cancel();
+      };
+    },
+  };
+}
