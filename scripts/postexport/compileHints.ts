@@ -8,8 +8,8 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { pageScripts } from './bundleCheck';
+import { readPreloadManifest } from './screenPreloads';
 import { mapsDirFor } from './sourceMaps';
-import { PRELOAD_MANIFEST, type PreloadManifest } from '../../server/routes/pagePreloads';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -22,7 +22,7 @@ export const shiftedOneLine = <M extends { mappings: string }>(map: M): M => ({ 
 /** The page's scripts and every screen's first scripts, as paths from the export's root. */
 export async function hintedScripts(distDir: string): Promise<string[]> {
   const initial = pageScripts(await readFile(join(distDir, 'index.html'), 'utf8'));
-  const manifest = JSON.parse(await readFile(join(distDir, PRELOAD_MANIFEST), 'utf8')) as PreloadManifest;
+  const manifest = await readPreloadManifest(distDir);
   return [...new Set([...initial, ...Object.values(manifest).flat()])];
 }
 

@@ -21,6 +21,11 @@ export const SCREEN_MODULES: Record<ScreenName, readonly string[]> = {
   stationPage: ['/components/stationPage/StationPageRoute.tsx'],
 };
 
+/** The manifest this step wrote into the export in `distDir`. */
+export async function readPreloadManifest(distDir: string): Promise<PreloadManifest> {
+  return JSON.parse(await readFile(join(distDir, PRELOAD_MANIFEST), 'utf8')) as PreloadManifest;
+}
+
 export async function run(distDir: string): Promise<void> {
   const maps = await readMaps(distDir);
   const initial = new Set(pageScripts(await readFile(join(distDir, 'index.html'), 'utf8')));

@@ -13,11 +13,12 @@ import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { pageScripts, readMaps } from './bundleCheck';
-import { PRELOAD_MANIFEST, type PreloadManifest, type ScreenName } from '../../server/routes/pagePreloads';
+import { readPreloadManifest } from './screenPreloads';
+import type { PreloadManifest, ScreenName } from '../../server/routes/pagePreloads';
 import { APP_ROUTES, SERVICE_WORKER_FILE } from '../../server/routes/webApp';
 
 /** Modules of the station page loaded once its first figures are drawn: its chart and moon, and its map. */
-export const STATION_MAP_MODULES = [
+export const STATION_AFTER_FIGURES_MODULES = [
   '/components/stationPage/drawings.ts',
   '/node_modules/leaflet/dist/leaflet-src.js',
   '/components/mapKit/web/leafletCss.web.ts',
@@ -48,14 +49,13 @@ const HASHED_FILE = /\/(?:_expo\/static\/.+|assets\/.+\.[0-9a-f]{32}(?:@\d+(?:\.
 /** The scripts a returning visitor runs first, as paths relative to the export folder. */
 export async function firstScripts(distDir: string): Promise<string[]> {
   const initial = pageScripts(await readFile(join(distDir, 'index.html'), 'utf8'));
-  const manifest = await readFile(join(distDir, PRELOAD_MANIFEST), 'utf8').then(
-    (text) => JSON.parse(text) as PreloadManifest,
-    (): PreloadManifest => ({}),
-  );
+  const manifest = await readPreloadManifest(distDir).catch((): PreloadManifest => ({}));
   const screenScripts = FIRST_SCREENS.flatMap((screen) => manifest[screen] ?? []);
   const maps = await readMaps(distDir).catch(() => new Map<string, { sources: string[] }>());
   const mapScripts = [...maps]
-    .filter(([, map]) => [...STATION_MAP_MODULES, ...OFFLINE_MODULES].some((module) => map.sources.includes(module)))
+    .filter(([, map]) =>
+      [...STATION_AFTER_FIGURES_MODULES, ...OFFLINE_MODULES].some((module) => map.sources.includes(module)),
+    )
     .map(([path]) => path);
   return [...new Set([...initial, ...screenScripts, ...mapScripts])].map((path) => path.replace(/^\//, ''));
 }
